@@ -1,0 +1,27 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const VERSION = '0.3.5';
+const DEFAULT_API_BASE = 'http://127.0.0.1:4000';
+
+// Build values: read here, at build time, and nowhere else.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const student = process.env.APP_VARIANT === 'student';
+  const apiBase = (process.env.BRIGHTLOOM_API_BASE || DEFAULT_API_BASE).replace(/\/+$/, '');
+  const scheme = student ? 'brightloom-tuition' : 'brightloom';
+  const androidPackage = student ? 'africa.brightloom.tuition' : 'africa.brightloom.mobile';
+  return {
+    ...config,
+    name: student ? 'BrightLoom Tuition' : 'BrightLoom',
+    slug: student ? 'brightloom-tuition' : 'brightloom',
+    version: VERSION,
+    scheme,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    platforms: ['android', 'ios', 'web'],
+    android: { package: androidPackage },
+    ios: { bundleIdentifier: androidPackage },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-secure-store'],
+    extra: { appVariant: student ? 'student' : 'programme', apiBase },
+  };
+};

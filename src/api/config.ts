@@ -1,0 +1,23 @@
+import Constants from 'expo-constants';
+
+import { record, text } from './read';
+
+export const DEFAULT_API_BASE = 'http://127.0.0.1:4000';
+
+export type BuildValues = { studentApp: boolean; apiBase: string };
+
+/** Reads the build's extra values; a missing or malformed value falls back to the programme build. */
+export function readBuildValues(extra: unknown): BuildValues {
+  const values = record(extra);
+  const apiBase = text(values?.apiBase)?.replace(/\/+$/, '') || DEFAULT_API_BASE;
+  return { studentApp: values?.appVariant === 'student', apiBase };
+}
+
+const build = readBuildValues(Constants.expoConfig?.extra);
+
+export const API_BASE = build.apiBase;
+export const STUDENT_APP = build.studentApp;
+export const APP_SCHEME = STUDENT_APP ? 'brightloom-tuition' : 'brightloom';
+export const IDLE_TIMEOUT_MS = 900000;
+/** This build's version, compared with the version a programme requires. */
+export const minAppVersion = '0.3.5';

@@ -1,0 +1,127 @@
+import { fakeService } from '@/test/fakeService';
+
+import {
+  connectionMessage,
+  directJson,
+  failureText,
+  NO_CONNECTION,
+  RequestCancelled,
+  requestJson,
+  TOO_SLOW,
+} from './http';
+
+const URL = 'http://service.test/api/thing';
+const UNREADABLE = 'BrightLoom could not complete this request. Please try again shortly.';
+
+describe('requestJson', () => {
+  it('returns the parsed body of a success answer', async () => {
+    fakeService({ 'GET /api/thing': { json: { ok: 1 } } });
+    await expect(requestJson(URL)).resolves.toEqual({ ok: 1 });
+  });
+
+  it.each([
+    ['a success answer that is not JSON', { status: 200, raw: '<html>Connection reset</html>' }, UNREADABLE],
+    ['an error answer that is not JSON', { status: 502, raw: 'Bad gateway' }, UNREADABLE],
+    ['an error with a text error', { status: 403, json: { error: 'That PIN is not right.' } }, 'That PIN is not right.'],
+    ['an error whose error is a number', { status: 400, json: { error: 42 } }, 'Unable to complete this request.'],
+    ['an error without an error field', { status: 500, json: {} }, 'Unable to complete this request.'],
+    ['an error whose text mentions the connection', { status: 503, json: { error: 'Database CONNECTION lost' } }, NO_CONNECTION],
+  ])('fails on %s with the member sentence', async (_, reply, sentence) => {
+    fakeService({ 'GET /api/thing': reply });
+    await expect(requestJson(URL)).rejects.toThrow(new Error(sentence));
+  });
+
+  it.each([
+    ['the native client', new Error('Network request failed'), NO_CONNECTION],
+    ['a browser', new TypeError('Failed to fetch'), NO_CONNECTION],
+    ['an unresolvable host', new Error('java.net.UnknownHostException: api'), NO_CONNECTION],
+  ])('turns a transport failure of %s into the no-connection sentence', async (_, failure, sentence) => {
+    fakeService({ 'GET /api/thing': { fail: failure } });
+    await expect(requestJson(URL)).rejects.toThrow(sentence);
+  });
+
+  it('passes any other failure on unchanged', async () => {
+    const failure = new Error('Something unexpected');
+    fakeService({ 'GET /api/thing': { fail: failure } });
+    await expect(requestJson(URL)).rejects.toBe(failure);
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('cancels after 30 s with the too-slow sentence, although the client says "fetch failed"', async () => {
+      fakeService({ 'GET /api/thing': { hang: true } });
+      const result = requestJson(URL);
+      const settled = expect(result).rejects.toThrow(TOO_SLOW);
+      await jest.advanceTimersByTimeAsync(29999);
+      expect(jest.getTimerCount()).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await settled;
+    });
+
+    it('stops its timer when the answer arrives', async () => {
+      fakeService({ 'GET /api/thing': { json: {} } });
+      await requestJson(URL);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
+  it('sends the caller’s method, headers and body', async () => {
+    const service = fakeService({ 'POST /api/thing': { json: {} } });
+    await requestJson(URL, { method: 'POST', headers: { 'X-A': '1' }, body: '{"a":1}' });
+    expect(service.calls[0]).toMatchObject({ method: 'POST', headers: { 'X-A': '1' }, body: { a: 1 } });
+  });
+});
+
+describe('connectionMessage', () => {
+  it.each([
+    [new RequestCancelled(), TOO_SLOW],
+    [new Error('fetch failed: socket hang up'), NO_CONNECTION],
+    [new Error('Unable to resolve host "api.example"'), NO_CONNECTION],
+    ['The Internet connection appears to be offline.', NO_CONNECTION],
+    [new Error('Load failed'), NO_CONNECTION],
+    [new Error('Unable to enter BrightLoom.'), undefined],
+    [undefined, undefined],
+    [{ message: 'network' }, undefined],
+  ])('maps %p to %p', (failure, sentence) => {
+    expect(connectionMessage(failure)).toBe(sentence);
+  });
+});
+
+describe('failureText', () => {
+  it.each([
+    [new Error('A sentence.'), 'A sentence.'],
+    [new Error(''), 'Fallback.'],
+    [new Error('   '), 'Fallback.'],
+    ['a thrown text', 'Fallback.'],
+    [null, 'Fallback.'],
+  ])('gives the failure’s own sentence or the fallback (%p)', (failure, sentence) => {
+    expect(failureText(failure, 'Fallback.')).toBe(sentence);
+  });
+});
+
+describe('directJson', () => {
+  it('sends the bearer header and a JSON body, and returns the answer', async () => {
+    const service = fakeService({ 'POST /api/thing': { json: { done: true } } });
+    await expect(directJson(URL, { token: 't', json: { a: 1 }, fallback: 'Nope.' })).resolves.toEqual({ done: true });
+    expect(service.calls[0]).toMatchObject({
+      method: 'POST',
+      headers: { Authorization: 'Bearer t', 'Content-Type': 'application/json' },
+      body: { a: 1 },
+    });
+  });
+
+  it.each([
+    [{ status: 404, json: { error: 'Gone.' } }, 'Gone.'],
+    [{ status: 500, json: { error: 7 } }, 'Nope.'],
+  ])('fails with the answer’s error or the caller’s fallback', async (reply, sentence) => {
+    fakeService({ 'GET /api/thing': reply });
+    await expect(directJson(URL, { token: 't', fallback: 'Nope.' })).rejects.toThrow(sentence);
+  });
+
+  it('keeps the client’s own text for a transport failure (no connection sentence)', async () => {
+    fakeService({ 'GET /api/thing': { fail: new TypeError('Failed to fetch') } });
+    await expect(directJson(URL, { fallback: 'Nope.' })).rejects.toThrow('Failed to fetch');
+  });
+});

@@ -1,0 +1,95 @@
+import { API_BASE } from './config';
+import { NoSentence, requestJson } from './http';
+import { record, text, texts } from './read';
+import { saveMobileToken } from './session';
+
+export type Role = 'learner' | 'trainer' | 'tenant_admin' | (string & {});
+
+export type Workspace = { workspaceSlug: string; role: Role; roles: Role[] };
+
+export type JoinRequestResult = { id: unknown; status: string | undefined };
+
+/**
+ * Builds a workspace path whose inserted identifiers are percent-encoded, so an id from the
+ * service can never change which path a request carrying the token reaches:
+ * path`experiences/${id}/complete`.
+ */
+export function path(parts: TemplateStringsArray, ...ids: (string | number)[]): string {
+  return parts.reduce(
+    (joined, part, index) =>
+      joined + part + (index < ids.length ? encodeURIComponent(String(ids[index])) : ''),
+    '',
+  );
+}
+
+/** A call on the member's workspace: GET without a body, POST with one (an empty object counts). */
+export function mobileApi(
+  token: string,
+  workspaceSlug: string,
+  relativePath: string,
+  body?: unknown,
+  role: Role = 'learner',
+): Promise<unknown> {
+  const post = body !== undefined;
+  const headers: Record<string, string> = {
+    Authorization: `Bearer ${token}`,
+    'X-BrightLoom-Role': role,
+  };
+  if (post) headers['Content-Type'] = 'application/json';
+  return requestJson(
+    `${API_BASE}/api/t/${encodeURIComponent(workspaceSlug)}/${relativePath}`,
+    post ? { method: 'POST', headers, body: JSON.stringify(body) } : { method: 'GET', headers },
+  );
+}
+
+/** Reads a workspace answer; one without a slug or role carries no sentence of its own. */
+export function readWorkspace(body: unknown): Workspace {
+  const fields = record(body);
+  const workspaceSlug = text(fields?.workspaceSlug);
+  const role = text(fields?.role);
+  if (!workspaceSlug || !role) throw new NoSentence();
+  const roles = Array.isArray(fields?.roles) ? texts(fields.roles) : [];
+  return { workspaceSlug, role, roles: roles.length > 0 ? roles : [role] };
+}
+
+export async function resolveMobileWorkspace(token: string): Promise<Workspace> {
+  const body = await requestJson(`${API_BASE}/api/mobile/workspace`, {
+    method: 'GET',
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return readWorkspace(body);
+}
+
+async function signIn(endpoint: string, fields: Record<string, string>): Promise<string> {
+  const body = await requestJson(`${API_BASE}/api/mobile-auth/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fields),
+  });
+  const token = text(record(body)?.token);
+  if (!token) throw new NoSentence();
+  await saveMobileToken(token);
+  return token;
+}
+
+/** Signs in with identity (sent exactly as typed) and PIN, and stores the session. */
+export function signInWithPin(identity: string, pin: string): Promise<string> {
+  return signIn('pin', { identity, pin });
+}
+
+/** Exchanges a one-time code from a sign-in link for a session, and stores it. */
+export function exchangeMobileCode(code: string): Promise<string> {
+  return signIn('exchange', { code });
+}
+
+export async function submitMobileJoinRequest(
+  request: Record<string, unknown>,
+): Promise<JoinRequestResult> {
+  const body = await requestJson(`${API_BASE}/api/mobile-auth/join`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(request),
+  });
+  const fields = record(body);
+  return { id: fields?.id, status: text(fields?.status) };
+}

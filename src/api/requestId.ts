@@ -1,0 +1,9 @@
+const HEX = '0123456789abcdef';
+
+/** A random identifier "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx" that lets the service spot a repeated post. */
+export function clientRequestId(random: () => number = Math.random): string {
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (slot) => {
+    const digit = Math.floor(random() * 16) & 15;
+    return HEX[slot === 'x' ? digit : (digit & 0x3) | 0x8] ?? '0';
+  });
+}

@@ -1,0 +1,22 @@
+import { useState } from 'react';
+
+import { CurrentScreen } from './CurrentScreen';
+import type { ActivityHandler } from './effects/useIdleWatchdog';
+import { SessionEffects } from './SessionEffects';
+import { AppStoreContext, createAppStore, type AppStore } from './store/appStore';
+
+type Props = {
+  activityHandler: ActivityHandler;
+  /** A store built elsewhere (tests); otherwise one is made for the life of the app. */
+  store?: AppStore;
+};
+
+export function AppContent({ activityHandler, store: given }: Props) {
+  const [store] = useState(() => given ?? createAppStore());
+  return (
+    <AppStoreContext.Provider value={store}>
+      <SessionEffects activityHandler={activityHandler} />
+      <CurrentScreen />
+    </AppStoreContext.Provider>
+  );
+}

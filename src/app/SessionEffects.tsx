@@ -1,0 +1,15 @@
+import { useIdleWatchdog, type ActivityHandler } from './effects/useIdleWatchdog';
+import { useSessionLoads } from './effects/useSessionLoads';
+import { useStartup } from './effects/useStartup';
+import { useAppStore } from './store/appStore';
+
+type Props = { activityHandler: ActivityHandler };
+
+/** Start-up and the loads that follow the session; draws nothing, so no screen re-renders. */
+export function SessionEffects({ activityHandler }: Props) {
+  const store = useAppStore();
+  useStartup(store);
+  useSessionLoads(store);
+  useIdleWatchdog(store, activityHandler);
+  return null;
+}

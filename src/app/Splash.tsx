@@ -1,0 +1,55 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { STUDENT_APP } from '@/api/config';
+import { BrandMark } from '@/ui/BrandMark';
+import { colors, radius, space, type, weight } from '@/ui/theme';
+
+type Props = { student?: boolean };
+
+/** Covers the app for its first moments while the stored session is checked. */
+export function Splash({ student = STUDENT_APP }: Props) {
+  return (
+    <View style={styles.screen} testID="splash">
+      <StatusBar style="light" />
+      <View style={styles.centre}>
+        <BrandMark size={72} />
+        <Text style={styles.name} accessibilityRole="header">
+          {student ? 'BrightLoom Tuition' : 'BrightLoom'}
+        </Text>
+        <Text style={styles.tagline}>
+          {student ? 'Learn. Practise. Ask.' : 'Turn learning into capability.'}
+        </Text>
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.track} accessibilityElementsHidden>
+          <View style={styles.fill} />
+        </View>
+        <Text style={styles.line}>Private, controlled-access learning platform</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.night, padding: space.xxl },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
+  name: {
+    marginTop: space.lg,
+    fontSize: type.display,
+    fontWeight: weight.heavy,
+    color: colors.nightInk,
+    letterSpacing: -0.5,
+  },
+  tagline: { fontSize: type.lead, color: colors.nightSoft },
+  bottom: { alignItems: 'center', gap: space.md, paddingBottom: space.xl },
+  track: {
+    width: 160,
+    height: 4,
+    borderRadius: radius.pill,
+    backgroundColor: 'rgba(243, 239, 231, 0.18)',
+    overflow: 'hidden',
+  },
+  fill: { width: '42%', height: '100%', borderRadius: radius.pill, backgroundColor: colors.mark },
+  line: { fontSize: type.small, color: colors.nightSoft, letterSpacing: 0.3 },
+});

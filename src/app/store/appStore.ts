@@ -1,0 +1,41 @@
+import { createContext, useContext } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
+
+import { createLearningSlice, type LearningSlice } from '@/screens/learning/learningSlice';
+import { createPinChangeSlice, type PinChangeSlice } from '@/screens/settings/pinChangeSlice';
+import { createSignInSlice, type SignInSlice } from '@/screens/signin/signinSlice';
+
+import { createSessionSlice, type SessionSlice } from './sessionSlice';
+import { createShellSlice, type ShellSlice } from './shellSlice';
+
+export type AppState = ShellSlice & SessionSlice & LearningSlice & SignInSlice & PinChangeSlice;
+
+export type AppSlice<T> = StateCreator<AppState, [], [], T>;
+
+export type AppStore = StoreApi<AppState>;
+
+export function createAppStore(initial: Partial<AppState> = {}): AppStore {
+  const store = createStore<AppState>()((...api) => ({
+    ...createShellSlice(...api),
+    ...createSessionSlice(...api),
+    ...createLearningSlice(...api),
+    ...createSignInSlice(...api),
+    ...createPinChangeSlice(...api),
+  }));
+  if (Object.keys(initial).length > 0) store.setState(initial);
+  return store;
+}
+
+export const AppStoreContext = createContext<AppStore | null>(null);
+
+export function useAppStore(): AppStore {
+  const store = useContext(AppStoreContext);
+  if (!store) throw new Error('The app store is missing from this screen.');
+  return store;
+}
+
+/** Selects the few fields a screen draws; it re-renders only when they change. */
+export function useApp<T>(selector: (state: AppState) => T): T {
+  return useStore(useAppStore(), selector);
+}

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppStore } from '@/app/store/appStore';
+import { Button } from '@/ui/Button';
+import { Simple } from '@/ui/Simple';
+import { colors, space, type, weight } from '@/ui/theme';
+
+/** Kept for older invitation links: it leads on to PIN sign-in. */
+export function LinkSignIn() {
+  const store = useAppStore();
+  return (
+    <Simple
+      title="Sign in to BrightLoom"
+      onBack={() => store.setState({ screen: 'landing' })}
+      footer={
+        <Button label="Enter 4-digit PIN" onPress={() => store.setState({ screen: 'pin' })} />
+      }
+    >
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          Use your BrightLoom PIN
+        </Text>
+        <Text style={styles.text}>
+          This older sign-in route is kept only for existing invitation links. Continue with PIN
+          access.
+        </Text>
+      </View>
+    </Simple>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: space.sm },
+  title: { fontSize: type.headline, fontWeight: weight.bold, color: colors.ink },
+  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+});

@@ -1,0 +1,105 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { useApp, useAppStore } from '@/app/store/appStore';
+import { Banner } from '@/ui/Banner';
+import { Button } from '@/ui/Button';
+import { Eyebrow } from '@/ui/Eyebrow';
+import { Simple } from '@/ui/Simple';
+import { TextField } from '@/ui/TextField';
+import { colors, space, type, weight } from '@/ui/theme';
+
+import { isFullPin } from './pin';
+
+export function PinScreen() {
+  const store = useAppStore();
+  const { pinIdentity, pinCode, busy, message } = useApp(
+    useShallow((s) => ({
+      pinIdentity: s.pinIdentity,
+      pinCode: s.pinCode,
+      busy: s.busy,
+      message: s.message,
+    })),
+  );
+  const pinField = useRef<TextInput>(null);
+  const actions = store.getState();
+  const enter = () => void actions.completePinLogin();
+
+  return (
+    <Simple title="Enter BrightLoom" onBack={actions.leavePin}>
+      <View style={styles.intro}>
+        <Eyebrow>WELCOME</Eyebrow>
+        <Text style={styles.title} accessibilityRole="header">
+          Continue the conversation
+        </Text>
+        <Text style={styles.text}>
+          Use the email address or mobile number connected to your BrightLoom access.
+        </Text>
+      </View>
+
+      <TextField
+        accessibilityLabel="Email or mobile number"
+        placeholder="Email or mobile number"
+        value={pinIdentity}
+        onChangeText={actions.setPinIdentity}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        returnKeyType="next"
+        onSubmitEditing={() => pinField.current?.focus()}
+        testID="pin-identity"
+      />
+
+      <View style={styles.pinGroup}>
+        <Eyebrow tone="muted">4-DIGIT PIN</Eyebrow>
+        <TextField
+          ref={pinField}
+          accessibilityLabel="4-digit PIN"
+          placeholder="••••"
+          value={pinCode}
+          onChangeText={actions.setPinCode}
+          keyboardType="number-pad"
+          secureTextEntry
+          maxLength={4}
+          autoComplete="off"
+          returnKeyType="go"
+          onSubmitEditing={enter}
+          testID="pin-code"
+        />
+      </View>
+
+      <Banner message={message} />
+
+      <View style={styles.actions}>
+        <Button
+          label={busy ? 'Entering…' : 'Enter BrightLoom'}
+          onPress={enter}
+          disabled={busy || !isFullPin(pinCode)}
+          working={busy}
+          testID="pin-submit"
+        />
+        <Button label="New here? Join now" variant="secondary" onPress={actions.startJoin} />
+      </View>
+
+      <Text style={styles.note}>
+        For your security, repeated incorrect PIN attempts are temporarily locked.
+      </Text>
+    </Simple>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { gap: space.sm, marginBottom: space.sm },
+  title: {
+    fontSize: type.headline,
+    fontWeight: weight.bold,
+    color: colors.ink,
+    letterSpacing: -0.3,
+  },
+  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  pinGroup: { gap: space.sm },
+  actions: { gap: space.md, marginTop: space.sm },
+  note: { fontSize: type.small, lineHeight: 19, color: colors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,107 @@
+import { StatusBar } from 'expo-status-bar';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppStore } from '@/app/store/appStore';
+import { BrandMark } from '@/ui/BrandMark';
+import { Button } from '@/ui/Button';
+import { Eyebrow } from '@/ui/Eyebrow';
+import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
+
+/** The landing picture: people talking a lesson through. */
+export const LANDING_HERO_PHOTO =
+  'https://images.unsplash.com/photo-1522071820081-009f0129c71c?auto=format&fit=crop&w=1200&q=70';
+
+export function ProgrammeLanding() {
+  const store = useAppStore();
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + space.lg, paddingBottom: insets.bottom + space.xl },
+      ]}
+    >
+      <StatusBar style="dark" />
+      <View style={styles.brandRow}>
+        <BrandMark />
+        <View>
+          <Text style={styles.brandName}>BrightLoom</Text>
+          <Text style={styles.brandLine}>Learning in conversations and activity</Text>
+        </View>
+      </View>
+
+      <ImageBackground
+        source={{ uri: LANDING_HERO_PHOTO }}
+        style={styles.hero}
+        imageStyle={styles.heroImage}
+        accessibilityIgnoresInvertColors
+      >
+        <View style={styles.heroShade}>
+          <Eyebrow tone="onDark">PEOPLE · CONVERSATIONS · CAPABILITY</Eyebrow>
+          <Text style={styles.heroTitle} accessibilityRole="header">
+            Learning feels different when people can talk it through.
+          </Text>
+        </View>
+      </ImageBackground>
+
+      <View style={styles.panel}>
+        <Text style={styles.panelTitle}>Step into the conversation</Text>
+        <Text style={styles.panelText}>
+          Enter BrightLoom to continue your channels, conversations and activity.
+        </Text>
+        <View style={styles.actions}>
+          <Button
+            label="Enter BrightLoom →"
+            onPress={() => store.setState({ message: '', screen: 'pin' })}
+          />
+          <Button
+            label="New here? Join now"
+            variant="secondary"
+            onPress={() => store.getState().startJoin()}
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.paper },
+  content: { paddingHorizontal: space.xl, gap: space.xl },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  brandName: { fontSize: type.title, fontWeight: weight.heavy, color: colors.ink },
+  brandLine: { fontSize: type.small, color: colors.muted },
+  hero: {
+    minHeight: 300,
+    borderRadius: radius.xl,
+    overflow: 'hidden',
+    backgroundColor: colors.night,
+    justifyContent: 'flex-end',
+  },
+  heroImage: { borderRadius: radius.xl },
+  heroShade: {
+    padding: space.xl,
+    paddingTop: space.xxxl,
+    gap: space.sm,
+    backgroundColor: colors.scrim,
+  },
+  heroTitle: {
+    fontSize: type.headline,
+    lineHeight: 34,
+    fontWeight: weight.bold,
+    color: colors.nightInk,
+    letterSpacing: -0.3,
+  },
+  panel: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.xl,
+    padding: space.xl,
+    gap: space.sm,
+    ...shadow.card,
+  },
+  panelTitle: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
+  panelText: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  actions: { gap: space.md, marginTop: space.md },
+});

@@ -1,0 +1,88 @@
+import { failureText } from '@/api/http';
+import { resolveMobileWorkspace, signInWithPin } from '@/api/mobileApi';
+import type { AppSlice } from '@/app/store/appStore';
+import { showAlert } from '@/platform/alert';
+import { loadLearningPayload } from '@/screens/learning/learningApi';
+
+import { isFullPin, pinDigits } from './pin';
+
+export const PIN_MISSING_FIELDS = 'Enter your email or mobile number and 4-digit PIN.';
+const SIGN_IN_FAILED = 'Unable to enter BrightLoom.';
+
+export type SignInSlice = {
+  pinIdentity: string;
+  pinCode: string;
+  joinStep: number;
+  joinSubmitted: boolean;
+  accepted: boolean;
+  privacyAcknowledged: boolean;
+
+  setPinIdentity: (identity: string) => void;
+  setPinCode: (typed: string) => void;
+  completePinLogin: () => Promise<void>;
+  /** Leaves the PIN screen for the landing screen, lifting an idle lock. */
+  leavePin: () => void;
+  /** Opens the join conversation from its first step. */
+  startJoin: () => void;
+  /** Handles a link that opened or reached the app. */
+  handleInvitationUrl: (url: string | null) => Promise<void>;
+};
+
+export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
+  pinIdentity: '',
+  pinCode: '',
+  joinStep: 0,
+  joinSubmitted: false,
+  accepted: false,
+  privacyAcknowledged: false,
+
+  setPinIdentity: (pinIdentity) => set({ pinIdentity }),
+  setPinCode: (typed) => set({ pinCode: pinDigits(typed) }),
+
+  completePinLogin: async () => {
+    const { pinIdentity, pinCode } = get();
+    const identityMissing = pinIdentity.trim() === '';
+    if (identityMissing && isFullPin(pinCode)) {
+      showAlert(
+        'Email or mobile number missing',
+        'Please enter the email address or mobile number connected to your BrightLoom access before continuing.',
+      );
+      return;
+    }
+    if (identityMissing || !isFullPin(pinCode)) {
+      set({ message: PIN_MISSING_FIELDS });
+      return;
+    }
+    set({ busy: true, message: '' });
+    try {
+      const token = await signInWithPin(pinIdentity, pinCode);
+      const workspace = await resolveMobileWorkspace(token);
+      get().applyWorkspace(workspace);
+      const learning = await loadLearningPayload(token, workspace.workspaceSlug, workspace.role);
+      set({ learning, lastSyncedAt: Date.now() });
+      // The session-driven loads and the idle watch start only once the token is set.
+      set({ token, sessionLocked: false, pinCode: '', screen: 'home' });
+    } catch (failure) {
+      set({ message: failureText(failure, SIGN_IN_FAILED) });
+    } finally {
+      set({ busy: false });
+    }
+  },
+
+  leavePin: () => set({ sessionLocked: false, screen: 'landing' }),
+
+  startJoin: () =>
+    set({
+      sessionLocked: false,
+      message: '',
+      joinStep: 0,
+      joinSubmitted: false,
+      accepted: false,
+      privacyAcknowledged: false,
+      screen: 'join-conversation',
+    }),
+
+  // Sign-in, home and invitation links are recognised by the invitation flow; until it is in
+  // place every link is ignored.
+  handleInvitationUrl: async () => undefined,
+});

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenName } from '@/app/router';
+import { useAppStore } from '@/app/store/appStore';
+
+import { Eyebrow } from './Eyebrow';
+import { Simple } from './Simple';
+import { colors, radius, shadow, space, type, weight } from './theme';
+
+type Item = { icon: string; label: string; screen: ScreenName; returnTo?: 'activity' | 'invite' };
+
+const ITEMS: Item[] = [
+  { icon: '◫', label: 'Channels', screen: 'home' },
+  { icon: '▦', label: 'Dashboard', screen: 'dashboard' },
+  { icon: '◷', label: 'Activity', screen: 'activity', returnTo: 'activity' },
+  { icon: '＋', label: 'Invite', screen: 'invite', returnTo: 'invite' },
+  { icon: '⚙', label: 'Settings', screen: 'settings' },
+];
+
+/** The workspace-wide destinations, for screens without a navigation bar. */
+export function QuickMenu() {
+  const store = useAppStore();
+  const open = (item: Item) => {
+    if (item.returnTo === 'activity') store.setState({ activityReturnScreen: 'more' });
+    if (item.returnTo === 'invite') store.setState({ inviteReturnScreen: 'settings' });
+    store.setState({ screen: item.screen });
+  };
+  return (
+    <Simple title="BrightLoom" onBack={() => store.getState().backToAssociatedPost()}>
+      <Eyebrow>MORE</Eyebrow>
+      <Text style={styles.title} accessibilityRole="header">
+        Where would you like to go?
+      </Text>
+      <Text style={styles.text}>
+        These tools belong to your BrightLoom workspace rather than to one lesson.
+      </Text>
+      <View style={styles.grid}>
+        {ITEMS.map((item) => (
+          <Pressable
+            key={item.label}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            onPress={() => open(item)}
+            style={({ pressed }) => [styles.tile, pressed ? styles.tilePressed : null]}
+          >
+            <Text style={styles.icon}>{item.icon}</Text>
+            <Text style={styles.label}>{item.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Simple>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
+  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.sm },
+  tile: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    minHeight: 96,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    padding: space.lg,
+    justifyContent: 'space-between',
+    ...shadow.card,
+  },
+  tilePressed: { backgroundColor: colors.accentSoft },
+  icon: { fontSize: 24, color: colors.accent },
+  label: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
+});

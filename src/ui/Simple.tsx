@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from './Button';
+import { colors, space, TOUCH_TARGET, type, weight } from './theme';
+
+type Props = {
+  title: string;
+  onBack: () => void;
+  footer?: ReactNode;
+  children?: ReactNode;
+};
+
+const BACK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The frame of every plain screen: a header with back and title, a scrolling body, a footer. */
+export function Simple({ title, onBack, footer, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView
+      style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={BACK_SLOP}
+          onPress={onBack}
+          style={({ pressed }) => [styles.back, pressed ? styles.backPressed : null]}
+        >
+          <Text style={styles.backGlyph}>‹</Text>
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        {children}
+      </ScrollView>
+      <View style={styles.footer}>
+        {footer ?? <Button label="← Back" variant="secondary" onPress={onBack} />}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.paper },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  back: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backPressed: { backgroundColor: colors.surfaceSunk },
+  backGlyph: { fontSize: 34, lineHeight: 38, color: colors.ink, marginTop: -4 },
+  title: { flex: 1, fontSize: type.lead, fontWeight: weight.semibold, color: colors.ink },
+  body: { flex: 1 },
+  bodyContent: { padding: space.xl, gap: space.lg },
+  footer: {
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
+    paddingBottom: space.lg,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+  },
+});

@@ -1,0 +1,84 @@
+// Every colour, tint, radius, spacing and type size of the app, by name.
+
+export const colors = {
+  ink: '#16202A',
+  inkSoft: '#3E4A57',
+  muted: '#6A7380',
+  faint: '#9AA2AC',
+  paper: '#F5F2EC',
+  surface: '#FFFFFF',
+  surfaceSunk: '#EDE8DF',
+  line: '#E0DAD0',
+  accent: '#1E5B55',
+  accentPressed: '#174843',
+  accentInk: '#FFFFFF',
+  accentSoft: '#E2EFEC',
+  mark: '#C8643B',
+  markInk: '#FFFFFF',
+  night: '#10231F',
+  nightInk: '#F3EFE7',
+  nightSoft: '#B9C7C2',
+  notice: '#FFF4DA',
+  noticeInk: '#6B4E0E',
+  noticeLine: '#F0DCA6',
+  danger: '#A3362B',
+  dangerSoft: '#FBECE8',
+  scrim: 'rgba(10, 22, 20, 0.55)',
+} as const;
+
+export const tints = {
+  career: '#E5EDF9',
+  jobEvaluation: '#F1E8F8',
+  firstAid: '#FCE6E2',
+  safetyVisual: '#FFF1CF',
+} as const;
+
+export const space = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+  xxxl: 48,
+} as const;
+
+export const radius = {
+  sm: 8,
+  md: 12,
+  lg: 18,
+  xl: 26,
+  pill: 999,
+} as const;
+
+export const type = {
+  caption: 12,
+  small: 13,
+  body: 15,
+  lead: 17,
+  title: 22,
+  headline: 28,
+  display: 34,
+} as const;
+
+export const weight = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+  heavy: '800',
+} as const;
+
+/** The smallest touch target, in points. */
+export const TOUCH_TARGET = 44;
+
+export const shadow = {
+  card: {
+    shadowColor: '#16202A',
+    shadowOpacity: 0.08,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+} as const;
