@@ -20,12 +20,32 @@ describe('requestJson', () => {
   });
 
   it.each([
-    ['a success answer that is not JSON', { status: 200, raw: '<html>Connection reset</html>' }, UNREADABLE],
+    [
+      'a success answer that is not JSON',
+      { status: 200, raw: '<html>Connection reset</html>' },
+      UNREADABLE,
+    ],
     ['an error answer that is not JSON', { status: 502, raw: 'Bad gateway' }, UNREADABLE],
-    ['an error with a text error', { status: 403, json: { error: 'That PIN is not right.' } }, 'That PIN is not right.'],
-    ['an error whose error is a number', { status: 400, json: { error: 42 } }, 'Unable to complete this request.'],
-    ['an error without an error field', { status: 500, json: {} }, 'Unable to complete this request.'],
-    ['an error whose text mentions the connection', { status: 503, json: { error: 'Database CONNECTION lost' } }, NO_CONNECTION],
+    [
+      'an error with a text error',
+      { status: 403, json: { error: 'That PIN is not right.' } },
+      'That PIN is not right.',
+    ],
+    [
+      'an error whose error is a number',
+      { status: 400, json: { error: 42 } },
+      'Unable to complete this request.',
+    ],
+    [
+      'an error without an error field',
+      { status: 500, json: {} },
+      'Unable to complete this request.',
+    ],
+    [
+      'an error whose text mentions the connection',
+      { status: 503, json: { error: 'Database CONNECTION lost' } },
+      NO_CONNECTION,
+    ],
   ])('fails on %s with the member sentence', async (_, reply, sentence) => {
     fakeService({ 'GET /api/thing': reply });
     await expect(requestJson(URL)).rejects.toThrow(new Error(sentence));
@@ -35,10 +55,13 @@ describe('requestJson', () => {
     ['the native client', new Error('Network request failed'), NO_CONNECTION],
     ['a browser', new TypeError('Failed to fetch'), NO_CONNECTION],
     ['an unresolvable host', new Error('java.net.UnknownHostException: api'), NO_CONNECTION],
-  ])('turns a transport failure of %s into the no-connection sentence', async (_, failure, sentence) => {
-    fakeService({ 'GET /api/thing': { fail: failure } });
-    await expect(requestJson(URL)).rejects.toThrow(sentence);
-  });
+  ])(
+    'turns a transport failure of %s into the no-connection sentence',
+    async (_, failure, sentence) => {
+      fakeService({ 'GET /api/thing': { fail: failure } });
+      await expect(requestJson(URL)).rejects.toThrow(sentence);
+    },
+  );
 
   it('passes any other failure on unchanged', async () => {
     const failure = new Error('Something unexpected');
@@ -70,7 +93,11 @@ describe('requestJson', () => {
   it('sends the caller’s method, headers and body', async () => {
     const service = fakeService({ 'POST /api/thing': { json: {} } });
     await requestJson(URL, { method: 'POST', headers: { 'X-A': '1' }, body: '{"a":1}' });
-    expect(service.calls[0]).toMatchObject({ method: 'POST', headers: { 'X-A': '1' }, body: { a: 1 } });
+    expect(service.calls[0]).toMatchObject({
+      method: 'POST',
+      headers: { 'X-A': '1' },
+      body: { a: 1 },
+    });
   });
 });
 
@@ -104,7 +131,9 @@ describe('failureText', () => {
 describe('directJson', () => {
   it('sends the bearer header and a JSON body, and returns the answer', async () => {
     const service = fakeService({ 'POST /api/thing': { json: { done: true } } });
-    await expect(directJson(URL, { token: 't', json: { a: 1 }, fallback: 'Nope.' })).resolves.toEqual({ done: true });
+    await expect(
+      directJson(URL, { token: 't', json: { a: 1 }, fallback: 'Nope.' }),
+    ).resolves.toEqual({ done: true });
     expect(service.calls[0]).toMatchObject({
       method: 'POST',
       headers: { Authorization: 'Bearer t', 'Content-Type': 'application/json' },

@@ -9,9 +9,7 @@ export type FakeRequest = {
 };
 
 export type FakeReply =
-  | { status?: number; json?: unknown; raw?: string }
-  | { hang: true }
-  | { fail: Error };
+  { status?: number; json?: unknown; raw?: string } | { hang: true } | { fail: Error };
 
 export type FakeRoute = FakeReply | ((request: FakeRequest) => FakeReply | Promise<FakeReply>);
 
@@ -55,7 +53,9 @@ export function fakeService(routes: Record<string, FakeRoute> = {}): FakeService
       body: parseBody(init.body),
     };
     calls.push(request);
-    const route = table.get(`${request.method} ${decodeURIComponent(pathname)}`) ?? table.get(`${request.method} ${pathname}`);
+    const route =
+      table.get(`${request.method} ${decodeURIComponent(pathname)}`) ??
+      table.get(`${request.method} ${pathname}`);
     const reply =
       route === undefined
         ? { status: 404, json: { error: 'Not found in the fake service.' } }

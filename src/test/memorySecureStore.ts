@@ -31,7 +31,11 @@ export async function getItem(key: string): Promise<string | null> {
   return entries.get(key) ?? null;
 }
 
-export async function setItem(key: string, value: string, options: StoreOptions = {}): Promise<void> {
+export async function setItem(
+  key: string,
+  value: string,
+  options: StoreOptions = {},
+): Promise<void> {
   if (gate) await gate;
   if (failures.write) throw new Error('The keychain could not be written.');
   writes.push({ key, value, options });

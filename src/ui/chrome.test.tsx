@@ -1,0 +1,106 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderScreen, withSafeArea } from '@/test/renderApp';
+
+import { initialsFor } from './initialsFor';
+import { MobileNav } from './MobileNav';
+import { QuickMenu } from './QuickMenu';
+import { Simple } from './Simple';
+
+describe('initialsFor', () => {
+  it.each([
+    ['Performance Management', 'PM'],
+    ['  first  aid and  disaster preparedness ', 'FAA'],
+    ['solo', 'S'],
+    ['', ''],
+    ['   ', ''],
+  ])('%p gives %p', (title, initials) => {
+    expect(initialsFor(title)).toBe(initials);
+  });
+});
+
+describe('Simple', () => {
+  it('without a footer offers "← Back"; both back controls call back once per press', () => {
+    const onBack = jest.fn();
+    render(
+      withSafeArea(
+        <Simple title="Settings" onBack={onBack}>
+          <Text>Body</Text>
+        </Simple>,
+      ),
+    );
+    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByText('← Back'));
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Settings')).toBeTruthy();
+  });
+
+  it('shows the given footer instead', () => {
+    render(withSafeArea(<Simple title="T" onBack={jest.fn()} footer={<Text>Own footer</Text>} />));
+    expect(screen.getByText('Own footer')).toBeTruthy();
+    expect(screen.queryByText('← Back')).toBeNull();
+  });
+});
+
+describe('MobileNav', () => {
+  const handlers = () => ({
+    onHome: jest.fn(),
+    onDashboard: jest.fn(),
+    onActivity: jest.fn(),
+    onChat: jest.fn(),
+    onLearnMore: jest.fn(),
+  });
+
+  it.each([
+    ['home', 'Channels'],
+    ['dashboard', 'Dashboard'],
+    ['activity', 'Activity'],
+    ['chat', 'Chat'],
+    ['more', 'Learn more'],
+  ])('on "%s" highlights %s only', (current, label) => {
+    render(<MobileNav current={current} {...handlers()} />);
+    const selected = screen
+      .getAllByRole('tab')
+      .filter((tab) => tab.props.accessibilityState?.selected);
+    expect(selected.map((tab) => tab.props.accessibilityLabel)).toEqual([label]);
+  });
+
+  it('highlights nothing for another screen, and each item calls its own callback', () => {
+    const calls = handlers();
+    render(<MobileNav current="settings" {...calls} />);
+    expect(screen.getAllByRole('tab').some((tab) => tab.props.accessibilityState?.selected)).toBe(
+      false,
+    );
+    for (const label of ['Channels', 'Dashboard', 'Activity', 'Chat', 'Learn more']) {
+      fireEvent.press(screen.getByLabelText(label));
+    }
+    for (const callback of Object.values(calls)) expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('quick menu', () => {
+  it.each([
+    ['Channels', { screen: 'home' }],
+    ['Dashboard', { screen: 'dashboard' }],
+    ['Activity', { screen: 'activity', activityReturnScreen: 'more' }],
+    ['Invite', { screen: 'invite', inviteReturnScreen: 'settings' }],
+    ['Settings', { screen: 'settings' }],
+  ])('"%s" leads on, remembering where its screen returns to', (label, expected) => {
+    const { store } = renderScreen(<QuickMenu />, { screen: 'quick-menu' });
+    fireEvent.press(screen.getByLabelText(label));
+    expect(store.getState()).toMatchObject(expected);
+  });
+
+  it.each([
+    ['performance-management', 'feed'],
+    ['career-development', 'generic-feed'],
+  ])('back from the %s channel returns to its feed, asking for the scroll back', (slug, feed) => {
+    const { store } = renderScreen(<QuickMenu />, {
+      screen: 'quick-menu',
+      selectedJourneySlug: slug,
+    });
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(store.getState()).toMatchObject({ screen: feed, restoreFeedScroll: true });
+  });
+});
