@@ -5,7 +5,17 @@ const tsParser = require('@typescript-eslint/parser');
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/**', '.expo/**', 'node_modules/**', '.data/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
+  {
+    ignores: [
+      'dist/**',
+      '.expo/**',
+      'node_modules/**',
+      '.data/**',
+      'test-results/**',
+      'playwright-report/**',
+      'coverage/**',
+    ],
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
@@ -20,6 +30,19 @@ module.exports = [
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  {
+    files: ['*.js', 'scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+      },
+    },
+  },
   { files: ['src/**/*'], rules: { 'no-console': 'error' } },
   {
     files: ['src/**/*'],
@@ -31,5 +54,8 @@ module.exports = [
       ],
     },
   },
-  { files: ['server/**/*', 'bench/**/*', 'scripts/**/*', 'e2e/**/*'], rules: { 'no-console': 'off' } },
+  {
+    files: ['server/**/*', 'bench/**/*', 'scripts/**/*', 'e2e/**/*'],
+    rules: { 'no-console': 'off' },
+  },
 ];

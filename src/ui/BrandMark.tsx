@@ -1,18 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, weight } from './theme';
+import { colors, space, weight } from './theme';
 
 type Props = { size?: number; label?: string };
 
-/** The brand mark: a letter on the mark colour. */
+/** The brand mark: a letter, or a short sign, on the mark colour. */
 export function BrandMark({ size = 44, label = 'B' }: Props) {
+  const short = label.length === 1;
   return (
     <View
-      style={[styles.mark, { width: size, height: size, borderRadius: size * 0.3 }]}
+      style={[
+        styles.mark,
+        { height: size, minWidth: size, borderRadius: size * 0.3 },
+        short ? null : { paddingHorizontal: space.md },
+      ]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Text style={[styles.letter, { fontSize: size * (label.length > 1 ? 0.34 : 0.52) }]}>
+      <Text style={[styles.letter, { fontSize: size * (short ? 0.52 : 0.36) }]} numberOfLines={1}>
         {label}
       </Text>
     </View>
@@ -24,7 +29,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.mark,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: radius.md,
+    alignSelf: 'flex-start',
   },
   letter: { color: colors.markInk, fontWeight: weight.heavy },
 });

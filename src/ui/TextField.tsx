@@ -39,6 +39,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     fontSize: type.lead,
     color: colors.ink,
+    // The accent border marks focus; the browser's own ring would draw over it.
+    outlineWidth: 0,
   },
   focused: { borderColor: colors.accent, borderWidth: 2, paddingHorizontal: space.lg - 1 },
 });

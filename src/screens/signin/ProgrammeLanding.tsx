@@ -6,6 +6,7 @@ import { useAppStore } from '@/app/store/appStore';
 import { BrandMark } from '@/ui/BrandMark';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { LoomThreads } from '@/ui/LoomThreads';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
 
 /** The landing picture: people talking a lesson through. */
@@ -32,19 +33,22 @@ export function ProgrammeLanding() {
         </View>
       </View>
 
-      <ImageBackground
-        source={{ uri: LANDING_HERO_PHOTO }}
-        style={styles.hero}
-        imageStyle={styles.heroImage}
-        accessibilityIgnoresInvertColors
-      >
-        <View style={styles.heroShade}>
-          <Eyebrow tone="onDark">PEOPLE · CONVERSATIONS · CAPABILITY</Eyebrow>
-          <Text style={styles.heroTitle} accessibilityRole="header">
-            Learning feels different when people can talk it through.
-          </Text>
-        </View>
-      </ImageBackground>
+      <View style={styles.hero}>
+        <LoomThreads />
+        <ImageBackground
+          source={{ uri: LANDING_HERO_PHOTO }}
+          style={styles.heroPicture}
+          imageStyle={styles.heroImage}
+          accessibilityIgnoresInvertColors
+        >
+          <View style={styles.heroShade}>
+            <Eyebrow tone="onDark">PEOPLE · CONVERSATIONS · CAPABILITY</Eyebrow>
+            <Text style={styles.heroTitle} accessibilityRole="header">
+              Learning feels different when people can talk it through.
+            </Text>
+          </View>
+        </ImageBackground>
+      </View>
 
       <View style={styles.panel}>
         <Text style={styles.panelTitle}>Step into the conversation</Text>
@@ -80,8 +84,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.night,
     justifyContent: 'flex-end',
   },
+  heroPicture: { flex: 1, justifyContent: 'flex-end' },
   heroImage: { borderRadius: radius.xl },
   heroShade: {
+    flex: 1,
+    justifyContent: 'flex-end',
     padding: space.xl,
     paddingTop: space.xxxl,
     gap: space.sm,

@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_MEMBERS } from '../server/src/seed';
+
+import { enterWithPin, shot, storedSession } from './helpers';
+
+const studentMember = DEMO_MEMBERS.find((member) => member.build === 'student')!;
+
+test.describe('student build: landing and sign-in', () => {
+  test('shows its own splash and landing', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Learn. Practise. Ask.').first()).toBeVisible();
+    await shot(page, 'student-splash');
+    await expect(page.getByText('Let’s learn something new.')).toBeVisible();
+    await shot(page, 'student-landing');
+  });
+
+  test('a student signs in from the landing and stays signed in across a reload', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByText('Student sign-in →').click();
+    await enterWithPin(page, studentMember.identity, studentMember.pin);
+    await expect(page.getByText('Continue the conversation')).toBeHidden();
+    expect(await storedSession(page)).toBeTruthy();
+    await page.reload();
+    await expect(page.getByText('Let’s learn something new.')).toBeHidden();
+    await expect(page.getByText('Continue the conversation')).toBeHidden();
+    expect(await storedSession(page)).toBeTruthy();
+  });
+});

@@ -1,0 +1,75 @@
+import { execFileSync } from 'node:child_process';
+
+import { defineConfig } from '@playwright/test';
+
+import { PROGRAMME_PORT, SERVICE_PORT, STUDENT_PORT } from './e2e/ports';
+
+/** Debian's chromium from PATH, or the one a setting names; the suite downloads no browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list'], ['json', { outputFile: '.test-results/e2e.json' }]],
+  use: {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    {
+      name: 'programme',
+      testMatch: /programme\..*\.spec\.ts/,
+      use: { baseURL: `http://127.0.0.1:${PROGRAMME_PORT}` },
+    },
+    {
+      name: 'student',
+      testMatch: /student\..*\.spec\.ts/,
+      use: { baseURL: `http://127.0.0.1:${STUDENT_PORT}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx tsx server/src/main.ts --port ${SERVICE_PORT} --db :memory:`,
+      port: SERVICE_PORT,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node e2e/serve.mjs dist-e2e/programme ${PROGRAMME_PORT}`,
+      port: PROGRAMME_PORT,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node e2e/serve.mjs dist-e2e/student ${STUDENT_PORT}`,
+      port: STUDENT_PORT,
+      reuseExistingServer: false,
+    },
+  ],
+});

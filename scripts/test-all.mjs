@@ -1,0 +1,82 @@
+// Runs every suite (app, service, browser) and ends with one line of totals.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+
+const RESULTS = '.test-results';
+rmSync(RESULTS, { recursive: true, force: true });
+mkdirSync(RESULTS, { recursive: true });
+
+const run = (command, args, env = {}) =>
+  spawnSync(command, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+
+const totals = { passed: 0, failed: 0 };
+const failedSuites = [];
+
+function count(suite, passed, failed, status) {
+  // A suite that crashed before reporting counts as one failure.
+  if (status !== 0 && failed === 0) failed = 1;
+  totals.passed += passed;
+  totals.failed += failed;
+  if (failed > 0) failedSuites.push(suite);
+  console.log(`${suite}: ${passed} passed, ${failed} failed`);
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+// App: unit, screen and flow tests.
+{
+  const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${RESULTS}/jest.json`]).status;
+  const report = readJson(`${RESULTS}/jest.json`);
+  count('app', report?.numPassedTests ?? 0, report?.numFailedTests ?? 0, status);
+}
+
+// Reference service: contract tests.
+if (existsSync('server/test')) {
+  const files = readdirSync('server/test')
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => `server/test/${name}`);
+  const result = spawnSync(
+    'node',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${RESULTS}/service.tap`,
+      ...files,
+    ],
+    { stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  const tap = existsSync(`${RESULTS}/service.tap`)
+    ? readFileSync(`${RESULTS}/service.tap`, 'utf8')
+    : '';
+  const figure = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
+  count('service', figure('pass'), figure('fail') + figure('cancelled'), result.status);
+}
+
+// Browser: the web builds against the reference service in Chromium.
+if (process.env.SKIP_E2E !== '1') {
+  const build = run('node', ['scripts/build-web.mjs', 'dist-e2e', 'http://127.0.0.1:4100', 'both']);
+  if (build.status !== 0) {
+    count('browser', 0, 1, build.status);
+  } else {
+    const status = run('npx', ['playwright', 'test']).status;
+    const stats = readJson(`${RESULTS}/e2e.json`)?.stats;
+    count('browser', (stats?.expected ?? 0) + (stats?.flaky ?? 0), stats?.unexpected ?? 0, status);
+  }
+}
+
+if (failedSuites.length > 0) console.log(`failing suites: ${failedSuites.join(', ')}`);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed > 0 ? 1 : 0);
