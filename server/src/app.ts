@@ -1,0 +1,157 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Db } from './db/index.js';
+import { type Access, createAuth } from './lib/auth.js';
+import { type AppContext, statementCache } from './lib/context.js';
+import { HttpError, sentences } from './lib/errors.js';
+import { type Mailer, outboxMailer } from './lib/mail.js';
+import { accountRoutes } from './routes/account.js';
+import { catalogueRoutes } from './routes/catalogue.js';
+import { conversationRoutes } from './routes/conversations.js';
+import { discussionRoutes } from './routes/discussions.js';
+import { interviewRoutes } from './routes/interviews.js';
+import { learningRoutes } from './routes/learning.js';
+import { legalRoutes } from './routes/legal.js';
+import { ensureGeneratedMedia, mediaRoutes } from './routes/media.js';
+import { notificationRoutes } from './routes/notifications.js';
+import { opportunityRoutes } from './routes/opportunities.js';
+import { reflectionRoutes } from './routes/reflections.js';
+import { signinRoutes } from './routes/signin.js';
+import { tutorRoutes } from './routes/tutor.js';
+import { webRoutes } from './routes/web.js';
+
+export { openDatabase } from './db/index.js';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set for every `/api/t/:slug/…` request once membership and role are checked. */
+    access: Access | null;
+  }
+}
+
+export interface BuildOptions {
+  /** A migrated (and usually seeded) database, see `openDatabase`. */
+  db: Db;
+  now?: () => number;
+  /** Where uploaded lesson media is kept. */
+  mediaDir?: string;
+  /** Origins allowed to call the service from a browser; by default any local http origin. */
+  allowedOrigins?: RegExp[];
+  maxUploadBytes?: number;
+  mailer?: Mailer;
+}
+
+export const LOCAL_ORIGINS = [/^http:\/\/localhost(:\d{1,5})?$/, /^http:\/\/127\.0\.0\.1(:\d{1,5})?$/];
+export const DEFAULT_MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
+const JSON_BODY_LIMIT = 256 * 1024;
+
+/** Maps framework refusals to sentences; nothing of the request or the fault is echoed. */
+function refusal(error: FastifyError): { status: number; sentence: string } {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, sentence: 'This request is too large for BrightLoom.' };
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return { status: 413, sentence: 'This file is too large to publish to a lesson.' };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return { status: 415, sentence: 'BrightLoom could not read this kind of request.' };
+    default:
+      break;
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) return { status, sentence: sentences.unreadableBody };
+  return { status: 500, sentence: sentences.unexpected };
+}
+
+export function buildApp(options: BuildOptions): FastifyInstance {
+  const now = options.now ?? Date.now;
+  const ctx: AppContext = {
+    db: options.db,
+    now,
+    sql: statementCache(options.db),
+    mediaDir: options.mediaDir ?? '.data/media',
+    maxUploadBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
+    mailer: options.mailer ?? outboxMailer(options.db, now),
+  };
+  const auth = createAuth(ctx);
+  ensureGeneratedMedia(ctx);
+
+  // No logger: requests carry tokens, PINs and personal messages.
+  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
+  app.decorateRequest('access', null);
+
+  // Empty JSON bodies count as `{}` (several posts of the app carry no fields).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    const source = typeof text === 'string' ? text : text.toString('utf8');
+    if (source.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(source));
+    } catch {
+      done(new HttpError(400, sentences.unreadableBody), undefined);
+    }
+  });
+
+  const allowed = options.allowedOrigins ?? LOCAL_ORIGINS;
+  void app.register(cors, {
+    origin: (origin, done) => done(null, origin !== undefined && allowed.some((pattern) => pattern.test(origin))),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'X-BrightLoom-Role', 'Range'],
+    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
+    maxAge: 600,
+  });
+  void app.register(multipart, {
+    limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10, fieldSize: 4096, parts: 12 },
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.status).headers(error.headers).send({ error: error.message });
+    }
+    const { status, sentence } = refusal(error);
+    return reply.code(status).send({ error: sentence });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/')) return reply.code(404).send({ error: sentences.missingAddress });
+    return reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><title>Not found · BrightLoom</title><h1>This BrightLoom page does not exist.</h1>');
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('cache-control', reply.getHeader('cache-control') ?? 'no-store');
+    return payload;
+  });
+
+  // Account-wide requests: sign-in, catalogue, notifications, interviews, legal.
+  signinRoutes(app, ctx, auth);
+  catalogueRoutes(app, ctx, auth);
+  notificationRoutes(app, ctx, auth);
+  interviewRoutes(app, ctx, auth);
+  legalRoutes(app, ctx, auth);
+
+  // Workspace requests: membership and the role header are checked before any handler runs.
+  void app.register(
+    async (workspace) => {
+      workspace.addHook('onRequest', async (request) => {
+        request.access = auth.access(request, (request.params as { slug: string }).slug);
+      });
+      learningRoutes(workspace, ctx);
+      accountRoutes(workspace, ctx);
+      discussionRoutes(workspace, ctx);
+      conversationRoutes(workspace, ctx);
+      mediaRoutes(workspace, ctx);
+      opportunityRoutes(workspace, ctx);
+      reflectionRoutes(workspace, ctx);
+      tutorRoutes(workspace, ctx);
+    },
+    { prefix: '/api/t/:slug' },
+  );
+
+  webRoutes(app);
+  return app;
+}

@@ -1,0 +1,28 @@
+/** A refusal with a sentence meant for the member; the error handler turns it into `{ error }`. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export const badRequest = (sentence: string) => new HttpError(400, sentence);
+export const forbidden = (sentence: string) => new HttpError(403, sentence);
+export const notFound = (sentence: string) => new HttpError(404, sentence);
+export const conflict = (sentence: string) => new HttpError(409, sentence);
+
+/** Sentences shared by several route families. */
+export const sentences = {
+  signedOut: 'Your BrightLoom session has ended. Please sign in again.',
+  notMember: 'You are not a member of this BrightLoom workspace.',
+  unreadableBody: 'BrightLoom could not read this request. Please try again.',
+  unexpected: 'BrightLoom could not complete this request. Please try again shortly.',
+  missingAddress: 'This BrightLoom address does not exist.',
+  lessonUnavailable: 'This lesson is not available to you.',
+  invalidRequestId: 'This request carries an invalid request id. Please try again.',
+  reusedRequestId: 'This request id was already used for different content. Please try again.',
+} as const;

@@ -1,0 +1,19 @@
+import type { AppContext } from './context.js';
+import { newId } from './ids.js';
+
+export interface NewNotification {
+  category: string;
+  title: string;
+  body: string;
+  /** Screen the app opens on tap; absent opens home. */
+  target?: 'chat' | 'activity' | 'dashboard' | 'opportunity-application' | 'home';
+}
+
+export function notify(ctx: AppContext, memberId: string, note: NewNotification): void {
+  ctx
+    .sql(
+      `INSERT INTO notifications (id, member_id, category, title, body, target_screen, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(newId(), memberId, note.category, note.title, note.body, note.target ?? null, ctx.now());
+}

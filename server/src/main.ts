@@ -1,0 +1,30 @@
+import { buildApp } from './app.js';
+import { DEFAULT_DB_FILE, DEFAULT_MEDIA_DIR, exitWith, readOptions } from './cli.js';
+import { openDatabase } from './db/index.js';
+
+// `npm run service -- [--port 4000] [--host 127.0.0.1] [--db .data/brightloom.db | :memory:] [--media .data/media]`
+const { values } = readOptions(process.argv.slice(2));
+const port = Number(values.port ?? 4000);
+if (!Number.isInteger(port) || port < 0 || port > 65535) exitWith('The port must be a whole number from 0 to 65535.');
+const host = values.host ?? '127.0.0.1';
+
+const db = openDatabase(values.db ?? DEFAULT_DB_FILE);
+const app = buildApp({ db, mediaDir: values.media ?? DEFAULT_MEDIA_DIR });
+
+try {
+  await app.listen({ port, host });
+} catch (error) {
+  exitWith(`The BrightLoom service could not listen on ${host}:${port} (${(error as { code?: string }).code ?? 'error'}).`);
+}
+const address = app.server.address();
+const actualPort = typeof address === 'object' && address ? address.port : port;
+process.stdout.write(`listening on http://${host}:${actualPort}\n`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => {
+      db.close();
+      process.exit(0);
+    });
+  });
+}
