@@ -15,7 +15,10 @@ import autocannon from 'autocannon';
 import { register } from 'tsx/esm/api';
 
 const { values } = parseArgs({
-  options: { duration: { type: 'string', default: '5' }, connections: { type: 'string', default: '10' } },
+  options: {
+    duration: { type: 'string', default: '5' },
+    connections: { type: 'string', default: '10' },
+  },
 });
 const duration = Number(values.duration);
 const connections = Number(values.connections);
@@ -23,7 +26,9 @@ const connections = Number(values.connections);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 register();
 const { DEMO_MEMBERS, WORKSPACE_SLUG } = await import('../server/src/seed.ts');
-const learner = DEMO_MEMBERS.find((member) => member.build === 'programme' && member.roles.join() === 'learner');
+const learner = DEMO_MEMBERS.find(
+  (member) => member.build === 'programme' && member.roles.join() === 'learner',
+);
 
 const mediaDir = mkdtempSync(join(tmpdir(), 'brightloom-bench-'));
 const service = spawn(
@@ -39,7 +44,10 @@ const stop = () => {
 try {
   const base = await new Promise((resolve, reject) => {
     let seen = '';
-    const timer = setTimeout(() => reject(new Error('the service did not start within 20 s')), 20000);
+    const timer = setTimeout(
+      () => reject(new Error('the service did not start within 20 s')),
+      20000,
+    );
     service.stdout.on('data', (chunk) => {
       seen += chunk;
       const match = /listening on (http:\/\/\S+)/.exec(seen);
@@ -71,7 +79,9 @@ try {
     },
   ];
 
-  console.log(`${connections} connections, ${duration} s per request, loopback, Node ${process.version}`);
+  console.log(
+    `${connections} connections, ${duration} s per request, loopback, Node ${process.version}`,
+  );
   for (const scenario of scenarios) {
     const result = await autocannon({ ...scenario, connections, duration, pipelining: 1 });
     const failed = result.non2xx + result.errors + result.timeouts;

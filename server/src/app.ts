@@ -42,7 +42,10 @@ export interface BuildOptions {
   mailer?: Mailer;
 }
 
-export const LOCAL_ORIGINS = [/^http:\/\/localhost(:\d{1,5})?$/, /^http:\/\/127\.0\.0\.1(:\d{1,5})?$/];
+export const LOCAL_ORIGINS = [
+  /^http:\/\/localhost(:\d{1,5})?$/,
+  /^http:\/\/127\.0\.0\.1(:\d{1,5})?$/,
+];
 export const DEFAULT_MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
 const JSON_BODY_LIMIT = 256 * 1024;
 
@@ -95,7 +98,8 @@ export function buildApp(options: BuildOptions): FastifyInstance {
 
   const allowed = options.allowedOrigins ?? LOCAL_ORIGINS;
   void app.register(cors, {
-    origin: (origin, done) => done(null, origin !== undefined && allowed.some((pattern) => pattern.test(origin))),
+    origin: (origin, done) =>
+      done(null, origin !== undefined && allowed.some((pattern) => pattern.test(origin))),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'X-BrightLoom-Role', 'Range'],
     exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
@@ -114,11 +118,14 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   });
 
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/api/')) return reply.code(404).send({ error: sentences.missingAddress });
+    if (request.url.startsWith('/api/'))
+      return reply.code(404).send({ error: sentences.missingAddress });
     return reply
       .code(404)
       .type('text/html; charset=utf-8')
-      .send('<!doctype html><title>Not found · BrightLoom</title><h1>This BrightLoom page does not exist.</h1>');
+      .send(
+        '<!doctype html><title>Not found · BrightLoom</title><h1>This BrightLoom page does not exist.</h1>',
+      );
   });
 
   app.addHook('onSend', async (_request, reply, payload) => {

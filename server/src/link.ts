@@ -13,11 +13,13 @@ if (scheme !== 'brightloom' && scheme !== 'brightloom-tuition') {
   exitWith('The scheme must be brightloom or brightloom-tuition.');
 }
 const file = values.db ?? DEFAULT_DB_FILE;
-if (file === ':memory:') exitWith('A sign-in link needs the database file the running service uses.');
+if (file === ':memory:')
+  exitWith('A sign-in link needs the database file the running service uses.');
 
 const db = openDatabase(file);
 const key = normaliseIdentity(identity);
-const member = db.prepare('SELECT id FROM members WHERE email = ? OR phone = ?').get(key, key) as { id: string } | undefined;
+const member = db.prepare('SELECT id FROM members WHERE email = ? OR phone = ?').get(key, key) as
+  { id: string } | undefined;
 if (!member) exitWith('No member with that email or mobile number.');
 const code = issueSigninCode({ sql: statementCache(db) }, member.id, Date.now());
 db.close();

@@ -5,7 +5,8 @@ import { openDatabase } from './db/index.js';
 // `npm run service -- [--port 4000] [--host 127.0.0.1] [--db .data/brightloom.db | :memory:] [--media .data/media]`
 const { values } = readOptions(process.argv.slice(2));
 const port = Number(values.port ?? 4000);
-if (!Number.isInteger(port) || port < 0 || port > 65535) exitWith('The port must be a whole number from 0 to 65535.');
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  exitWith('The port must be a whole number from 0 to 65535.');
 const host = values.host ?? '127.0.0.1';
 
 const db = openDatabase(values.db ?? DEFAULT_DB_FILE);
@@ -14,7 +15,9 @@ const app = buildApp({ db, mediaDir: values.media ?? DEFAULT_MEDIA_DIR });
 try {
   await app.listen({ port, host });
 } catch (error) {
-  exitWith(`The BrightLoom service could not listen on ${host}:${port} (${(error as { code?: string }).code ?? 'error'}).`);
+  exitWith(
+    `The BrightLoom service could not listen on ${host}:${port} (${(error as { code?: string }).code ?? 'error'}).`,
+  );
 }
 const address = app.server.address();
 const actualPort = typeof address === 'object' && address ? address.port : port;

@@ -37,11 +37,26 @@ export interface SeedJourney {
 }
 
 export const sectionsContent = (sections: Sections = []) => ({
-  sections: sections.map(([title, paragraphs], index) => ({ id: `s${index + 1}`, title, paragraphs })),
+  sections: sections.map(([title, paragraphs], index) => ({
+    id: `s${index + 1}`,
+    title,
+    paragraphs,
+  })),
 });
 
 function block(id: string, type: string, fields: Json = {}): Json {
-  return { id, type, text: '', bold: false, italic: false, align: 'left', image: '', alt: '', rows: [], ...fields };
+  return {
+    id,
+    type,
+    text: '',
+    bold: false,
+    italic: false,
+    align: 'left',
+    image: '',
+    alt: '',
+    rows: [],
+    ...fields,
+  };
 }
 
 interface Question {
@@ -76,13 +91,20 @@ function academic(
       objective,
       prerequisites,
       questions,
-      mappings: [{ system: 'kenyan-cbc', level: '4', term, syllabus: '', source: 'Existing tutor mapping' }],
+      mappings: [
+        { system: 'kenyan-cbc', level: '4', term, syllabus: '', source: 'Existing tutor mapping' },
+      ],
     },
   };
 }
 
 /** An interview question: a canvas post whose reflection question the candidate answers in writing. */
-function interviewQuestion(id: string, title: string, question: string, panelGuide: string): SeedLesson {
+function interviewQuestion(
+  id: string,
+  title: string,
+  question: string,
+  panelGuide: string,
+): SeedLesson {
   return {
     id,
     title,
@@ -124,7 +146,12 @@ export const JOURNEYS: SeedJourney[] = [
         title: 'Tell us about yourself',
         stage: 1,
         configuration: { interactionMode: 'guided_conversation' },
-        sections: [['A short conversation', ['Three quick questions help us find the right conversations for you.']]],
+        sections: [
+          [
+            'A short conversation',
+            ['Three quick questions help us find the right conversations for you.'],
+          ],
+        ],
       },
       {
         id: 'w-02',
@@ -151,7 +178,8 @@ export const JOURNEYS: SeedJourney[] = [
     catalogue: {
       access: 'organisation_enrolment',
       summary: 'Plan, perform, review and grow with a fair performance system.',
-      description: 'A 29-unit course on building a clear, fair performance system focused on growth.',
+      description:
+        'A 29-unit course on building a clear, fair performance system focused on growth.',
       outcome: 'Draft KRAs and KPIs for your own role and agree them with your manager.',
       evidence: 'A balanced scorecard for your team, reviewed by your trainer.',
     },
@@ -182,7 +210,13 @@ export const JOURNEYS: SeedJourney[] = [
         title: 'From wanting results to managing performance',
         stage: 1,
         sections: [
-          ['The story in one view', ['Wanting results is not enough.', 'Results come from a connected process of goals, plans, action and feedback.']],
+          [
+            'The story in one view',
+            [
+              'Wanting results is not enough.',
+              'Results come from a connected process of goals, plans, action and feedback.',
+            ],
+          ],
         ],
       },
       {
@@ -204,14 +238,28 @@ export const JOURNEYS: SeedJourney[] = [
         id: 'pm-04',
         title: 'Roles in the performance system',
         stage: 1,
-        sections: [['Who does what', ['Employees own their goals.', 'Managers coach and review.', 'The organisation sets direction.']]],
+        sections: [
+          [
+            'Who does what',
+            [
+              'Employees own their goals.',
+              'Managers coach and review.',
+              'The organisation sets direction.',
+            ],
+          ],
+        ],
       },
       {
         id: 'pm-05',
         title: 'How this course works',
         stage: 1,
         required: false,
-        sections: [['Your path', ['Read each unit, discuss it, and try the practice units with your own role in mind.']]],
+        sections: [
+          [
+            'Your path',
+            ['Read each unit, discuss it, and try the practice units with your own role in mind.'],
+          ],
+        ],
       },
     ],
   },
@@ -252,7 +300,13 @@ export const JOURNEYS: SeedJourney[] = [
         title: 'Grade 4 Mathematics Teacher — Northwind Primary',
         stage: 1,
         sections: [
-          ['Summary', ['Northwind Primary is looking for a Grade 4 mathematics teacher from January.', 'Full time, on site.']],
+          [
+            'Summary',
+            [
+              'Northwind Primary is looking for a Grade 4 mathematics teacher from January.',
+              'Full time, on site.',
+            ],
+          ],
           [
             'The role',
             [
@@ -261,7 +315,10 @@ export const JOURNEYS: SeedJourney[] = [
               'Run one after-school club each term.',
             ],
           ],
-          ['How to apply', ['Use Apply below; shortlisted candidates take the structured interview.']],
+          [
+            'How to apply',
+            ['Use Apply below; shortlisted candidates take the structured interview.'],
+          ],
         ],
       },
       {
@@ -269,8 +326,21 @@ export const JOURNEYS: SeedJourney[] = [
         title: 'Learning Support Assistant',
         stage: 1,
         sections: [
-          ['Summary', ['Support learners who need extra help in reading and numeracy.', 'Part time, mornings.']],
-          ['The role', ['Work with small groups.', 'Keep short progress notes.', 'Meet the class teacher weekly.']],
+          [
+            'Summary',
+            [
+              'Support learners who need extra help in reading and numeracy.',
+              'Part time, mornings.',
+            ],
+          ],
+          [
+            'The role',
+            [
+              'Work with small groups.',
+              'Keep short progress notes.',
+              'Meet the class teacher weekly.',
+            ],
+          ],
           ['Requirements', ['A diploma in education or equivalent experience.']],
         ],
       },
@@ -284,7 +354,8 @@ export const JOURNEYS: SeedJourney[] = [
     catalogue: {
       access: 'open_enrolment',
       summary: 'Build career clarity through self-understanding and purposeful action.',
-      description: 'A guided programme that moves from strengths and values to a concrete next step.',
+      description:
+        'A guided programme that moves from strengths and values to a concrete next step.',
       outcome: 'Write a one-page career plan with three actions.',
       evidence: 'A career plan discussed with a mentor.',
     },
@@ -312,7 +383,13 @@ export const JOURNEYS: SeedJourney[] = [
         title: 'Strengths and values',
         stage: 1,
         sections: [
-          ['Strengths', ['List three things people ask you for help with.', 'Ask a colleague what they would add.']],
+          [
+            'Strengths',
+            [
+              'List three things people ask you for help with.',
+              'Ask a colleague what they would add.',
+            ],
+          ],
           ['Values', ['Name the two values you will not trade for a promotion.']],
         ],
       },
@@ -320,7 +397,15 @@ export const JOURNEYS: SeedJourney[] = [
         id: 'cd-03',
         title: 'Mapping the options',
         stage: 2,
-        sections: [['Options', ['Write down three roles you could grow into.', 'For each, find one person who does it today.']]],
+        sections: [
+          [
+            'Options',
+            [
+              'Write down three roles you could grow into.',
+              'For each, find one person who does it today.',
+            ],
+          ],
+        ],
       },
     ],
   },
@@ -333,7 +418,8 @@ export const JOURNEYS: SeedJourney[] = [
       featured: true,
       access: 'request_access',
       summary: 'Describe, compare and grade jobs fairly.',
-      description: 'Learn to analyse a job, write a clear description and evaluate it against others.',
+      description:
+        'Learn to analyse a job, write a clear description and evaluate it against others.',
       outcome: 'Analyse one job in your organisation and write its description.',
     },
     lessons: [
@@ -342,7 +428,13 @@ export const JOURNEYS: SeedJourney[] = [
         title: 'What job analysis is for',
         stage: 2,
         sections: [
-          ['Purpose', ['Job analysis collects facts about what a job involves.', 'Those facts feed descriptions, grading and training.']],
+          [
+            'Purpose',
+            [
+              'Job analysis collects facts about what a job involves.',
+              'Those facts feed descriptions, grading and training.',
+            ],
+          ],
         ],
       },
       {
@@ -382,7 +474,11 @@ export const JOURNEYS: SeedJourney[] = [
         sections: [
           [
             'Be ready',
-            ['Know the higher ground near your school or home.', 'Keep a small kit: torch, water, phone charger.', 'Never walk through moving water.'],
+            [
+              'Know the higher ground near your school or home.',
+              'Keep a small kit: torch, water, phone charger.',
+              'Never walk through moving water.',
+            ],
           ],
         ],
         configuration: {
@@ -402,7 +498,16 @@ export const JOURNEYS: SeedJourney[] = [
         id: 'fa-03',
         title: 'Helping someone who is choking',
         stage: 1,
-        sections: [['Act quickly', ['Encourage coughing.', 'Give up to five back blows.', 'Call for help if it does not clear.']]],
+        sections: [
+          [
+            'Act quickly',
+            [
+              'Encourage coughing.',
+              'Give up to five back blows.',
+              'Call for help if it does not clear.',
+            ],
+          ],
+        ],
         configuration: { originalPostAt: '2026-09-12T08:30:00+03:00' },
       },
     ],
@@ -424,7 +529,9 @@ export const JOURNEYS: SeedJourney[] = [
         id: 'lr-02',
         title: 'A conversation that changed my mind',
         stage: 1,
-        sections: [['Looking back', ['Recall a conversation after which you saw something differently.']]],
+        sections: [
+          ['Looking back', ['Recall a conversation after which you saw something differently.']],
+        ],
         configuration: { programmeCategory: 'life_reflections' },
       },
     ],
@@ -459,7 +566,9 @@ export const JOURNEYS: SeedJourney[] = [
             block('b2', 'text', {
               text: 'Coaching helps people find their own answers, so the answers stick.\n\nRead more about it:\nhttps://www.brightloom.example/coaching',
             }),
-            block('b3', 'steps', { text: 'Ask an open question\n\nListen for the real goal\nAgree one small action' }),
+            block('b3', 'steps', {
+              text: 'Ask an open question\n\nListen for the real goal\nAgree one small action',
+            }),
             block('b4', 'list', { text: 'Curiosity\nPatience\nFollow-up' }),
             block('b5', 'callout', { text: 'A good coach asks more than they tell.' }),
             block('b6', 'image', {
@@ -479,8 +588,14 @@ export const JOURNEYS: SeedJourney[] = [
           ],
         },
         questions: [
-          { id: 'q-cc-01a', prompt: 'When did someone help you find your own answer? What did they do?' },
-          { id: 'q-cc-01b', prompt: 'Which step of the cycle will you practise this week, and with whom?' },
+          {
+            id: 'q-cc-01a',
+            prompt: 'When did someone help you find your own answer? What did they do?',
+          },
+          {
+            id: 'q-cc-01b',
+            prompt: 'Which step of the cycle will you practise this week, and with whom?',
+          },
         ],
       },
       {
@@ -488,7 +603,13 @@ export const JOURNEYS: SeedJourney[] = [
         title: 'Listening for the real goal',
         stage: 3,
         sections: [
-          ['Listen twice', ['The first question is rarely the real one.', 'Reflect back what you heard before you answer.']],
+          [
+            'Listen twice',
+            [
+              'The first question is rarely the real one.',
+              'Reflect back what you heard before you answer.',
+            ],
+          ],
         ],
         configuration: {
           originalPostAt: '2026-09-20T14:30:00',
@@ -496,7 +617,12 @@ export const JOURNEYS: SeedJourney[] = [
           visual: {
             type: 'chain',
             title: 'From question to action',
-            items: [{ label: 'Question' }, { label: 'Goal' }, { label: 'Options' }, { label: 'Action' }],
+            items: [
+              { label: 'Question' },
+              { label: 'Goal' },
+              { label: 'Options' },
+              { label: 'Action' },
+            ],
           },
         },
       },
@@ -513,7 +639,16 @@ export const JOURNEYS: SeedJourney[] = [
         id: 'ag-01',
         title: 'Types of soil',
         stage: 1,
-        sections: [['Three soils', ['Sandy soil drains fast.', 'Clay soil holds water.', 'Loam mixes both and suits most crops.']]],
+        sections: [
+          [
+            'Three soils',
+            [
+              'Sandy soil drains fast.',
+              'Clay soil holds water.',
+              'Loam mixes both and suits most crops.',
+            ],
+          ],
+        ],
         configuration: academic(
           '04.01.01.001',
           AGRICULTURE,
@@ -525,7 +660,8 @@ export const JOURNEYS: SeedJourney[] = [
               prompt: 'Which soil holds the most water?',
               options: ['Sandy soil', 'Clay soil', 'Gravel'],
               correctIndex: 1,
-              explanation: 'Clay has very small particles packed closely together, so water drains slowly.',
+              explanation:
+                'Clay has very small particles packed closely together, so water drains slowly.',
               lessonCode: '04.01.01.001',
             },
             {
@@ -542,7 +678,16 @@ export const JOURNEYS: SeedJourney[] = [
         id: 'ag-02',
         title: 'Preparing a seedbed',
         stage: 1,
-        sections: [['Steps', ['Clear the weeds.', 'Dig and break the soil into fine pieces.', 'Level the bed and water it.']]],
+        sections: [
+          [
+            'Steps',
+            [
+              'Clear the weeds.',
+              'Dig and break the soil into fine pieces.',
+              'Level the bed and water it.',
+            ],
+          ],
+        ],
         configuration: academic(
           '04.01.02.001',
           AGRICULTURE,
@@ -554,14 +699,16 @@ export const JOURNEYS: SeedJourney[] = [
               prompt: 'Why do we break the soil into fine pieces?',
               options: ['So small seeds touch the soil', 'To make it heavier', 'To keep water out'],
               correctIndex: 0,
-              explanation: 'Fine soil gives small seeds close contact with moisture so they can germinate.',
+              explanation:
+                'Fine soil gives small seeds close contact with moisture so they can germinate.',
               lessonCode: '04.01.02.001',
             },
             {
               prompt: 'Which soil drains too fast for a seedbed without compost?',
               options: ['Loam', 'Sandy soil', 'Clay soil'],
               correctIndex: 1,
-              explanation: 'Sandy soil lets water run through quickly; compost helps it hold water.',
+              explanation:
+                'Sandy soil lets water run through quickly; compost helps it hold water.',
               lessonCode: '04.01.01.001',
             },
           ],
@@ -572,8 +719,17 @@ export const JOURNEYS: SeedJourney[] = [
         id: 'ag-03',
         title: 'Caring for chickens',
         stage: 2,
-        sections: [['Daily care', ['Give clean water every day.', 'Keep the house dry and clean.']]],
-        configuration: { tuition: { curriculum: 'kenyan-cbc', subject: 'Agriculture', grade: 4, strand: 'Domestic animals' } },
+        sections: [
+          ['Daily care', ['Give clean water every day.', 'Keep the house dry and clean.']],
+        ],
+        configuration: {
+          tuition: {
+            curriculum: 'kenyan-cbc',
+            subject: 'Agriculture',
+            grade: 4,
+            strand: 'Domestic animals',
+          },
+        },
       },
     ],
   },
@@ -635,7 +791,9 @@ export const JOURNEYS: SeedJourney[] = [
         id: 'cre-01',
         title: 'The story of creation',
         stage: 1,
-        sections: [['Creation', ['The creation story tells of light, land, plants, animals and people.']]],
+        sections: [
+          ['Creation', ['The creation story tells of light, land, plants, animals and people.']],
+        ],
         configuration: academic(
           '07.01.01.001',
           CRE,
@@ -667,7 +825,11 @@ export const JOURNEYS: SeedJourney[] = [
           [
             {
               prompt: 'Which is an example of caring for others?',
-              options: ['Sharing your lunch with a hungry friend', 'Keeping all the toys', 'Laughing at a mistake'],
+              options: [
+                'Sharing your lunch with a hungry friend',
+                'Keeping all the toys',
+                'Laughing at a mistake',
+              ],
               correctIndex: 0,
               explanation: 'Sharing with someone in need is love in action.',
               lessonCode: '07.02.01.001',
@@ -682,7 +844,16 @@ export const JOURNEYS: SeedJourney[] = [
 ];
 
 /** Catalogue-only courses: offered for request, no lessons in the workspace yet. */
-export const CATALOGUE_ONLY: { id: string; slug: string; title: string; featured: boolean; access: string; summary: string; description: string; outcome?: string }[] = [
+export const CATALOGUE_ONLY: {
+  id: string;
+  slug: string;
+  title: string;
+  featured: boolean;
+  access: string;
+  summary: string;
+  description: string;
+  outcome?: string;
+}[] = [
   {
     id: 'j-leadership',
     slug: 'leadership-essentials',

@@ -10,14 +10,23 @@ const WORKSPACE_CALLS: { path: string; body?: unknown }[] = [
   { path: 'discussions/thr-pm01-trainer/replies', body: { body: 'Hello' } },
   { path: 'conversations' },
   { path: 'conversations/conv-amina-grace/messages' },
-  { path: 'conversation-invite', body: { experienceId: 'pm-01', invitedMembershipId: 'ms-grace', body: 'Hi' } },
-  { path: 'mobile-onboarding', body: { preferredName: 'Amina', arrivalSource: 'invited', arrivalDetail: '', goal: 'explore' } },
+  {
+    path: 'conversation-invite',
+    body: { experienceId: 'pm-01', invitedMembershipId: 'ms-grace', body: 'Hi' },
+  },
+  {
+    path: 'mobile-onboarding',
+    body: { preferredName: 'Amina', arrivalSource: 'invited', arrivalDetail: '', goal: 'explore' },
+  },
   { path: 'mobile-pin/change', body: { currentPin: '2468', newPin: '4826' } },
   { path: 'experiences/pm-01/media' },
   { path: 'lesson-media/med-pm01-audio' },
   { path: 'opportunities/opp-01/application/status' },
   { path: 'reflections/j-reflections' },
-  { path: 'responses', body: { questionId: 'q-cc-01a', answer: 'x', status: 'draft', revision: 1 } },
+  {
+    path: 'responses',
+    body: { questionId: 'q-cc-01a', answer: 'x', status: 'draft', revision: 1 },
+  },
   { path: 'tutor-conversations' },
 ];
 
@@ -27,7 +36,11 @@ describe('workspace access', () => {
     for (const call of WORKSPACE_CALLS) {
       for (const token of [null, 'not-a-real-token-but-long-enough-0000000000']) {
         const response = await api(app, token, 'northwind', call.path, { body: call.body });
-        assert.equal(response.statusCode, 401, `${call.path} with ${token ? 'an unknown' : 'no'} token`);
+        assert.equal(
+          response.statusCode,
+          401,
+          `${call.path} with ${token ? 'an unknown' : 'no'} token`,
+        );
         assert.equal(errorOf(response), 'Your BrightLoom session has ended. Please sign in again.');
       }
     }
@@ -35,7 +48,9 @@ describe('workspace access', () => {
 
   test('every workspace request checks membership of the slug', async () => {
     const { app, db } = makeApp();
-    db.prepare("INSERT INTO workspaces (id, slug, name, created_at) VALUES ('ws-other', 'lakeside', 'Lakeside', 0)").run();
+    db.prepare(
+      "INSERT INTO workspaces (id, slug, name, created_at) VALUES ('ws-other', 'lakeside', 'Lakeside', 0)",
+    ).run();
     const token = await signIn(app, 'amina');
     for (const slug of ['lakeside', 'no-such-workspace']) {
       for (const call of WORKSPACE_CALLS) {
@@ -51,9 +66,24 @@ describe('workspace access', () => {
     const amina = await signIn(app, 'amina');
     const david = await signIn(app, 'david');
     const cases = [
-      { token: amina, role: 'trainer', status: 403, error: 'Your account does not have trainer access in this workspace.' },
-      { token: amina, role: 'tenant_admin', status: 403, error: 'Your account does not have workspace administrator access in this workspace.' },
-      { token: david, role: 'trainer', status: 403, error: 'Your account does not have trainer access in this workspace.' },
+      {
+        token: amina,
+        role: 'trainer',
+        status: 403,
+        error: 'Your account does not have trainer access in this workspace.',
+      },
+      {
+        token: amina,
+        role: 'tenant_admin',
+        status: 403,
+        error: 'Your account does not have workspace administrator access in this workspace.',
+      },
+      {
+        token: david,
+        role: 'trainer',
+        status: 403,
+        error: 'Your account does not have trainer access in this workspace.',
+      },
       { token: amina, role: 'superuser', status: 403, error: /does not recognise this view role/ },
       { token: david, role: 'tenant_admin', status: 200 },
       { token: david, role: 'learner', status: 200 },
@@ -108,7 +138,9 @@ describe('service hygiene', () => {
     assert.equal(broken.statusCode, 400);
     assert.equal(errorOf(broken), 'BrightLoom could not read this request. Please try again.');
 
-    const huge = await api(app, token, 'northwind', 'experiences/pm-01/discussions', { body: { body: 'x'.repeat(300_000) } });
+    const huge = await api(app, token, 'northwind', 'experiences/pm-01/discussions', {
+      body: { body: 'x'.repeat(300_000) },
+    });
     assert.equal(huge.statusCode, 413);
     assert.equal(errorOf(huge), 'This request is too large for BrightLoom.');
   });
@@ -117,7 +149,9 @@ describe('service hygiene', () => {
     const { app } = makeApp();
     const token = await signIn(app, 'david');
     const posts = [
-      ...WORKSPACE_CALLS.filter((call) => call.body !== undefined).map((call) => `/api/t/northwind/${call.path}`),
+      ...WORKSPACE_CALLS.filter((call) => call.body !== undefined).map(
+        (call) => `/api/t/northwind/${call.path}`,
+      ),
       '/api/t/northwind/conversations/conv-amina-grace/messages',
       '/api/t/northwind/experiences/pm-01/discussions',
       '/api/t/northwind/opportunities/opp-01/application',
@@ -129,7 +163,14 @@ describe('service hygiene', () => {
       '/api/mobile/interviews',
       '/api/legal',
     ];
-    const bodies = ['[]', '42', '"text"', 'null', '{"body":{},"data":5,"input":[],"legal":"yes"}', '{"action":"contributor","input":{"legalName":7}}'];
+    const bodies = [
+      '[]',
+      '42',
+      '"text"',
+      'null',
+      '{"body":{},"data":5,"input":[],"legal":"yes"}',
+      '{"action":"contributor","input":{"legalName":7}}',
+    ];
     for (const url of posts) {
       for (const payload of bodies) {
         const response = await app.inject({
@@ -139,7 +180,8 @@ describe('service hygiene', () => {
           payload,
         });
         assert.ok(response.statusCode < 500, `${url} ${payload} → ${response.statusCode}`);
-        if (response.statusCode >= 400) assert.equal(typeof errorOf(response), 'string', `${url} ${payload}`);
+        if (response.statusCode >= 400)
+          assert.equal(typeof errorOf(response), 'string', `${url} ${payload}`);
       }
     }
   });
@@ -164,13 +206,23 @@ describe('service hygiene', () => {
           'access-control-request-headers': 'authorization,x-brightloom-role',
         },
       });
-      assert.equal(preflight.headers['access-control-allow-origin'], c.allowed ? c.origin : undefined, c.origin);
+      assert.equal(
+        preflight.headers['access-control-allow-origin'],
+        c.allowed ? c.origin : undefined,
+        c.origin,
+      );
       if (c.allowed) {
-        assert.match(String(preflight.headers['access-control-allow-headers']), /X-BrightLoom-Role/);
+        assert.match(
+          String(preflight.headers['access-control-allow-headers']),
+          /X-BrightLoom-Role/,
+        );
         assert.match(String(preflight.headers['access-control-allow-headers']), /Range/);
       }
     }
-    const media = await app.inject({ url: '/api/mobile/catalogue', headers: { origin: 'http://localhost:8081' } });
+    const media = await app.inject({
+      url: '/api/mobile/catalogue',
+      headers: { origin: 'http://localhost:8081' },
+    });
     assert.match(String(media.headers['access-control-expose-headers']), /Content-Range/);
   });
 });

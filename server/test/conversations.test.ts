@@ -1,5 +1,15 @@
 import assert from 'node:assert/strict';
-import { account, api, describe, errorOf, makeApp, MINUTE, requestId, signIn, test } from './helpers.js';
+import {
+  account,
+  api,
+  describe,
+  errorOf,
+  makeApp,
+  MINUTE,
+  requestId,
+  signIn,
+  test,
+} from './helpers.js';
 
 type App = ReturnType<typeof makeApp>['app'];
 
@@ -13,11 +23,19 @@ interface Thread {
   sourceNote?: string;
   mine: boolean;
   pinned: boolean;
-  replies: { id: string; author: { name: string; trainer: boolean }; body: string; createdAt: string; mine: boolean }[];
+  replies: {
+    id: string;
+    author: { name: string; trainer: boolean };
+    body: string;
+    createdAt: string;
+    mine: boolean;
+  }[];
 }
 
 const threads = async (app: App, token: string, lesson: string, role = 'learner') => {
-  const response = await api(app, token, 'northwind', `experiences/${lesson}/discussions`, { role });
+  const response = await api(app, token, 'northwind', `experiences/${lesson}/discussions`, {
+    role,
+  });
   assert.equal(response.statusCode, 200);
   return (response.json() as { threads: Thread[] }).threads;
 };
@@ -26,12 +44,21 @@ const unreadOf = async (app: App, token: string, lesson: string) => {
   const payload = (await api(app, token, 'northwind', 'mobile-learning')).json() as {
     experiences: { id: string; unread_discussion_count: number }[];
   };
-  return payload.experiences.find((experience) => experience.id === lesson)?.unread_discussion_count;
+  return payload.experiences.find((experience) => experience.id === lesson)
+    ?.unread_discussion_count;
 };
 
 const notifications = async (app: App, token: string) =>
   (await account(app, token, '/api/mobile/notifications')).json() as {
-    notifications: { id: string; category: string; title: string; body: string; created_at: string; read_at?: string; target_screen?: string }[];
+    notifications: {
+      id: string;
+      category: string;
+      title: string;
+      body: string;
+      created_at: string;
+      read_at?: string;
+      target_screen?: string;
+    }[];
     unreadCount: number;
   };
 
@@ -58,17 +85,28 @@ describe('lesson discussions', () => {
   test('a posted thread and a reply appear in the list, trimmed and marked as mine', async () => {
     const { app } = makeApp();
     const token = await signIn(app, 'amina');
-    const posted = await api(app, token, 'northwind', 'experiences/pm-04/discussions', { body: { body: '  Who owns the goals?  ' } });
+    const posted = await api(app, token, 'northwind', 'experiences/pm-04/discussions', {
+      body: { body: '  Who owns the goals?  ' },
+    });
     assert.equal(posted.statusCode, 201);
     const { id } = posted.json() as { id: string };
 
     const grace = await signIn(app, 'grace');
-    const reply = await api(app, grace, 'northwind', `discussions/${id}/replies`, { role: 'trainer', body: { body: 'You do.' } });
+    const reply = await api(app, grace, 'northwind', `discussions/${id}/replies`, {
+      role: 'trainer',
+      body: { body: 'You do.' },
+    });
     assert.equal(reply.statusCode, 201);
 
     const [thread] = await threads(app, token, 'pm-04');
-    assert.deepEqual([thread?.body, thread?.mine, thread?.author.name], ['Who owns the goals?', true, 'Amina Otieno']);
-    assert.deepEqual(thread?.replies.map((r) => [r.body, r.author.trainer, r.mine]), [['You do.', true, false]]);
+    assert.deepEqual(
+      [thread?.body, thread?.mine, thread?.author.name],
+      ['Who owns the goals?', true, 'Amina Otieno'],
+    );
+    assert.deepEqual(
+      thread?.replies.map((r) => [r.body, r.author.trainer, r.mine]),
+      [['You do.', true, false]],
+    );
   });
 
   test('a reply to someone’s thread notifies them, and their unread count follows the read mark', async () => {
@@ -80,9 +118,15 @@ describe('lesson discussions', () => {
     const before = (await notifications(app, amina)).unreadCount;
 
     clock.advance(MINUTE);
-    await api(app, grace, 'northwind', 'discussions/thr-pm01-trainer/replies', { role: 'trainer', body: { body: 'Good goal.' } });
+    await api(app, grace, 'northwind', 'discussions/thr-pm01-trainer/replies', {
+      role: 'trainer',
+      body: { body: 'Good goal.' },
+    });
     // Amina replied in that thread, but only the thread's author is notified: Grace herself here.
-    await api(app, grace, 'northwind', 'discussions/thr-pm03-amina/replies', { role: 'trainer', body: { body: 'See unit 6.' } });
+    await api(app, grace, 'northwind', 'discussions/thr-pm03-amina/replies', {
+      role: 'trainer',
+      body: { body: 'See unit 6.' },
+    });
     const after = await notifications(app, amina);
     assert.equal(after.unreadCount, before + 1);
     assert.deepEqual(
@@ -92,7 +136,9 @@ describe('lesson discussions', () => {
     assert.equal(await unreadOf(app, amina, 'pm-01'), 1);
 
     clock.advance(MINUTE);
-    const read = await api(app, amina, 'northwind', 'experiences/pm-01/discussions/read', { body: {} });
+    const read = await api(app, amina, 'northwind', 'experiences/pm-01/discussions/read', {
+      body: {},
+    });
     assert.equal(read.statusCode, 200);
     assert.equal(await unreadOf(app, amina, 'pm-01'), 0);
   });
@@ -101,12 +147,42 @@ describe('lesson discussions', () => {
     const { app } = makeApp();
     const token = await signIn(app, 'amina');
     const cases = [
-      { path: 'experiences/pm-01/discussions', body: { body: '   ' }, status: 400, error: 'Please add your message.' },
-      { path: 'experiences/pm-01/discussions', body: { body: 'x'.repeat(4001) }, status: 400, error: /4000 characters or fewer/ },
-      { path: 'experiences/pm-01/discussions', body: { body: 42 }, status: 400, error: 'Your message must be text.' },
-      { path: 'discussions/thr-pm01-trainer/replies', body: {}, status: 400, error: 'Please add your reply.' },
-      { path: 'discussions/no-such-thread/replies', body: { body: 'Hi' }, status: 404, error: 'This conversation is no longer available.' },
-      { path: 'experiences/ag-01/discussions', body: { body: 'Hi' }, status: 404, error: 'This lesson is not available to you.' },
+      {
+        path: 'experiences/pm-01/discussions',
+        body: { body: '   ' },
+        status: 400,
+        error: 'Please add your message.',
+      },
+      {
+        path: 'experiences/pm-01/discussions',
+        body: { body: 'x'.repeat(4001) },
+        status: 400,
+        error: /4000 characters or fewer/,
+      },
+      {
+        path: 'experiences/pm-01/discussions',
+        body: { body: 42 },
+        status: 400,
+        error: 'Your message must be text.',
+      },
+      {
+        path: 'discussions/thr-pm01-trainer/replies',
+        body: {},
+        status: 400,
+        error: 'Please add your reply.',
+      },
+      {
+        path: 'discussions/no-such-thread/replies',
+        body: { body: 'Hi' },
+        status: 404,
+        error: 'This conversation is no longer available.',
+      },
+      {
+        path: 'experiences/ag-01/discussions',
+        body: { body: 'Hi' },
+        status: 404,
+        error: 'This lesson is not available to you.',
+      },
     ];
     for (const c of cases) {
       const response = await api(app, token, 'northwind', c.path, { body: c.body });
@@ -122,7 +198,10 @@ describe('direct conversations', () => {
     const { app } = makeApp();
     const token = await signIn(app, 'amina');
     const list = (await api(app, token, 'northwind', 'conversations')).json() as {
-      id: string; subject: string; experience_title: string; unread_count: number;
+      id: string;
+      subject: string;
+      experience_title: string;
+      unread_count: number;
     }[];
     assert.deepEqual(list[0], {
       ...list[0],
@@ -134,17 +213,31 @@ describe('direct conversations', () => {
 
     const messages = await api(app, token, 'northwind', 'conversations/conv-amina-grace/messages');
     const items = messages.json() as { id: string; sender_name: string; body: string }[];
-    assert.deepEqual(items.map((message) => message.sender_name), ['Amina Otieno', 'Grace Mwangi']);
-    const again = (await api(app, token, 'northwind', 'conversations')).json() as { id: string; unread_count: number }[];
+    assert.deepEqual(
+      items.map((message) => message.sender_name),
+      ['Amina Otieno', 'Grace Mwangi'],
+    );
+    const again = (await api(app, token, 'northwind', 'conversations')).json() as {
+      id: string;
+      unread_count: number;
+    }[];
     assert.equal(again.find((row) => row.id === 'conv-amina-grace')?.unread_count, 0);
   });
 
   test('an invitation starts one conversation per pair and lesson, and notifies the invitee', async () => {
     const { app } = makeApp();
     const amina = await signIn(app, 'amina');
-    const invite = (n: number, body = 'Hi Grace, I would like us to have a conversation about "Roles".') =>
+    const invite = (
+      n: number,
+      body = 'Hi Grace, I would like us to have a conversation about "Roles".',
+    ) =>
       api(app, amina, 'northwind', 'conversation-invite', {
-        body: { experienceId: 'pm-04', invitedMembershipId: 'ms-grace', body, requestId: requestId(n) },
+        body: {
+          experienceId: 'pm-04',
+          invitedMembershipId: 'ms-grace',
+          body,
+          requestId: requestId(n),
+        },
       });
     const first = await invite(1);
     assert.equal(first.statusCode, 201);
@@ -159,7 +252,9 @@ describe('direct conversations', () => {
 
     const second = await invite(2, 'Hi again');
     assert.deepEqual([second.statusCode, (second.json() as { id: string }).id], [200, id]);
-    const messages = (await api(app, grace, 'northwind', `conversations/${id}/messages`, { role: 'trainer' })).json() as unknown[];
+    const messages = (
+      await api(app, grace, 'northwind', `conversations/${id}/messages`, { role: 'trainer' })
+    ).json() as unknown[];
     assert.equal(messages.length, 2);
   });
 
@@ -167,25 +262,41 @@ describe('direct conversations', () => {
     const { app } = makeApp();
     const amina = await signIn(app, 'amina');
     const send = (body: string, n = 7) =>
-      api(app, amina, 'northwind', 'conversations/conv-amina-grace/messages', { body: { body, requestId: requestId(n) } });
+      api(app, amina, 'northwind', 'conversations/conv-amina-grace/messages', {
+        body: { body, requestId: requestId(n) },
+      });
     const first = await send('See you at nine.');
     const repeat = await send('See you at nine.');
     assert.equal(first.statusCode, 201);
     assert.deepEqual([repeat.statusCode, repeat.json()], [201, first.json()]);
     const changed = await send('See you at ten.');
     assert.equal(changed.statusCode, 409);
-    assert.equal(errorOf(changed), 'This request id was already used for different content. Please try again.');
-    const malformed = await api(app, amina, 'northwind', 'conversations/conv-amina-grace/messages', {
-      body: { body: 'Hi', requestId: 'not-a-uuid' },
-    });
+    assert.equal(
+      errorOf(changed),
+      'This request id was already used for different content. Please try again.',
+    );
+    const malformed = await api(
+      app,
+      amina,
+      'northwind',
+      'conversations/conv-amina-grace/messages',
+      {
+        body: { body: 'Hi', requestId: 'not-a-uuid' },
+      },
+    );
     assert.equal(malformed.statusCode, 400);
 
-    const messages = (await api(app, amina, 'northwind', 'conversations/conv-amina-grace/messages')).json() as { body: string }[];
+    const messages = (
+      await api(app, amina, 'northwind', 'conversations/conv-amina-grace/messages')
+    ).json() as { body: string }[];
     assert.equal(messages.filter((message) => message.body === 'See you at nine.').length, 1);
 
     const grace = await signIn(app, 'grace');
     const notes = await notifications(app, grace);
-    assert.equal(notes.notifications.filter((note) => note.category === 'conversation_message').length, 1);
+    assert.equal(
+      notes.notifications.filter((note) => note.category === 'conversation_message').length,
+      1,
+    );
   });
 
   test('refuses strangers, missing lessons and conversations the member is not part of', async () => {
@@ -193,19 +304,46 @@ describe('direct conversations', () => {
     const amina = await signIn(app, 'amina');
     const grace = await signIn(app, 'grace');
     const cases = [
-      { token: amina, path: 'conversation-invite', body: { experienceId: 'pm-04', invitedMembershipId: 'ms-zawadi', body: 'Hi' }, status: 403 },
-      { token: amina, path: 'conversation-invite', body: { experienceId: 'pm-04', invitedMembershipId: 'ms-amina', body: 'Hi' }, status: 403 },
+      {
+        token: amina,
+        path: 'conversation-invite',
+        body: { experienceId: 'pm-04', invitedMembershipId: 'ms-zawadi', body: 'Hi' },
+        status: 403,
+      },
+      {
+        token: amina,
+        path: 'conversation-invite',
+        body: { experienceId: 'pm-04', invitedMembershipId: 'ms-amina', body: 'Hi' },
+        status: 403,
+      },
       // Faith is mapped to pm-03 only.
-      { token: amina, path: 'conversation-invite', body: { experienceId: 'pm-04', invitedMembershipId: 'ms-faith', body: 'Hi' }, status: 403 },
-      { token: amina, path: 'conversation-invite', body: { invitedMembershipId: 'ms-grace', body: 'Hi' }, status: 400 },
-      { token: grace, path: 'conversations/conv-amina-peter/messages', body: { body: 'Hi', requestId: requestId(1) }, status: 404 },
+      {
+        token: amina,
+        path: 'conversation-invite',
+        body: { experienceId: 'pm-04', invitedMembershipId: 'ms-faith', body: 'Hi' },
+        status: 403,
+      },
+      {
+        token: amina,
+        path: 'conversation-invite',
+        body: { invitedMembershipId: 'ms-grace', body: 'Hi' },
+        status: 400,
+      },
+      {
+        token: grace,
+        path: 'conversations/conv-amina-peter/messages',
+        body: { body: 'Hi', requestId: requestId(1) },
+        status: 404,
+      },
     ];
     for (const c of cases) {
       const role = c.token === grace ? 'trainer' : 'learner';
       const response = await api(app, c.token, 'northwind', c.path, { body: c.body, role });
       assert.equal(response.statusCode, c.status, JSON.stringify(c.body));
     }
-    const peter = await api(app, grace, 'northwind', 'conversations/conv-amina-peter/messages', { role: 'trainer' });
+    const peter = await api(app, grace, 'northwind', 'conversations/conv-amina-peter/messages', {
+      role: 'trainer',
+    });
     assert.equal(errorOf(peter), 'This conversation is not available to you.');
     const mapped = await api(app, amina, 'northwind', 'conversation-invite', {
       body: { experienceId: 'pm-03', invitedMembershipId: 'ms-faith', body: 'Hi Faith' },
@@ -217,14 +355,21 @@ describe('direct conversations', () => {
 describe('notifications', () => {
   test('lists the account’s notifications newest first with the fields the app reads', async () => {
     const { app } = makeApp();
-    const { notifications: list, unreadCount } = await notifications(app, await signIn(app, 'amina'));
+    const { notifications: list, unreadCount } = await notifications(
+      app,
+      await signIn(app, 'amina'),
+    );
     assert.equal(unreadCount, 3);
     assert.deepEqual(
       list.map((note) => note.target_screen),
       ['home', 'chat', 'opportunity-application', 'activity', 'dashboard', undefined],
     );
     assert.equal(list.filter((note) => note.read_at === undefined).length, unreadCount);
-    assert.ok(list.every((note) => typeof note.category === 'string' && !Number.isNaN(Date.parse(note.created_at))));
+    assert.ok(
+      list.every(
+        (note) => typeof note.category === 'string' && !Number.isNaN(Date.parse(note.created_at)),
+      ),
+    );
   });
 
   test('marks one (only the member’s own) and then all as read', async () => {
@@ -240,7 +385,11 @@ describe('notifications', () => {
     }
 
     // The app posts mark-all without a body.
-    const all = await app.inject({ method: 'POST', url: '/api/mobile/notifications', headers: { authorization: `Bearer ${amina}` } });
+    const all = await app.inject({
+      method: 'POST',
+      url: '/api/mobile/notifications',
+      headers: { authorization: `Bearer ${amina}` },
+    });
     assert.deepEqual([all.statusCode, all.json()], [200, { unreadCount: 0 }]);
     const list = await notifications(app, amina);
     assert.equal(list.unreadCount, 0);

@@ -27,7 +27,9 @@ export interface TestApp {
 }
 
 /** A fresh service on its own in-memory database and media folder, closed after the file's tests. */
-export function makeApp(options: Partial<Omit<BuildOptions, 'db' | 'now' | 'mediaDir'>> = {}): TestApp {
+export function makeApp(
+  options: Partial<Omit<BuildOptions, 'db' | 'now' | 'mediaDir'>> = {},
+): TestApp {
   let time = SEED_TIME;
   const clock = { now: () => time, advance: (ms: number) => void (time += ms) };
   const db = openDatabase(':memory:', { now: clock.now });
@@ -52,7 +54,10 @@ export function pinSignIn(app: FastifyInstance, identity: string, pin: string) {
 }
 
 /** Signs a demo member in with their PIN and returns the bearer token. */
-export async function signIn(app: FastifyInstance, who: Parameters<typeof demo>[0]): Promise<string> {
+export async function signIn(
+  app: FastifyInstance,
+  who: Parameters<typeof demo>[0],
+): Promise<string> {
   const member = demo(who);
   const response = await pinSignIn(app, member.identity, member.pin);
   if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.body}`);
@@ -98,7 +103,8 @@ export function account(app: FastifyInstance, token: string | null, url: string,
 }
 
 /** The `error` sentence of a refusal. */
-export const errorOf = (response: LightMyRequestResponse): string => (response.json() as { error: string }).error;
+export const errorOf = (response: LightMyRequestResponse): string =>
+  (response.json() as { error: string }).error;
 
 /** A request id in the form the app generates. */
 export function requestId(n: number): string {
@@ -107,7 +113,9 @@ export function requestId(n: number): string {
 
 /** A multipart form body with fields first or the file first, as a browser or phone would send it. */
 export function multipart(
-  parts: ({ name: string; value: string } | { name: string; filename: string; type: string; data: Buffer })[],
+  parts: (
+    { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer }
+  )[],
 ) {
   const boundary = '----brightloom-test-boundary';
   const chunks: Buffer[] = [];
@@ -121,5 +129,8 @@ export function multipart(
     chunks.push(Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+  return {
+    payload: Buffer.concat(chunks),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
 }

@@ -6,7 +6,16 @@ import { api, describe, errorOf, makeApp, multipart, signIn, test } from './help
 type App = ReturnType<typeof makeApp>['app'];
 
 interface MediaList {
-  items: { id: string; media_kind: string; media_role: string; title: string; contributor_name: string; cohort_name?: string; duration_seconds?: number; is_current: boolean }[];
+  items: {
+    id: string;
+    media_kind: string;
+    media_role: string;
+    title: string;
+    contributor_name: string;
+    cohort_name?: string;
+    duration_seconds?: number;
+    is_current: boolean;
+  }[];
   uploadScopes: { cohort_id: string; cohort_name: string; team_role: string }[];
   canAddMedia: boolean;
 }
@@ -18,8 +27,15 @@ const list = async (app: App, token: string, lesson: string, role = 'learner') =
 };
 
 type Part = Parameters<typeof multipart>[0][number];
-const file = (type: string, data = Buffer.from('RIFF....fake-media-bytes'), filename = 'clip.bin'): Part => ({
-  name: 'media', filename, type, data,
+const file = (
+  type: string,
+  data = Buffer.from('RIFF....fake-media-bytes'),
+  filename = 'clip.bin',
+): Part => ({
+  name: 'media',
+  filename,
+  type,
+  data,
 });
 
 function publish(app: App, token: string, lesson: string, parts: Part[], role = 'learner') {
@@ -27,7 +43,11 @@ function publish(app: App, token: string, lesson: string, parts: Part[], role = 
   return app.inject({
     method: 'POST',
     url: `/api/t/northwind/experiences/${lesson}/media`,
-    headers: { authorization: `Bearer ${token}`, 'x-brightloom-role': role, 'content-type': form.contentType },
+    headers: {
+      authorization: `Bearer ${token}`,
+      'x-brightloom-role': role,
+      'content-type': form.contentType,
+    },
     payload: form.payload,
   });
 }
@@ -43,20 +63,32 @@ describe('lesson media listing', () => {
     const { app } = makeApp();
     const amina = await signIn(app, 'amina');
     const media = await list(app, amina, 'pm-01');
-    assert.deepEqual(media.items.map((item) => [item.id, item.media_kind, item.is_current]), [
-      ['med-pm01-audio', 'audio', false],
-      ['med-pm01-video', 'video', true],
-    ]);
+    assert.deepEqual(
+      media.items.map((item) => [item.id, item.media_kind, item.is_current]),
+      [
+        ['med-pm01-audio', 'audio', false],
+        ['med-pm01-video', 'video', true],
+      ],
+    );
     assert.equal(media.items[1]?.duration_seconds, 95);
     // Amina mentors Cohort B, so she may publish to it.
-    assert.deepEqual(media.uploadScopes, [{ cohort_id: 'coh-pm-b', cohort_name: 'Cohort B · 2026', team_role: 'mentor' }]);
+    assert.deepEqual(media.uploadScopes, [
+      { cohort_id: 'coh-pm-b', cohort_name: 'Cohort B · 2026', team_role: 'mentor' },
+    ]);
     assert.equal(media.canAddMedia, true);
 
     const grace = await list(app, await signIn(app, 'grace'), 'pm-01', 'trainer');
-    assert.deepEqual(grace.uploadScopes.map((scope) => scope.cohort_id), ['coh-pm-a', 'coh-pm-b']);
+    assert.deepEqual(
+      grace.uploadScopes.map((scope) => scope.cohort_id),
+      ['coh-pm-a', 'coh-pm-b'],
+    );
 
     const david = await list(app, await signIn(app, 'david'), 'pm-03');
-    assert.deepEqual([david.canAddMedia, david.items.length], [false, 0], 'cohort items stay within the cohort');
+    assert.deepEqual(
+      [david.canAddMedia, david.items.length],
+      [false, 0],
+      'cohort items stay within the cohort',
+    );
   });
 });
 
@@ -65,30 +97,46 @@ describe('lesson media upload', () => {
     const { app, mediaDir } = makeApp();
     const grace = await signIn(app, 'grace');
     const bytes = Buffer.from('fake mp4 bytes for the test');
-    const response = await publish(app, grace, 'pm-02', [
-      file('video/mp4', bytes, 'clip.mp4'),
-      { name: 'title', value: '  Why BSC has four perspectives ' },
-      { name: 'mediaRole', value: 'lesson' },
-      { name: 'durationSeconds', value: '75' },
-    ], 'trainer');
+    const response = await publish(
+      app,
+      grace,
+      'pm-02',
+      [
+        file('video/mp4', bytes, 'clip.mp4'),
+        { name: 'title', value: '  Why BSC has four perspectives ' },
+        { name: 'mediaRole', value: 'lesson' },
+        { name: 'durationSeconds', value: '75' },
+      ],
+      'trainer',
+    );
     assert.equal(response.statusCode, 201);
     const { id } = response.json() as { id: string };
     assert.match(id, /^[a-z0-9-]{1,64}$/);
 
     const media = await list(app, grace, 'pm-02', 'trainer');
     assert.deepEqual(media.items[0], {
-      id, media_kind: 'video', media_role: 'lesson', title: 'Why BSC has four perspectives',
-      contributor_name: 'Grace Mwangi', duration_seconds: 75, is_current: true,
+      id,
+      media_kind: 'video',
+      media_role: 'lesson',
+      title: 'Why BSC has four perspectives',
+      contributor_name: 'Grace Mwangi',
+      duration_seconds: 75,
+      is_current: true,
     });
     const amina = await signIn(app, 'amina');
-    const payload = (await api(app, amina, 'northwind', 'mobile-learning')).json() as { experiences: { id: string; video_media_count: number }[] };
+    const payload = (await api(app, amina, 'northwind', 'mobile-learning')).json() as {
+      experiences: { id: string; video_media_count: number }[];
+    };
     assert.equal(payload.experiences.find((lesson) => lesson.id === 'pm-02')?.video_media_count, 1);
 
     const streamed = await stream(app, amina, id);
     assert.equal(streamed.statusCode, 200);
     assert.deepEqual(streamed.rawPayload, bytes);
     assert.equal(streamed.headers['content-type'], 'video/mp4');
-    assert.deepEqual(readdirSync(mediaDir).filter((name) => name.endsWith('.part')), []);
+    assert.deepEqual(
+      readdirSync(mediaDir).filter((name) => name.endsWith('.part')),
+      [],
+    );
   });
 
   test('a mentoring learner publishes to their cohort; an empty title gets the default', async () => {
@@ -102,7 +150,10 @@ describe('lesson media upload', () => {
     ]);
     assert.equal(response.statusCode, 201);
     const [item] = (await list(app, amina, 'pm-02')).items;
-    assert.deepEqual([item?.title, item?.cohort_name, item?.duration_seconds], ['Fresh lesson audio', 'Cohort B · 2026', undefined]);
+    assert.deepEqual(
+      [item?.title, item?.cohort_name, item?.duration_seconds],
+      ['Fresh lesson audio', 'Cohort B · 2026', undefined],
+    );
   });
 
   test('refuses the wrong type, role, cohort or size, and keeps no partial file', async () => {
@@ -110,17 +161,104 @@ describe('lesson media upload', () => {
     const amina = await signIn(app, 'amina');
     const david = await signIn(app, 'david');
     const role = (value: string): Part => ({ name: 'mediaRole', value });
-    const cases: { token: string; lesson: string; parts: Part[]; status: number; error: string | RegExp }[] = [
-      { token: amina, lesson: 'pm-02', parts: [file('application/octet-stream'), role('practical_example'), { name: 'cohortId', value: 'coh-pm-b' }], status: 415, error: 'Choose a video or audio file, for example MP4, M4A or MP3.' },
-      { token: amina, lesson: 'pm-02', parts: [file('audio/mpeg'), role('lesson'), { name: 'cohortId', value: 'coh-pm-b' }], status: 403, error: 'Only trainers can publish a trainer lesson.' },
-      { token: amina, lesson: 'pm-02', parts: [file('audio/mpeg'), role('practical_example')], status: 400, error: 'Choose the cohort you are mentoring before publishing.' },
-      { token: amina, lesson: 'pm-02', parts: [file('audio/mpeg'), role('practical_example'), { name: 'cohortId', value: 'coh-pm-a' }], status: 403, error: 'You cannot publish to that cohort.' },
-      { token: amina, lesson: 'pm-02', parts: [file('audio/mpeg'), role('selfie'), { name: 'cohortId', value: 'coh-pm-b' }], status: 400, error: 'Choose the type of media you are publishing.' },
-      { token: amina, lesson: 'pm-02', parts: [file('audio/mpeg', Buffer.alloc(0)), role('practical_example'), { name: 'cohortId', value: 'coh-pm-b' }], status: 400, error: 'The chosen file is empty.' },
-      { token: amina, lesson: 'pm-02', parts: [role('practical_example')], status: 400, error: 'Choose a video or audio file to publish.' },
-      { token: amina, lesson: 'pm-02', parts: [file('audio/mpeg', Buffer.alloc(4096, 1)), role('practical_example'), { name: 'cohortId', value: 'coh-pm-b' }], status: 413, error: 'This file is larger than the 1 KB limit for lesson media.' },
-      { token: amina, lesson: 'pm-02', parts: [file('audio/mpeg'), role('practical_example'), { name: 'cohortId', value: 'coh-pm-b' }, { name: 'durationSeconds', value: '1.5e3' }], status: 400, error: 'The media length must be a whole number of seconds.' },
-      { token: david, lesson: 'pm-02', parts: [file('audio/mpeg'), role('practical_example')], status: 403, error: 'You cannot add media to this lesson.' },
+    const cases: {
+      token: string;
+      lesson: string;
+      parts: Part[];
+      status: number;
+      error: string | RegExp;
+    }[] = [
+      {
+        token: amina,
+        lesson: 'pm-02',
+        parts: [
+          file('application/octet-stream'),
+          role('practical_example'),
+          { name: 'cohortId', value: 'coh-pm-b' },
+        ],
+        status: 415,
+        error: 'Choose a video or audio file, for example MP4, M4A or MP3.',
+      },
+      {
+        token: amina,
+        lesson: 'pm-02',
+        parts: [file('audio/mpeg'), role('lesson'), { name: 'cohortId', value: 'coh-pm-b' }],
+        status: 403,
+        error: 'Only trainers can publish a trainer lesson.',
+      },
+      {
+        token: amina,
+        lesson: 'pm-02',
+        parts: [file('audio/mpeg'), role('practical_example')],
+        status: 400,
+        error: 'Choose the cohort you are mentoring before publishing.',
+      },
+      {
+        token: amina,
+        lesson: 'pm-02',
+        parts: [
+          file('audio/mpeg'),
+          role('practical_example'),
+          { name: 'cohortId', value: 'coh-pm-a' },
+        ],
+        status: 403,
+        error: 'You cannot publish to that cohort.',
+      },
+      {
+        token: amina,
+        lesson: 'pm-02',
+        parts: [file('audio/mpeg'), role('selfie'), { name: 'cohortId', value: 'coh-pm-b' }],
+        status: 400,
+        error: 'Choose the type of media you are publishing.',
+      },
+      {
+        token: amina,
+        lesson: 'pm-02',
+        parts: [
+          file('audio/mpeg', Buffer.alloc(0)),
+          role('practical_example'),
+          { name: 'cohortId', value: 'coh-pm-b' },
+        ],
+        status: 400,
+        error: 'The chosen file is empty.',
+      },
+      {
+        token: amina,
+        lesson: 'pm-02',
+        parts: [role('practical_example')],
+        status: 400,
+        error: 'Choose a video or audio file to publish.',
+      },
+      {
+        token: amina,
+        lesson: 'pm-02',
+        parts: [
+          file('audio/mpeg', Buffer.alloc(4096, 1)),
+          role('practical_example'),
+          { name: 'cohortId', value: 'coh-pm-b' },
+        ],
+        status: 413,
+        error: 'This file is larger than the 1 KB limit for lesson media.',
+      },
+      {
+        token: amina,
+        lesson: 'pm-02',
+        parts: [
+          file('audio/mpeg'),
+          role('practical_example'),
+          { name: 'cohortId', value: 'coh-pm-b' },
+          { name: 'durationSeconds', value: '1.5e3' },
+        ],
+        status: 400,
+        error: 'The media length must be a whole number of seconds.',
+      },
+      {
+        token: david,
+        lesson: 'pm-02',
+        parts: [file('audio/mpeg'), role('practical_example')],
+        status: 403,
+        error: 'You cannot add media to this lesson.',
+      },
     ];
     for (const c of cases) {
       const response = await publish(app, c.token, c.lesson, c.parts);
@@ -128,7 +266,13 @@ describe('lesson media upload', () => {
       if (typeof c.error === 'string') assert.equal(errorOf(response), c.error);
       else assert.match(errorOf(response), c.error);
     }
-    assert.deepEqual(readdirSync(mediaDir).filter((name) => !['med-pm01-audio', 'med-pm03-audio', 'med-ag01-audio', 'med-cc01-image'].includes(name)), []);
+    assert.deepEqual(
+      readdirSync(mediaDir).filter(
+        (name) =>
+          !['med-pm01-audio', 'med-pm03-audio', 'med-ag01-audio', 'med-cc01-image'].includes(name),
+      ),
+      [],
+    );
   });
 });
 
@@ -167,7 +311,9 @@ describe('lesson media streaming', () => {
     assert.equal(errorOf(unsatisfiable), 'This part of the media file is not available.');
 
     // As a plain learner (administrators see every cohort's media).
-    db.prepare("DELETE FROM membership_roles WHERE membership_id = 'ms-david' AND role = 'tenant_admin'").run();
+    db.prepare(
+      "DELETE FROM membership_roles WHERE membership_id = 'ms-david' AND role = 'tenant_admin'",
+    ).run();
     const david = await signIn(app, 'david');
     const cases = [
       { token: amina, id: '..%2F..%2Fetc%2Fpasswd', error: 'This media item is not available.' },

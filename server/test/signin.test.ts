@@ -2,7 +2,19 @@ import assert from 'node:assert/strict';
 import { DEMO_INVITATIONS, DEMO_PHONE } from '../src/seed.js';
 import { issueSigninCode } from '../src/lib/pins.js';
 import { statementCache } from '../src/lib/context.js';
-import { account, api, DAY, demo, describe, errorOf, makeApp, MINUTE, pinSignIn, signIn, test } from './helpers.js';
+import {
+  account,
+  api,
+  DAY,
+  demo,
+  describe,
+  errorOf,
+  makeApp,
+  MINUTE,
+  pinSignIn,
+  signIn,
+  test,
+} from './helpers.js';
 
 const MISMATCH = 'That email or mobile number and PIN don’t match our records.';
 
@@ -18,7 +30,12 @@ describe('PIN sign-in', () => {
       const workspace = await account(app, token, '/api/mobile/workspace');
       assert.deepEqual(
         { ...(workspace.json() as object), workspaceName: undefined },
-        { workspaceSlug: 'northwind', role: 'learner', roles: ['learner'], workspaceName: undefined },
+        {
+          workspaceSlug: 'northwind',
+          role: 'learner',
+          roles: ['learner'],
+          workspaceName: undefined,
+        },
       );
     }
   });
@@ -50,7 +67,13 @@ describe('PIN sign-in', () => {
 
   test('refuses malformed input with the sign-in sentence', async () => {
     const { app } = makeApp();
-    const cases: unknown[] = [{ identity: '   ', pin: '2468' }, { identity: 'a@b.c', pin: '246' }, { identity: 'a@b.c', pin: 2468 }, 'text', []];
+    const cases: unknown[] = [
+      { identity: '   ', pin: '2468' },
+      { identity: 'a@b.c', pin: '246' },
+      { identity: 'a@b.c', pin: 2468 },
+      'text',
+      [],
+    ];
     for (const body of cases) {
       const response = await app.inject({
         method: 'POST',
@@ -71,7 +94,10 @@ describe('PIN sign-in', () => {
     }
     const fifth = await pinSignIn(app, identity, '1111');
     assert.equal(fifth.statusCode, 429);
-    assert.match(errorOf(fifth), /^Too many incorrect PIN attempts\. .*locked for 15 more minutes\.$/);
+    assert.match(
+      errorOf(fifth),
+      /^Too many incorrect PIN attempts\. .*locked for 15 more minutes\.$/,
+    );
     assert.equal(fifth.headers['retry-after'], '900');
 
     // The lock holds for every form of the identity, including the mobile number.
@@ -95,7 +121,8 @@ describe('PIN sign-in', () => {
   test('locks unknown identities too, so a lock reveals nothing about membership', async () => {
     const { app } = makeApp();
     let last = await pinSignIn(app, 'ghost@northwind.example', '1234');
-    for (let attempt = 2; attempt <= 5; attempt += 1) last = await pinSignIn(app, 'ghost@northwind.example', '1234');
+    for (let attempt = 2; attempt <= 5; attempt += 1)
+      last = await pinSignIn(app, 'ghost@northwind.example', '1234');
     assert.equal(last.statusCode, 429);
   });
 });
@@ -117,7 +144,9 @@ describe('sessions', () => {
     const token = await signIn(app, 'amina');
     const stored = db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
     assert.ok(stored.length > 0);
-    assert.ok(stored.every((row) => row.token_hash !== token && /^[0-9a-f]{64}$/.test(row.token_hash)));
+    assert.ok(
+      stored.every((row) => row.token_hash !== token && /^[0-9a-f]{64}$/.test(row.token_hash)),
+    );
   });
 });
 
@@ -134,12 +163,19 @@ describe('sign-in links', () => {
     assert.match(code, /^[A-Za-z0-9_-]{43}$/);
     const first = await exchange(testApp, code);
     assert.equal(first.statusCode, 200);
-    const workspace = await account(testApp.app, (first.json() as { token: string }).token, '/api/mobile/workspace');
+    const workspace = await account(
+      testApp.app,
+      (first.json() as { token: string }).token,
+      '/api/mobile/workspace',
+    );
     assert.equal((workspace.json() as { workspaceSlug: string }).workspaceSlug, 'northwind');
 
     const again = await exchange(testApp, code);
     assert.equal(again.statusCode, 401);
-    assert.equal(errorOf(again), 'This sign-in link has expired or was already used. Please sign in with your PIN.');
+    assert.equal(
+      errorOf(again),
+      'This sign-in link has expired or was already used. Please sign in with your PIN.',
+    );
   });
 
   test('a code expires after 10 minutes', async () => {
@@ -214,8 +250,18 @@ describe('join requests', () => {
   test('refuses incomplete or invalid requests with a sentence', async () => {
     const { app } = makeApp();
     const cases: { overrides: Record<string, unknown>; status: number; error: RegExp }[] = [
-      { overrides: { legal: { version: '2026-10-04.1', accepted: true } }, status: 400, error: /Terms of Use/ },
-      { overrides: { legal: { version: '2025-01-01.1', accepted: true, privacyAcknowledged: true } }, status: 409, error: /updated/ },
+      {
+        overrides: { legal: { version: '2026-10-04.1', accepted: true } },
+        status: 400,
+        error: /Terms of Use/,
+      },
+      {
+        overrides: {
+          legal: { version: '2025-01-01.1', accepted: true, privacyAcknowledged: true },
+        },
+        status: 409,
+        error: /updated/,
+      },
       { overrides: { name: 'M' }, status: 400, error: /at least 2 characters/ },
       { overrides: { email: 'mercy@example' }, status: 400, error: /valid email/ },
       { overrides: { arrivalSource: 'radio' }, status: 400, error: /brought you/ },
@@ -231,8 +277,12 @@ describe('join requests', () => {
 });
 
 describe('PIN change', () => {
-  const change = (app: ReturnType<typeof makeApp>['app'], token: string, currentPin: string, newPin: string) =>
-    api(app, token, 'northwind', 'mobile-pin/change', { body: { currentPin, newPin } });
+  const change = (
+    app: ReturnType<typeof makeApp>['app'],
+    token: string,
+    currentPin: string,
+    newPin: string,
+  ) => api(app, token, 'northwind', 'mobile-pin/change', { body: { currentPin, newPin } });
 
   test('replaces the PIN, signs out other devices and keeps this one', async () => {
     const { app } = makeApp();
@@ -254,10 +304,20 @@ describe('PIN change', () => {
     const { pin } = demo('amina');
     const cases = [
       { current: '9999', next: '4826', status: 403, error: 'Your current PIN is not correct.' },
-      { current: pin, next: pin, status: 400, error: 'Choose a new PIN that is different from your current PIN.' },
+      {
+        current: pin,
+        next: pin,
+        status: 400,
+        error: 'Choose a new PIN that is different from your current PIN.',
+      },
       { current: pin, next: '1234', status: 400, error: /harder to guess/ },
       { current: pin, next: '7777', status: 400, error: /harder to guess/ },
-      { current: pin, next: '12a4', status: 400, error: 'Enter your current PIN and a new 4-digit PIN.' },
+      {
+        current: pin,
+        next: '12a4',
+        status: 400,
+        error: 'Enter your current PIN and a new 4-digit PIN.',
+      },
     ];
     for (const c of cases) {
       const response = await change(app, token, c.current, c.next);

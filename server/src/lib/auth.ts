@@ -73,41 +73,48 @@ export function createAuth(ctx: AppContext) {
   function issueToken(memberId: string): string {
     const token = randomSecret();
     const at = now();
-    sql('INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-      digest(token),
-      memberId,
-      at,
-      at + TOKEN_LIFE_MS,
-    );
+    sql(
+      'INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(digest(token), memberId, at, at + TOKEN_LIFE_MS);
     return token;
   }
 
   /** The bearer session of a request, or a 401 sentence. */
   function session(request: FastifyRequest): Session {
     const header = request.headers.authorization;
-    const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{20,128})$/.exec(header) : null;
+    const match =
+      typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{20,128})$/.exec(header) : null;
     if (!match?.[1]) throw new HttpError(401, sentences.signedOut);
     const tokenHash = digest(match[1]);
-    const row = sql('SELECT member_id AS memberId, expires_at AS expiresAt FROM sessions WHERE token_hash = ?').get(
-      tokenHash,
-    ) as { memberId: string; expiresAt: number } | undefined;
+    const row = sql(
+      'SELECT member_id AS memberId, expires_at AS expiresAt FROM sessions WHERE token_hash = ?',
+    ).get(tokenHash) as { memberId: string; expiresAt: number } | undefined;
     if (!row || row.expiresAt <= now()) throw new HttpError(401, sentences.signedOut);
     return { memberId: row.memberId, tokenHash };
   }
 
   function membershipIn(memberId: string, slug: string): Membership | undefined {
-    return toMembership(sql(`${MEMBERSHIP_SELECT} WHERE m.id = ? AND w.slug = ?`).get(memberId, slug) as MembershipRow);
+    return toMembership(
+      sql(`${MEMBERSHIP_SELECT} WHERE m.id = ? AND w.slug = ?`).get(
+        memberId,
+        slug,
+      ) as MembershipRow,
+    );
   }
 
   /** The member's home workspace: the first they joined. */
   function primaryMembership(memberId: string): Membership | undefined {
     return toMembership(
-      sql(`${MEMBERSHIP_SELECT} WHERE m.id = ? ORDER BY ms.created_at, ms.id LIMIT 1`).get(memberId) as MembershipRow,
+      sql(`${MEMBERSHIP_SELECT} WHERE m.id = ? ORDER BY ms.created_at, ms.id LIMIT 1`).get(
+        memberId,
+      ) as MembershipRow,
     );
   }
 
   function membershipById(membershipId: string): Membership | undefined {
-    return toMembership(sql(`${MEMBERSHIP_SELECT} WHERE ms.id = ?`).get(membershipId) as MembershipRow);
+    return toMembership(
+      sql(`${MEMBERSHIP_SELECT} WHERE ms.id = ?`).get(membershipId) as MembershipRow,
+    );
   }
 
   /**
@@ -121,7 +128,10 @@ export function createAuth(ctx: AppContext) {
     const header = request.headers[ROLE_HEADER];
     if (header === undefined) return { ...membership, role: membership.defaultRole, tokenHash };
     const role = ROLES.find((candidate) => candidate === header);
-    if (!role) throw forbidden('BrightLoom does not recognise this view role. Please choose learner or trainer view.');
+    if (!role)
+      throw forbidden(
+        'BrightLoom does not recognise this view role. Please choose learner or trainer view.',
+      );
     if (!membership.roles.includes(role)) {
       throw forbidden(`Your account does not have ${ROLE_WORDS[role]} access in this workspace.`);
     }

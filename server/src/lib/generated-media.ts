@@ -21,7 +21,8 @@ export function toneWav(seconds: number): Buffer {
   header.write('data', 36, 'ascii');
   header.writeUInt32LE(samples, 40);
   const data = Buffer.alloc(samples);
-  for (let i = 0; i < samples; i += 1) data[i] = 128 + Math.round(12 * Math.sin((2 * Math.PI * 440 * i) / rate));
+  for (let i = 0; i < samples; i += 1)
+    data[i] = 128 + Math.round(12 * Math.sin((2 * Math.PI * 440 * i) / rate));
   return Buffer.concat([header, data]);
 }
 

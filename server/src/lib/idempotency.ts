@@ -30,7 +30,8 @@ export function once<T>(ctx: AppContext, key: Key, run: () => Outcome<T>): Outco
       .sql(
         'SELECT fingerprint, status, response FROM idempotent_requests WHERE member_id = ? AND scope = ? AND request_id = ?',
       )
-      .get(key.memberId, key.scope, requestId) as { fingerprint: string; status: number; response: string } | undefined;
+      .get(key.memberId, key.scope, requestId) as
+      { fingerprint: string; status: number; response: string } | undefined;
     if (earlier) {
       if (earlier.fingerprint !== fingerprint) throw conflict(sentences.reusedRequestId);
       return { status: earlier.status, body: JSON.parse(earlier.response) as T };
@@ -41,7 +42,15 @@ export function once<T>(ctx: AppContext, key: Key, run: () => Outcome<T>): Outco
         `INSERT INTO idempotent_requests (member_id, scope, request_id, fingerprint, status, response, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(key.memberId, key.scope, requestId, fingerprint, outcome.status, JSON.stringify(outcome.body), ctx.now());
+      .run(
+        key.memberId,
+        key.scope,
+        requestId,
+        fingerprint,
+        outcome.status,
+        JSON.stringify(outcome.body),
+        ctx.now(),
+      );
     return outcome;
   })();
 }

@@ -38,12 +38,19 @@ export function readText(body: Body, key: string, rule: TextRule): string {
     throw badRequest(`${capitalise(rule.label)} needs at least ${rule.min} characters.`);
   }
   if (length > rule.max) {
-    throw badRequest(`${capitalise(rule.label)} is too long: keep it to ${rule.max} characters or fewer.`);
+    throw badRequest(
+      `${capitalise(rule.label)} is too long: keep it to ${rule.max} characters or fewer.`,
+    );
   }
   return text;
 }
 
-export function readChoice<T extends string>(body: Body, key: string, choices: readonly T[], sentence: string): T {
+export function readChoice<T extends string>(
+  body: Body,
+  key: string,
+  choices: readonly T[],
+  sentence: string,
+): T {
   const raw = body[key];
   if (typeof raw === 'string' && (choices as readonly string[]).includes(raw)) return raw as T;
   throw badRequest(sentence);

@@ -9,15 +9,42 @@ export const OPERATOR_LEGAL_NAME = 'BrightLoom Learning Limited';
 export const SUPPORT_EMAIL = process.env.BRIGHTLOOM_SUPPORT_EMAIL ?? 'support@brightloom.example';
 
 const SECTIONS: (readonly [string, string])[] = [
-  ['Parties', `This agreement is made between ${OPERATOR_LEGAL_NAME} and the contributor named in the schedule.`],
-  ['Works', 'It covers the lesson content, media and materials listed in the schedule as works assigned.'],
-  ['Licence', 'The contributor grants a non-exclusive licence to publish and adapt the works for learning programmes.'],
-  ['Attribution', 'Where practical, works are attributed to the contributor as listed in the schedule.'],
-  ['Rights confirmation', 'The contributor confirms authority over the works and has disclosed third-party material.'],
-  ['Excluded material', 'Material declared as excluded is not covered and is used only as its own terms allow.'],
-  ['Learner privacy', 'Learner information met while contributing is used only for the programme it belongs to.'],
-  ['Commercial terms', 'Fees and revenue shares require a separate written schedule signed by both parties.'],
-  ['Withdrawal', 'Either party may end future contributions in writing; published learning records remain.'],
+  [
+    'Parties',
+    `This agreement is made between ${OPERATOR_LEGAL_NAME} and the contributor named in the schedule.`,
+  ],
+  [
+    'Works',
+    'It covers the lesson content, media and materials listed in the schedule as works assigned.',
+  ],
+  [
+    'Licence',
+    'The contributor grants a non-exclusive licence to publish and adapt the works for learning programmes.',
+  ],
+  [
+    'Attribution',
+    'Where practical, works are attributed to the contributor as listed in the schedule.',
+  ],
+  [
+    'Rights confirmation',
+    'The contributor confirms authority over the works and has disclosed third-party material.',
+  ],
+  [
+    'Excluded material',
+    'Material declared as excluded is not covered and is used only as its own terms allow.',
+  ],
+  [
+    'Learner privacy',
+    'Learner information met while contributing is used only for the programme it belongs to.',
+  ],
+  [
+    'Commercial terms',
+    'Fees and revenue shares require a separate written schedule signed by both parties.',
+  ],
+  [
+    'Withdrawal',
+    'Either party may end future contributions in writing; published learning records remain.',
+  ],
   ['Law', 'This agreement is governed by the laws of Kenya.'],
 ];
 

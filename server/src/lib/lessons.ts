@@ -29,23 +29,38 @@ export const LESSON_SELECT = `
  * Journeys a member sees in one role: learners their enrolments, trainers the journeys whose
  * training team they are on, administrators every journey of the workspace.
  */
-export function visibleJourneyIds(ctx: AppContext, membership: Membership, role: Role): Set<string> {
+export function visibleJourneyIds(
+  ctx: AppContext,
+  membership: Membership,
+  role: Role,
+): Set<string> {
   const rows =
     role === 'learner'
-      ? ctx.sql('SELECT journey_id AS id FROM enrollments WHERE membership_id = ?').all(membership.membershipId)
+      ? ctx
+          .sql('SELECT journey_id AS id FROM enrollments WHERE membership_id = ?')
+          .all(membership.membershipId)
       : role === 'trainer'
-        ? ctx.sql('SELECT DISTINCT journey_id AS id FROM journey_team WHERE membership_id = ?').all(membership.membershipId)
+        ? ctx
+            .sql('SELECT DISTINCT journey_id AS id FROM journey_team WHERE membership_id = ?')
+            .all(membership.membershipId)
         : ctx.sql('SELECT id FROM journeys WHERE workspace_id = ?').all(membership.workspaceId);
   return new Set((rows as { id: string }[]).map((row) => row.id));
 }
 
-function findLesson(ctx: AppContext, membership: Membership, experienceId: unknown, roles: readonly Role[]): LessonRow {
+function findLesson(
+  ctx: AppContext,
+  membership: Membership,
+  experienceId: unknown,
+  roles: readonly Role[],
+): LessonRow {
   if (!isRecordId(experienceId)) throw notFound(sentences.lessonUnavailable);
-  const lesson = ctx.sql(`${LESSON_SELECT} WHERE e.id = ? AND j.workspace_id = ?`).get(
-    experienceId,
-    membership.workspaceId,
-  ) as LessonRow | undefined;
-  if (!lesson || !roles.some((role) => visibleJourneyIds(ctx, membership, role).has(lesson.journeyId))) {
+  const lesson = ctx
+    .sql(`${LESSON_SELECT} WHERE e.id = ? AND j.workspace_id = ?`)
+    .get(experienceId, membership.workspaceId) as LessonRow | undefined;
+  if (
+    !lesson ||
+    !roles.some((role) => visibleJourneyIds(ctx, membership, role).has(lesson.journeyId))
+  ) {
     throw notFound(sentences.lessonUnavailable);
   }
   return lesson;
@@ -56,8 +71,11 @@ export const lessonFor = (ctx: AppContext, access: Access, experienceId: unknown
   findLesson(ctx, access, experienceId, [access.role]);
 
 /** A lesson the member may see in any of their roles (requests that carry no role). */
-export const lessonForAnyRole = (ctx: AppContext, membership: Membership, experienceId: unknown): LessonRow =>
-  findLesson(ctx, membership, experienceId, membership.roles);
+export const lessonForAnyRole = (
+  ctx: AppContext,
+  membership: Membership,
+  experienceId: unknown,
+): LessonRow => findLesson(ctx, membership, experienceId, membership.roles);
 
 /** Progress is recorded only for members acting as learners. */
 export const tracksProgress = (access: Access): boolean => access.role === 'learner';
@@ -65,8 +83,10 @@ export const tracksProgress = (access: Access): boolean => access.role === 'lear
 /** Marks a lesson as started unless it is already completed. */
 export function markStarted(ctx: AppContext, access: Access, experienceId: string): void {
   if (!tracksProgress(access)) return;
-  ctx.sql(
-    `INSERT INTO progress (membership_id, experience_id, status, updated_at) VALUES (?, ?, 'in_progress', ?)
+  ctx
+    .sql(
+      `INSERT INTO progress (membership_id, experience_id, status, updated_at) VALUES (?, ?, 'in_progress', ?)
      ON CONFLICT (membership_id, experience_id) DO NOTHING`,
-  ).run(access.membershipId, experienceId, ctx.now());
+    )
+    .run(access.membershipId, experienceId, ctx.now());
 }

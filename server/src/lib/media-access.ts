@@ -8,4 +8,3 @@ export const MEDIA_VISIBLE = `(? = 1 OR m.cohort_id IS NULL OR m.contributor_mem
 
 export const mediaVisibleParams = (membershipId: string, staff: boolean) =>
   [staff ? 1 : 0, membershipId, membershipId, membershipId] as const;
-

@@ -31,9 +31,9 @@ export function pinGuard(ctx: AppContext, key: string) {
   return {
     /** Refuses at once while the identity is locked. */
     assertOpen(): void {
-      const row = sql('SELECT locked_until AS lockedUntil FROM pin_attempts WHERE identity_key = ?').get(key) as
-        | { lockedUntil: number | null }
-        | undefined;
+      const row = sql(
+        'SELECT locked_until AS lockedUntil FROM pin_attempts WHERE identity_key = ?',
+      ).get(key) as { lockedUntil: number | null } | undefined;
       if (row?.lockedUntil && row.lockedUntil > now()) {
         const retryAfter = String(Math.ceil((row.lockedUntil - now()) / 1000));
         throw new HttpError(429, lockedSentence(row.lockedUntil), { 'retry-after': retryAfter });
@@ -50,8 +50,13 @@ export function pinGuard(ctx: AppContext, key: string) {
       ).get(key) as { failures: number };
       if (row.failures < MAX_PIN_FAILURES) return new HttpError(status, mismatchSentence);
       const lockedUntil = now() + PIN_LOCK_MS;
-      sql('UPDATE pin_attempts SET failures = 0, locked_until = ? WHERE identity_key = ?').run(lockedUntil, key);
-      return new HttpError(429, lockedSentence(lockedUntil), { 'retry-after': String(PIN_LOCK_MS / 1000) });
+      sql('UPDATE pin_attempts SET failures = 0, locked_until = ? WHERE identity_key = ?').run(
+        lockedUntil,
+        key,
+      );
+      return new HttpError(429, lockedSentence(lockedUntil), {
+        'retry-after': String(PIN_LOCK_MS / 1000),
+      });
     },
     succeed(): void {
       sql('DELETE FROM pin_attempts WHERE identity_key = ?').run(key);
@@ -60,10 +65,16 @@ export function pinGuard(ctx: AppContext, key: string) {
 }
 
 /** A one-time sign-in code for a member: 43 url-safe characters, stored only as a digest. */
-export function issueSigninCode(ctx: Pick<AppContext, 'sql'>, memberId: string, at: number): string {
+export function issueSigninCode(
+  ctx: Pick<AppContext, 'sql'>,
+  memberId: string,
+  at: number,
+): string {
   const code = randomSecret();
   ctx
-    .sql('INSERT INTO signin_codes (code_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .sql(
+      'INSERT INTO signin_codes (code_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    )
     .run(digest(code), memberId, at, at + SIGNIN_CODE_LIFE_MS);
   return code;
 }

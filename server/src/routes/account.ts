@@ -20,13 +20,17 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const access = accessOf(request);
     const body = objectBody(request.body);
     const { currentPin, newPin } = body;
-    if (typeof currentPin !== 'string' || typeof newPin !== 'string') throw badRequest(SAY.incomplete);
-    if (!PIN_PATTERN.test(currentPin) || !PIN_PATTERN.test(newPin)) throw badRequest(SAY.incomplete);
+    if (typeof currentPin !== 'string' || typeof newPin !== 'string')
+      throw badRequest(SAY.incomplete);
+    if (!PIN_PATTERN.test(currentPin) || !PIN_PATTERN.test(newPin))
+      throw badRequest(SAY.incomplete);
 
     // Wrong current PINs count towards the same lock as sign-in, so a held token cannot guess.
     const guard = pinGuard(ctx, `member:${access.memberId}`);
     guard.assertOpen();
-    const stored = sql('SELECT pin_hash AS pinHash FROM members WHERE id = ?').get(access.memberId) as {
+    const stored = sql('SELECT pin_hash AS pinHash FROM members WHERE id = ?').get(
+      access.memberId,
+    ) as {
       pinHash: string | null;
     };
     if (!(await verifyPin(currentPin, stored.pinHash))) throw guard.fail(SAY.wrongCurrent, 403);
@@ -38,7 +42,10 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     ctx.db.transaction(() => {
       sql('UPDATE members SET pin_hash = ? WHERE id = ?').run(pinHash, access.memberId);
       // Other devices signed in with the old PIN are signed out; this one stays.
-      sql('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?').run(access.memberId, access.tokenHash);
+      sql('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?').run(
+        access.memberId,
+        access.tokenHash,
+      );
     })();
     return { changed: true };
   });

@@ -14,10 +14,16 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext, auth: Aut
                 EXISTS (SELECT 1 FROM enrollments en WHERE en.journey_id = j.id AND en.membership_id = ?) AS enrolled
          FROM journeys j WHERE j.workspace_id = ? AND j.catalogue_listed = 1 ORDER BY j.position`,
       )
-      .all(membership.membershipId, membership.workspaceId) as ({ featured: number; enrolled: number } & Record<
-      string,
-      unknown
-    >)[];
-    return { courses: rows.map((row) => ({ ...row, featured: row.featured === 1, enrolled: row.enrolled === 1 })) };
+      .all(membership.membershipId, membership.workspaceId) as ({
+      featured: number;
+      enrolled: number;
+    } & Record<string, unknown>)[];
+    return {
+      courses: rows.map((row) => ({
+        ...row,
+        featured: row.featured === 1,
+        enrolled: row.enrolled === 1,
+      })),
+    };
   });
 }

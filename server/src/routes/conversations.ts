@@ -13,7 +13,8 @@ const SAY = {
   unavailable: 'This conversation is not available to you.',
   lessonMissing: 'Open the lesson you want to discuss before inviting someone.',
   personMissing: 'Choose the person you would like to invite.',
-  notInvitable: 'You can invite only your training team or colleagues of your organisation into this conversation.',
+  notInvitable:
+    'You can invite only your training team or colleagues of your organisation into this conversation.',
 } as const;
 
 interface ConversationRow {
@@ -44,7 +45,8 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       `SELECT c.id, e.title AS experienceTitle FROM conversations c
        JOIN conversation_participants p ON p.conversation_id = c.id AND p.membership_id = ?
        JOIN experiences e ON e.id = c.experience_id WHERE c.id = ? AND c.workspace_id = ?`,
-    ).get(access.membershipId, id, access.workspaceId) as { id: string; experienceTitle: string } | undefined;
+    ).get(access.membershipId, id, access.workspaceId) as
+      { id: string; experienceTitle: string } | undefined;
     if (!row) throw notFound(SAY.unavailable);
     return row;
   }
@@ -68,11 +70,9 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       'INSERT INTO conversation_messages (id, conversation_id, sender_membership_id, body, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(id, conversationId, access.membershipId, text, at);
     sql('UPDATE conversations SET last_message_at = ? WHERE id = ?').run(at, conversationId);
-    sql('UPDATE conversation_participants SET last_read_at = ? WHERE conversation_id = ? AND membership_id = ?').run(
-      at,
-      conversationId,
-      access.membershipId,
-    );
+    sql(
+      'UPDATE conversation_participants SET last_read_at = ? WHERE conversation_id = ? AND membership_id = ?',
+    ).run(at, conversationId, access.membershipId);
     const others = sql(
       `SELECT ms.member_id AS memberId FROM conversation_participants p JOIN memberships ms ON ms.id = p.membership_id
        WHERE p.conversation_id = ? AND p.membership_id <> ?`,
@@ -126,13 +126,17 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
               cm.created_at AS createdAt
        FROM conversation_messages cm JOIN memberships ms ON ms.id = cm.sender_membership_id
        JOIN members m ON m.id = ms.member_id WHERE cm.conversation_id = ? ORDER BY cm.created_at, cm.rowid`,
-    ).all(conversation.id) as { id: string; senderName: string; sender: string; body: string; createdAt: number }[];
+    ).all(conversation.id) as {
+      id: string;
+      senderName: string;
+      sender: string;
+      body: string;
+      createdAt: number;
+    }[];
     // Opening the conversation reads it.
-    sql('UPDATE conversation_participants SET last_read_at = ? WHERE conversation_id = ? AND membership_id = ?').run(
-      now(),
-      conversation.id,
-      access.membershipId,
-    );
+    sql(
+      'UPDATE conversation_participants SET last_read_at = ? WHERE conversation_id = ? AND membership_id = ?',
+    ).run(now(), conversation.id, access.membershipId);
     return messages.map((message) => ({
       id: message.id,
       sender_name: message.senderName,
@@ -147,7 +151,11 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
     const conversation = conversationFor(access, request.params.id);
     const body = objectBody(request.body);
     const text = readText(body, 'body', POST_RULE);
-    const key = { memberId: access.memberId, scope: 'conversation-message', requestId: readRequestId(body) };
+    const key = {
+      memberId: access.memberId,
+      scope: 'conversation-message',
+      requestId: readRequestId(body),
+    };
     const outcome = once(ctx, { ...key, content: [conversation.id, text] }, () => ({
       status: 201,
       body: { id: addMessage(access, conversation.id, text, conversation.experienceTitle) },
@@ -158,12 +166,17 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.post('/conversation-invite', async (request, reply) => {
     const access = accessOf(request);
     const body = objectBody(request.body);
-    if (body.experienceId === undefined || body.experienceId === null) throw badRequest(SAY.lessonMissing);
+    if (body.experienceId === undefined || body.experienceId === null)
+      throw badRequest(SAY.lessonMissing);
     const lesson = lessonFor(ctx, access, body.experienceId);
     const invited = readId(body.invitedMembershipId, SAY.personMissing);
     const text = readText(body, 'body', { label: 'the invitation', max: 2000 });
     if (!invitable(access, lesson, invited)) throw forbidden(SAY.notInvitable);
-    const key = { memberId: access.memberId, scope: 'conversation-invite', requestId: readRequestId(body) };
+    const key = {
+      memberId: access.memberId,
+      scope: 'conversation-invite',
+      requestId: readRequestId(body),
+    };
 
     const outcome = once(ctx, { ...key, content: [lesson.id, invited, text] }, () => {
       // One conversation per pair and lesson: a second invitation continues the first.
@@ -179,16 +192,26 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
         sql(
           'INSERT INTO conversations (id, workspace_id, experience_id, created_by, created_at, last_message_at) VALUES (?, ?, ?, ?, ?, ?)',
         ).run(id, access.workspaceId, lesson.id, access.membershipId, at, at);
-        const join = sql('INSERT INTO conversation_participants (conversation_id, membership_id) VALUES (?, ?)');
+        const join = sql(
+          'INSERT INTO conversation_participants (conversation_id, membership_id) VALUES (?, ?)',
+        );
         join.run(id, access.membershipId);
         join.run(id, invited);
       }
-      addMessage(access, id, text, lesson.title, existing ? undefined : {
-        category: 'conversation_invitation',
-        title: `${access.name} invited you to a conversation`,
-        body: `About “${lesson.title}” in ${lesson.journeyTitle}.`,
-        target: 'home',
-      });
+      addMessage(
+        access,
+        id,
+        text,
+        lesson.title,
+        existing
+          ? undefined
+          : {
+              category: 'conversation_invitation',
+              title: `${access.name} invited you to a conversation`,
+              body: `About “${lesson.title}” in ${lesson.journeyTitle}.`,
+              target: 'home',
+            },
+      );
       return { status: existing ? 200 : 201, body: { id } };
     });
     return reply.code(outcome.status).send(outcome.body);

@@ -97,7 +97,11 @@ export function discussionRoutes(app: FastifyInstance, ctx: AppContext): void {
     const lesson = lessonFor(ctx, access, request.params.id);
     const body = objectBody(request.body);
     const text = readText(body, 'body', POST_RULE);
-    const key = { memberId: access.memberId, scope: 'discussion-thread', requestId: readRequestId(body) };
+    const key = {
+      memberId: access.memberId,
+      scope: 'discussion-thread',
+      requestId: readRequestId(body),
+    };
     const outcome = once(ctx, { ...key, content: [lesson.id, text] }, () => {
       const id = newId();
       sql(
@@ -110,41 +114,56 @@ export function discussionRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply.code(outcome.status).send(outcome.body);
   });
 
-  app.post<{ Params: { threadId: string } }>('/discussions/:threadId/replies', async (request, reply) => {
-    const access = accessOf(request);
-    const { threadId } = request.params;
-    if (!isRecordId(threadId)) throw notFound(SAY.threadMissing);
-    const thread = sql(
-      'SELECT experience_id AS experienceId, author_membership_id AS authorMembershipId FROM discussion_threads WHERE id = ?',
-    ).get(threadId) as { experienceId: string; authorMembershipId: string | null } | undefined;
-    if (!thread) throw notFound(SAY.threadMissing);
-    const lesson = lessonFor(ctx, access, thread.experienceId);
-    const body = objectBody(request.body);
-    const text = readText(body, 'body', { ...POST_RULE, label: 'your reply' });
-    const key = { memberId: access.memberId, scope: 'discussion-reply', requestId: readRequestId(body) };
+  app.post<{ Params: { threadId: string } }>(
+    '/discussions/:threadId/replies',
+    async (request, reply) => {
+      const access = accessOf(request);
+      const { threadId } = request.params;
+      if (!isRecordId(threadId)) throw notFound(SAY.threadMissing);
+      const thread = sql(
+        'SELECT experience_id AS experienceId, author_membership_id AS authorMembershipId FROM discussion_threads WHERE id = ?',
+      ).get(threadId) as { experienceId: string; authorMembershipId: string | null } | undefined;
+      if (!thread) throw notFound(SAY.threadMissing);
+      const lesson = lessonFor(ctx, access, thread.experienceId);
+      const body = objectBody(request.body);
+      const text = readText(body, 'body', { ...POST_RULE, label: 'your reply' });
+      const key = {
+        memberId: access.memberId,
+        scope: 'discussion-reply',
+        requestId: readRequestId(body),
+      };
 
-    const outcome = once(ctx, { ...key, content: [threadId, text] }, () => {
-      const id = newId();
-      sql(
-        `INSERT INTO discussion_replies (id, thread_id, author_membership_id, author_name, author_is_trainer, body, created_at)
+      const outcome = once(ctx, { ...key, content: [threadId, text] }, () => {
+        const id = newId();
+        sql(
+          `INSERT INTO discussion_replies (id, thread_id, author_membership_id, author_name, author_is_trainer, body, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(id, threadId, access.membershipId, access.name, isStaffRole(access.role) ? 1 : 0, text, now());
-      markStarted(ctx, access, lesson.id);
-      if (thread.authorMembershipId && thread.authorMembershipId !== access.membershipId) {
-        const author = sql('SELECT member_id AS memberId FROM memberships WHERE id = ?').get(thread.authorMembershipId) as
-          | { memberId: string }
-          | undefined;
-        if (author) {
-          notify(ctx, author.memberId, {
-            category: 'discussion_reply',
-            title: `New reply in “${lesson.title}”`,
-            body: `${access.name} replied to your post in the learning conversation.`,
-            target: 'chat',
-          });
+        ).run(
+          id,
+          threadId,
+          access.membershipId,
+          access.name,
+          isStaffRole(access.role) ? 1 : 0,
+          text,
+          now(),
+        );
+        markStarted(ctx, access, lesson.id);
+        if (thread.authorMembershipId && thread.authorMembershipId !== access.membershipId) {
+          const author = sql('SELECT member_id AS memberId FROM memberships WHERE id = ?').get(
+            thread.authorMembershipId,
+          ) as { memberId: string } | undefined;
+          if (author) {
+            notify(ctx, author.memberId, {
+              category: 'discussion_reply',
+              title: `New reply in “${lesson.title}”`,
+              body: `${access.name} replied to your post in the learning conversation.`,
+              target: 'chat',
+            });
+          }
         }
-      }
-      return { status: 201, body: { id } };
-    });
-    return reply.code(outcome.status).send(outcome.body);
-  });
+        return { status: 201, body: { id } };
+      });
+      return reply.code(outcome.status).send(outcome.body);
+    },
+  );
 }

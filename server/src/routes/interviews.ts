@@ -31,7 +31,9 @@ export function interviewRoutes(app: FastifyInstance, ctx: AppContext, auth: Aut
       membership.workspaceId,
       INTERVIEW_JOURNEY,
     ) as { id: string; title: string } | undefined;
-    const visible = journey && staffRoles.some((role) => visibleJourneyIds(ctx, membership, role).has(journey.id));
+    const visible =
+      journey &&
+      staffRoles.some((role) => visibleJourneyIds(ctx, membership, role).has(journey.id));
     return { membership, journey: visible ? journey : undefined };
   }
 
@@ -45,9 +47,9 @@ export function interviewRoutes(app: FastifyInstance, ctx: AppContext, auth: Aut
        WHERE en.journey_id = ? ORDER BY en.enrolled_at, en.rowid`,
     ).all(journey.id);
     const posts = (
-      sql('SELECT id, position, title, configuration FROM experiences WHERE journey_id = ? ORDER BY position').all(
-        journey.id,
-      ) as { id: string; position: number; title: string; configuration: string }[]
+      sql(
+        'SELECT id, position, title, configuration FROM experiences WHERE journey_id = ? ORDER BY position',
+      ).all(journey.id) as { id: string; position: number; title: string; configuration: string }[]
     ).map((post) => ({ ...post, configuration: parseObject(post.configuration) }));
     // Candidates answer each question in writing; the panel sees submitted answers only.
     const responses = sql(
@@ -66,7 +68,13 @@ export function interviewRoutes(app: FastifyInstance, ctx: AppContext, auth: Aut
       ).all(journey.id) as ({ createdAt: number } & Record<string, unknown>)[]
     ).map(({ createdAt, ...confirmation }) => ({ ...confirmation, created_at: iso(createdAt) }));
 
-    return { journey: { id: journey.id, title: journey.title }, candidates, posts, responses, confirmations };
+    return {
+      journey: { id: journey.id, title: journey.title },
+      candidates,
+      posts,
+      responses,
+      confirmations,
+    };
   });
 
   app.post('/api/mobile/interviews', async (request, reply) => {
@@ -75,11 +83,17 @@ export function interviewRoutes(app: FastifyInstance, ctx: AppContext, auth: Aut
     if (!journey) throw notFound(SAY.questionMissing);
     const { enrollmentId, experienceId } = body;
     const enrolled = isRecordId(enrollmentId)
-      ? sql('SELECT 1 FROM enrollments WHERE id = ? AND journey_id = ?').get(enrollmentId, journey.id)
+      ? sql('SELECT 1 FROM enrollments WHERE id = ? AND journey_id = ?').get(
+          enrollmentId,
+          journey.id,
+        )
       : undefined;
     if (!enrolled) throw notFound(SAY.candidateMissing);
     const post = isRecordId(experienceId)
-      ? sql('SELECT 1 FROM experiences WHERE id = ? AND journey_id = ?').get(experienceId, journey.id)
+      ? sql('SELECT 1 FROM experiences WHERE id = ? AND journey_id = ?').get(
+          experienceId,
+          journey.id,
+        )
       : undefined;
     if (!post) throw notFound(SAY.questionMissing);
     const notes = readText(body, 'notes', { label: 'the panel notes', max: 4000, required: false });

@@ -5,11 +5,18 @@ import { forbidden } from '../lib/errors.js';
 import { newId } from '../lib/ids.js';
 import { objectBody, readChoice, readText } from '../lib/input.js';
 import { parseObject } from '../lib/json.js';
-import { LESSON_SELECT, type LessonRow, lessonFor, tracksProgress, visibleJourneyIds } from '../lib/lessons.js';
+import {
+  LESSON_SELECT,
+  type LessonRow,
+  lessonFor,
+  tracksProgress,
+  visibleJourneyIds,
+} from '../lib/lessons.js';
 import { MEDIA_VISIBLE, mediaVisibleParams } from '../lib/media-access.js';
 
 const SAY = {
-  previewOnly: 'You are viewing this programme as a trainer. Learner progress is recorded on learner accounts.',
+  previewOnly:
+    'You are viewing this programme as a trainer. Learner progress is recorded on learner accounts.',
   arrivalSource: 'Please tell us how you found your way to BrightLoom.',
   goal: 'Please choose what you would like to do next.',
 } as const;
@@ -49,16 +56,18 @@ export function learningRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   function lessonsOf(access: Access): LessonRow[] {
     const journeys = visibleJourneyIds(ctx, access, access.role);
-    const all = sql(`${LESSON_SELECT} WHERE j.workspace_id = ? ORDER BY j.position, s.position, e.position`).all(
-      access.workspaceId,
-    ) as LessonRow[];
+    const all = sql(
+      `${LESSON_SELECT} WHERE j.workspace_id = ? ORDER BY j.position, s.position, e.position`,
+    ).all(access.workspaceId) as LessonRow[];
     return all.filter((lesson) => journeys.has(lesson.journeyId));
   }
 
   function experiences(access: Access, lessons: LessonRow[]) {
     const status = new Map(
       (
-        sql('SELECT experience_id AS id, status FROM progress WHERE membership_id = ?').all(access.membershipId) as {
+        sql('SELECT experience_id AS id, status FROM progress WHERE membership_id = ?').all(
+          access.membershipId,
+        ) as {
           id: string;
           status: string;
         }[]
@@ -69,7 +78,10 @@ export function learningRoutes(app: FastifyInstance, ctx: AppContext): void {
        JOIN experiences e ON e.id = m.experience_id JOIN journeys j ON j.id = e.journey_id
        WHERE j.workspace_id = ? AND m.media_kind IN ('video', 'audio') AND ${MEDIA_VISIBLE}
        GROUP BY m.experience_id, m.media_kind`,
-    ).all(access.workspaceId, ...mediaVisibleParams(access.membershipId, isStaffRole(access.role))) as { id: string; kind: string; n: number }[];
+    ).all(
+      access.workspaceId,
+      ...mediaVisibleParams(access.membershipId, isStaffRole(access.role)),
+    ) as { id: string; kind: string; n: number }[];
     const videos = countsBy(media.filter((row) => row.kind === 'video'));
     const audios = countsBy(media.filter((row) => row.kind === 'audio'));
     // Posts by others since the member last read the lesson's discussion.
@@ -177,7 +189,10 @@ export function learningRoutes(app: FastifyInstance, ctx: AppContext): void {
          WHERE ms.workspace_id = ? AND ms.id <> ? AND ms.organisation IS NOT NULL
            AND ms.organisation = (SELECT organisation FROM memberships WHERE id = ?)
          ORDER BY name`,
-      ).all(access.workspaceId, access.membershipId, access.membershipId) as { membershipId: string; name: string }[]
+      ).all(access.workspaceId, access.membershipId, access.membershipId) as {
+        membershipId: string;
+        name: string;
+      }[]
     ).map((person) => ({
       membership_id: person.membershipId,
       name: person.name,
@@ -212,9 +227,16 @@ export function learningRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/mobile-onboarding', async (request) => {
     const access = accessOf(request);
     const body = objectBody(request.body);
-    const preferredName = readText(body, 'preferredName', { label: 'the name we should call you', max: 160 });
+    const preferredName = readText(body, 'preferredName', {
+      label: 'the name we should call you',
+      max: 160,
+    });
     const arrivalSource = readChoice(body, 'arrivalSource', ARRIVAL_SOURCES, SAY.arrivalSource);
-    const arrivalDetail = readText(body, 'arrivalDetail', { label: 'the detail', max: 180, required: false });
+    const arrivalDetail = readText(body, 'arrivalDetail', {
+      label: 'the detail',
+      max: 180,
+      required: false,
+    });
     const goal = readChoice(body, 'goal', GOALS, SAY.goal);
     const at = now();
 
@@ -227,14 +249,18 @@ export function learningRoutes(app: FastifyInstance, ctx: AppContext): void {
            arrival_source = excluded.arrival_source, arrival_detail = excluded.arrival_detail,
            goal = excluded.goal, saved_at = excluded.saved_at`,
       ).run(access.membershipId, preferredName, arrivalSource, arrivalDetail, goal, at);
-      sql('UPDATE memberships SET preferred_name = ? WHERE id = ?').run(preferredName, access.membershipId);
+      sql('UPDATE memberships SET preferred_name = ? WHERE id = ?').run(
+        preferredName,
+        access.membershipId,
+      );
 
       // The goal tunes the member's channels: it opens the journey that serves it.
       const slug = GOAL_JOURNEYS[goal];
       const journey = slug
-        ? (sql('SELECT id FROM journeys WHERE workspace_id = ? AND slug = ?').get(access.workspaceId, slug) as
-            | { id: string }
-            | undefined)
+        ? (sql('SELECT id FROM journeys WHERE workspace_id = ? AND slug = ?').get(
+            access.workspaceId,
+            slug,
+          ) as { id: string } | undefined)
         : undefined;
       if (journey) {
         const added = sql(

@@ -4,15 +4,22 @@ import type { AppContext } from '../lib/context.js';
 import { badRequest, conflict, notFound } from '../lib/errors.js';
 import { iso, isRecordId, newId } from '../lib/ids.js';
 import { type Body, objectBody, readChoice, readText } from '../lib/input.js';
-import { CONTRIBUTOR_VERSION, LEGAL_VERSION, SUPPORT_EMAIL, completedAgreement } from '../lib/legal-texts.js';
+import {
+  CONTRIBUTOR_VERSION,
+  LEGAL_VERSION,
+  SUPPORT_EMAIL,
+  completedAgreement,
+} from '../lib/legal-texts.js';
 
 const SAY = {
   action: 'BrightLoom could not tell what to record. Please try again.',
   termsMissing: 'Please accept the Terms of Use and acknowledge the Privacy Notice.',
-  termsOutdated: 'These documents have been updated. Please reload BrightLoom to read the current version.',
+  termsOutdated:
+    'These documents have been updated. Please reload BrightLoom to read the current version.',
   contributorMissing: 'Please confirm your rights to the works and accept the full agreement.',
   excludedMissing: 'Please list excluded or third-party material, or write None.',
-  noEmail: 'Add an email address to your BrightLoom account before accepting the contributor agreement.',
+  noEmail:
+    'Add an email address to your BrightLoom account before accepting the contributor agreement.',
   recordMissing: 'This agreement record is not available.',
 } as const;
 
@@ -29,21 +36,26 @@ export function legalRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth): 
   const { sql, now, mailer } = ctx;
 
   const deliver = (to: string, fullText: string) =>
-    mailer.send({ to, cc: SUPPORT_EMAIL, subject: 'Your BrightLoom contributor agreement', body: fullText })
+    mailer.send({
+      to,
+      cc: SUPPORT_EMAIL,
+      subject: 'Your BrightLoom contributor agreement',
+      body: fullText,
+    })
       ? 'sent'
       : 'pending';
 
   function termsAccepted(memberId: string): boolean {
     return Boolean(
-      sql("SELECT 1 FROM legal_acceptances WHERE member_id = ? AND document_kind = 'terms' AND version = ?").get(
-        memberId,
-        LEGAL_VERSION,
-      ),
+      sql(
+        "SELECT 1 FROM legal_acceptances WHERE member_id = ? AND document_kind = 'terms' AND version = ?",
+      ).get(memberId, LEGAL_VERSION),
     );
   }
 
   function acceptTerms(memberId: string, input: Body) {
-    if (input.accepted !== true || input.privacyAcknowledged !== true) throw badRequest(SAY.termsMissing);
+    if (input.accepted !== true || input.privacyAcknowledged !== true)
+      throw badRequest(SAY.termsMissing);
     if (input.version !== LEGAL_VERSION) throw conflict(SAY.termsOutdated);
     if (!termsAccepted(memberId)) {
       sql(
@@ -54,17 +66,32 @@ export function legalRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth): 
   }
 
   function acceptContributor(memberId: string, input: Body) {
-    if (input.accepted !== true || input.rightsConfirmed !== true) throw badRequest(SAY.contributorMissing);
+    if (input.accepted !== true || input.rightsConfirmed !== true)
+      throw badRequest(SAY.contributorMissing);
     if (input.version !== CONTRIBUTOR_VERSION) throw conflict(SAY.termsOutdated);
     const schedule = {
       legalName: readText(input, 'legalName', { label: 'your full legal name', min: 2, max: 160 }),
-      organisation: readText(input, 'organisation', { label: 'the organisation', max: 200, required: false }),
-      programme: readText(input, 'programme', { label: 'the programmes covered', min: 3, max: 1000 }),
+      organisation: readText(input, 'organisation', {
+        label: 'the organisation',
+        max: 200,
+        required: false,
+      }),
+      programme: readText(input, 'programme', {
+        label: 'the programmes covered',
+        min: 3,
+        max: 1000,
+      }),
       works: readText(input, 'works', { label: 'the works assigned', min: 10, max: 8000 }),
-      excludedMaterial: readText(input, 'excludedMaterial', { label: 'the excluded material', max: 4000, required: false }),
+      excludedMaterial: readText(input, 'excludedMaterial', {
+        label: 'the excluded material',
+        max: 4000,
+        required: false,
+      }),
     };
     if (!schedule.excludedMaterial) throw badRequest(SAY.excludedMissing);
-    const member = sql('SELECT email FROM members WHERE id = ?').get(memberId) as { email: string | null };
+    const member = sql('SELECT email FROM members WHERE id = ?').get(memberId) as {
+      email: string | null;
+    };
     if (!member.email) throw badRequest(SAY.noEmail);
 
     const fullText = completedAgreement(schedule, member.email);
@@ -82,7 +109,8 @@ export function legalRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth): 
       ? (sql(
           `SELECT l.id, l.full_text AS fullText, l.email_status AS emailStatus, m.email FROM legal_acceptances l
            JOIN members m ON m.id = l.member_id WHERE l.id = ? AND l.member_id = ? AND l.document_kind = 'contributor'`,
-        ).get(input.id, memberId) as { id: string; fullText: string; emailStatus: string; email: string | null } | undefined)
+        ).get(input.id, memberId) as
+          { id: string; fullText: string; emailStatus: string; email: string | null } | undefined)
       : undefined;
     if (!record) throw notFound(SAY.recordMissing);
     if (record.emailStatus === 'sent') return { id: record.id, emailStatus: 'sent' };
@@ -111,7 +139,12 @@ export function legalRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth): 
   app.post('/api/legal', async (request, reply) => {
     const { memberId } = auth.session(request);
     const body = objectBody(request.body);
-    const action = readChoice(body, 'action', ['terms', 'contributor', 'retry'] as const, SAY.action);
+    const action = readChoice(
+      body,
+      'action',
+      ['terms', 'contributor', 'retry'] as const,
+      SAY.action,
+    );
     const input = objectBody(body.input);
     if (action === 'terms') return acceptTerms(memberId, input);
     if (action === 'retry') return retry(memberId, input);

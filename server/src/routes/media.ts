@@ -35,7 +35,12 @@ const tooLarge = (limit: number) =>
     `This file is larger than the ${limit >= MB ? `${Math.floor(limit / MB)} MB` : `${Math.ceil(limit / 1024)} KB`} limit for lesson media.`,
   );
 
-const MEDIA_ROLES = ['lesson', 'mentor_perspective', 'practical_example', 'audio_reflection'] as const;
+const MEDIA_ROLES = [
+  'lesson',
+  'mentor_perspective',
+  'practical_example',
+  'audio_reflection',
+] as const;
 
 /** Accepted upload types and the kind each is stored as. */
 const MIME_KINDS: Record<string, 'video' | 'audio'> = {
@@ -69,7 +74,9 @@ function mediaPath(ctx: AppContext, id: string): string {
 
 /** Writes the demo media files the seed describes but git does not carry. */
 export function ensureGeneratedMedia(ctx: AppContext): void {
-  const rows = ctx.sql('SELECT id, generated FROM media_items WHERE generated IS NOT NULL').all() as {
+  const rows = ctx
+    .sql('SELECT id, generated FROM media_items WHERE generated IS NOT NULL')
+    .all() as {
     id: string;
     generated: string;
   }[];
@@ -92,7 +99,9 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   if (first === '' && last === '') return null;
   if (first === '') {
     const suffix = Number(last);
-    return suffix === 0 || size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - suffix), end: size - 1 };
+    return suffix === 0 || size === 0
+      ? 'unsatisfiable'
+      : { start: Math.max(0, size - suffix), end: size - 1 };
   }
   const start = Number(first);
   const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
@@ -109,7 +118,11 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
         `SELECT c.id AS cohort_id, c.name AS cohort_name,
                 COALESCE((SELECT team_role FROM cohort_staff WHERE cohort_id = c.id AND membership_id = ?), 'administrator') AS team_role
          FROM cohorts c WHERE c.journey_id = ? ORDER BY c.name`,
-      ).all(access.membershipId, lesson.journeyId) as { cohort_id: string; cohort_name: string; team_role: string }[];
+      ).all(access.membershipId, lesson.journeyId) as {
+        cohort_id: string;
+        cohort_name: string;
+        team_role: string;
+      }[];
     }
     return sql(
       `SELECT c.id AS cohort_id, c.name AS cohort_name, cs.team_role FROM cohort_staff cs JOIN cohorts c ON c.id = cs.cohort_id
@@ -124,7 +137,11 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   function publishing(access: Access, lesson: LessonRow) {
     const scopes = uploadScopes(access, lesson);
     const staff = isStaffRole(access.role);
-    return { scopes, staff, canAddMedia: staff || lesson.learnersAddMedia === 1 || scopes.length > 0 };
+    return {
+      scopes,
+      staff,
+      canAddMedia: staff || lesson.learnersAddMedia === 1 || scopes.length > 0,
+    };
   }
 
   app.get<{ Params: { id: string } }>('/experiences/:id/media', async (request) => {
@@ -198,22 +215,37 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (cohortId === null && !staff && scopes.length > 0 && lesson.learnersAddMedia !== 1) {
         throw badRequest(SAY.chooseCohort);
       }
-      if (cohortId !== null && !scopes.some((scope) => scope.cohort_id === cohortId)) throw forbidden(SAY.cohortUnknown);
+      if (cohortId !== null && !scopes.some((scope) => scope.cohort_id === cohortId))
+        throw forbidden(SAY.cohortUnknown);
       const durationText = fields.durationSeconds?.trim() ?? '';
       if (durationText !== '' && !/^\d{1,5}$/.test(durationText)) throw badRequest(SAY.duration);
-      const duration = durationText === '' || Number(durationText) === 0 ? null : Number(durationText);
+      const duration =
+        durationText === '' || Number(durationText) === 0 ? null : Number(durationText);
 
       await rename(partial, path);
       sql(
         `INSERT INTO media_items (id, experience_id, media_kind, media_role, title, mime_type, byte_size,
            contributor_membership_id, contributor_name, cohort_id, duration_seconds, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(id, lesson.id, file.kind, mediaRole, title, file.mime, file.size, access.membershipId, access.name,
-        cohortId, duration, now());
+      ).run(
+        id,
+        lesson.id,
+        file.kind,
+        mediaRole,
+        title,
+        file.mime,
+        file.size,
+        access.membershipId,
+        access.name,
+        cohortId,
+        duration,
+        now(),
+      );
       return reply.code(201).send({ id, media_kind: file.kind, media_role: mediaRole, title });
     } catch (error) {
       await unlink(partial).catch(() => undefined);
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge(ctx.maxUploadBytes);
+      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+        throw tooLarge(ctx.maxUploadBytes);
       throw error;
     }
   });
@@ -221,9 +253,9 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>('/lesson-media/:id', async (request, reply) => {
     const access = accessOf(request);
     const path = mediaPath(ctx, request.params.id);
-    const item = sql('SELECT id, experience_id AS experienceId, mime_type AS mime FROM media_items WHERE id = ?').get(
-      request.params.id,
-    ) as { id: string; experienceId: string; mime: string } | undefined;
+    const item = sql(
+      'SELECT id, experience_id AS experienceId, mime_type AS mime FROM media_items WHERE id = ?',
+    ).get(request.params.id) as { id: string; experienceId: string; mime: string } | undefined;
     if (!item) throw notFound(SAY.itemMissing);
     // Players send no role header, so any role the member holds may open the lesson.
     lessonForAnyRole(ctx, access, item.experienceId);
@@ -236,12 +268,19 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
         throw notFound(SAY.bytesMissing);
       },
     );
-    reply.header('accept-ranges', 'bytes').header('cache-control', 'private, max-age=3600').type(item.mime);
+    reply
+      .header('accept-ranges', 'bytes')
+      .header('cache-control', 'private, max-age=3600')
+      .type(item.mime);
     const range = parseRange(request.headers.range, size);
     if (range === 'unsatisfiable') {
-      return reply.code(416).header('content-range', `bytes */${size}`).type('application/json').send({
-        error: SAY.rangeUnsatisfiable,
-      });
+      return reply
+        .code(416)
+        .header('content-range', `bytes */${size}`)
+        .type('application/json')
+        .send({
+          error: SAY.rangeUnsatisfiable,
+        });
     }
     if (range === null) return reply.header('content-length', size).send(createReadStream(path));
     return reply

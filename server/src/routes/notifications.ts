@@ -21,8 +21,11 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext, auth: 
   const { sql, now } = ctx;
 
   const unreadCount = (memberId: string) =>
-    (sql('SELECT COUNT(*) AS n FROM notifications WHERE member_id = ? AND read_at IS NULL').get(memberId) as { n: number })
-      .n;
+    (
+      sql('SELECT COUNT(*) AS n FROM notifications WHERE member_id = ? AND read_at IS NULL').get(
+        memberId,
+      ) as { n: number }
+    ).n;
 
   app.get('/api/mobile/notifications', async (request) => {
     const { memberId } = auth.session(request);
@@ -48,7 +51,10 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext, auth: 
     const { memberId } = auth.session(request);
     const { id } = request.params;
     if (!isRecordId(id)) throw notFound(SAY.missing);
-    const mine = sql('SELECT 1 FROM notifications WHERE id = ? AND member_id = ?').get(id, memberId);
+    const mine = sql('SELECT 1 FROM notifications WHERE id = ? AND member_id = ?').get(
+      id,
+      memberId,
+    );
     if (!mine) throw notFound(SAY.missing);
     sql('UPDATE notifications SET read_at = ? WHERE id = ? AND read_at IS NULL').run(now(), id);
     return { unreadCount: unreadCount(memberId) };
@@ -56,7 +62,10 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext, auth: 
 
   app.post('/api/mobile/notifications', async (request) => {
     const { memberId } = auth.session(request);
-    sql('UPDATE notifications SET read_at = ? WHERE member_id = ? AND read_at IS NULL').run(now(), memberId);
+    sql('UPDATE notifications SET read_at = ? WHERE member_id = ? AND read_at IS NULL').run(
+      now(),
+      memberId,
+    );
     return { unreadCount: 0 };
   });
 }

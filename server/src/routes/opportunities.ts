@@ -11,14 +11,21 @@ const SAY = {
   notOpportunity: 'This opportunity is not available.',
   learnersOnly: 'Switch to learner view to apply for this opportunity.',
   underReview: 'This application is already under recruiter review.',
-  submitted: 'Your application has been submitted. Please keep an eye on your email for recruiter feedback.',
+  submitted:
+    'Your application has been submitted. Please keep an eye on your email for recruiter feedback.',
   updated: 'Your application has been updated.',
   recruitersOnly: 'Only the recruitment team can change an application’s status.',
   applicationMissing: 'This application is not available.',
   status: 'Choose one of the recruitment stages for this application.',
 } as const;
 
-export const APPLICATION_STATUSES = ['applied', 'shortlisted', 'interview_review', 'feedback_ready', 'closed'] as const;
+export const APPLICATION_STATUSES = [
+  'applied',
+  'shortlisted',
+  'interview_review',
+  'feedback_ready',
+  'closed',
+] as const;
 
 /** Title of each stage, as the applicant's notification names it. */
 const STAGE_TITLES: Record<(typeof APPLICATION_STATUSES)[number], string> = {
@@ -78,9 +85,10 @@ export function opportunityRoutes(app: FastifyInstance, ctx: AppContext): void {
   }
 
   const applicationOf = (experienceId: string, membershipId: string) =>
-    sql(`${APPLICATION_SELECT} WHERE experience_id = ? AND membership_id = ?`).get(experienceId, membershipId) as
-      | ApplicationRow
-      | undefined;
+    sql(`${APPLICATION_SELECT} WHERE experience_id = ? AND membership_id = ?`).get(
+      experienceId,
+      membershipId,
+    ) as ApplicationRow | undefined;
 
   app.get<{ Params: { id: string } }>('/opportunities/:id/application/status', async (request) => {
     const access = accessOf(request);
@@ -123,7 +131,9 @@ export function opportunityRoutes(app: FastifyInstance, ctx: AppContext): void {
     const access = accessOf(request);
     requireStaffView(access, SAY.recruitersOnly);
     const lesson = opportunityFor(access, request.params.id);
-    const rows = sql(`${APPLICATION_SELECT} WHERE experience_id = ? ORDER BY applied_at, rowid`).all(lesson.id) as ApplicationRow[];
+    const rows = sql(
+      `${APPLICATION_SELECT} WHERE experience_id = ? ORDER BY applied_at, rowid`,
+    ).all(lesson.id) as ApplicationRow[];
     return { applications: rows.map(wire) };
   });
 
@@ -135,22 +145,26 @@ export function opportunityRoutes(app: FastifyInstance, ctx: AppContext): void {
       const lesson = opportunityFor(access, request.params.id);
       const { applicationId } = request.params;
       const row = isRecordId(applicationId)
-        ? (sql(`${APPLICATION_SELECT} WHERE id = ? AND experience_id = ?`).get(applicationId, lesson.id) as
-            | ApplicationRow
-            | undefined)
+        ? (sql(`${APPLICATION_SELECT} WHERE id = ? AND experience_id = ?`).get(
+            applicationId,
+            lesson.id,
+          ) as ApplicationRow | undefined)
         : undefined;
       if (!row) throw notFound(SAY.applicationMissing);
       const body = objectBody(request.body);
       const status = readChoice(body, 'status', APPLICATION_STATUSES, SAY.status);
-      const feedback = readText(body, 'feedback', { label: 'the feedback', max: 4000, required: false });
+      const feedback = readText(body, 'feedback', {
+        label: 'the feedback',
+        max: 4000,
+        required: false,
+      });
 
-      sql('UPDATE opportunity_applications SET status = ?, recruiter_feedback = ?, updated_at = ? WHERE id = ?').run(
-        status,
-        feedback || row.recruiter_feedback,
-        now(),
-        row.id,
-      );
-      const applicant = sql('SELECT member_id AS memberId FROM memberships WHERE id = ?').get(row.membershipId) as {
+      sql(
+        'UPDATE opportunity_applications SET status = ?, recruiter_feedback = ?, updated_at = ? WHERE id = ?',
+      ).run(status, feedback || row.recruiter_feedback, now(), row.id);
+      const applicant = sql('SELECT member_id AS memberId FROM memberships WHERE id = ?').get(
+        row.membershipId,
+      ) as {
         memberId: string;
       };
       if (status !== row.status) {

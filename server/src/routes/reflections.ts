@@ -19,10 +19,13 @@ const SAY = {
   originalAt: 'Write the original date as YYYY-MM-DDTHH:MM, or leave it blank.',
   questionMissing: 'This reflection question is not available.',
   status: 'Choose whether to save a draft or submit your response.',
-  revision: 'BrightLoom could not tell which version of your response this is. Please reload and try again.',
-  changedElsewhere: 'This response was changed on another device. Reload to see the latest version before saving.',
+  revision:
+    'BrightLoom could not tell which version of your response this is. Please reload and try again.',
+  changedElsewhere:
+    'This response was changed on another device. Reload to see the latest version before saving.',
   emptySubmission: 'Write your response before submitting it.',
-  previewOnly: 'You are viewing this programme as a trainer. Learner progress is recorded on learner accounts.',
+  previewOnly:
+    'You are viewing this programme as a trainer. Learner progress is recorded on learner accounts.',
 } as const;
 
 interface Journey {
@@ -40,12 +43,14 @@ export function reflectionRoutes(app: FastifyInstance, ctx: AppContext): void {
           'SELECT id, title, author_membership_id AS authorMembershipId FROM journeys WHERE id = ? AND workspace_id = ?',
         ).get(journeyId, access.workspaceId) as Journey | undefined)
       : undefined;
-    if (!journey || !visibleJourneyIds(ctx, access, access.role).has(journey.id)) throw notFound(SAY.programmeMissing);
+    if (!journey || !visibleJourneyIds(ctx, access, access.role).has(journey.id))
+      throw notFound(SAY.programmeMissing);
     return journey;
   }
 
   function postOf(access: Access, journey: Journey, experienceId: unknown) {
-    if (experienceId === undefined || experienceId === null || experienceId === '') throw badRequest(SAY.postMissing);
+    if (experienceId === undefined || experienceId === null || experienceId === '')
+      throw badRequest(SAY.postMissing);
     const lesson = lessonFor(ctx, access, experienceId);
     if (lesson.journeyId !== journey.id) throw notFound(SAY.postMissing);
     return lesson;
@@ -53,19 +58,29 @@ export function reflectionRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   const isParticipant = (journey: Journey, membershipId: string) =>
     membershipId !== journey.authorMembershipId &&
-    Boolean(sql('SELECT 1 FROM enrollments WHERE journey_id = ? AND membership_id = ?').get(journey.id, membershipId));
+    Boolean(
+      sql('SELECT 1 FROM enrollments WHERE journey_id = ? AND membership_id = ?').get(
+        journey.id,
+        membershipId,
+      ),
+    );
 
   /** Whose private thread with the author a request addresses. */
   function threadParticipant(access: Access, journey: Journey, participant: unknown): string {
     if (!journey.authorMembershipId) throw conflict(SAY.noAuthor);
     const isAuthor = journey.authorMembershipId === access.membershipId;
     if (!isAuthor) {
-      if (participant !== undefined && participant !== null && participant !== access.membershipId) {
+      if (
+        participant !== undefined &&
+        participant !== null &&
+        participant !== access.membershipId
+      ) {
         throw forbidden(SAY.participantUnknown);
       }
       return access.membershipId;
     }
-    if (typeof participant !== 'string' || participant === '') throw badRequest(SAY.participantMissing);
+    if (typeof participant !== 'string' || participant === '')
+      throw badRequest(SAY.participantMissing);
     if (!isParticipant(journey, participant)) throw notFound(SAY.participantUnknown);
     return participant;
   }
@@ -96,8 +111,16 @@ export function reflectionRoutes(app: FastifyInstance, ctx: AppContext): void {
          FROM reflection_messages rm JOIN memberships ms ON ms.id = rm.sender_membership_id
          JOIN members m ON m.id = ms.member_id
          WHERE rm.experience_id = ? AND rm.participant_membership_id = ? ORDER BY rm.created_at, rm.rowid`,
-      ).all(lesson.id, participant) as { id: string; sender_name: string; body: string; createdAt: number }[];
-      return messages.map(({ createdAt, ...message }) => ({ ...message, created_at: iso(createdAt) }));
+      ).all(lesson.id, participant) as {
+        id: string;
+        sender_name: string;
+        body: string;
+        createdAt: number;
+      }[];
+      return messages.map(({ createdAt, ...message }) => ({
+        ...message,
+        created_at: iso(createdAt),
+      }));
     },
   );
 
@@ -116,18 +139,23 @@ export function reflectionRoutes(app: FastifyInstance, ctx: AppContext): void {
       const participant = threadParticipant(access, journey, data.participantId);
       const outcome = once(
         ctx,
-        { memberId: access.memberId, scope: 'reflection-message', requestId, content: [lesson.id, participant, text] },
+        {
+          memberId: access.memberId,
+          scope: 'reflection-message',
+          requestId,
+          content: [lesson.id, participant, text],
+        },
         () => {
           const id = newId();
           sql(
             `INSERT INTO reflection_messages (id, experience_id, participant_membership_id, sender_membership_id, body, created_at)
              VALUES (?, ?, ?, ?, ?, ?)`,
           ).run(id, lesson.id, participant, access.membershipId, text, now());
-          const recipient = participant === access.membershipId ? journey.authorMembershipId : participant;
+          const recipient =
+            participant === access.membershipId ? journey.authorMembershipId : participant;
           const member = recipient
             ? (sql('SELECT member_id AS memberId FROM memberships WHERE id = ?').get(recipient) as
-                | { memberId: string }
-                | undefined)
+                { memberId: string } | undefined)
             : undefined;
           if (member) {
             notify(ctx, member.memberId, {
@@ -156,14 +184,26 @@ export function reflectionRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     const outcome = once(
       ctx,
-      { memberId: access.memberId, scope: 'reflection-paste', requestId, content: [lesson.id, senderName, originalAt ?? null, text] },
+      {
+        memberId: access.memberId,
+        scope: 'reflection-paste',
+        requestId,
+        content: [lesson.id, senderName, originalAt ?? null, text],
+      },
       () => {
         const id = newId();
         sql(
           `INSERT INTO discussion_threads (id, experience_id, author_membership_id, author_name, body, created_at,
              imported, original_at, source_note) VALUES (?, ?, NULL, ?, ?, ?, 1, ?, ?)`,
-        ).run(id, lesson.id, senderName, text, now(), (originalAt as string | undefined) ?? null,
-          `Shared on WhatsApp · added by ${access.name}`);
+        ).run(
+          id,
+          lesson.id,
+          senderName,
+          text,
+          now(),
+          (originalAt as string | undefined) ?? null,
+          `Shared on WhatsApp · added by ${access.name}`,
+        );
         return { status: 201, body: { id } };
       },
     );
@@ -174,24 +214,28 @@ export function reflectionRoutes(app: FastifyInstance, ctx: AppContext): void {
     const access = accessOf(request);
     const body = objectBody(request.body);
     const question = isRecordId(body.questionId)
-      ? (sql('SELECT id, experience_id AS experienceId FROM reflection_questions WHERE id = ?').get(body.questionId) as
-          | { id: string; experienceId: string }
-          | undefined)
+      ? (sql('SELECT id, experience_id AS experienceId FROM reflection_questions WHERE id = ?').get(
+          body.questionId,
+        ) as { id: string; experienceId: string } | undefined)
       : undefined;
     if (!question) throw notFound(SAY.questionMissing);
     lessonFor(ctx, access, question.experienceId);
     if (!tracksProgress(access)) throw forbidden(SAY.previewOnly);
     const status = readChoice(body, 'status', ['draft', 'submitted'] as const, SAY.status);
-    const answer = readText(body, 'answer', { label: 'your response', max: 20000, trim: false, required: false });
+    const answer = readText(body, 'answer', {
+      label: 'your response',
+      max: 20000,
+      trim: false,
+      required: false,
+    });
     if (status === 'submitted' && answer.trim() === '') throw badRequest(SAY.emptySubmission);
     const revision = body.revision ?? 0;
     if (!Number.isInteger(revision) || (revision as number) < 0) throw badRequest(SAY.revision);
 
     return ctx.db.transaction(() => {
-      const stored = sql('SELECT revision FROM question_responses WHERE membership_id = ? AND question_id = ?').get(
-        access.membershipId,
-        question.id,
-      ) as { revision: number } | undefined;
+      const stored = sql(
+        'SELECT revision FROM question_responses WHERE membership_id = ? AND question_id = ?',
+      ).get(access.membershipId, question.id) as { revision: number } | undefined;
       // The revision the member last saw must still be the stored one, so no save is lost.
       if ((stored?.revision ?? 0) !== revision) throw new HttpError(409, SAY.changedElsewhere);
       const next = (revision as number) + 1;

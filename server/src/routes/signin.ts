@@ -14,8 +14,10 @@ const SAY = {
   codeSpent: 'This sign-in link has expired or was already used. Please sign in with your PIN.',
   noWorkspace: 'Your BrightLoom access is not linked to a workspace yet. Please contact support.',
   invitationUnknown: 'This invitation link is not valid or has expired.',
-  legalMissing: 'Please read and accept the Terms of Use and acknowledge the Privacy Notice before sending your request.',
-  legalOutdated: 'The Terms of Use have been updated. Please update BrightLoom and review them before sending your request.',
+  legalMissing:
+    'Please read and accept the Terms of Use and acknowledge the Privacy Notice before sending your request.',
+  legalOutdated:
+    'The Terms of Use have been updated. Please update BrightLoom and review them before sending your request.',
   emailInvalid: 'Please enter a valid email address.',
   arrivalSource: 'Please tell us what brought you to BrightLoom.',
   goal: 'Please choose what you would like to do in BrightLoom.',
@@ -31,16 +33,18 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth):
   const { sql, now } = ctx;
 
   function memberByIdentity(key: string) {
-    return sql('SELECT id, pin_hash AS pinHash FROM members WHERE email = ? OR phone = ?').get(key, key) as
-      | { id: string; pinHash: string | null }
-      | undefined;
+    return sql('SELECT id, pin_hash AS pinHash FROM members WHERE email = ? OR phone = ?').get(
+      key,
+      key,
+    ) as { id: string; pinHash: string | null } | undefined;
   }
 
   app.post('/api/mobile-auth/pin', async (request) => {
     const body = objectBody(request.body);
     const identity = typeof body.identity === 'string' ? body.identity : '';
     const pin = typeof body.pin === 'string' ? body.pin : '';
-    if (!identity.trim() || identity.length > 320 || !PIN_PATTERN.test(pin)) throw badRequest(SAY.pinIncomplete);
+    if (!identity.trim() || identity.length > 320 || !PIN_PATTERN.test(pin))
+      throw badRequest(SAY.pinIncomplete);
 
     const key = normaliseIdentity(identity);
     const member = memberByIdentity(key);
@@ -54,7 +58,8 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth):
 
   app.post('/api/mobile-auth/exchange', async (request) => {
     const code = objectBody(request.body).code;
-    if (typeof code !== 'string' || !/^[A-Za-z0-9_-]{43}$/.test(code)) throw badRequest(SAY.codeInvalid);
+    if (typeof code !== 'string' || !/^[A-Za-z0-9_-]{43}$/.test(code))
+      throw badRequest(SAY.codeInvalid);
     const at = now();
     // One statement both checks and spends the code, so two exchanges cannot both succeed.
     const spent = sql(
@@ -84,15 +89,18 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth):
       `SELECT j.title AS programmeTitle, i.min_app_version AS minAppVersion, w.name AS workspaceName
        FROM programme_invitations i JOIN journeys j ON j.id = i.journey_id JOIN workspaces w ON w.id = j.workspace_id
        WHERE i.code = ? AND i.expires_at > ?`,
-    ).get(code, now()) as { programmeTitle: string; minAppVersion: string; workspaceName: string } | undefined;
+    ).get(code, now()) as
+      { programmeTitle: string; minAppVersion: string; workspaceName: string } | undefined;
     if (!invitation) throw notFound(SAY.invitationUnknown);
     return invitation;
   });
 
   app.post('/api/mobile-auth/join', async (request, reply) => {
     const body = objectBody(request.body);
-    const legal = body.legal && typeof body.legal === 'object' ? (body.legal as Record<string, unknown>) : {};
-    if (legal.accepted !== true || legal.privacyAcknowledged !== true) throw badRequest(SAY.legalMissing);
+    const legal =
+      body.legal && typeof body.legal === 'object' ? (body.legal as Record<string, unknown>) : {};
+    if (legal.accepted !== true || legal.privacyAcknowledged !== true)
+      throw badRequest(SAY.legalMissing);
     if (legal.version !== LEGAL_VERSION) throw new HttpError(409, SAY.legalOutdated);
 
     const name = readText(body, 'name', { label: 'your name', min: 2, max: 160 });
@@ -100,20 +108,40 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth):
     if (!EMAIL_PATTERN.test(email)) throw badRequest(SAY.emailInvalid);
     const phone = readText(body, 'phone', { label: 'your phone number', max: 40, required: false });
     const arrivalSource = readChoice(body, 'arrivalSource', ARRIVAL_SOURCES, SAY.arrivalSource);
-    const arrivalDetail = readText(body, 'arrivalDetail', { label: 'the name you gave', max: 180, required: false });
+    const arrivalDetail = readText(body, 'arrivalDetail', {
+      label: 'the name you gave',
+      max: 180,
+      required: false,
+    });
     const goal = readChoice(body, 'goal', JOIN_GOALS, SAY.goal);
-    const remarks = readText(body, 'remarks', { label: 'your remarks', max: 1200, required: false });
+    const remarks = readText(body, 'remarks', {
+      label: 'your remarks',
+      max: 1200,
+      required: false,
+    });
     const days = body.requestedDays;
-    if (days !== undefined && !(Number.isInteger(days) && (days as number) >= 1 && (days as number) <= 365)) {
+    if (
+      days !== undefined &&
+      !(Number.isInteger(days) && (days as number) >= 1 && (days as number) <= 365)
+    ) {
       throw badRequest(SAY.requestedDays);
     }
     const requestedDays = (days as number | undefined) ?? null;
 
     // A second request from the same address while one is pending updates that request.
-    const pending = sql("SELECT id FROM join_requests WHERE email = ? AND status = 'pending'").get(email) as
-      | { id: string }
-      | undefined;
-    const values = [name, phone, arrivalSource, arrivalDetail, goal, remarks, requestedDays, LEGAL_VERSION];
+    const pending = sql("SELECT id FROM join_requests WHERE email = ? AND status = 'pending'").get(
+      email,
+    ) as { id: string } | undefined;
+    const values = [
+      name,
+      phone,
+      arrivalSource,
+      arrivalDetail,
+      goal,
+      remarks,
+      requestedDays,
+      LEGAL_VERSION,
+    ];
     if (pending) {
       sql(
         `UPDATE join_requests SET name = ?, phone = ?, arrival_source = ?, arrival_detail = ?, goal = ?, remarks = ?,

@@ -13,8 +13,10 @@ const SAY = {
   lessonMissing: 'Choose one of your assigned lessons first.',
   conversationMissing: 'This tutor conversation is not available to you.',
   closed: 'This conversation is closed. Start a new lesson question if you need more help.',
-  aiUnavailable: 'Your AI assistant is temporarily unavailable. Please try again shortly, or ask your human tutor for help.',
-  charge: 'BrightLoom could not confirm the price you agreed to. Please refresh conversations and try again.',
+  aiUnavailable:
+    'Your AI assistant is temporarily unavailable. Please try again shortly, or ask your human tutor for help.',
+  charge:
+    'BrightLoom could not confirm the price you agreed to. Please refresh conversations and try again.',
 } as const;
 
 const MESSAGE_RULE = { label: 'your message', max: 6000 } as const;
@@ -28,13 +30,17 @@ const price = (minor: number, currency: string) => `${(minor / 100).toFixed(2)} 
 export function standInAnswer(lesson: LessonRow): string {
   const academic = parseObject(lesson.configuration).academic;
   const objective =
-    academic && typeof academic === 'object' && typeof (academic as { objective?: unknown }).objective === 'string'
+    academic &&
+    typeof academic === 'object' &&
+    typeof (academic as { objective?: unknown }).objective === 'string'
       ? (academic as { objective: string }).objective
       : '';
   return [
     'Practice tutor (stand-in): this answer comes from BrightLoom’s reference service, not from an AI model.',
     `Your question is about “${lesson.title}” (${lesson.stageTitle}).`,
-    objective ? `The lesson’s aim is: ${objective}.` : 'Start by re-reading the lesson notes for this topic.',
+    objective
+      ? `The lesson’s aim is: ${objective}.`
+      : 'Start by re-reading the lesson notes for this topic.',
     'Try to explain the idea in your own words, then answer one practice question and check the explanation.',
     'If it is still unclear, ask your human tutor.',
   ].join(' ');
@@ -47,9 +53,9 @@ export function tutorRoutes(app: FastifyInstance, ctx: AppContext): void {
   function assignedLessons(access: Access): LessonRow[] {
     const journeys = visibleJourneyIds(ctx, access, access.role);
     return (
-      sql(`${LESSON_SELECT} WHERE j.workspace_id = ? AND j.kind = 'tuition' ORDER BY j.position, s.position, e.position`).all(
-        access.workspaceId,
-      ) as LessonRow[]
+      sql(
+        `${LESSON_SELECT} WHERE j.workspace_id = ? AND j.kind = 'tuition' ORDER BY j.position, s.position, e.position`,
+      ).all(access.workspaceId) as LessonRow[]
     ).filter((lesson) => journeys.has(lesson.journeyId));
   }
 
@@ -61,18 +67,19 @@ export function tutorRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   function conversationOf(access: Access, id: unknown) {
     const row = isRecordId(id)
-      ? (sql('SELECT id, status FROM tutor_conversations WHERE id = ? AND membership_id = ?').get(id, access.membershipId) as
-          | { id: string; status: string }
-          | undefined)
+      ? (sql('SELECT id, status FROM tutor_conversations WHERE id = ? AND membership_id = ?').get(
+          id,
+          access.membershipId,
+        ) as { id: string; status: string } | undefined)
       : undefined;
     if (!row) throw notFound(SAY.conversationMissing);
     return row;
   }
 
   const settings = (access: Access) =>
-    sql('SELECT ai_enabled AS aiEnabled, ai_price_minor AS priceMinor, ai_currency AS currency FROM workspaces WHERE id = ?').get(
-      access.workspaceId,
-    ) as { aiEnabled: number; priceMinor: number; currency: string };
+    sql(
+      'SELECT ai_enabled AS aiEnabled, ai_price_minor AS priceMinor, ai_currency AS currency FROM workspaces WHERE id = ?',
+    ).get(access.workspaceId) as { aiEnabled: number; priceMinor: number; currency: string };
 
   const addMessage = (conversationId: string, senderName: string, body: string) =>
     sql(

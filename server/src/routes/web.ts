@@ -4,15 +4,25 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 // where the member is; the real product pages live elsewhere.
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 const SECURITY_HEADERS = {
-  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
+  'content-security-policy':
+    "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
   'x-frame-options': 'DENY',
   'referrer-policy': 'no-referrer',
 };
 
-function page(reply: FastifyReply, title: string, heading: string, lines: string[] = [], status = 200) {
+function page(
+  reply: FastifyReply,
+  title: string,
+  heading: string,
+  lines: string[] = [],
+  status = 200,
+) {
   const body = lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n');
   return reply
     .code(status)
@@ -48,15 +58,21 @@ export function webRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: Query }>('/login', async (request, reply) => {
     const target = safeCallback(request.query.callback);
     if (target) return reply.headers(SECURITY_HEADERS).redirect(target, 302);
-    return page(reply, 'Sign in', 'BrightLoom sign-in', [
-      'This sign-in link does not lead to a BrightLoom page. Please open it again from the app.',
-    ], 400);
+    return page(
+      reply,
+      'Sign in',
+      'BrightLoom sign-in',
+      ['This sign-in link does not lead to a BrightLoom page. Please open it again from the app.'],
+      400,
+    );
   });
 
   app.get<{ Querystring: Query }>('/catalogue', async (request, reply) => {
     const channel = request.query.channel;
     return page(reply, 'Catalogue', 'You are in the BrightLoom catalogue', [
-      channel ? `Channel: ${channel}. Request access to this channel here.` : 'Browse every BrightLoom channel.',
+      channel
+        ? `Channel: ${channel}. Request access to this channel here.`
+        : 'Browse every BrightLoom channel.',
     ]);
   });
 
@@ -67,7 +83,9 @@ export function webRoutes(app: FastifyInstance): void {
     page(reply, 'Privacy Notice', 'You are reading the BrightLoom Privacy Notice'),
   );
   app.get('/download', async (_request, reply) =>
-    page(reply, 'Download', 'Install or open BrightLoom', ['Get the BrightLoom app for your phone.']),
+    page(reply, 'Download', 'Install or open BrightLoom', [
+      'Get the BrightLoom app for your phone.',
+    ]),
   );
   app.get<{ Params: { code: string } }>('/join/:code', async (request, reply) =>
     page(reply, 'Programme invitation', 'You are on a BrightLoom programme invitation', [
@@ -75,7 +93,9 @@ export function webRoutes(app: FastifyInstance): void {
       'Open or update the BrightLoom app to join this programme.',
     ]),
   );
-  app.get('/profile', async (_request, reply) => page(reply, 'Profile', 'You are on your BrightLoom profile'));
+  app.get('/profile', async (_request, reply) =>
+    page(reply, 'Profile', 'You are on your BrightLoom profile'),
+  );
   app.get<{ Params: { slug: string } }>('/practice/:slug', async (request, reply) =>
     page(reply, 'Practical work', 'You are on practical work and trainer feedback', [
       `Channel: ${request.params.slug}`,
@@ -87,26 +107,33 @@ export function webRoutes(app: FastifyInstance): void {
   app.get('/add-programme', async (_request, reply) =>
     page(reply, 'Add lesson content', 'You are in the BrightLoom creator workspace'),
   );
-  app.get<{ Params: { slug: string }; Querystring: Query }>('/enter/:slug/trainer', async (request, reply) => {
-    const studio = request.query.next === 'studio';
-    return page(
-      reply,
-      studio ? 'Manage lessons' : 'Approvals',
-      studio ? 'You are in the web studio' : 'You are on trainer approvals',
-      [`Workspace: ${request.params.slug}`],
-    );
-  });
+  app.get<{ Params: { slug: string }; Querystring: Query }>(
+    '/enter/:slug/trainer',
+    async (request, reply) => {
+      const studio = request.query.next === 'studio';
+      return page(
+        reply,
+        studio ? 'Manage lessons' : 'Approvals',
+        studio ? 'You are in the web studio' : 'You are on trainer approvals',
+        [`Workspace: ${request.params.slug}`],
+      );
+    },
+  );
   app.get('/support/contacts', async (_request, reply) =>
     page(reply, 'People & support', 'You are on BrightLoom support contacts'),
   );
   app.get<{ Querystring: Query }>('/train/programmes', async (request, reply) =>
-    page(reply, 'Channel rules', 'You are on the channel rules', [`Programme: ${request.query.programme ?? 'all'}`]),
+    page(reply, 'Channel rules', 'You are on the channel rules', [
+      `Programme: ${request.query.programme ?? 'all'}`,
+    ]),
   );
   app.get<{ Querystring: Query }>('/home', async (request, reply) =>
     page(
       reply,
       'Home',
-      request.query.intent === 'create' ? 'You are on BrightLoom home, ready to create a workspace' : 'You are on BrightLoom home',
+      request.query.intent === 'create'
+        ? 'You are on BrightLoom home, ready to create a workspace'
+        : 'You are on BrightLoom home',
     ),
   );
 }
