@@ -1,10 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { useAppStore } from '@/app/store/appStore';
 import { BrandMark } from '@/ui/BrandMark';
 import { Button } from '@/ui/Button';
+import { LandingPage } from '@/ui/LandingPage';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { LoomThreads } from '@/ui/LoomThreads';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
@@ -15,16 +14,8 @@ export const LANDING_HERO_PHOTO =
 
 export function ProgrammeLanding() {
   const store = useAppStore();
-  const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + space.lg, paddingBottom: insets.bottom + space.xl },
-      ]}
-    >
-      <StatusBar style="dark" />
+    <LandingPage edge={space.xl}>
       <View style={styles.brandRow}>
         <BrandMark />
         <View>
@@ -67,13 +58,11 @@ export function ProgrammeLanding() {
           />
         </View>
       </View>
-    </ScrollView>
+    </LandingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.paper },
-  content: { paddingHorizontal: space.xl, gap: space.xl },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   brandName: { fontSize: type.title, fontWeight: weight.heavy, color: colors.ink },
   brandLine: { fontSize: type.small, color: colors.muted },

@@ -1,11 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openWebPage } from '@/api/webPages';
 import { BrandMark } from '@/ui/BrandMark';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
+import { LandingPage } from '@/ui/LandingPage';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
 
@@ -15,16 +14,8 @@ const EDGE = 30;
 
 /** The student build's entry: starter lessons without sign-in, student sign-in, parents' link. */
 export function StudentLanding({ message, onExplore, onSignIn }: Props) {
-  const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + EDGE, paddingBottom: insets.bottom + EDGE },
-      ]}
-    >
-      <StatusBar style="dark" />
+    <LandingPage edge={EDGE}>
       <View style={styles.brand}>
         <Text style={styles.name} accessibilityRole="header">
           BrightLoom Tuition
@@ -65,13 +56,11 @@ export function StudentLanding({ message, onExplore, onSignIn }: Props) {
       </Text>
 
       <Banner message={message} />
-    </ScrollView>
+    </LandingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.paper },
-  content: { paddingHorizontal: space.xl, gap: space.xl },
   brand: { gap: space.xs },
   name: { fontSize: type.headline, fontWeight: weight.heavy, color: colors.ink },
   tagline: { fontSize: type.lead, color: colors.muted },
