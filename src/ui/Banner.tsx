@@ -8,13 +8,7 @@ type Props = { message: string };
 export function Banner({ message }: Props) {
   if (message === '') return null;
   return (
-    <View
-      style={styles.box}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      testID="banner"
-    >
+    <View style={styles.box} accessibilityLiveRegion="polite" aria-live="polite" testID="banner">
       <Text style={styles.text}>{message}</Text>
     </View>
   );

@@ -16,8 +16,6 @@ export type ShellSlice = {
   restoreFeedScroll: boolean;
   pendingLessonIndex: number | undefined;
 
-  go: (screen: ScreenName) => void;
-  setBanner: (message: string) => void;
   backToAssociatedPost: () => void;
 };
 
@@ -32,8 +30,6 @@ export const createShellSlice: AppSlice<ShellSlice> = (set, get) => ({
   restoreFeedScroll: false,
   pendingLessonIndex: undefined,
 
-  go: (screen) => set({ screen }),
-  setBanner: (message) => set({ message }),
   backToAssociatedPost: () =>
     set({
       restoreFeedScroll: true,

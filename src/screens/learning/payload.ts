@@ -47,7 +47,7 @@ export type LearningPayload = {
   people: WorkspacePerson[];
 };
 
-export function readExperience(fields: JsonRecord): Experience | undefined {
+function readExperience(fields: JsonRecord): Experience | undefined {
   const lessonId = id(fields.id);
   if (lessonId === undefined) return undefined;
   return {
@@ -109,14 +109,4 @@ export function readLearningPayload(body: unknown): LearningPayload | undefined 
     questions: records(fields.questions, readQuestion),
     people: records(fields.people, readPerson),
   };
-}
-
-/** The lessons of one channel, in payload order. */
-export function channelLessons(
-  learning: LearningPayload | undefined,
-  journeySlug: string,
-): Experience[] {
-  return learning
-    ? learning.experiences.filter((lesson) => lesson.journey_slug === journeySlug)
-    : [];
 }
