@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
-import { PROGRAMME_PORT, SERVICE_PORT, STUDENT_PORT } from './e2e/ports';
+import { BUILD_DIR, PROGRAMME_PORT, SERVICE_PORT, STUDENT_PORT } from './e2e/ports';
 
 /** Debian's chromium from PATH, or the one a setting names; the suite downloads no browser. */
 function chromiumPath(): string {
@@ -62,12 +62,12 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node e2e/serve.mjs dist-e2e/programme ${PROGRAMME_PORT}`,
+      command: `node e2e/serve.mjs ${BUILD_DIR}/programme ${PROGRAMME_PORT}`,
       port: PROGRAMME_PORT,
       reuseExistingServer: false,
     },
     {
-      command: `node e2e/serve.mjs dist-e2e/student ${STUDENT_PORT}`,
+      command: `node e2e/serve.mjs ${BUILD_DIR}/student ${STUDENT_PORT}`,
       port: STUDENT_PORT,
       reuseExistingServer: false,
     },

@@ -67,14 +67,9 @@ if (existsSync('server/test')) {
 
 // Browser: the web builds against the reference service in Chromium.
 if (process.env.SKIP_E2E !== '1') {
-  const build = run('node', ['scripts/build-web.mjs', 'dist-e2e', 'http://127.0.0.1:4100', 'both']);
-  if (build.status !== 0) {
-    count('browser', 0, 1, build.status);
-  } else {
-    const status = run('npx', ['playwright', 'test']).status;
-    const stats = readJson(`${RESULTS}/e2e.json`)?.stats;
-    count('browser', (stats?.expected ?? 0) + (stats?.flaky ?? 0), stats?.unexpected ?? 0, status);
-  }
+  const status = run('node', ['scripts/e2e.mjs']).status;
+  const stats = readJson(`${RESULTS}/e2e.json`)?.stats;
+  count('browser', (stats?.expected ?? 0) + (stats?.flaky ?? 0), stats?.unexpected ?? 0, status);
 }
 
 if (failedSuites.length > 0) console.log(`failing suites: ${failedSuites.join(', ')}`);

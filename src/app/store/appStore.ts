@@ -2,14 +2,25 @@ import { createContext, useContext } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
 
+import {
+  createDiscussionSlice,
+  type DiscussionSlice,
+} from '@/screens/conversations/discussionSlice';
 import { createLearningSlice, type LearningSlice } from '@/screens/learning/learningSlice';
 import { createPinChangeSlice, type PinChangeSlice } from '@/screens/settings/pinChangeSlice';
+import { createOnboardingSlice, type OnboardingSlice } from '@/screens/signin/onboardingSlice';
 import { createSignInSlice, type SignInSlice } from '@/screens/signin/signinSlice';
 
 import { createSessionSlice, type SessionSlice } from './sessionSlice';
 import { createShellSlice, type ShellSlice } from './shellSlice';
 
-export type AppState = ShellSlice & SessionSlice & LearningSlice & SignInSlice & PinChangeSlice;
+export type AppState = ShellSlice &
+  SessionSlice &
+  LearningSlice &
+  SignInSlice &
+  OnboardingSlice &
+  PinChangeSlice &
+  DiscussionSlice;
 
 export type AppSlice<T> = StateCreator<AppState, [], [], T>;
 
@@ -21,7 +32,9 @@ export function createAppStore(initial: Partial<AppState> = {}): AppStore {
     ...createSessionSlice(...api),
     ...createLearningSlice(...api),
     ...createSignInSlice(...api),
+    ...createOnboardingSlice(...api),
     ...createPinChangeSlice(...api),
+    ...createDiscussionSlice(...api),
   }));
   if (Object.keys(initial).length > 0) store.setState(initial);
   return store;

@@ -1,0 +1,48 @@
+import { openWebPage } from '@/api/webPages';
+import { deriveChannels } from '@/screens/learning/channels';
+
+import type { ScreenName } from './router';
+import type { AppStore } from './store/appStore';
+
+export type NavScreen = 'home' | 'dashboard' | 'activity' | 'chat' | 'more';
+
+export type NavActions = {
+  onHome: () => void;
+  onDashboard: () => void;
+  onActivity: () => void;
+  onChat: () => void;
+  onLearnMore: () => void;
+};
+
+/** What each item of the navigation bar does on the screen that shows it. */
+export function navActions(store: AppStore, current: NavScreen): NavActions {
+  const go = (screen: ScreenName) => store.setState({ screen });
+  return {
+    onHome: () => go('home'),
+    onDashboard: () => go('dashboard'),
+    onActivity: () => {
+      // The activity screen returns to where it was opened from; from "activity" and "chat"
+      // the return target stays as it was.
+      if (current === 'home' || current === 'dashboard' || current === 'more') {
+        store.setState({ activityReturnScreen: current });
+      }
+      go('activity');
+    },
+    onChat: () => {
+      const state = store.getState();
+      if (current === 'chat') return go('chat');
+      if (current === 'home') {
+        const first = deriveChannels(state.learning)[0];
+        if (!first) return;
+        store.setState({ selectedJourneySlug: first.id, lessonIndex: 0 });
+        state.openDiscussion(0);
+        return;
+      }
+      state.openDiscussion(state.lessonIndex);
+    },
+    onLearnMore: () => {
+      if (current === 'home') void openWebPage('/catalogue?source=app');
+      else go('more');
+    },
+  };
+}
