@@ -9,6 +9,8 @@ export type LearningSlice = {
   catalogueCourses: CatalogueCourse[];
   selectedJourneySlug: string;
   lessonIndex: number;
+  /** The mode the opportunity application opens in. */
+  initialMode: 'apply' | 'status';
 
   /** Reloads the learning payload of the session; its failure goes to the caller. */
   refreshLearning: (token?: string) => Promise<void>;
@@ -20,6 +22,7 @@ export const createLearningSlice: AppSlice<LearningSlice> = (set, get) => ({
   catalogueCourses: [],
   selectedJourneySlug: 'performance-management',
   lessonIndex: 0,
+  initialMode: 'apply',
 
   refreshLearning: async (token) => {
     const { token: sessionToken, workspaceSlug, role } = get();
