@@ -6,6 +6,7 @@ import {
   createDiscussionSlice,
   type DiscussionSlice,
 } from '@/screens/conversations/discussionSlice';
+import { createFeedSlice, type FeedSlice } from '@/screens/learning/feed/feedSlice';
 import { createLearningSlice, type LearningSlice } from '@/screens/learning/learningSlice';
 import { createPinChangeSlice, type PinChangeSlice } from '@/screens/settings/pinChangeSlice';
 import { createOnboardingSlice, type OnboardingSlice } from '@/screens/signin/onboardingSlice';
@@ -20,7 +21,8 @@ export type AppState = ShellSlice &
   SignInSlice &
   OnboardingSlice &
   PinChangeSlice &
-  DiscussionSlice;
+  DiscussionSlice &
+  FeedSlice;
 
 export type AppSlice<T> = StateCreator<AppState, [], [], T>;
 
@@ -35,6 +37,7 @@ export function createAppStore(initial: Partial<AppState> = {}): AppStore {
     ...createOnboardingSlice(...api),
     ...createPinChangeSlice(...api),
     ...createDiscussionSlice(...api),
+    ...createFeedSlice(...api),
   }));
   if (Object.keys(initial).length > 0) store.setState(initial);
   return store;

@@ -1,0 +1,60 @@
+import { failureText, NoSentence } from '@/api/http';
+import { mobileApi, path } from '@/api/mobileApi';
+import type { AppSlice } from '@/app/store/appStore';
+import { deriveChannelLessons } from '@/screens/learning/channels';
+
+export const COMPLETION_NEEDS_SIGN_IN = 'Sign in to save your learning progress.';
+export const COMPLETION_PREVIEW =
+  'You are viewing this programme as a trainer. Learner progress is recorded on learner accounts.';
+export const PROGRESS_SAVED = 'Progress saved.';
+export const PROGRESS_FAILED = 'Unable to save progress.';
+
+export type FeedSlice = {
+  /** The feed's post list is open; kept across visits and channel changes. */
+  postListOpen: boolean;
+  /**
+   * Top offset of each post within its feed's scrolling content, by lesson position. Both feeds
+   * ("feed" and "generic-feed") write here; entries are overwritten and never removed.
+   */
+  lessonOffsets: Record<number, number>;
+
+  togglePostList: () => void;
+  /** Records the post at `position` laid out at `offset`; used by `useFeedScrollMemory`. */
+  recordLessonOffset: (position: number, offset: number) => void;
+  /** Records the lesson at `position` of the channel as completed. */
+  markGotIt: (position: number) => Promise<void>;
+};
+
+export const createFeedSlice: AppSlice<FeedSlice> = (set, get) => ({
+  postListOpen: false,
+  lessonOffsets: {},
+
+  togglePostList: () => set({ postListOpen: !get().postListOpen }),
+
+  recordLessonOffset: (position, offset) => {
+    const offsets = get().lessonOffsets;
+    if (offsets[position] === offset) return;
+    set({ lessonOffsets: { ...offsets, [position]: offset } });
+  },
+
+  markGotIt: async (position) => {
+    const { token, workspaceSlug, role, learning, selectedJourneySlug } = get();
+    const lesson = deriveChannelLessons(learning, selectedJourneySlug)[position];
+    if (!token || !lesson) {
+      set({ message: COMPLETION_NEEDS_SIGN_IN, screen: 'signin' });
+      return;
+    }
+    if (lesson.can_track_progress === false) {
+      set({ message: COMPLETION_PREVIEW });
+      return;
+    }
+    try {
+      if (!workspaceSlug) throw new NoSentence();
+      await mobileApi(token, workspaceSlug, path`experiences/${lesson.id}/complete`, {}, role);
+      await get().refreshLearning();
+      set({ message: PROGRESS_SAVED });
+    } catch (failure) {
+      set({ message: failureText(failure, PROGRESS_FAILED) });
+    }
+  },
+});
