@@ -24,6 +24,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
+  outputDir: 'e2e/artifacts/results',
   reporter: [['list'], ['json', { outputFile: '.test-results/e2e.json' }]],
   use: {
     viewport: { width: 390, height: 844 },
@@ -41,6 +42,7 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
   },
   projects: [
     {

@@ -1,11 +1,28 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 export const SESSION_KEY = 'brightloom.mobile.session';
+export const ARTIFACTS = 'e2e/artifacts';
 
-/** Saves a screenshot of what the member sees, for looking at after a run. */
+/**
+ * Records a screen the journey reached: a screenshot for looking at after the run, and an
+ * accessibility scan that fails on critical violations and reports the serious ones.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${ARTIFACTS}/screens/${name}.png` });
   await page.screenshot({ path: `.test-results/screens/${name}.png` });
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const critical = violations.filter((violation) => violation.impact === 'critical');
+  const serious = violations.filter((violation) => violation.impact === 'serious');
+  console.log(
+    `a11y ${name}: ${critical.length} critical, ${serious.length} serious` +
+      (serious.length > 0 ? ` (${serious.map((violation) => violation.id).join(', ')})` : ''),
+  );
+  expect(
+    critical.map((violation) => `${violation.id}: ${violation.help}`),
+    `critical accessibility violations on ${name}`,
+  ).toEqual([]);
 }
 
 export async function storedSession(page: Page): Promise<string | null> {

@@ -1,5 +1,5 @@
 // Loopback ports of the browser suite: its own service and the two exported builds.
-// E2E_PORT_OFFSET moves them all, so two runs on one machine do not collide.
+// scripts/e2e.mjs picks a free offset and passes it on; E2E_PORT_OFFSET pins it.
 const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
 
 export const SERVICE_PORT = 4100 + offset;

@@ -7,17 +7,19 @@ import { enterWithPin, shot, storedSession } from './helpers';
 const studentMember = DEMO_MEMBERS.find((member) => member.build === 'student')!;
 
 test.describe('student build: landing and sign-in', () => {
-  test('shows its own splash and landing', async ({ page }) => {
+  test('shows its own splash and landing, and leads to the PIN screen', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByText('Learn. Practise. Ask.').first()).toBeVisible();
+    await expect(page.getByText('BrightLoom Tuition')).toBeVisible();
+    await expect(page.getByText('Learn. Practise. Ask.')).toBeVisible();
     await shot(page, 'student-splash');
     await expect(page.getByText('Let’s learn something new.')).toBeVisible();
     await shot(page, 'student-landing');
+    await page.getByText('Student sign-in →').click();
+    await expect(page.getByText('Continue the conversation')).toBeVisible();
+    await shot(page, 'student-pin');
   });
 
-  test('a student signs in from the landing and stays signed in across a reload', async ({
-    page,
-  }) => {
+  test('a student signs in and stays signed in across a reload', async ({ page }) => {
     await page.goto('/');
     await page.getByText('Student sign-in →').click();
     await enterWithPin(page, studentMember.identity, studentMember.pin);
