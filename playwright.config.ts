@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
@@ -14,7 +15,8 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium was not found on PATH or at /usr/bin/chromium; set CHROMIUM_PATH.');
 }
 
 export default defineConfig({
@@ -32,6 +34,9 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: {
       executablePath: chromiumPath(),
+      headless: true,
+      // The sandbox stays on for ordinary users; Chromium cannot start with it as root.
+      chromiumSandbox: process.getuid?.() !== 0,
       args: [
         '--disable-gpu',
         '--disable-quic',
