@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { STUDENT_APP } from '@/api/config';
+import { GenericFeed } from '@/screens/learning/feed/GenericFeed';
 import { LinkSignIn } from '@/screens/signin/LinkSignIn';
 import { PinScreen } from '@/screens/signin/PinScreen';
 import { ProgrammeLanding } from '@/screens/signin/ProgrammeLanding';
@@ -52,7 +53,7 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   'quick-menu': QuickMenu,
   'change-pin': EmptyScreen,
   settings: EmptyScreen,
-  'generic-feed': EmptyScreen,
+  'generic-feed': GenericFeed,
   'opportunity-application': EmptyScreen,
   interviews: EmptyScreen,
   activity: EmptyScreen,

@@ -1,0 +1,86 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Eyebrow } from '@/ui/Eyebrow';
+import { colors, radius, space, tints, type, weight } from '@/ui/theme';
+
+import { isFlowVisual, type ProgrammeVisual, type ProgrammeVisualItem } from './programmeVisual';
+
+type Props = { visual: ProgrammeVisual };
+
+/** A lesson's visual summary: a flow with arrows for chains and steps, else a list. */
+export function ProgrammeInfographic({ visual }: Props) {
+  const flow = isFlowVisual(visual);
+  const safety = visual.type === 'before_during_after';
+  return (
+    <View
+      style={[styles.panel, safety ? styles.safety : styles.plain]}
+      accessibilityLabel={`Visual summary: ${visual.title}`}
+    >
+      <Eyebrow tone="muted">VISUAL SUMMARY</Eyebrow>
+      <Text style={styles.title}>{visual.title}</Text>
+      <View style={flow ? styles.flow : styles.list}>
+        {visual.items.map((item, index) => (
+          <View key={index} style={flow ? styles.flowCell : null}>
+            <Entry item={item} position={index + 1} />
+            {flow && index < visual.items.length - 1 ? (
+              <Text style={styles.arrow} accessibilityElementsHidden importantForAccessibility="no">
+                →
+              </Text>
+            ) : null}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Entry({ item, position }: { item: ProgrammeVisualItem; position: number }) {
+  return (
+    <View style={styles.entry}>
+      <View style={styles.marker}>
+        <Text style={styles.markerText}>{item.icon ?? String(position)}</Text>
+      </View>
+      <View style={styles.words}>
+        <Text style={styles.label}>{item.label}</Text>
+        {item.detail ? <Text style={styles.detail}>{item.detail}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const MARKER = 30;
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: radius.md, padding: space.lg, gap: space.sm },
+  plain: { backgroundColor: colors.accentSoft },
+  safety: { backgroundColor: tints.safetyVisual },
+  title: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
+  list: { gap: space.md },
+  // Two items to a row, each followed by its arrow to the next.
+  flow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space.md },
+  flowCell: {
+    width: '50%',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingRight: space.xs,
+  },
+  entry: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  words: { flex: 1, gap: space.xxs },
+  marker: {
+    width: MARKER,
+    height: MARKER,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markerText: { fontSize: type.small, fontWeight: weight.bold, color: colors.accent },
+  label: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
+  detail: { fontSize: type.small, lineHeight: 18, color: colors.inkSoft },
+  arrow: {
+    paddingHorizontal: space.xs,
+    fontSize: type.title,
+    lineHeight: 28,
+    color: colors.accent,
+  },
+});

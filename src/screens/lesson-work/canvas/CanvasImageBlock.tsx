@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { API_BASE } from '@/api/config';
+import { openLink } from '@/platform/links';
+import { radius, space, type } from '@/ui/theme';
+
+import { canvasImageAddress, type CanvasBlock, type CanvasTheme } from './canvas';
+import { blockTextStyle } from './canvasStyle';
+import { ProtectedImage } from './ProtectedImage';
+
+type Props = { block: CanvasBlock; theme: CanvasTheme; token: string | undefined };
+
+/**
+ * An illustration: a tap opens it full size in the browser, except protected service files,
+ * which need the bearer token and so are never handed to the URL opener.
+ */
+export function CanvasImageBlock({ block, theme, token }: Props) {
+  const address = canvasImageAddress(block.image, API_BASE);
+  const picture = (
+    <ProtectedImage
+      address={address}
+      token={token}
+      resizeMode="contain"
+      style={styles.picture}
+      accessibilityLabel={address.protected && block.alt !== '' ? block.alt : undefined}
+    />
+  );
+  return (
+    <View style={styles.block}>
+      {address.protected ? (
+        picture
+      ) : (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`Open full-size illustration: ${block.alt}`}
+          onPress={() => void openLink(address.uri).catch(() => undefined)}
+        >
+          {picture}
+          <Text style={[styles.hint, { color: theme.accent }]}>
+            Tap to view the full-size illustration
+          </Text>
+        </Pressable>
+      )}
+      {block.alt !== '' ? (
+        <Text style={[styles.caption, blockTextStyle(block, theme)]}>{block.alt}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: space.xs },
+  picture: {
+    width: '100%',
+    height: 210,
+    borderRadius: radius.sm,
+  },
+  hint: { fontSize: type.caption, marginTop: space.xs },
+  caption: { fontSize: type.small, lineHeight: 19 },
+});
