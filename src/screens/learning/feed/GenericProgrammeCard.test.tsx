@@ -159,3 +159,68 @@ describe('GenericProgrammeCard', () => {
     expect(screen.queryByText('Not shown.')).toBeNull();
   });
 });
+
+describe('GenericProgrammeCard with malformed lessons', () => {
+  const SLUGS = [
+    'career-development',
+    'job-analysis-evaluation',
+    'first-aid-disaster-preparedness',
+    'opportunities',
+    'anything-else',
+  ];
+  const BAD_CONTENT: unknown[] = [
+    { sections: 'sections' },
+    {
+      sections: [null, 3, 'text', [], { title: 4, paragraphs: 'p' }, { paragraphs: [1, null, {}] }],
+    },
+    { sections: [{ id: 5, title: null, paragraphs: [['nested']] }] },
+    {
+      canvas: { version: 1, theme: 'ocean', blocks: [null, 'x', { type: 3, text: 4, rows: 'r' }] },
+    },
+    {
+      canvas: {
+        version: 1,
+        theme: 'forest',
+        blocks: [{ type: 'table', rows: [null, [1, {}], 'r'] }],
+      },
+    },
+    {
+      canvas: {
+        version: 1,
+        theme: 'plum',
+        title: {},
+        hero: 7,
+        blocks: [{ type: 'image', image: 9 }],
+      },
+    },
+    { canvas: { version: '1', theme: 'ocean', blocks: [] }, sections: [{ paragraphs: ['Kept.'] }] },
+    { canvas: 'canvas' },
+  ];
+  const BAD_CONFIGURATION: unknown[] = [
+    {
+      visual: {
+        type: 'steps',
+        title: 'T',
+        items: [null, 'x', { label: 1 }, { label: 'Ok', icon: 3 }],
+      },
+    },
+    { visual: { type: 'kit', title: 3, items: [] }, originalPostAt: {}, originalSetting: 4 },
+    { visual: 'v', trainingNotice: ['n'], originalPostAt: '' },
+  ];
+  const cases = SLUGS.flatMap((slug) =>
+    BAD_CONTENT.flatMap((content, c) =>
+      BAD_CONFIGURATION.map((configuration, k) => [slug, c, k, content, configuration] as const),
+    ),
+  );
+
+  it.each(cases)(
+    'draws %s with content %i and configuration %i',
+    (slug, _c, _k, content, configuration) => {
+      for (const position of [0, 1]) {
+        const view = renderCard({ journey_slug: slug, content, configuration }, position);
+        expect(view.toJSON()).toBeTruthy();
+        view.unmount();
+      }
+    },
+  );
+});

@@ -21,7 +21,7 @@ export function ProgrammeInfographic({ visual }: Props) {
       <View style={flow ? styles.flow : styles.list}>
         {visual.items.map((item, index) => (
           <View key={index} style={flow ? styles.flowCell : null}>
-            <Entry item={item} position={index + 1} />
+            <Entry item={item} position={index + 1} flow={flow} />
             {flow && index < visual.items.length - 1 ? (
               <Text style={styles.arrow} accessibilityElementsHidden importantForAccessibility="no">
                 →
@@ -34,14 +34,22 @@ export function ProgrammeInfographic({ visual }: Props) {
   );
 }
 
-function Entry({ item, position }: { item: ProgrammeVisualItem; position: number }) {
+function Entry({
+  item,
+  position,
+  flow,
+}: {
+  item: ProgrammeVisualItem;
+  position: number;
+  flow: boolean;
+}) {
   return (
-    <View style={styles.entry}>
+    <View style={[styles.entry, flow ? styles.flowEntry : null]}>
       <View style={styles.marker}>
         <Text style={styles.markerText}>{item.icon ?? String(position)}</Text>
       </View>
       <View style={styles.words}>
-        <Text style={styles.label}>{item.label}</Text>
+        <Text style={[styles.label, flow ? styles.flowLabel : null]}>{item.label}</Text>
         {item.detail ? <Text style={styles.detail}>{item.detail}</Text> : null}
       </View>
     </View>
@@ -65,6 +73,8 @@ const styles = StyleSheet.create({
     paddingRight: space.xs,
   },
   entry: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  flowEntry: { gap: space.xs },
+  flowLabel: { fontSize: type.small },
   words: { flex: 1, gap: space.xxs },
   marker: {
     width: MARKER,

@@ -8,6 +8,8 @@ import { canvasImageAddress, type CanvasBlock, type CanvasTheme } from './canvas
 import { blockTextStyle } from './canvasStyle';
 import { ProtectedImage } from './ProtectedImage';
 
+const WEB_ADDRESS = /^https?:\/\//i;
+
 type Props = { block: CanvasBlock; theme: CanvasTheme; token: string | undefined };
 
 /**
@@ -16,18 +18,20 @@ type Props = { block: CanvasBlock; theme: CanvasTheme; token: string | undefined
  */
 export function CanvasImageBlock({ block, theme, token }: Props) {
   const address = canvasImageAddress(block.image, API_BASE);
+  // Only a web address is handed to the browser; protected files need the token it lacks.
+  const openable = !address.protected && WEB_ADDRESS.test(address.uri);
   const picture = (
     <ProtectedImage
       address={address}
       token={token}
       resizeMode="contain"
       style={styles.picture}
-      accessibilityLabel={address.protected && block.alt !== '' ? block.alt : undefined}
+      accessibilityLabel={!openable && block.alt !== '' ? block.alt : undefined}
     />
   );
   return (
     <View style={styles.block}>
-      {address.protected ? (
+      {!openable ? (
         picture
       ) : (
         <Pressable

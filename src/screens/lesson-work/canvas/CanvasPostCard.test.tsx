@@ -132,3 +132,15 @@ describe('CanvasPostCard', () => {
     expect(screen.getByText('Header')).toBeTruthy();
   });
 });
+
+describe('CanvasPostCard with addresses it cannot open', () => {
+  it.each([[''], ['javascript:alert(1)'], ['data:image/png;base64,AAAA']])(
+    'offers no tap for the image address %p',
+    async (image) => {
+      await renderPost(post([{ type: 'image', image, alt: 'A picture' }]));
+      expect(screen.queryByRole('link')).toBeNull();
+      expect(screen.queryByText('Tap to view the full-size illustration')).toBeNull();
+      expect(screen.getByText('A picture')).toBeTruthy();
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { bearerHeaders, type ProtectedImageProps } from './imageRequest';
 
@@ -10,6 +10,8 @@ export function ProtectedImage({
   style,
   accessibilityLabel,
 }: ProtectedImageProps) {
+  // Without an address the image keeps its space and stays empty.
+  if (address.uri === '') return <View style={style} />;
   return (
     <Image
       source={{ uri: address.uri, headers: bearerHeaders(address, token) }}
