@@ -1,3 +1,4 @@
+import { useConversationEffects } from './effects/useConversationEffects';
 import { useIdleWatchdog, type ActivityHandler } from './effects/useIdleWatchdog';
 import { useSessionLoads } from './effects/useSessionLoads';
 import { useStartup } from './effects/useStartup';
@@ -10,6 +11,7 @@ export function SessionEffects({ activityHandler }: Props) {
   const store = useAppStore();
   useStartup(store);
   useSessionLoads(store);
+  useConversationEffects(store);
   useIdleWatchdog(store, activityHandler);
   return null;
 }

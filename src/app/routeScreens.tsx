@@ -1,7 +1,17 @@
 import type { ComponentType } from 'react';
 
 import { STUDENT_APP } from '@/api/config';
+import { ConversationScreen } from '@/screens/conversations/direct/ConversationScreen';
+import { InviteScreen } from '@/screens/conversations/direct/InviteScreen';
+import { ChatScreen } from '@/screens/conversations/discussion/ChatScreen';
+import { InterviewsScreen } from '@/screens/conversations/interviews/InterviewsScreen';
+import { NotificationsScreen } from '@/screens/conversations/notifications/NotificationsScreen';
+import { CourseFeed } from '@/screens/learning/course/CourseFeed';
+import { LearnMore } from '@/screens/learning/course/LearnMore';
+import { Activity } from '@/screens/learning/dashboard/Activity';
+import { Dashboard } from '@/screens/learning/dashboard/Dashboard';
 import { GenericFeed } from '@/screens/learning/feed/GenericFeed';
+import { Home } from '@/screens/learning/home/Home';
 import { LinkSignIn } from '@/screens/signin/LinkSignIn';
 import { PinScreen } from '@/screens/signin/PinScreen';
 import { ProgrammeLanding } from '@/screens/signin/ProgrammeLanding';
@@ -42,23 +52,23 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   onboarding: EmptyScreen,
   signin: LinkSignIn,
   join: EmptyScreen,
-  notifications: EmptyScreen,
+  notifications: NotificationsScreen,
   tuition: EmptyScreen,
   'my-subjects': MySubjects,
-  home: EmptyScreen,
-  dashboard: EmptyScreen,
-  invite: EmptyScreen,
-  conversation: EmptyScreen,
+  home: Home,
+  dashboard: Dashboard,
+  invite: InviteScreen,
+  conversation: ConversationScreen,
   'lesson-media': EmptyScreen,
   'quick-menu': QuickMenu,
   'change-pin': EmptyScreen,
   settings: EmptyScreen,
   'generic-feed': GenericFeed,
   'opportunity-application': EmptyScreen,
-  interviews: EmptyScreen,
-  activity: EmptyScreen,
-  more: EmptyScreen,
-  feed: EmptyScreen,
-  chat: EmptyScreen,
+  interviews: InterviewsScreen,
+  activity: Activity,
+  more: LearnMore,
+  feed: CourseFeed,
+  chat: ChatScreen,
   empty: EmptyScreen,
 };

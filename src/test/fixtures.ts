@@ -32,6 +32,23 @@ export function fakeLearning(overrides: Record<string, unknown> = {}): Record<st
   };
 }
 
+/** A catalogue course as the service sends it; not enrolled, not featured. */
+export function fakeCourse(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    journey_id: 'course-1',
+    journey_slug: 'leading-teams',
+    title: 'Leading Teams',
+    catalogue_summary: 'Lead a team through change.',
+    description: 'A programme for new team leads.',
+    practical_outcome: '',
+    evidence_preview: '',
+    featured: false,
+    enrolled: false,
+    access_type: 'organisation_enrolment',
+    ...overrides,
+  };
+}
+
 export function fakeWorkspace(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return { workspaceSlug: SLUG, role: 'learner', roles: ['learner'], ...overrides };
 }
@@ -43,5 +60,8 @@ export function signedInRoutes(token = TOKEN): Record<string, FakeRoute> {
     'GET /api/mobile/workspace': { json: fakeWorkspace() },
     [`GET /api/t/${SLUG}/mobile-learning`]: { json: fakeLearning() },
     'GET /api/mobile/catalogue': { json: { courses: [] } },
+    // The conversation list and the notification poll follow every signed-in session.
+    [`GET /api/t/${SLUG}/conversations`]: { json: [] },
+    'GET /api/mobile/notifications': { json: { notifications: [], unreadCount: 0 } },
   };
 }

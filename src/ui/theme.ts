@@ -3,7 +3,7 @@
 export const colors = {
   ink: '#16202A',
   inkSoft: '#3E4A57',
-  muted: '#6A7380',
+  muted: '#59626E',
   faint: '#9AA2AC',
   paper: '#F5F2EC',
   surface: '#FFFFFF',
@@ -15,6 +15,8 @@ export const colors = {
   accentSoft: '#E2EFEC',
   mark: '#C8643B',
   markInk: '#FFFFFF',
+  /** The mark colour deep enough for small white text (unread badges). */
+  markStrong: '#A24E2B',
   night: '#10231F',
   nightInk: '#F3EFE7',
   nightSoft: '#B9C7C2',
@@ -82,3 +84,33 @@ export const shadow = {
     elevation: 3,
   },
 } as const;
+
+/** Sizes of the symbol glyphs used as icons (bell, search, back, figure tiles). */
+export const glyph = {
+  small: 18,
+  medium: 22,
+  large: 34,
+} as const;
+
+/** Message bubbles and avatars: the member's own, other members', and the training team's. */
+export const bubbles = {
+  own: '#1E5B55',
+  ownInk: '#FFFFFF',
+  ownMeta: '#CFE3DF',
+  other: '#FFFFFF',
+  otherInk: '#16202A',
+  otherLine: '#E0DAD0',
+  trainer: '#FCEFE4',
+  trainerInk: '#4A2A17',
+  trainerLine: '#EFC9AC',
+  trainerLabel: '#A24E2B',
+  reply: '#F7F4EE',
+  avatar: '#DCE8E5',
+  avatarInk: '#1E5B55',
+  trainerAvatar: '#C8643B',
+  trainerAvatarInk: '#FFFFFF',
+  unread: '#EAF3F1',
+} as const;
+
+/** The side of an avatar in a conversation. */
+export const AVATAR_SIZE = 36;

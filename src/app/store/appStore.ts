@@ -3,9 +3,21 @@ import { useStore } from 'zustand';
 import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
 
 import {
+  createConversationsSlice,
+  type ConversationsSlice,
+} from '@/screens/conversations/direct/conversationsSlice';
+import {
   createDiscussionSlice,
   type DiscussionSlice,
 } from '@/screens/conversations/discussionSlice';
+import {
+  createInterviewsSlice,
+  type InterviewsSlice,
+} from '@/screens/conversations/interviews/interviewsSlice';
+import {
+  createNotificationsSlice,
+  type NotificationsSlice,
+} from '@/screens/conversations/notifications/notificationsSlice';
 import { createFeedSlice, type FeedSlice } from '@/screens/learning/feed/feedSlice';
 import { createLearningSlice, type LearningSlice } from '@/screens/learning/learningSlice';
 import { createPinChangeSlice, type PinChangeSlice } from '@/screens/settings/pinChangeSlice';
@@ -22,6 +34,9 @@ export type AppState = ShellSlice &
   OnboardingSlice &
   PinChangeSlice &
   DiscussionSlice &
+  ConversationsSlice &
+  NotificationsSlice &
+  InterviewsSlice &
   FeedSlice;
 
 export type AppSlice<T> = StateCreator<AppState, [], [], T>;
@@ -37,6 +52,9 @@ export function createAppStore(initial: Partial<AppState> = {}): AppStore {
     ...createOnboardingSlice(...api),
     ...createPinChangeSlice(...api),
     ...createDiscussionSlice(...api),
+    ...createConversationsSlice(...api),
+    ...createNotificationsSlice(...api),
+    ...createInterviewsSlice(...api),
     ...createFeedSlice(...api),
   }));
   if (Object.keys(initial).length > 0) store.setState(initial);

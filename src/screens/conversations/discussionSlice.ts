@@ -1,35 +1,137 @@
-import type { AppSlice } from '@/app/store/appStore';
+import { failureText } from '@/api/http';
+import type { AppSlice, AppState } from '@/app/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
+
+import {
+  loadThreads,
+  postReply,
+  postThread,
+  POST_FAILED,
+  REPLY_FAILED,
+  type DiscussionSession,
+} from './discussion/discussionApi';
+import { sampleThreads } from './discussion/sampleThreads';
+import type { DiscussionFilter, DiscussionThread } from './discussion/threads';
 
 export const JOIN_CONVERSATION_FIRST = 'Enter BrightLoom to join this conversation.';
 
 export type DiscussionSlice = {
+  /** Threads by lesson position within the channel (not by lesson id). */
+  threadsByLesson: Record<number, DiscussionThread[]>;
+  discussionFilter: DiscussionFilter;
+  threadDraft: string;
+  replyToThreadId: string | undefined;
+  replyDraft: string;
+  /** Raised when the reflection extras save, so the discussion loads again. */
+  discussionReloadKey: number;
+
   /** The one way other screens open a lesson's conversation. */
   openDiscussion: (lessonIndex: number) => void;
+  addThread: () => Promise<void>;
+  addReply: (threadId: string) => Promise<void>;
+  setDiscussionFilter: (filter: DiscussionFilter) => void;
+  setThreadDraft: (draft: string) => void;
+  setReplyDraft: (draft: string) => void;
+  startReply: (threadId: string) => void;
+  cancelReply: () => void;
+  /** Opens the activity screen from the discussion, with a sentence for the banner if given. */
+  openActivityFromChat: (message?: string) => void;
+  /** The reflection extras saved: the discussion loads again. */
+  raiseDiscussionReloadKey: () => void;
 };
 
-export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => ({
-  openDiscussion: (lessonIndex) => {
-    set({ lessonIndex });
-    const { token, learning, selectedJourneySlug } = get();
-    if (!token) {
-      set({ pendingLessonIndex: lessonIndex, message: JOIN_CONVERSATION_FIRST, screen: 'landing' });
-      return;
-    }
-    const lesson = deriveChannelLessons(learning, selectedJourneySlug)[lessonIndex];
-    if (
-      lesson?.journey_slug === 'welcome-to-brightloom' &&
-      lesson.configuration.interactionMode === 'guided_conversation'
-    ) {
+function discussionTarget(state: AppState) {
+  const { token, workspaceSlug, role, lessonIndex } = state;
+  const lesson = deriveChannelLessons(state.learning, state.selectedJourneySlug)[lessonIndex];
+  if (!token || !workspaceSlug || !lesson) return undefined;
+  const session: DiscussionSession = { token, slug: workspaceSlug, role };
+  return { session, lesson, lessonIndex };
+}
+
+export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => {
+  /** After an accepted post: the service's list under the position the post began at. */
+  async function reloadAfterPost(target: NonNullable<ReturnType<typeof discussionTarget>>) {
+    const threads = await loadThreads(target.session, target.lesson.id);
+    set((state) => ({
+      threadsByLesson: { ...state.threadsByLesson, [target.lessonIndex]: threads },
+    }));
+    await get().refreshLearning();
+  }
+
+  return {
+    threadsByLesson: sampleThreads(),
+    discussionFilter: 'all',
+    threadDraft: '',
+    replyToThreadId: undefined,
+    replyDraft: '',
+    discussionReloadKey: 0,
+
+    openDiscussion: (lessonIndex) => {
+      set({ lessonIndex });
+      const { token, learning, selectedJourneySlug } = get();
+      if (!token) {
+        set({
+          pendingLessonIndex: lessonIndex,
+          message: JOIN_CONVERSATION_FIRST,
+          screen: 'landing',
+        });
+        return;
+      }
+      const lesson = deriveChannelLessons(learning, selectedJourneySlug)[lessonIndex];
+      if (
+        lesson?.journey_slug === 'welcome-to-brightloom' &&
+        lesson.configuration.interactionMode === 'guided_conversation'
+      ) {
+        set({
+          preferredName: learning?.learner.name ?? '',
+          onboardingStep: 0,
+          onboardingSaved: false,
+          message: '',
+          screen: 'onboarding',
+        });
+        return;
+      }
+      set({ screen: 'chat' });
+    },
+
+    setDiscussionFilter: (discussionFilter) => set({ discussionFilter }),
+    setThreadDraft: (threadDraft) => set({ threadDraft }),
+    setReplyDraft: (replyDraft) => set({ replyDraft }),
+    startReply: (threadId) => set({ replyToThreadId: threadId, replyDraft: '' }),
+    cancelReply: () => set({ replyToThreadId: undefined, replyDraft: '' }),
+    openActivityFromChat: (message) =>
       set({
-        preferredName: learning?.learner.name ?? '',
-        onboardingStep: 0,
-        onboardingSaved: false,
-        message: '',
-        screen: 'onboarding',
-      });
-      return;
-    }
-    set({ screen: 'chat' });
-  },
-});
+        ...(message === undefined ? {} : { message }),
+        activityReturnScreen: 'chat',
+        screen: 'activity',
+      }),
+    raiseDiscussionReloadKey: () =>
+      set((state) => ({ discussionReloadKey: state.discussionReloadKey + 1 })),
+
+    addThread: async () => {
+      const body = get().threadDraft.trim();
+      const target = discussionTarget(get());
+      if (body === '' || !target) return;
+      try {
+        await postThread(target.session, target.lesson.id, body);
+        set({ threadDraft: '', discussionFilter: 'mine' });
+        await reloadAfterPost(target);
+      } catch (failure) {
+        set({ message: failureText(failure, POST_FAILED) });
+      }
+    },
+
+    addReply: async (threadId) => {
+      const body = get().replyDraft.trim();
+      const target = discussionTarget(get());
+      if (body === '' || !target) return;
+      try {
+        await postReply(target.session, threadId, body);
+        set({ replyDraft: '', replyToThreadId: undefined });
+        await reloadAfterPost(target);
+      } catch (failure) {
+        set({ message: failureText(failure, REPLY_FAILED) });
+      }
+    },
+  };
+};

@@ -11,9 +11,16 @@ export type LearningSlice = {
   lessonIndex: number;
   /** The mode the opportunity application opens in. */
   initialMode: 'apply' | 'status';
+  /** The home screen's catalogue search text; kept when the screen is left. */
+  catalogueSearch: string;
+  /** The `journey_id` of the expanded catalogue suggestion, if any. */
+  expandedCatalogueJourneyId: string | undefined;
 
   /** Reloads the learning payload of the session; its failure goes to the caller. */
   refreshLearning: (token?: string) => Promise<void>;
+  setCatalogueSearch: (catalogueSearch: string) => void;
+  /** Expands a suggestion (collapsing any other), or collapses it when it was expanded. */
+  toggleCatalogueCourse: (journeyId: string) => void;
 };
 
 export const createLearningSlice: AppSlice<LearningSlice> = (set, get) => ({
@@ -23,6 +30,8 @@ export const createLearningSlice: AppSlice<LearningSlice> = (set, get) => ({
   selectedJourneySlug: 'performance-management',
   lessonIndex: 0,
   initialMode: 'apply',
+  catalogueSearch: '',
+  expandedCatalogueJourneyId: undefined,
 
   refreshLearning: async (token) => {
     const { token: sessionToken, workspaceSlug, role } = get();
@@ -31,4 +40,12 @@ export const createLearningSlice: AppSlice<LearningSlice> = (set, get) => ({
     const learning = await loadLearningPayload(bearer, workspaceSlug, role);
     set({ learning, lastSyncedAt: Date.now() });
   },
+
+  setCatalogueSearch: (catalogueSearch) => set({ catalogueSearch }),
+
+  toggleCatalogueCourse: (journeyId) =>
+    set({
+      expandedCatalogueJourneyId:
+        get().expandedCatalogueJourneyId === journeyId ? undefined : journeyId,
+    }),
 });

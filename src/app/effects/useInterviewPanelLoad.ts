@@ -1,0 +1,39 @@
+import { useShallow } from 'zustand/react/shallow';
+
+import { failureText } from '@/api/http';
+import { isPanelRole } from '@/screens/conversations/interviews/interviews';
+import {
+  INTERVIEWS_FAILED,
+  loadInterviewPanel,
+} from '@/screens/conversations/interviews/interviewsApi';
+
+import { useApp, type AppStore } from '../store/appStore';
+import { useLoadEffect } from './loadEffect';
+
+/** The interview panel, loaded while a trainer or administrator has the panel open. */
+export function useInterviewPanelLoad(store: AppStore): void {
+  const { screen, token, workspaceSlug, role } = useApp(
+    useShallow((s) => ({
+      screen: s.screen,
+      token: s.token,
+      workspaceSlug: s.workspaceSlug,
+      role: s.role,
+    })),
+  );
+
+  useLoadEffect(
+    async (isCurrent) => {
+      if (screen !== 'interviews' || !token || !workspaceSlug || !isPanelRole(role)) return;
+      store.setState({ interviewsLoading: true });
+      try {
+        const interviewsPanel = await loadInterviewPanel(token, workspaceSlug);
+        if (isCurrent()) store.setState({ interviewsPanel });
+      } catch (failure) {
+        if (isCurrent()) store.setState({ message: failureText(failure, INTERVIEWS_FAILED) });
+      } finally {
+        if (isCurrent()) store.setState({ interviewsLoading: false });
+      }
+    },
+    [screen, token, workspaceSlug, role],
+  );
+}

@@ -1,0 +1,63 @@
+import type { PerformanceUnit } from './types';
+
+/** The 29 units of the performance course, in course order. */
+export const performanceCourse: readonly PerformanceUnit[] = [
+  { id: 'pm-01', title: 'Welcome to Performance Management', stage: 'Welcome & Orientation' },
+  {
+    id: 'pm-02',
+    title: 'From wanting results to managing performance',
+    stage: 'Welcome & Orientation',
+    kind: 'story',
+  },
+  { id: 'pm-03', title: 'Why performance management matters', stage: 'Welcome & Orientation' },
+  { id: 'pm-04', title: 'Roles in the performance system', stage: 'Welcome & Orientation' },
+  { id: 'pm-05', title: 'How this course works', stage: 'Welcome & Orientation' },
+  { id: 'pm-06', title: 'The four phases of the cycle', stage: 'The Performance Cycle' },
+  { id: 'pm-07', title: 'Planning: setting direction together', stage: 'The Performance Cycle' },
+  {
+    id: 'pm-08',
+    title: 'Check-ins, reviews and feedback through the year',
+    stage: 'The Performance Cycle',
+  },
+  { id: 'pm-09', title: 'What a balanced scorecard is', stage: 'Balanced Scorecard' },
+  { id: 'pm-10', title: 'Four perspectives, one strategy', stage: 'Balanced Scorecard' },
+  { id: 'pm-11', title: 'The financial perspective', stage: 'Balanced Scorecard' },
+  { id: 'pm-12', title: 'The customer and stakeholder perspective', stage: 'Balanced Scorecard' },
+  { id: 'pm-13', title: 'The internal process perspective', stage: 'Balanced Scorecard' },
+  { id: 'pm-14', title: 'The learning and growth perspective', stage: 'Balanced Scorecard' },
+  { id: 'pm-15', title: 'Cascading the scorecard to teams and roles', stage: 'Balanced Scorecard' },
+  { id: 'pm-16', title: 'Key Result Areas: what a role exists to deliver', stage: 'KRAs and KPIs' },
+  { id: 'pm-17', title: 'Writing clear KRAs', stage: 'KRAs and KPIs' },
+  { id: 'pm-18', title: 'From KRAs to KPIs', stage: 'KRAs and KPIs' },
+  { id: 'pm-19', title: 'Leading and lagging indicators', stage: 'KRAs and KPIs' },
+  { id: 'pm-20', title: 'Baselines, targets and weightings', stage: 'KRAs and KPIs' },
+  { id: 'pm-21', title: 'Avoiding the common KPI traps', stage: 'KRAs and KPIs' },
+  { id: 'pm-22', title: 'Putting it together: a role performance plan', stage: 'KRAs and KPIs' },
+  {
+    id: 'pm-23',
+    title: 'Wanjiru’s team builds its scorecard',
+    stage: 'Application',
+    kind: 'story',
+  },
+  { id: 'pm-24', title: 'Draft the KRAs of your own role', stage: 'Application', kind: 'practice' },
+  {
+    id: 'pm-25',
+    title: 'Set KPIs and targets for your KRAs',
+    stage: 'Application',
+    kind: 'practice',
+  },
+  {
+    id: 'pm-26',
+    title: 'Gather evidence of your performance',
+    stage: 'Application',
+    kind: 'evidence',
+  },
+  { id: 'pm-27', title: 'Holding a fair review conversation', stage: 'Completion and Action' },
+  { id: 'pm-28', title: 'Your 90-day action plan', stage: 'Completion and Action' },
+  {
+    id: 'pm-29',
+    title: 'Submit your performance plan',
+    stage: 'Completion and Action',
+    kind: 'evidence',
+  },
+];

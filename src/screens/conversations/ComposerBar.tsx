@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  onSend: () => void;
+  sendDisabled?: boolean;
+  /** A control before the field. */
+  leading?: ReactNode;
+};
+
+/** A message field with its send control; it grows with the text up to a few lines. */
+export function ComposerBar({
+  value,
+  onChangeText,
+  placeholder,
+  onSend,
+  sendDisabled = false,
+  leading,
+}: Props) {
+  return (
+    <View style={styles.bar}>
+      {leading}
+      <TextInput
+        style={styles.field}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.faint}
+        accessibilityLabel={placeholder}
+        multiline
+        textAlignVertical="center"
+        testID="composer-field"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        accessibilityState={{ disabled: sendDisabled }}
+        disabled={sendDisabled}
+        onPress={onSend}
+        style={({ pressed }) => [
+          styles.send,
+          pressed ? styles.sendPressed : null,
+          sendDisabled ? styles.sendDisabled : null,
+        ]}
+      >
+        <Text style={styles.sendGlyph}>➤</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+  },
+  field: {
+    flex: 1,
+    minHeight: TOUCH_TARGET,
+    maxHeight: 120,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.paper,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    paddingBottom: space.md,
+    fontSize: type.body,
+    lineHeight: 20,
+    color: colors.ink,
+    outlineWidth: 0,
+  },
+  send: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendPressed: { backgroundColor: colors.accentPressed },
+  sendDisabled: { opacity: 0.4 },
+  sendGlyph: { color: colors.accentInk, fontSize: type.lead, fontWeight: weight.bold },
+});

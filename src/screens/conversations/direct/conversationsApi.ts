@@ -1,0 +1,67 @@
+import { mobileApi, path, type Role } from '@/api/mobileApi';
+import { clientRequestId } from '@/api/requestId';
+
+import {
+  mapConversations,
+  mapMessages,
+  startedConversationId,
+  type ConversationMessage,
+  type DirectConversation,
+} from './conversations';
+
+export const CONVERSATIONS_FAILED = 'Unable to load conversations.';
+export const MESSAGES_FAILED = 'Unable to load this conversation.';
+export const SEND_FAILED = 'Unable to send this message.';
+export const INVITE_FAILED = 'Unable to start this conversation.';
+export const SHARE_COPIED =
+  'The invitation is copied. Paste it into the message you send to this person.';
+export const SHARE_FAILED = 'Unable to share this invitation.';
+export const OPEN_LESSON_FIRST = 'Open the lesson you want to discuss before inviting someone.';
+
+export type Workspace = { token: string; slug: string; role: Role };
+
+export async function loadConversations({
+  token,
+  slug,
+  role,
+}: Workspace): Promise<DirectConversation[]> {
+  return mapConversations(await mobileApi(token, slug, 'conversations', undefined, role));
+}
+
+export async function loadMessages(
+  { token, slug, role }: Workspace,
+  conversationId: string,
+): Promise<ConversationMessage[]> {
+  return mapMessages(
+    await mobileApi(token, slug, path`conversations/${conversationId}/messages`, undefined, role),
+  );
+}
+
+export async function postMessage(
+  { token, slug, role }: Workspace,
+  conversationId: string,
+  body: string,
+): Promise<void> {
+  await mobileApi(
+    token,
+    slug,
+    path`conversations/${conversationId}/messages`,
+    { body, requestId: clientRequestId() },
+    role,
+  );
+}
+
+/** Starts a conversation about a lesson; answers the new conversation's id. */
+export async function startConversation(
+  { token, slug, role }: Workspace,
+  invitation: { experienceId: string; invitedMembershipId: string; body: string },
+): Promise<string | undefined> {
+  const answer = await mobileApi(
+    token,
+    slug,
+    'conversation-invite',
+    { ...invitation, requestId: clientRequestId() },
+    role,
+  );
+  return startedConversationId(answer);
+}

@@ -1,0 +1,155 @@
+import { API_BASE } from '@/api/config';
+import { failureText } from '@/api/http';
+import type { AppSlice, AppState } from '@/app/store/appStore';
+import { deriveChannelLessons } from '@/screens/learning/channels';
+import type { Experience } from '@/screens/learning/payload';
+import { shareText } from '@/platform/share';
+
+import {
+  invitationText,
+  type ConversationMessage,
+  type DirectConversation,
+  shareInvitationText,
+  type InviteAudience,
+} from './conversations';
+import {
+  INVITE_FAILED,
+  loadConversations,
+  loadMessages,
+  OPEN_LESSON_FIRST,
+  postMessage,
+  SEND_FAILED,
+  SHARE_COPIED,
+  SHARE_FAILED,
+  startConversation,
+  type Workspace,
+} from './conversationsApi';
+
+export type ConversationsSlice = {
+  conversations: DirectConversation[];
+  activeConversationId: string | undefined;
+  conversationMessages: ConversationMessage[];
+  conversationDraft: string;
+  inviteAudience: InviteAudience;
+  inviteeName: string;
+
+  /** Reloads the conversation list of the session; its failure goes to the caller. */
+  refreshConversations: () => Promise<void>;
+  setConversationDraft: (draft: string) => void;
+  setInviteAudience: (audience: InviteAudience) => void;
+  setInviteeName: (name: string) => void;
+  /** Opens the invite screen afresh (no panel, no name, no banner); back leads to `returnTo`. */
+  openInvite: (returnTo: 'chat' | 'settings') => void;
+  /** Opens a listed conversation; the messages of any other one are gone first. */
+  openConversation: (conversationId: string) => void;
+  inviteIntoConversation: (membershipId: string, name: string) => Promise<void>;
+  sendDirectConversationMessage: () => Promise<void>;
+  /** Offers the prepared invitation for "Someone else" through the share sheet. */
+  shareConversationInvitation: () => Promise<void>;
+};
+
+export function sessionWorkspace(state: AppState): Workspace | undefined {
+  const { token, workspaceSlug, role } = state;
+  return token && workspaceSlug ? { token, slug: workspaceSlug, role } : undefined;
+}
+
+export function currentLesson(state: AppState): Experience | undefined {
+  return deriveChannelLessons(state.learning, state.selectedJourneySlug)[state.lessonIndex];
+}
+
+export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get) => ({
+  conversations: [],
+  activeConversationId: undefined,
+  conversationMessages: [],
+  conversationDraft: '',
+  inviteAudience: '',
+  inviteeName: '',
+
+  refreshConversations: async () => {
+    const workspace = sessionWorkspace(get());
+    if (!workspace) return;
+    set({ conversations: await loadConversations(workspace) });
+  },
+
+  setConversationDraft: (conversationDraft) => set({ conversationDraft }),
+  setInviteAudience: (inviteAudience) => set({ inviteAudience }),
+  setInviteeName: (inviteeName) => set({ inviteeName }),
+  openInvite: (returnTo) =>
+    set({
+      inviteReturnScreen: returnTo,
+      inviteAudience: '',
+      inviteeName: '',
+      message: '',
+      screen: 'invite',
+    }),
+
+  openConversation: (conversationId) =>
+    set({
+      activeConversationId: conversationId,
+      conversationMessages: [],
+      screen: 'conversation',
+    }),
+
+  inviteIntoConversation: async (membershipId, name) => {
+    const workspace = sessionWorkspace(get());
+    const lesson = currentLesson(get());
+    if (!workspace || !lesson) {
+      set({ message: OPEN_LESSON_FIRST });
+      return;
+    }
+    set({ busy: true, message: '' });
+    try {
+      const conversationId = await startConversation(workspace, {
+        experienceId: lesson.id,
+        invitedMembershipId: membershipId,
+        body: invitationText({ name }, lesson),
+      });
+      set({
+        activeConversationId: conversationId,
+        conversationDraft: '',
+        conversationMessages: [],
+      });
+      await get().refreshConversations();
+      set({ screen: 'conversation' });
+    } catch (failure) {
+      set({ message: failureText(failure, INVITE_FAILED) });
+    } finally {
+      set({ busy: false });
+    }
+  },
+
+  sendDirectConversationMessage: async () => {
+    const state = get();
+    const body = state.conversationDraft.trim();
+    const workspace = sessionWorkspace(state);
+    const conversationId = state.activeConversationId;
+    if (body === '' || !workspace || conversationId === undefined) return;
+    set({ busy: true });
+    try {
+      await postMessage(workspace, conversationId, body);
+      set({ conversationDraft: '' });
+      const conversationMessages = await loadMessages(workspace, conversationId);
+      // A reply to a conversation the member has since left must not fill another one.
+      if (get().activeConversationId === conversationId) set({ conversationMessages });
+      await get().refreshConversations();
+    } catch (failure) {
+      set({ message: failureText(failure, SEND_FAILED) });
+    } finally {
+      set({ busy: false });
+    }
+  },
+
+  shareConversationInvitation: async () => {
+    const state = get();
+    const name = state.inviteeName.trim();
+    if (name === '') return;
+    try {
+      const outcome = await shareText(
+        shareInvitationText(name, currentLesson(state)?.title, API_BASE),
+      );
+      if (outcome === 'copied') set({ message: SHARE_COPIED });
+    } catch (failure) {
+      set({ message: failureText(failure, SHARE_FAILED) });
+    }
+  },
+});

@@ -1,0 +1,53 @@
+import { useMemo } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navActions } from '@/app/navigation';
+import { useApp, useAppStore } from '@/app/store/appStore';
+import { MobileNav } from '@/ui/MobileNav';
+import { colors } from '@/ui/theme';
+
+import { BannerSlot } from '../BannerSlot';
+import { ConversationTopBar } from '../ConversationTopBar';
+import { ChatComposer } from './ChatComposer';
+import { DiscussionTimeline } from './DiscussionTimeline';
+import { DiscussionTools } from './DiscussionTools';
+import { FilterTabs } from './FilterTabs';
+import { LessonContextCard } from './LessonContextCard';
+import { ReplyTarget } from './ReplyTarget';
+
+/** The lesson discussion ("chat"): the current lesson's threaded learning conversation. */
+export function ChatScreen() {
+  const store = useAppStore();
+  const keyboardVisible = useApp((s) => s.keyboardVisible);
+  const insets = useSafeAreaInsets();
+  const nav = useMemo(() => navActions(store, 'chat'), [store]);
+  return (
+    <KeyboardAvoidingView
+      style={[
+        styles.frame,
+        { paddingTop: insets.top, paddingBottom: keyboardVisible ? 0 : insets.bottom },
+      ]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ConversationTopBar
+        title="BrightLoom"
+        subtitle="Learning conversation"
+        onBack={() => store.getState().backToAssociatedPost()}
+        onMenu={() => store.setState({ screen: 'quick-menu' })}
+      />
+      <LessonContextCard />
+      <DiscussionTools />
+      <FilterTabs />
+      <DiscussionTimeline />
+      <BannerSlot />
+      <ReplyTarget />
+      <ChatComposer />
+      {keyboardVisible ? null : <MobileNav current="chat" {...nav} />}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.paper },
+});

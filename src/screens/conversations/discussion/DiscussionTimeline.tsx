@@ -1,0 +1,89 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { useApp } from '@/app/store/appStore';
+import { initialsFor } from '@/ui/initialsFor';
+import { colors, space, type, weight } from '@/ui/theme';
+
+import { LessonExtras } from './LessonExtras';
+import { ThreadItem } from './ThreadItem';
+import { EMPTY_TITLES, filterThreads, type DiscussionThread } from './threads';
+
+const NO_THREADS: DiscussionThread[] = [];
+
+function TimelineHeader() {
+  return (
+    <View style={styles.header}>
+      <LessonExtras />
+      <Text style={styles.label}>Learning conversation · linked to this lesson</Text>
+    </View>
+  );
+}
+
+/** The lesson's threads under the chosen filter; typing in the composer never redraws it. */
+export function DiscussionTimeline() {
+  const { threads, filter, learnerName } = useApp(
+    useShallow((s) => ({
+      threads: s.threadsByLesson[s.lessonIndex] ?? NO_THREADS,
+      filter: s.discussionFilter,
+      learnerName: s.learning?.learner.name,
+    })),
+  );
+  const shown = useMemo(() => filterThreads(threads, filter), [threads, filter]);
+  const ownInitials = initialsFor(learnerName || 'You');
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={shown}
+      keyExtractor={(thread) => thread.id}
+      renderItem={({ item }) => <ThreadItem thread={item} ownInitials={ownInitials} />}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={TimelineHeader}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <Text style={styles.emptyTitle} accessibilityRole="header">
+            {EMPTY_TITLES[filter]}
+          </Text>
+          <Text style={styles.emptyText}>
+            Ask about this learning post, share an example, or describe something you are trying in
+            practice.
+          </Text>
+        </View>
+      }
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="interactive"
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { padding: space.md, paddingBottom: space.xl },
+  header: { gap: space.md, marginBottom: space.md },
+  label: {
+    fontSize: type.caption,
+    fontWeight: weight.semibold,
+    color: colors.muted,
+    textAlign: 'center',
+  },
+  gap: { height: space.lg },
+  empty: {
+    alignItems: 'center',
+    gap: space.sm,
+    paddingVertical: space.xxl,
+    paddingHorizontal: space.lg,
+  },
+  emptyTitle: {
+    fontSize: type.lead,
+    fontWeight: weight.bold,
+    color: colors.ink,
+    textAlign: 'center',
+  },
+  emptyText: { fontSize: type.body, lineHeight: 21, color: colors.inkSoft, textAlign: 'center' },
+});

@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { performanceCourse } from '@/content/performance/performanceCourse';
+import { colors, radius, space, type, weight } from '@/ui/theme';
+
+import { lessonContext } from './lessonContext';
+import { useCurrentLesson } from './useCurrentLesson';
+
+/** Which lesson this conversation belongs to. */
+export function LessonContextCard() {
+  const { lesson, lessonIndex } = useCurrentLesson();
+  const context = lessonContext(lesson, lessonIndex, performanceCourse[lessonIndex]);
+  return (
+    <View
+      style={styles.card}
+      accessible
+      accessibilityLabel={`${context.programme}, ${context.lessonLine}`}
+    >
+      <View style={styles.badge}>
+        <Text style={styles.initials}>{context.initials}</Text>
+      </View>
+      <View style={styles.lines}>
+        <Text style={styles.programme} numberOfLines={1}>
+          {context.programme}
+        </Text>
+        <Text style={styles.lesson} numberOfLines={2}>
+          {context.lessonLine}
+        </Text>
+        {context.stage !== '' ? (
+          <Text style={styles.stage} numberOfLines={1}>
+            {context.stage}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    marginHorizontal: space.md,
+    marginTop: space.md,
+    padding: space.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.sm,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: colors.accent, fontWeight: weight.heavy, fontSize: type.body },
+  lines: { flex: 1, gap: space.xxs },
+  programme: {
+    fontSize: type.caption,
+    fontWeight: weight.bold,
+    color: colors.accent,
+    letterSpacing: 0.6,
+  },
+  lesson: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
+  stage: { fontSize: type.small, color: colors.muted },
+});

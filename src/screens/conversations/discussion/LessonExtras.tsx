@@ -1,0 +1,27 @@
+import { useShallow } from 'zustand/react/shallow';
+
+import { clientRequestId } from '@/api/requestId';
+import { useApp, useAppStore } from '@/app/store/appStore';
+
+import { reflectionExtrasProps } from './reflectionExtras';
+import { useCurrentLesson } from './useCurrentLesson';
+
+/**
+ * The place at the top of the timeline where `PostConversationExtras` (the reflections of
+ * "life_reflections" lessons) mounts, keyed by the lesson so each lesson gets a fresh one.
+ */
+export function LessonExtras() {
+  const store = useAppStore();
+  const { lesson } = useCurrentLesson();
+  const session = useApp(
+    useShallow((s) => ({ token: s.token, workspaceSlug: s.workspaceSlug, role: s.role })),
+  );
+  const props = reflectionExtrasProps(lesson, session, {
+    requestId: clientRequestId,
+    onSaved: () => store.getState().raiseDiscussionReloadKey(),
+  });
+  if (!props) return null;
+  // The reflections component arrives with its own work; it renders here as
+  // <PostConversationExtras key={props.experienceId} {...props} />.
+  return null;
+}

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeService, type FakeRoute } from '@/test/fakeService';
+import { signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
+import { deferred, renderWithLoads, signedIn } from '@/test/conversationsKit';
+import { settle } from '@/test/renderApp';
+
+import { InterviewsScreen } from './InterviewsScreen';
+
+const PANEL = 'GET /api/mobile/interviews';
+const CONFIRM = 'POST /api/mobile/interviews';
+
+function wirePanel(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    journey: { id: 'j', title: 'Teacher Interview Assessment' },
+    candidates: [{ enrollment_id: 'e1', name: 'Sam Lee', email: 'sam@northwind.example' }],
+    posts: [
+      {
+        id: 'p1',
+        position: 3,
+        title: 'Why teach?',
+        configuration: { panelGuide: 'Listen for examples.' },
+      },
+      { id: 'p2', position: 12, title: 'A hard lesson', configuration: {} },
+    ],
+    responses: [{ enrollment_id: 'e1', experience_id: 'p1', answer: 'Because learning lasts.' }],
+    confirmations: [
+      { enrollment_id: 'e1', experience_id: 'p1' },
+      { enrollment_id: 'e1', experience_id: 'p1' },
+    ],
+    ...overrides,
+  };
+}
+
+function service(routes: Record<string, FakeRoute> = {}) {
+  return fakeService({ ...signedInRoutes(), [PANEL]: { json: wirePanel() }, ...routes });
+}
+
+function renderPanel(overrides = {}) {
+  return renderWithLoads(
+    <InterviewsScreen />,
+    signedIn({ screen: 'interviews', role: 'trainer', ...overrides }),
+  );
+}
+
+describe('interview panel', () => {
+  it('asks a learner to switch to trainer view and asks nothing of the service', async () => {
+    const fake = service();
+    renderPanel({ role: 'learner' });
+    await settle();
+    expect(screen.getByText('Trainer access required')).toBeTruthy();
+    expect(fake.callsTo(PANEL)).toHaveLength(0);
+  });
+
+  it('loads the workspace’s panel and shows each candidate’s progress and answers', async () => {
+    const answer = deferred<{ json: unknown }>();
+    const fake = service({ [PANEL]: () => answer.promise });
+    renderPanel({ workspaceSlug: 'north west' });
+    expect(screen.getByText('Loading interview panel…')).toBeTruthy();
+    await act(async () => answer.release({ json: wirePanel() }));
+    await settle();
+    const [load] = fake.callsTo(PANEL);
+    expect(load?.url).toMatch(/\/api\/mobile\/interviews\?workspace=north%20west$/);
+    expect(load?.headers).toEqual({ Authorization: `Bearer ${TOKEN}` });
+    expect(screen.getByText('STRUCTURED ORAL INTERVIEW')).toBeTruthy();
+    expect(screen.getByText('1/2')).toBeTruthy();
+    expect(screen.getByText('03')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.getByText('Because learning lasts.')).toBeTruthy();
+    expect(screen.getByText('Not yet submitted.')).toBeTruthy();
+    expect(screen.getByText('2 panel confirmations')).toBeTruthy();
+    expect(screen.getAllByText('Panel guide')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'no journey, even with candidates',
+      { journey: undefined },
+      'Interview questions are not available yet',
+    ],
+    ['no candidates', { candidates: [] }, 'No candidates enrolled yet'],
+  ])('with %s says so', async (_, overrides, text) => {
+    service({ [PANEL]: { json: wirePanel(overrides) } });
+    renderPanel();
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('keeps the previous panel when a load fails, with the banner sentence', async () => {
+    service({ [PANEL]: { status: 403, json: {} } });
+    const { store } = renderPanel();
+    await settle();
+    expect(store.getState()).toMatchObject({
+      message: 'Unable to load interviews.',
+      interviewsLoading: false,
+      interviewsPanel: undefined,
+    });
+    expect(screen.getByText('Interview questions are not available yet')).toBeTruthy();
+  });
+
+  it('confirms with the typed notes, reloads the panel and keeps the notes', async () => {
+    const fake = service({ [CONFIRM]: { status: 201, json: { id: 'c' } } });
+    const { store } = renderPanel();
+    await settle();
+    fireEvent.changeText(
+      screen.getByLabelText('Panel notes on question 03 with Sam Lee (optional)'),
+      'Clear example',
+    );
+    fake.set(PANEL, {
+      json: wirePanel({
+        confirmations: [
+          { enrollment_id: 'e1', experience_id: 'p2' },
+          { enrollment_id: 'e1', experience_id: 'p1' },
+        ],
+      }),
+    });
+    fireEvent.press(screen.getByLabelText('Confirm discussion of question 03 with Sam Lee'));
+    await settle();
+    expect(fake.callsTo(CONFIRM)[0]?.body).toEqual({
+      workspaceSlug: SLUG,
+      enrollmentId: 'e1',
+      experienceId: 'p1',
+      notes: 'Clear example',
+    });
+    expect(store.getState().message).toBe('Interview discussion confirmed.');
+    expect(store.getState().interviewNotes).toEqual({ 'e1:p1': 'Clear example' });
+    expect(screen.getByText('2/2')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the service’s sentence',
+      { status: 404, json: { error: 'This candidate is not enrolled in the interview.' } },
+      'This candidate is not enrolled in the interview.',
+    ],
+    ['the fallback', { status: 500, json: {} }, 'Unable to confirm discussion.'],
+  ])('a failed confirmation shows %s', async (_, reply, sentence) => {
+    service({ [CONFIRM]: reply });
+    const { store } = renderPanel();
+    await settle();
+    await act(() => store.getState().confirmInterviewDiscussion('e1', 'p2'));
+    expect(store.getState().message).toBe(sentence);
+  });
+});

@@ -1,0 +1,99 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useShallow } from 'zustand/react/shallow';
+
+import { useApp, useAppStore } from '@/app/store/appStore';
+import { Eyebrow } from '@/ui/Eyebrow';
+import { colors, space, type, weight } from '@/ui/theme';
+
+import { ConversationTopBar } from '../ConversationTopBar';
+import { CandidateCard } from './CandidateCard';
+import { isPanelRole, type InterviewPanel } from './interviews';
+import { QuestionPreview } from './QuestionPreview';
+
+function PanelBody({ panel }: { panel: InterviewPanel | undefined }) {
+  if (!panel?.journey) {
+    return <Text style={styles.title}>Interview questions are not available yet</Text>;
+  }
+  return (
+    <>
+      <View style={styles.intro}>
+        <Eyebrow>STRUCTURED ORAL INTERVIEW</Eyebrow>
+        <Text style={styles.title} accessibilityRole="header">
+          {panel.journey.title}
+        </Text>
+        <Text style={styles.text}>
+          Review the candidate’s typed response, conduct the verbal discussion, then confirm the
+          discussion and record factual notes.
+        </Text>
+      </View>
+      {panel.candidates.length === 0 ? (
+        <QuestionPreview posts={panel.posts} />
+      ) : (
+        panel.candidates.map((candidate) => (
+          <CandidateCard key={candidate.enrollment_id} panel={panel} candidate={candidate} />
+        ))
+      )}
+    </>
+  );
+}
+
+/** The trainers' panel for the structured oral interview. */
+export function InterviewsScreen() {
+  const store = useAppStore();
+  const insets = useSafeAreaInsets();
+  const { role, loading, panel } = useApp(
+    useShallow((s) => ({
+      role: s.role,
+      loading: s.interviewsLoading,
+      panel: s.interviewsPanel,
+    })),
+  );
+  let body;
+  if (!isPanelRole(role)) {
+    body = (
+      <View style={styles.intro}>
+        <Text style={styles.title} accessibilityRole="header">
+          Trainer access required
+        </Text>
+        <Text style={styles.text}>
+          Switch to trainer view in Settings to use the interview panel.
+        </Text>
+      </View>
+    );
+  } else if (loading) {
+    body = (
+      <Text style={styles.text} accessibilityLiveRegion="polite" aria-live="polite">
+        Loading interview panel…
+      </Text>
+    );
+  } else {
+    body = <PanelBody panel={panel} />;
+  }
+  return (
+    <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <ConversationTopBar
+        brand={false}
+        title="Teacher Interview Assessment"
+        subtitle="Structured interview panel"
+        onBack={() => store.setState({ screen: 'home' })}
+        onMenu={() => store.setState({ screen: 'quick-menu' })}
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.paper },
+  content: { padding: space.lg, gap: space.lg },
+  intro: { gap: space.sm },
+  title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
+  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+});

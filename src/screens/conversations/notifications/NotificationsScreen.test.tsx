@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeService, type FakeRoute } from '@/test/fakeService';
+import { signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
+import { renderWithLoads, signedIn } from '@/test/conversationsKit';
+import { settle } from '@/test/renderApp';
+
+import type { AppNotification } from './notifications';
+import { NotificationsScreen } from './NotificationsScreen';
+
+const LIST = 'GET /api/mobile/notifications';
+const ALL = 'POST /api/mobile/notifications';
+
+function wireNotification(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'n-1',
+    category: 'trainer_reply',
+    title: 'Grace replied',
+    body: 'Your question has an answer.',
+    created_at: '2026-12-22T09:00:00.000Z',
+    target_screen: 'chat',
+    ...overrides,
+  };
+}
+
+function note(overrides: Partial<AppNotification> = {}): AppNotification {
+  return {
+    id: 'n-1',
+    category: 'update',
+    title: 'Update',
+    body: '',
+    created_at: '',
+    read_at: undefined,
+    target_screen: undefined,
+    ...overrides,
+  };
+}
+
+function service(routes: Record<string, FakeRoute> = {}) {
+  return fakeService({ ...signedInRoutes(), ...routes });
+}
+
+function renderNotifications(overrides = {}) {
+  return renderWithLoads(
+    <NotificationsScreen />,
+    signedIn({ screen: 'notifications', ...overrides }),
+  );
+}
+
+describe('the notification poll', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('loads at once and every 30 s with the bearer token only', async () => {
+    const fake = service({
+      [LIST]: { json: { notifications: [wireNotification()], unreadCount: 1 } },
+    });
+    const { store } = renderNotifications();
+    await settle();
+    expect(store.getState().unreadCount).toBe(1);
+    expect(screen.getByText('TRAINER REPLY')).toBeTruthy();
+    expect(fake.callsTo(LIST)[0]?.headers).toEqual({ Authorization: `Bearer ${TOKEN}` });
+    await act(() => jest.advanceTimersByTimeAsync(29999));
+    expect(fake.callsTo(LIST)).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(fake.callsTo(LIST)).toHaveLength(2);
+  });
+
+  it('sets the banner on every failed poll and keeps the last list', async () => {
+    const fake = service({
+      [LIST]: { json: { notifications: [wireNotification()], unreadCount: 1 } },
+    });
+    const { store } = renderNotifications();
+    await settle();
+    fake.set(LIST, { fail: new Error('Network request failed') });
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    // These calls go straight through the HTTP client, whose own failure text reaches the banner.
+    expect(store.getState().message).toBe('Network request failed');
+    act(() => store.setState({ message: '' }));
+    fake.set(LIST, { status: 500, json: {} });
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(store.getState().message).toBe('Unable to load notifications.');
+    expect(store.getState()).toMatchObject({ unreadCount: 1 });
+    expect(store.getState().notifications).toHaveLength(1);
+  });
+
+  it('stops and empties the list when the session ends', async () => {
+    const fake = service({
+      [LIST]: { json: { notifications: [wireNotification()], unreadCount: 1 } },
+    });
+    const { store } = renderNotifications();
+    await settle();
+    act(() => store.setState({ token: undefined }));
+    expect(store.getState()).toMatchObject({ notifications: [], unreadCount: 0 });
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    expect(fake.callsTo(LIST)).toHaveLength(1);
+  });
+});
+
+describe('read marks', () => {
+  it('marks one read locally, tells the service, then opens its target', async () => {
+    const read = 'POST /api/mobile/notifications/n 1/read';
+    const fake = service({
+      [LIST]: {
+        json: {
+          notifications: [wireNotification({ id: 'n 1' }), wireNotification({ id: 'n-2' })],
+          unreadCount: 2,
+        },
+      },
+      [read]: { status: 500, json: { error: 'Read marks are resting.' } },
+      [`GET /api/t/${SLUG}/experiences/lesson-1/discussions`]: { json: { threads: [] } },
+      [`POST /api/t/${SLUG}/experiences/lesson-1/discussions/read`]: { json: {} },
+    });
+    const { store } = renderNotifications();
+    await settle();
+    fireEvent.press(screen.getAllByRole('button', { name: /Grace replied/ })[0]!);
+    await settle();
+    expect(fake.calls.find((call) => call.method === 'POST')?.url).toMatch(
+      /\/notifications\/n%201\/read$/,
+    );
+    expect(store.getState().notifications.map((entry) => Boolean(entry.read_at))).toEqual([
+      true,
+      false,
+    ]);
+    expect(store.getState()).toMatchObject({ unreadCount: 1, screen: 'chat', message: '' });
+  });
+
+  it.each([
+    ['no target', undefined, 'home'],
+    ['an unknown target', 'elsewhere', 'home'],
+    ['"activity"', 'activity', 'activity'],
+    ['"dashboard"', 'dashboard', 'dashboard'],
+    ['"opportunity-application"', 'opportunity-application', 'opportunity-application'],
+  ])('with %s opens %s', async (_, target, screenName) => {
+    service({ [LIST]: { hang: true }, 'POST /api/mobile/notifications/n-1/read': { json: {} } });
+    const { store } = renderNotifications({ notifications: [note({ target_screen: target })] });
+    await act(() => store.getState().markRead(store.getState().notifications[0]!));
+    expect(store.getState().screen).toBe(screenName);
+  });
+
+  it('keeps the count at 0, and sends nothing for one without an id or already read', async () => {
+    // The poll's answer never arrives, so the list stays as given.
+    const fake = service({ [LIST]: { hang: true } });
+    const { store } = renderNotifications({
+      unreadCount: 0,
+      notifications: [note({ id: undefined }), note({ id: 'done', read_at: '2026-01-01' })],
+    });
+    await settle();
+    await act(() => store.getState().markRead(store.getState().notifications[0]!));
+    await act(() => store.getState().markRead(store.getState().notifications[1]!));
+    expect(store.getState().unreadCount).toBe(0);
+    expect(store.getState().notifications[0]?.read_at).toEqual(expect.any(String));
+    expect(fake.calls.filter((call) => call.method === 'POST')).toHaveLength(0);
+  });
+
+  it('marks all read from the footer, which then leads back to My Channels', async () => {
+    const fake = service({
+      [LIST]: {
+        json: {
+          notifications: [
+            wireNotification(),
+            wireNotification({ id: 'n-2', read_at: '2026-12-21T10:00:00.000Z' }),
+          ],
+          unreadCount: 1,
+        },
+      },
+      [ALL]: { fail: new Error('Network request failed') },
+    });
+    const { store } = renderNotifications();
+    await settle();
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Mark all notifications as read'));
+    await settle();
+    expect(fake.callsTo(ALL)).toHaveLength(1);
+    expect(store.getState().unreadCount).toBe(0);
+    expect(store.getState().notifications[1]?.read_at).toBe('2026-12-21T10:00:00.000Z');
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Back to My Channels'));
+    expect(store.getState().screen).toBe('home');
+  });
+
+  it('sends no mark-all request when nothing is unread', async () => {
+    const fake = service();
+    const { store } = renderNotifications();
+    await settle();
+    expect(screen.getByText('No notifications yet')).toBeTruthy();
+    await act(() => store.getState().markAllRead());
+    expect(fake.callsTo(ALL)).toHaveLength(0);
+  });
+});

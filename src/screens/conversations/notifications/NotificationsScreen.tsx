@@ -1,0 +1,74 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { useApp, useAppStore } from '@/app/store/appStore';
+import { Button } from '@/ui/Button';
+import { Simple } from '@/ui/Simple';
+import { colors, space, type, weight } from '@/ui/theme';
+
+import { NotificationCard } from './NotificationCard';
+import type { AppNotification } from './notifications';
+
+/** The member's notifications, newest as the service lists them. */
+export function NotificationsScreen() {
+  const store = useAppStore();
+  const { notifications, unreadCount } = useApp(
+    useShallow((s) => ({ notifications: s.notifications, unreadCount: s.unreadCount })),
+  );
+  // "Today" is the day the list was opened.
+  const [now] = useState(() => new Date());
+  const goHome = () => store.setState({ screen: 'home' });
+  const open = useCallback(
+    (entry: AppNotification) => void store.getState().markRead(entry),
+    [store],
+  );
+  const footer =
+    unreadCount > 0 ? (
+      <Button
+        label="Mark all as read"
+        accessibilityLabel="Mark all notifications as read"
+        onPress={() => void store.getState().markAllRead()}
+      />
+    ) : (
+      <Button
+        label="← Back to My Channels"
+        accessibilityLabel="Back to My Channels"
+        variant="secondary"
+        onPress={goHome}
+      />
+    );
+  return (
+    <Simple title="Notifications" onBack={goHome} footer={footer}>
+      {notifications.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyTitle} accessibilityRole="header">
+            No notifications yet
+          </Text>
+          <Text style={styles.emptyText}>
+            Updates from your channels, trainer, mentor, opportunities and planned activities will
+            appear here.
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.list}>
+          {notifications.map((entry, position) => (
+            <NotificationCard
+              key={entry.id ?? `position-${position}`}
+              notification={entry}
+              now={now}
+              onPress={open}
+            />
+          ))}
+        </View>
+      )}
+    </Simple>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: space.md },
+  empty: { gap: space.sm, paddingVertical: space.xxl, alignItems: 'center' },
+  emptyTitle: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
+  emptyText: { fontSize: type.body, lineHeight: 21, color: colors.inkSoft, textAlign: 'center' },
+});

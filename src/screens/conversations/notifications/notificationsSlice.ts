@@ -1,0 +1,63 @@
+import type { ScreenName } from '@/app/router';
+import type { AppSlice } from '@/app/store/appStore';
+
+import { markedAllRead, type AppNotification } from './notifications';
+import { sendAllReadMark, sendReadMark } from './notificationsApi';
+
+export type NotificationsSlice = {
+  notifications: AppNotification[];
+  /** The service's count, lowered locally by read marks until the next poll replaces it. */
+  unreadCount: number;
+
+  /** Marks one notification read (locally first, then the service) and opens its target. */
+  markRead: (notification: AppNotification) => Promise<void>;
+  markAllRead: () => Promise<void>;
+};
+
+const TARGETS: Partial<Record<string, ScreenName>> = {
+  chat: 'chat',
+  activity: 'activity',
+  dashboard: 'dashboard',
+  'opportunity-application': 'opportunity-application',
+};
+
+/** Where a tap on a notification leads; the target screen shows the current lesson. */
+export function targetScreen(target: string | undefined): ScreenName {
+  return (target !== undefined && TARGETS[target]) || 'home';
+}
+
+// A poll may have replaced the list since the card was drawn: match by id where there is one.
+function sameNotification(entry: AppNotification, tapped: AppNotification): boolean {
+  return entry === tapped || (tapped.id !== undefined && entry.id === tapped.id);
+}
+
+export const createNotificationsSlice: AppSlice<NotificationsSlice> = (set, get) => ({
+  notifications: [],
+  unreadCount: 0,
+
+  markRead: async (notification) => {
+    const { token } = get();
+    if (!token) return;
+    if (!notification.read_at) {
+      const readAt = new Date().toISOString();
+      set((state) => ({
+        notifications: state.notifications.map((entry) =>
+          sameNotification(entry, notification) ? { ...entry, read_at: readAt } : entry,
+        ),
+        unreadCount: Math.max(0, state.unreadCount - 1),
+      }));
+      if (notification.id !== undefined) await sendReadMark(token, notification.id);
+    }
+    set({ screen: targetScreen(notification.target_screen) });
+  },
+
+  markAllRead: async () => {
+    const { token, unreadCount } = get();
+    if (!token || unreadCount === 0) return;
+    set((state) => ({
+      notifications: markedAllRead(state.notifications, new Date().toISOString()),
+      unreadCount: 0,
+    }));
+    await sendAllReadMark(token);
+  },
+});

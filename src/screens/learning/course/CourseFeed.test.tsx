@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { readLearningPayload } from '@/screens/learning/payload';
+import { fakeLearning, fakeLesson, SLUG, TOKEN } from '@/test/fixtures';
+import { renderScreen } from '@/test/renderApp';
+
+import { CourseFeed } from './CourseFeed';
+
+const signedIn = { token: TOKEN, workspaceSlug: SLUG, screen: 'feed' as const };
+
+/** Five lessons of the course journey, each with video, audio and the right to add media. */
+const courseLessons = () =>
+  Array.from({ length: 5 }, (_, index) =>
+    fakeLesson({
+      id: `pm-${index + 1}`,
+      video_media_count: 2,
+      audio_media_count: 1,
+      can_add_media: true,
+    }),
+  );
+
+const payload = (experiences: unknown[]) => readLearningPayload(fakeLearning({ experiences }));
+
+const post = (position: number) => within(screen.getByTestId(`course-post-${position}`));
+
+const formats = (position: number) =>
+  post(position)
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string);
+
+describe('the course feed', () => {
+  it('shows all 29 units without a payload, each with only Text and Chat', () => {
+    renderScreen(<CourseFeed />, { screen: 'feed' });
+    expect(screen.getByText('Learning channel')).toBeTruthy();
+    expect(screen.getAllByText('Text')).toHaveLength(29);
+    expect(screen.getAllByText('Chat')).toHaveLength(29);
+    expect(screen.queryByText('Video')).toBeNull();
+    expect(post(0).getByText('Welcome & Orientation')).toBeTruthy();
+    expect(post(28).getByText('Submit your performance plan')).toBeTruthy();
+    expect(post(28).getByText('Completion and Action')).toBeTruthy();
+    expect(post(14).getByText('PM')).toBeTruthy();
+  });
+
+  it('takes media from the journey’s lessons by position; later units keep Text and Chat', () => {
+    renderScreen(<CourseFeed />, {
+      ...signedIn,
+      learning: payload([
+        fakeLesson({ id: 'elsewhere', journey_slug: 'coaching', video_media_count: 4 }),
+        ...courseLessons(),
+      ]),
+    });
+    for (const position of [0, 4]) {
+      expect(formats(position)).toEqual(['Video', 'Audio', 'Text', 'Chat', 'Media']);
+    }
+    for (const position of [5, 28]) expect(formats(position)).toEqual(['Text', 'Chat']);
+  });
+
+  it('still shows every unit when the payload holds entries of the wrong shape', () => {
+    renderScreen(<CourseFeed />, {
+      learning: payload([
+        null,
+        'pm-01',
+        { id: 9, journey_slug: 'performance-management', video_media_count: 'many' },
+      ]),
+    });
+    expect(screen.getAllByText('Chat')).toHaveLength(29);
+    expect(formats(0)).toEqual(['Text', 'Chat']);
+  });
+
+  it.each([
+    ['Back to channels', 'home'],
+    ['More destinations', 'quick-menu'],
+  ])('%s opens %s', (label, target) => {
+    const { store } = renderScreen(<CourseFeed />, { screen: 'feed' });
+    fireEvent.press(screen.getByLabelText(label));
+    expect(store.getState().screen).toBe(target);
+  });
+
+  it('opens the discussion of a unit from its Chat button', () => {
+    const { store } = renderScreen(<CourseFeed />, {
+      ...signedIn,
+      learning: payload(courseLessons()),
+    });
+    fireEvent.press(post(3).getByLabelText('Chat'));
+    expect(store.getState()).toMatchObject({ lessonIndex: 3, screen: 'chat' });
+  });
+
+  it('records where each post stands, and restores the discussed post from its layout', () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = renderScreen(<CourseFeed />, {
+        screen: 'feed',
+        lessonIndex: 6,
+        restoreFeedScroll: true,
+      });
+      const layout = (y: number) => ({
+        nativeEvent: { layout: { x: 0, y, width: 390, height: 600 } },
+      });
+      act(() => {
+        fireEvent(screen.getByTestId('course-post-2'), 'layout', layout(1300));
+        fireEvent(screen.getByTestId('course-post-6'), 'layout', layout(4200));
+      });
+      expect(store.getState().lessonOffsets).toMatchObject({ 2: 1300, 6: 4200 });
+      act(() => jest.runOnlyPendingTimers());
+      expect(store.getState().restoreFeedScroll).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,128 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { navActions } from '@/app/navigation';
+import { useApp, useAppStore } from '@/app/store/appStore';
+import { deriveChannelLessons } from '@/screens/learning/channels';
+import { Button } from '@/ui/Button';
+import { Eyebrow } from '@/ui/Eyebrow';
+import { MobileNav } from '@/ui/MobileNav';
+import { Simple } from '@/ui/Simple';
+import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
+
+import {
+  openPracticalWork,
+  openRelatedChannels,
+  searchMoreLearning,
+  shareMoreLearningPrompt,
+} from './learnMoreActions';
+import { learnMoreSubject, PERFORMANCE_CHANNEL, selectedUnit } from './moreLearning';
+
+/** "Learn More": the selected lesson as an AI prompt, a web search and a discussion. */
+export function LearnMore() {
+  const store = useAppStore();
+  const { learning, slug, lessonIndex } = useApp(
+    useShallow((s) => ({
+      learning: s.learning,
+      slug: s.selectedJourneySlug,
+      lessonIndex: s.lessonIndex,
+    })),
+  );
+  const subject = useMemo(
+    () =>
+      learnMoreSubject(
+        deriveChannelLessons(learning, slug)[lessonIndex],
+        selectedUnit(lessonIndex),
+      ),
+    [learning, slug, lessonIndex],
+  );
+  const nav = useMemo(() => navActions(store, 'more'), [store]);
+  const [status, setStatus] = useState('');
+
+  const run = (action: Promise<string>) => {
+    setStatus('');
+    void action.then(setStatus);
+  };
+  const practiceSlug = subject?.lesson?.journey_slug;
+
+  return (
+    <Simple
+      title="Learn More"
+      onBack={() => store.getState().backToAssociatedPost()}
+      footer={<MobileNav current="more" {...nav} />}
+    >
+      {practiceSlug !== undefined ? (
+        <Button
+          label="Practical work and trainer feedback"
+          variant="secondary"
+          onPress={() => void openPracticalWork(practiceSlug)}
+        />
+      ) : null}
+
+      <View style={styles.subject}>
+        <Eyebrow>{(subject?.channel ?? PERFORMANCE_CHANNEL).toUpperCase()}</Eyebrow>
+        <Text style={styles.title} accessibilityRole="header">
+          {subject ? subject.title : 'This lesson is no longer in your channel'}
+        </Text>
+        <Text style={styles.stage}>
+          {subject ? subject.stage : 'Open a channel and choose a lesson to explore it here.'}
+        </Text>
+      </View>
+
+      <Text style={styles.intro}>
+        Explore this specific lesson more deeply. The AI prompt, web search and conversation below
+        all inherit this lesson as their context.
+      </Text>
+
+      {subject ? (
+        <View style={styles.actions}>
+          <Button label="Explore with AI" onPress={() => run(shareMoreLearningPrompt(subject))} />
+          <Button
+            label="Search this topic on the Web"
+            variant="secondary"
+            onPress={() => run(searchMoreLearning(subject))}
+          />
+          <Button
+            label="Discuss this lesson"
+            variant="secondary"
+            onPress={() => store.getState().openDiscussion(store.getState().lessonIndex)}
+          />
+        </View>
+      ) : null}
+
+      {status === '' ? null : (
+        <View style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
+          <Text style={styles.statusText}>{status}</Text>
+        </View>
+      )}
+
+      <Button
+        label="Related BrightLoom channels"
+        variant="quiet"
+        onPress={() => void openRelatedChannels()}
+      />
+    </Simple>
+  );
+}
+
+const styles = StyleSheet.create({
+  subject: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.xl,
+    padding: space.xl,
+    gap: space.sm,
+    ...shadow.card,
+  },
+  title: { fontSize: type.title, lineHeight: 28, fontWeight: weight.bold, color: colors.ink },
+  stage: { fontSize: type.body, color: colors.muted },
+  intro: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  actions: { gap: space.md },
+  status: {
+    backgroundColor: colors.accentSoft,
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
+  statusText: { fontSize: type.body, lineHeight: 21, color: colors.accent },
+});

@@ -1,0 +1,54 @@
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { Eyebrow } from '@/ui/Eyebrow';
+import { LoomThreads } from '@/ui/LoomThreads';
+import { colors, space, type, weight } from '@/ui/theme';
+
+type Props = { image: string; eyebrow: string; title: string };
+
+const HERO_HEIGHT = 200;
+
+/**
+ * A card's picture with its eyebrow and title on a dark shade. The woven threads lie beneath,
+ * so without a connection the heading still stands on the brand's texture.
+ */
+export function HeroPicture({ image, eyebrow, title }: Props) {
+  return (
+    <View style={styles.frame}>
+      <LoomThreads />
+      <ImageBackground
+        source={{ uri: image }}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      >
+        <View style={styles.shade}>
+          <Eyebrow tone="onDark">{eyebrow.toUpperCase()}</Eyebrow>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { minHeight: HERO_HEIGHT, backgroundColor: colors.night, overflow: 'hidden' },
+  picture: { flex: 1, minHeight: HERO_HEIGHT, justifyContent: 'flex-end' },
+  shade: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    gap: space.xs,
+    padding: space.lg,
+    paddingTop: space.xxxl,
+    backgroundColor: colors.scrim,
+  },
+  title: {
+    fontSize: type.title,
+    lineHeight: 28,
+    fontWeight: weight.bold,
+    color: colors.nightInk,
+    letterSpacing: -0.2,
+  },
+});

@@ -1,0 +1,19 @@
+import type { AppStore } from '@/app/store/appStore';
+import type { Experience } from '@/screens/learning/payload';
+
+import { positionInJourney } from './dashboard';
+
+/** The activity screen's back: wherever it was opened from. */
+export function backFromActivity(store: AppStore): void {
+  store.setState({ screen: store.getState().activityReturnScreen });
+}
+
+/** Opens a lesson in its channel's feed, at the feed's start. */
+export function openPending(store: AppStore, lesson: Experience): void {
+  store.setState({
+    selectedJourneySlug: lesson.journey_slug,
+    lessonIndex: positionInJourney(store.getState().learning, lesson),
+    restoreFeedScroll: false,
+    screen: lesson.journey_slug === 'performance-management' ? 'feed' : 'generic-feed',
+  });
+}

@@ -1,0 +1,40 @@
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navActions } from '@/app/navigation';
+import { useAppStore } from '@/app/store/appStore';
+import { MobileNav } from '@/ui/MobileNav';
+import { colors, space } from '@/ui/theme';
+
+import { SummaryHeader } from './SummaryHeader';
+
+type Props = ComponentProps<typeof SummaryHeader> & {
+  current: 'dashboard' | 'activity';
+  children: ReactNode;
+};
+
+/** The frame of the dashboard and activity screens: header, scrolling body, navigation bar. */
+export function SummaryFrame({ current, children, ...header }: Props) {
+  const store = useAppStore();
+  const insets = useSafeAreaInsets();
+  const nav = useMemo(() => navActions(store, current), [store, current]);
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <SummaryHeader {...header} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+      <View style={[styles.nav, { paddingBottom: insets.bottom }]}>
+        <MobileNav current={current} {...nav} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.paper },
+  body: { flex: 1 },
+  content: { padding: space.lg, paddingBottom: space.xxl, gap: space.lg },
+  nav: { backgroundColor: colors.surface },
+});

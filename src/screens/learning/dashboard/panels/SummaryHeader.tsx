@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppStore } from '@/app/store/appStore';
+import { Eyebrow } from '@/ui/Eyebrow';
+import { colors, glyph, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+
+import { syncLearning } from '../sync';
+
+type Props = {
+  leading: { glyph: string; label: string; onPress: () => void; large?: boolean };
+  eyebrow: string;
+  title: string;
+};
+
+/** The top of the dashboard and activity screens: a way out, the title and "↻ Sync". */
+export function SummaryHeader({ leading, eyebrow, title }: Props) {
+  const store = useAppStore();
+  const [syncing, setSyncing] = useState(false);
+  const mountedRef = useRef(true);
+  useEffect(
+    () => () => {
+      mountedRef.current = false;
+    },
+    [],
+  );
+
+  const sync = async () => {
+    setSyncing(true);
+    await syncLearning(store);
+    if (mountedRef.current) setSyncing(false);
+  };
+
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={leading.label}
+        onPress={leading.onPress}
+        style={({ pressed }) => [styles.leading, pressed ? styles.pressed : null]}
+      >
+        <Text style={[styles.leadingGlyph, leading.large ? styles.leadingLarge : null]}>
+          {leading.glyph}
+        </Text>
+      </Pressable>
+      <View style={styles.titles}>
+        <Eyebrow>{eyebrow}</Eyebrow>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sync"
+        accessibilityState={{ busy: syncing }}
+        onPress={() => void sync()}
+        style={({ pressed }) => [styles.sync, pressed ? styles.syncPressed : null]}
+        testID="summary-sync"
+      >
+        <Text style={styles.syncLabel}>↻ Sync</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+    backgroundColor: colors.paper,
+  },
+  leading: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: colors.surfaceSunk },
+  leadingGlyph: { fontSize: glyph.medium, color: colors.ink },
+  leadingLarge: { fontSize: glyph.large, lineHeight: glyph.large + 4, marginTop: -4 },
+  titles: { flex: 1, gap: space.xxs },
+  title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
+  sync: {
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  syncPressed: { backgroundColor: colors.accentSoft },
+  syncLabel: { fontSize: type.small, fontWeight: weight.bold, color: colors.accent },
+});

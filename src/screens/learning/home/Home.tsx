@@ -1,0 +1,155 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useShallow } from 'zustand/react/shallow';
+
+import { navActions } from '@/app/navigation';
+import { useApp, useAppStore } from '@/app/store/appStore';
+import { deriveChannels, deriveSuggestedCourses, type Channel } from '@/screens/learning/channels';
+import { syncedClock } from '@/screens/learning/dashboard/dashboard';
+import { Banner } from '@/ui/Banner';
+import { MobileNav } from '@/ui/MobileNav';
+import { colors, space, type } from '@/ui/theme';
+
+import { CatalogueSearchBox } from './CatalogueSearchBox';
+import { ChannelRow } from './ChannelRow';
+import { ConversationRow } from './ConversationRow';
+import { HomeHeader } from './HomeHeader';
+import { channelDestination, searchScrollTarget } from './homeModel';
+import { homeConversations } from './homeSelectors';
+import { sectionStyles } from './homeStyles';
+import { SyncBanner } from './SyncBanner';
+import { Suggestions } from './Suggestions';
+
+const SEARCH_SCROLL_DELAY_MS = 120;
+
+/** My Channels: the signed-in home of the programme build. */
+export function Home() {
+  const store = useAppStore();
+  const insets = useSafeAreaInsets();
+  const s = useApp(
+    useShallow((state) => ({
+      signedIn: state.token !== undefined,
+      startupResolved: state.startupResolved,
+      message: state.message,
+      learning: state.learning,
+      catalogueCourses: state.catalogueCourses,
+      catalogueSearch: state.catalogueSearch,
+      lastSyncedAt: state.lastSyncedAt,
+      conversations: state.conversations,
+    })),
+  );
+  const channels = useMemo(() => deriveChannels(s.learning), [s.learning]);
+  const suggestions = useMemo(
+    () => deriveSuggestedCourses(s.catalogueCourses, channels, s.catalogueSearch),
+    [s.catalogueCourses, channels, s.catalogueSearch],
+  );
+  const conversations = useMemo(() => homeConversations(s.conversations), [s.conversations]);
+  const nav = useMemo(() => navActions(store, 'home'), [store]);
+
+  const scrollRef = useRef<ScrollView>(null);
+  const searchRef = useRef<TextInput>(null);
+  const searchTopRef = useRef(0);
+  const scrollTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(scrollTimerRef.current), []);
+
+  const scrollToSearch = () => {
+    clearTimeout(scrollTimerRef.current);
+    scrollTimerRef.current = setTimeout(() => {
+      scrollRef.current?.scrollTo({ y: searchScrollTarget(searchTopRef.current), animated: true });
+    }, SEARCH_SCROLL_DELAY_MS);
+  };
+
+  const openChannel = (channel: Channel) => {
+    const screen = channelDestination(channel.id, store.getState().role);
+    store.setState({ selectedJourneySlug: channel.id, lessonIndex: 0, screen });
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <HomeHeader onSearch={() => searchRef.current?.focus()} />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          ref={scrollRef}
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          automaticallyAdjustKeyboardInsets
+        >
+          {!s.signedIn && s.startupResolved ? (
+            <SyncBanner onPress={() => store.setState({ screen: 'signin' })} />
+          ) : null}
+          {s.signedIn ? <Banner message={s.message} /> : null}
+
+          <View style={sectionStyles.section}>
+            <Text style={sectionStyles.heading} accessibilityRole="header">
+              MY CHANNELS
+            </Text>
+            <View style={sectionStyles.list}>
+              {channels.map((channel) => (
+                <ChannelRow key={channel.id} channel={channel} onOpen={openChannel} />
+              ))}
+            </View>
+          </View>
+
+          {conversations.length === 0 ? null : (
+            <View style={sectionStyles.section}>
+              <Text style={sectionStyles.heading} accessibilityRole="header">
+                CONVERSATIONS
+              </Text>
+              <View style={sectionStyles.list}>
+                {conversations.map((conversation, position) => (
+                  <ConversationRow
+                    key={`${conversation.id}-${position}`}
+                    conversation={conversation}
+                    onOpen={store.getState().openConversation}
+                  />
+                ))}
+              </View>
+            </View>
+          )}
+
+          <View style={styles.discover}>
+            <Text style={sectionStyles.heading} accessibilityRole="header">
+              DISCOVER CHANNELS
+            </Text>
+            <Text style={styles.hint}>
+              Search BrightLoom for learning, opportunity and capability channels.
+            </Text>
+          </View>
+          <CatalogueSearchBox
+            ref={searchRef}
+            onFocus={scrollToSearch}
+            onLayout={(event) => {
+              searchTopRef.current = event.nativeEvent.layout.y;
+            }}
+          />
+          <Suggestions courses={suggestions} searching={s.catalogueSearch.trim() !== ''} />
+
+          <Text style={styles.synced}>
+            {s.lastSyncedAt === undefined
+              ? 'Snapshot will update after sync.'
+              : `Last synced ${syncedClock(s.lastSyncedAt)}`}
+          </Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.surface }}>
+        <MobileNav current="home" {...nav} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.paper },
+  fill: { flex: 1 },
+  content: { padding: space.lg, paddingBottom: space.xxl, gap: space.lg },
+  discover: { gap: space.xs },
+  hint: { fontSize: type.small, lineHeight: 19, color: colors.inkSoft },
+  synced: { fontSize: type.caption, color: colors.muted, textAlign: 'center', marginTop: space.sm },
+});

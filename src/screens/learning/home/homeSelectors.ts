@@ -1,0 +1,15 @@
+import type { AppState } from '@/app/store/appStore';
+import type { DirectConversation } from '@/screens/conversations/direct/conversations';
+
+const HOME_CONVERSATIONS = 5;
+
+/** The home screen shows only the first few direct conversations. */
+export function homeConversations(
+  conversations: readonly DirectConversation[],
+): DirectConversation[] {
+  return conversations.slice(0, HOME_CONVERSATIONS);
+}
+
+export function selectUnreadCount(state: AppState): number {
+  return state.unreadCount;
+}
