@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
-import { BUILD_DIR, PROGRAMME_PORT, SERVICE_PORT, STUDENT_PORT } from './e2e/ports';
+import { BUILD_DIR, offset, PROGRAMME_PORT, SERVICE_PORT, STUDENT_PORT } from './e2e/ports';
 
 /** Debian's chromium from PATH, or the one a setting names; the suite downloads no browser. */
 function chromiumPath(): string {
@@ -26,7 +26,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  outputDir: 'e2e/artifacts/results',
+  // One folder per port offset, so runs side by side keep their traces apart.
+  outputDir: `e2e/artifacts/results/${offset}`,
   reporter: [['list'], ['json', { outputFile: '.test-results/e2e.json' }]],
   use: {
     viewport: { width: 390, height: 844 },

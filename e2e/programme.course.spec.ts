@@ -46,6 +46,10 @@ test.describe('programme build: the built-in performance course', () => {
     await expect(post(page, 9).getByTestId('mini-card')).toHaveCount(5);
     await shot(page, 'course-feed-unit-10');
 
+    await post(page, 22).scrollIntoViewIfNeeded();
+    await expect(post(page, 22).getByText('STORY', { exact: true })).toBeVisible();
+    await shot(page, 'course-feed-story-unit');
+
     await post(page, 23).scrollIntoViewIfNeeded();
     await expect(post(page, 23).getByText('PRACTICE', { exact: true })).toBeVisible();
     await shot(page, 'course-feed-practice');
@@ -70,7 +74,9 @@ test.describe('programme build: the built-in performance course', () => {
 
     await expect(page.getByText('Learn More', { exact: true })).toBeVisible();
     await expect(page.getByText('PERFORMANCE MANAGEMENT', { exact: true })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Welcome to Performance Management' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Welcome to Performance Management' }),
+    ).toBeVisible();
     await expect(page.getByText('Practical work and trainer feedback')).toBeVisible();
     await shot(page, 'course-learn-more');
 
@@ -107,9 +113,7 @@ test.describe('programme build: the built-in performance course', () => {
     await expect(page.getByText('Practical work and trainer feedback')).toBeHidden();
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(
-      post(page, 12).getByText('The internal process perspective'),
-    ).toBeInViewport();
+    await expect(post(page, 12).getByText('The internal process perspective')).toBeInViewport();
     await shot(page, 'course-feed-restored');
   });
 });

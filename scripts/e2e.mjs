@@ -8,7 +8,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-const BASE_PORTS = [4100, 8100, 8150];
+const BASE_PORTS = [4100, 8100, 9100];
 
 function portFree(port) {
   return new Promise((resolve) => {

@@ -19,3 +19,5 @@ export const API_BASE = build.apiBase;
 export const STUDENT_APP = build.studentApp;
 export const APP_SCHEME = STUDENT_APP ? 'brightloom-tuition' : 'brightloom';
 export const IDLE_TIMEOUT_MS = 900000;
+/** This build's version, compared with the version a programme requires. */
+export const minAppVersion = '0.3.5';

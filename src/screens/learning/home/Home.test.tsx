@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
 import type { AppState } from '@/app/store/appStore';
@@ -268,6 +269,20 @@ describe('discover channels', () => {
     expect(screen.queryByText('About this channel')).toBeNull();
   });
 
+  it('expands only the tapped suggestion when the catalogue sends no journey ids', () => {
+    renderHome({
+      catalogueCourses: [
+        course({ journey_id: undefined, journey_slug: 'a', title: 'First', featured: true }),
+        course({ journey_id: undefined, journey_slug: 'b', title: 'Second', featured: true }),
+      ],
+    });
+    fireEvent.press(screen.getByText('Second'));
+    expect(screen.getAllByText('About this channel')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Second' })).toHaveProp('accessibilityState', {
+      expanded: true,
+    });
+  });
+
   it('offers the full catalogue when a search finds nothing', async () => {
     const { store } = renderHome({ catalogueCourses: courses });
     fireEvent.changeText(screen.getByTestId('catalogue-search'), 'astronomy');
@@ -285,6 +300,27 @@ describe('discover channels', () => {
     renderHome({ catalogueCourses: courses, catalogueSearch: search });
     expect(screen.getAllByText(/^AVAILABLE · /)).toHaveLength(count);
     expect(screen.queryByText('No matching BrightLoom channel yet')).toBeNull();
+  });
+
+  it.each([
+    ['90 px below the top of the list', 640, 550],
+    ['to the start when it is nearer than that', 60, 0],
+  ])('scrolls the search box %s, 120 ms after it gains focus', (_, boxTop, scrolledTo) => {
+    jest.useFakeTimers();
+    try {
+      renderHome();
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+      fireEvent(screen.getByTestId('catalogue-search-box'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: boxTop, width: 358, height: 52 } },
+      });
+      fireEvent(screen.getByTestId('catalogue-search'), 'focus');
+      act(() => jest.advanceTimersByTime(119));
+      expect(scrollTo).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(scrollTo).toHaveBeenCalledWith({ y: scrolledTo, animated: true });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows nothing under the search without featured courses or a search', () => {

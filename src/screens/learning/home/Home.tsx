@@ -12,7 +12,7 @@ import { Banner } from '@/ui/Banner';
 import { MobileNav } from '@/ui/MobileNav';
 import { colors, space, type } from '@/ui/theme';
 
-import { CatalogueSearchBox } from './CatalogueSearchBox';
+import { CatalogueSearchBox } from './discover/CatalogueSearchBox';
 import { ChannelRow } from './ChannelRow';
 import { ConversationRow } from './ConversationRow';
 import { HomeHeader } from './HomeHeader';
@@ -20,7 +20,7 @@ import { channelDestination, searchScrollTarget } from './homeModel';
 import { homeConversations } from './homeSelectors';
 import { sectionStyles } from './homeStyles';
 import { SyncBanner } from './SyncBanner';
-import { Suggestions } from './Suggestions';
+import { Suggestions } from './discover/Suggestions';
 
 const SEARCH_SCROLL_DELAY_MS = 120;
 

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { minAppVersion } from '@/api/config';
 import { useApp, useAppStore } from '@/app/store/appStore';
 import { profileInitials } from '@/screens/learning/channels';
 import { colors, glyph, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { selectUnreadCount } from './homeSelectors';
-import { bellBadge, bellLabel, minAppVersion } from './homeModel';
+import { bellBadge, bellLabel } from './homeModel';
 
 type Props = { onSearch: () => void };
 

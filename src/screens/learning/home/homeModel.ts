@@ -2,9 +2,6 @@ import type { Role } from '@/api/mobileApi';
 import type { ScreenName } from '@/app/router';
 import type { CatalogueCourse } from '@/screens/learning/learningApi';
 
-/** This build's version, shown under the brand. */
-export const minAppVersion = '0.3.5';
-
 export const CATALOGUE_PAGE = '/catalogue?source=app';
 
 /** Where a channel row leads, for the member's active role. */

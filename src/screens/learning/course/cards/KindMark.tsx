@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
   },
-  story: { backgroundColor: colors.mark },
+  story: { backgroundColor: colors.markStrong },
   work: { backgroundColor: colors.notice, borderWidth: 1, borderColor: colors.noticeLine },
   label: { fontSize: type.caption, fontWeight: weight.bold, letterSpacing: 1.2 },
   storyLabel: { color: colors.markInk },

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     fontSize: type.caption,
     fontWeight: weight.bold,
     letterSpacing: 1.4,
-    color: colors.mark,
+    color: colors.markStrong,
   },
   reflectText: {
     fontSize: type.body,

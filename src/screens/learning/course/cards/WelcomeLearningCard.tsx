@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.xxs,
   },
-  step: { fontSize: type.caption, fontWeight: weight.bold, color: colors.mark },
+  step: { fontSize: type.caption, fontWeight: weight.bold, color: colors.markStrong },
   principleTitle: { fontSize: type.body, fontWeight: weight.heavy, color: colors.accent },
   principleLine: {
     fontSize: type.caption,

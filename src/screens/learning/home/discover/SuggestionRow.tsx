@@ -5,7 +5,7 @@ import { Button } from '@/ui/Button';
 import { initialsFor } from '@/ui/initialsFor';
 import { colors, radius, shadow, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
-import { courseAbout, courseAccess, courseSummary } from './homeModel';
+import { courseAbout, courseAccess, courseSummary } from '../homeModel';
 
 type Props = {
   course: CatalogueCourse;

@@ -15,7 +15,11 @@ export const CatalogueSearchBox = forwardRef<TextInput, Props>(function Catalogu
   const search = useApp((s) => s.catalogueSearch);
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, focused ? styles.focused : null]} onLayout={onLayout}>
+    <View
+      style={[styles.box, focused ? styles.focused : null]}
+      onLayout={onLayout}
+      testID="catalogue-search-box"
+    >
       <Text style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
         ⌕
       </Text>

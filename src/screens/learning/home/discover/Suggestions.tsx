@@ -6,8 +6,8 @@ import type { CatalogueCourse } from '@/screens/learning/learningApi';
 import { Button } from '@/ui/Button';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
-import { CATALOGUE_PAGE, courseCataloguePage, courseKey } from './homeModel';
-import { sectionStyles } from './homeStyles';
+import { CATALOGUE_PAGE, courseCataloguePage, courseKey } from '../homeModel';
+import { sectionStyles } from '../homeStyles';
 import { SuggestionRow } from './SuggestionRow';
 
 type Props = { courses: CatalogueCourse[]; searching: boolean };
