@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/store/appStore';
 import { performanceCourse } from '@/content/performance/performanceCourse';
+import { FeedHeader } from '@/screens/learning/feed/FeedHeader';
 import { useFeedScrollMemory } from '@/screens/learning/feed/useFeedScrollMemory';
 import { colors, space } from '@/ui/theme';
 
-import { CourseFeedHeader } from './CourseFeedHeader';
 import { CoursePost } from './CoursePost';
-import { performanceLessons } from './moreLearning';
+import { PERFORMANCE_CHANNEL, performanceLessons } from './moreLearning';
 
 /**
  * The feed of the built-in performance course: all 29 units, whatever the payload holds. The
@@ -27,7 +27,7 @@ export function CourseFeed() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <CourseFeedHeader />
+      <FeedHeader title={PERFORMANCE_CHANNEL} line="Learning channel" />
       <ScrollView
         ref={scrollRef}
         style={styles.body}

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppStore } from '@/app/store/appStore';
-import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { RoundButton } from '@/ui/RoundButton';
+import { colors, space, type, weight } from '@/ui/theme';
+import { TopBar } from '@/ui/TopBar';
 
 type Props = { title: string; line: string };
 
@@ -9,55 +11,31 @@ type Props = { title: string; line: string };
 export function FeedHeader({ title, line }: Props) {
   const store = useAppStore();
   return (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back to channels"
+    <TopBar>
+      <RoundButton
+        label="Back to channels"
+        glyph="‹"
+        size="large"
         onPress={() => store.setState({ screen: 'home' })}
-        style={({ pressed }) => [styles.round, pressed ? styles.pressed : null]}
-      >
-        <Text style={styles.back}>‹</Text>
-      </Pressable>
+      />
       <View style={styles.titles}>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
         <Text style={styles.line}>{line}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="More destinations"
+      <RoundButton
+        label="More destinations"
+        glyph="•••"
+        size="small"
         onPress={() => store.setState({ screen: 'quick-menu' })}
-        style={({ pressed }) => [styles.round, pressed ? styles.pressed : null]}
-      >
-        <Text style={styles.more}>•••</Text>
-      </Pressable>
-    </View>
+      />
+    </TopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    backgroundColor: colors.paper,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  round: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: colors.surfaceSunk },
-  back: { fontSize: type.display, lineHeight: 38, color: colors.ink, marginTop: -4 },
   titles: { flex: 1, paddingHorizontal: space.xs },
   title: { fontSize: type.lead, fontWeight: weight.heavy, color: colors.ink },
   line: { fontSize: type.caption, color: colors.muted },
-  more: { fontSize: type.body, fontWeight: weight.heavy, color: colors.ink, letterSpacing: 1 },
 });

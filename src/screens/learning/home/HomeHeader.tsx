@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { minAppVersion } from '@/api/config';
 import { useApp, useAppStore } from '@/app/store/appStore';
 import { profileInitials } from '@/screens/learning/channels';
-import { colors, glyph, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { RoundButton } from '@/ui/RoundButton';
+import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { TopBar } from '@/ui/TopBar';
 
 import { selectUnreadCount } from './homeSelectors';
 import { bellBadge, bellLabel } from './homeModel';
@@ -19,15 +21,13 @@ export function HomeHeader({ onSearch }: Props) {
   const go = (screen: 'notifications' | 'settings') => store.setState({ screen });
 
   return (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back and sign out"
+    <TopBar>
+      <RoundButton
+        label="Back and sign out"
+        glyph="‹"
+        size="large"
         onPress={() => void store.getState().signOutToLanding()}
-        style={({ pressed }) => [styles.round, pressed ? styles.pressed : null]}
-      >
-        <Text style={styles.back}>‹</Text>
-      </Pressable>
+      />
       <View style={styles.brand}>
         <Text style={styles.brandName} accessibilityRole="header">
           BrightLoom
@@ -36,28 +36,20 @@ export function HomeHeader({ onSearch }: Props) {
           Private, controlled-access learning platform · v{minAppVersion}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Search channels"
-        onPress={onSearch}
-        style={({ pressed }) => [styles.round, pressed ? styles.pressed : null]}
-      >
-        <Text style={styles.search}>⌕</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={bellLabel(unread)}
+      <RoundButton label="Search channels" glyph="⌕" onPress={onSearch} />
+      <RoundButton
+        label={bellLabel(unread)}
+        glyph="🔔"
+        size="small"
         onPress={() => go('notifications')}
-        style={({ pressed }) => [styles.round, pressed ? styles.pressed : null]}
         testID="home-bell"
       >
-        <Text style={styles.bell}>🔔</Text>
         {badge === undefined ? null : (
           <View style={styles.badge} testID="home-bell-badge">
             <Text style={styles.badgeText}>{badge}</Text>
           </View>
         )}
-      </Pressable>
+      </RoundButton>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Profile and settings"
@@ -66,35 +58,14 @@ export function HomeHeader({ onSearch }: Props) {
       >
         <Text style={styles.profileText}>{profileInitials(name)}</Text>
       </Pressable>
-    </View>
+    </TopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    backgroundColor: colors.paper,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  round: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: colors.surfaceSunk },
-  back: { fontSize: glyph.large, lineHeight: glyph.large + 4, color: colors.ink, marginTop: -4 },
   brand: { flex: 1, paddingHorizontal: space.xs },
   brandName: { fontSize: type.lead, fontWeight: weight.heavy, color: colors.ink },
   brandLine: { fontSize: type.caption, lineHeight: 16, color: colors.muted },
-  search: { fontSize: glyph.medium, color: colors.ink },
-  bell: { fontSize: glyph.small },
   badge: {
     position: 'absolute',
     top: 4,

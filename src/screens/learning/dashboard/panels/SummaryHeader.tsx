@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppStore } from '@/app/store/appStore';
 import { Eyebrow } from '@/ui/Eyebrow';
-import { colors, glyph, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { RoundButton } from '@/ui/RoundButton';
+import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { TopBar } from '@/ui/TopBar';
 
 import { syncLearning } from '../sync';
 
@@ -32,17 +34,13 @@ export function SummaryHeader({ leading, eyebrow, title }: Props) {
   };
 
   return (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={leading.label}
+    <TopBar>
+      <RoundButton
+        label={leading.label}
+        glyph={leading.glyph}
+        size={leading.large ? 'large' : 'medium'}
         onPress={leading.onPress}
-        style={({ pressed }) => [styles.leading, pressed ? styles.pressed : null]}
-      >
-        <Text style={[styles.leadingGlyph, leading.large ? styles.leadingLarge : null]}>
-          {leading.glyph}
-        </Text>
-      </Pressable>
+      />
       <View style={styles.titles}>
         <Eyebrow>{eyebrow}</Eyebrow>
         <Text style={styles.title} accessibilityRole="header">
@@ -59,31 +57,11 @@ export function SummaryHeader({ leading, eyebrow, title }: Props) {
       >
         <Text style={styles.syncLabel}>↻ Sync</Text>
       </Pressable>
-    </View>
+    </TopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-    backgroundColor: colors.paper,
-  },
-  leading: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: colors.surfaceSunk },
-  leadingGlyph: { fontSize: glyph.medium, color: colors.ink },
-  leadingLarge: { fontSize: glyph.large, lineHeight: glyph.large + 4, marginTop: -4 },
   titles: { flex: 1, gap: space.xxs },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
   sync: {
