@@ -8,6 +8,9 @@ module.exports = [
   {
     ignores: [
       'dist/**',
+      'dist-e2e/**',
+      'e2e/artifacts/**',
+      '.test-results/**',
       '.expo/**',
       'node_modules/**',
       '.data/**',

@@ -107,7 +107,7 @@ export const bubbles = {
   reply: '#F7F4EE',
   avatar: '#DCE8E5',
   avatarInk: '#1E5B55',
-  trainerAvatar: '#C8643B',
+  trainerAvatar: '#9C4A28',
   trainerAvatarInk: '#FFFFFF',
   unread: '#EAF3F1',
 } as const;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
@@ -33,6 +33,8 @@ export function ComposerBar({
         placeholderTextColor={colors.faint}
         accessibilityLabel={placeholder}
         multiline
+        // The browser's text area otherwise opens two rows high.
+        numberOfLines={Platform.OS === 'web' ? 1 : undefined}
         textAlignVertical="center"
         testID="composer-field"
       />

@@ -47,6 +47,7 @@ export function InviteScreen() {
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => store.getState().setInviteAudience(choice.audience)}
               style={[styles.choice, selected ? styles.selected : null]}
             >

@@ -232,6 +232,39 @@ describe('the conversation screen', () => {
     });
   });
 
+  it('shows the sentence of a failed messages load', async () => {
+    service({
+      [`GET ${messagesOf('c-1')}`]: { status: 500, json: { error: 'Messages are resting.' } },
+    });
+    renderConversation();
+    await settle();
+    expect(screen.getByText('Messages are resting.')).toBeTruthy();
+  });
+
+  it('never fills another conversation with the messages a send reloads', async () => {
+    const reload = deferred<{ json: unknown }>();
+    const fake = service({
+      [`GET ${messagesOf('c-1')}`]: { json: [] },
+      [`POST ${messagesOf('c-1')}`]: { status: 201, json: { id: 'm' } },
+      [`GET ${messagesOf('c-2')}`]: { json: [{ id: 'b', sender_name: 'David', body: 'Second' }] },
+    });
+    const { store } = renderConversation({ conversationDraft: 'Hello' });
+    await settle();
+    fake.set(`GET ${messagesOf('c-1')}`, () => reload.promise);
+    let sending: Promise<void> = Promise.resolve();
+    act(() => {
+      sending = store.getState().sendDirectConversationMessage();
+    });
+    await settle();
+    act(() => store.getState().openConversation('c-2'));
+    await settle();
+    await act(async () =>
+      reload.release({ json: [{ id: 'm', sender_name: 'Amina Njeri', body: 'Hello' }] }),
+    );
+    await act(() => sending);
+    expect(store.getState().conversationMessages.map((message) => message.id)).toEqual(['b']);
+  });
+
   it('empties the list when the session goes, and reloads it when the role changes', async () => {
     const fake = service({ [LIST]: { json: [{ id: 'c-1', subject: 'A' }] } });
     const { store } = renderWithLoads(<InviteScreen />, signedIn({ screen: 'invite' }));

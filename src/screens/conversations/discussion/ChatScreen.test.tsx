@@ -10,7 +10,6 @@ import {
   wireReply,
   wireThread,
 } from '@/test/conversationsKit';
-import { showKeyboard } from '@/test/platform';
 import { settle } from '@/test/renderApp';
 
 import { ChatScreen } from './ChatScreen';
@@ -230,7 +229,6 @@ describe('timeline', () => {
     expect(screen.getByRole('tab', { name: 'Channels' })).toBeTruthy();
     act(() => store.setState({ keyboardVisible: true }));
     expect(screen.queryByRole('tab', { name: 'Channels' })).toBeNull();
-    showKeyboard(false);
   });
 
   it('the tools lead to activity with their sentences, and Invite opens the invite screen afresh', async () => {
@@ -267,7 +265,7 @@ describe('lesson context', () => {
     expect(screen.getByText('PM')).toBeTruthy();
   });
 
-  it('reads a reply’s time and the trainer mark under a thread', async () => {
+  it('marks a trainer’s reply and shows no time when its timestamp is not a date', async () => {
     discussionRoutes({
       [THREADS]: {
         json: {

@@ -24,6 +24,7 @@ export function FilterTabs() {
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => store.getState().setDiscussionFilter(tab.filter)}
             style={[styles.tab, selected ? styles.selected : null]}
           >

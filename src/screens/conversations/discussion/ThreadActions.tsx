@@ -47,7 +47,7 @@ export function ThreadActions({ threadId, author }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.xxs, marginLeft: -space.sm },
   action: {
     minHeight: TOUCH_TARGET,
     paddingHorizontal: space.sm,

@@ -64,7 +64,7 @@ export const ThreadItem = memo(function ThreadItem({ thread, ownInitials }: Prop
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, paddingRight: space.xxl },
   ownRow: { justifyContent: 'flex-end', paddingRight: 0, paddingLeft: space.xxl },
-  column: { flexShrink: 1, gap: space.xs },
+  column: { flex: 1, alignItems: 'flex-start', gap: space.xs },
   ownColumn: { alignItems: 'flex-end' },
   authorLine: { fontSize: type.caption, color: colors.muted },
   ownAlign: { textAlign: 'right' },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppStore } from '@/app/store/appStore';
 import { Button } from '@/ui/Button';
-import { colors, radius, space, type, weight } from '@/ui/theme';
+import { bubbles, colors, radius, space, type, weight } from '@/ui/theme';
 
 import {
   candidateAnswer,
@@ -23,7 +23,7 @@ export function InterviewQuestion({ panel, candidate, post }: Props) {
   const answer = candidateAnswer(panel, candidate.enrollment_id, post.id);
   const confirmations = confirmationCount(panel, candidate.enrollment_id, post.id);
   return (
-    <View style={styles.block}>
+    <View style={styles.block} testID={`question-${candidate.enrollment_id}-${post.id}`}>
       <View style={styles.heading}>
         <Text style={styles.number}>{postNumber(post.position)}</Text>
         <Text style={styles.title}>{post.title}</Text>
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   heading: { flexDirection: 'row', gap: space.sm, alignItems: 'baseline' },
-  number: { fontSize: type.lead, fontWeight: weight.heavy, color: colors.mark },
+  number: { fontSize: type.lead, fontWeight: weight.heavy, color: bubbles.trainerLabel },
   title: { flex: 1, fontSize: type.body, fontWeight: weight.bold, color: colors.ink },
   label: {
     fontSize: type.caption,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
-import { colors, radius, space, type, weight } from '@/ui/theme';
+import { bubbles, colors, radius, space, type, weight } from '@/ui/theme';
 
 import { postNumber, type InterviewPost } from './interviews';
 
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
   },
-  number: { fontSize: type.lead, fontWeight: weight.heavy, color: colors.mark },
+  number: { fontSize: type.lead, fontWeight: weight.heavy, color: bubbles.trainerLabel },
   lines: { flex: 1, gap: space.xs },
   postTitle: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
   guide: { fontSize: type.small, lineHeight: 19, color: colors.inkSoft },

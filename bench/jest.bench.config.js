@@ -1,0 +1,11 @@
+// Runs the render-count benches (not part of the test suite):
+//   npx jest --config bench/jest.bench.config.js
+/** @type {import('jest').Config} */
+module.exports = {
+  rootDir: '..',
+  preset: 'jest-expo',
+  roots: ['<rootDir>/bench'],
+  testMatch: ['**/*.bench.tsx'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
