@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandMark } from '@/ui/BrandMark';
-import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { RoundButton } from '@/ui/RoundButton';
+import { colors, type, weight } from '@/ui/theme';
+import { TopBar } from '@/ui/TopBar';
 
 type Props = {
   title: string;
@@ -12,21 +14,11 @@ type Props = {
   brand?: boolean;
 };
 
-const SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
-
 /** The top bar of the conversation screens: back, brand, title and line, quick menu. */
 export function ConversationTopBar({ title, subtitle, onBack, onMenu, brand = true }: Props) {
   return (
-    <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={SLOP}
-        onPress={onBack}
-        style={({ pressed }) => [styles.icon, pressed ? styles.pressed : null]}
-      >
-        <Text style={styles.back}>‹</Text>
-      </Pressable>
+    <TopBar>
+      <RoundButton label="Back" glyph="‹" size="large" onPress={onBack} />
       {brand ? <BrandMark size={36} /> : null}
       <View style={styles.titles}>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -37,41 +29,13 @@ export function ConversationTopBar({ title, subtitle, onBack, onMenu, brand = tr
         </Text>
       </View>
       {onMenu ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open the quick menu"
-          hitSlop={SLOP}
-          onPress={onMenu}
-          style={({ pressed }) => [styles.icon, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.menu}>•••</Text>
-        </Pressable>
+        <RoundButton label="Open the quick menu" glyph="•••" size="small" onPress={onMenu} />
       ) : null}
-    </View>
+    </TopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  icon: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: colors.surfaceSunk },
-  back: { fontSize: 34, lineHeight: 38, color: colors.ink, marginTop: -4 },
-  menu: { fontSize: type.body, color: colors.inkSoft, letterSpacing: 1 },
   titles: { flex: 1 },
   title: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
   subtitle: { fontSize: type.small, color: colors.muted },
