@@ -23,7 +23,8 @@ describe('learning screens with payloads of every shape', () => {
         token: 'token',
         workspaceSlug: 'northwind',
         learning,
-        selectedJourneySlug: slugs[Math.floor(random() * (slugs.length + 1))] ?? 'performance-management',
+        selectedJourneySlug:
+          slugs[Math.floor(random() * (slugs.length + 1))] ?? 'performance-management',
         lessonIndex: Math.floor(random() * 4),
         catalogueCourses: [],
         catalogueSearch: String(randomValue(random) ?? ''),

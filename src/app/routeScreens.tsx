@@ -20,6 +20,7 @@ import { StudentLanding } from '@/screens/tuition/StudentLanding';
 import { QuickMenu } from '@/ui/QuickMenu';
 
 import { EmptyScreen } from './EmptyScreen';
+import { PendingScreen } from './PendingScreen';
 import type { Route } from './router';
 import { Splash } from './Splash';
 import { useApp, useAppStore } from './store/appStore';
@@ -40,31 +41,31 @@ function SplashRoute() {
   return <Splash student={STUDENT_APP} />;
 }
 
-/** The component each route shows; routes whose screens are not in place yet show nothing. */
+/** The component each route shows; screens not in this version yet say so and lead back. */
 export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   pin: PinScreen,
   splash: SplashRoute,
-  'guest-tuition': EmptyScreen,
+  'guest-tuition': PendingScreen,
   'student-landing': StudentLandingRoute,
   landing: ProgrammeLanding,
-  legal: EmptyScreen,
-  'join-conversation': EmptyScreen,
-  onboarding: EmptyScreen,
+  legal: PendingScreen,
+  'join-conversation': PendingScreen,
+  onboarding: PendingScreen,
   signin: LinkSignIn,
-  join: EmptyScreen,
+  join: PendingScreen,
   notifications: NotificationsScreen,
-  tuition: EmptyScreen,
+  tuition: PendingScreen,
   'my-subjects': MySubjects,
   home: Home,
   dashboard: Dashboard,
   invite: InviteScreen,
   conversation: ConversationScreen,
-  'lesson-media': EmptyScreen,
+  'lesson-media': PendingScreen,
   'quick-menu': QuickMenu,
-  'change-pin': EmptyScreen,
-  settings: EmptyScreen,
+  'change-pin': PendingScreen,
+  settings: PendingScreen,
   'generic-feed': GenericFeed,
-  'opportunity-application': EmptyScreen,
+  'opportunity-application': PendingScreen,
   interviews: InterviewsScreen,
   activity: Activity,
   more: LearnMore,
