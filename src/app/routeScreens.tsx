@@ -12,6 +12,7 @@ import { Activity } from '@/screens/learning/dashboard/Activity';
 import { Dashboard } from '@/screens/learning/dashboard/Dashboard';
 import { GenericFeed } from '@/screens/learning/feed/GenericFeed';
 import { Home } from '@/screens/learning/home/Home';
+import { JoinInvitation } from '@/screens/signin/JoinInvitation';
 import { LinkSignIn } from '@/screens/signin/LinkSignIn';
 import { PinScreen } from '@/screens/signin/PinScreen';
 import { ProgrammeLanding } from '@/screens/signin/ProgrammeLanding';
@@ -52,7 +53,7 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   'join-conversation': PendingScreen,
   onboarding: PendingScreen,
   signin: LinkSignIn,
-  join: PendingScreen,
+  join: JoinInvitation,
   notifications: NotificationsScreen,
   tuition: PendingScreen,
   'my-subjects': MySubjects,

@@ -7,8 +7,13 @@ import type { AppStore } from './store/appStore';
 
 const SIGN_IN_AGAIN = 'Please sign in again.';
 
-/** Restores the stored session, checking it against the service. */
+/**
+ * Restores the stored session, checking it against the service. A link handled meanwhile may
+ * have moved the app to its own screen (an invitation, a link sign-in); that screen stays.
+ */
 export async function restoreSession(store: AppStore, isCurrent: IsCurrent): Promise<void> {
+  const startScreen = (screen: 'landing' | 'home') =>
+    store.getState().screen === 'landing' ? { screen } : {};
   let token: string | undefined;
   try {
     token = await getMobileToken();
@@ -18,7 +23,7 @@ export async function restoreSession(store: AppStore, isCurrent: IsCurrent): Pro
   }
   if (!isCurrent()) return;
   if (!token) {
-    store.setState({ screen: 'landing', startupResolved: true });
+    store.setState({ ...startScreen('landing'), startupResolved: true });
     return;
   }
   // Set at once, so the session-driven loads start alongside the workspace check.
@@ -27,7 +32,7 @@ export async function restoreSession(store: AppStore, isCurrent: IsCurrent): Pro
     const workspace = await resolveMobileWorkspace(token);
     if (!isCurrent()) return;
     store.getState().applyWorkspace(workspace);
-    store.setState({ screen: 'home' });
+    store.setState(startScreen('home'));
   } catch (failure) {
     if (!isCurrent()) return;
     await clearMobileToken().catch(() => undefined);
@@ -37,7 +42,7 @@ export async function restoreSession(store: AppStore, isCurrent: IsCurrent): Pro
       workspaceSlug: undefined,
       learning: undefined,
       message: failureText(failure, SIGN_IN_AGAIN),
-      screen: 'landing',
+      ...startScreen('landing'),
     });
   }
   store.setState({ startupResolved: true });

@@ -19,7 +19,7 @@ export function useStartup(store: AppStore): void {
     );
 
     const handleLink = (url: string | null) => {
-      if (isCurrent()) void store.getState().handleInvitationUrl(url);
+      if (isCurrent()) void store.getState().handleInvitationUrl(url, isCurrent);
     };
     void restoreSession(store, isCurrent);
     initialLink().then(handleLink, () => undefined);

@@ -22,6 +22,7 @@ import { createFeedSlice, type FeedSlice } from '@/screens/learning/feed/feedSli
 import { createLearningSlice, type LearningSlice } from '@/screens/learning/learningSlice';
 import { createPinChangeSlice, type PinChangeSlice } from '@/screens/settings/pinChangeSlice';
 import { createOnboardingSlice, type OnboardingSlice } from '@/screens/signin/onboardingSlice';
+import { createLinksSlice, type LinksSlice } from '@/screens/signin/linksSlice';
 import { createSignInSlice, type SignInSlice } from '@/screens/signin/signinSlice';
 
 import { createSessionSlice, type SessionSlice } from './sessionSlice';
@@ -31,6 +32,7 @@ export type AppState = ShellSlice &
   SessionSlice &
   LearningSlice &
   SignInSlice &
+  LinksSlice &
   OnboardingSlice &
   PinChangeSlice &
   DiscussionSlice &
@@ -49,6 +51,7 @@ export function createAppStore(initial: Partial<AppState> = {}): AppStore {
     ...createSessionSlice(...api),
     ...createLearningSlice(...api),
     ...createSignInSlice(...api),
+    ...createLinksSlice(...api),
     ...createOnboardingSlice(...api),
     ...createPinChangeSlice(...api),
     ...createDiscussionSlice(...api),

@@ -24,8 +24,6 @@ export type SignInSlice = {
   leavePin: () => void;
   /** Opens the join conversation from its first step. */
   startJoin: () => void;
-  /** Handles a link that opened or reached the app. */
-  handleInvitationUrl: (url: string | null) => Promise<void>;
 };
 
 export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
@@ -81,8 +79,4 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
       privacyAcknowledged: false,
       screen: 'join-conversation',
     }),
-
-  // Sign-in, home and invitation links are recognised by the invitation flow; until it is in
-  // place every link is ignored.
-  handleInvitationUrl: async () => undefined,
 });

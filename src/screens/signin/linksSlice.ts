@@ -1,0 +1,107 @@
+import { API_BASE, APP_SCHEME, minAppVersion } from '@/api/config';
+import { directJson, failureText } from '@/api/http';
+import { exchangeMobileCode, resolveMobileWorkspace } from '@/api/mobileApi';
+import { record, text } from '@/api/read';
+import type { IsCurrent } from '@/app/effects/loadEffect';
+import type { AppSlice, AppState } from '@/app/store/appStore';
+import { loadLearningPayload } from '@/screens/learning/learningApi';
+
+import { parseIncomingLink, versionAtLeast } from './links';
+
+export const COMPLETING_SIGN_IN = 'Completing secure sign in…';
+export const SIGNED_IN_BY_LINK = 'Signed in. Your BrightLoom access is ready.';
+const SIGN_IN_FAILED = 'Unable to complete sign in.';
+const INVITATION_NOT_FOUND = 'Invitation not found';
+const INVITATION_FAILED = 'Unable to open this invitation.';
+const DEFAULT_TITLE = 'Programme invitation';
+
+export type JoinPreview = {
+  code: string;
+  programmeTitle: string;
+  minAppVersion: string;
+  loading: boolean;
+  updateRequired: boolean;
+  error: string;
+};
+
+export type LinksSlice = {
+  joinPreview: JoinPreview | undefined;
+  /** Handles a link that opened or reached the app; `isCurrent` turns false once the app has gone. */
+  handleInvitationUrl: (url: string | null, isCurrent?: IsCurrent) => Promise<void>;
+};
+
+const always: IsCurrent = () => true;
+
+export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
+  async function signInByLink(code: string, isCurrent: IsCurrent) {
+    set({ screen: 'signin', message: COMPLETING_SIGN_IN });
+    try {
+      const token = await exchangeMobileCode(code);
+      if (!isCurrent()) return;
+      set({ token });
+      const workspace = await resolveMobileWorkspace(token);
+      if (!isCurrent()) return;
+      get().applyWorkspace(workspace);
+      const learning = await loadLearningPayload(token, workspace.workspaceSlug, workspace.role);
+      if (!isCurrent()) return;
+      set({ learning, lastSyncedAt: Date.now() });
+      set({ startupResolved: true, sessionLocked: false, message: SIGNED_IN_BY_LINK });
+      const pending = get().pendingLessonIndex;
+      const next: Partial<AppState> =
+        pending === undefined
+          ? { screen: 'home' }
+          : { lessonIndex: pending, pendingLessonIndex: undefined, screen: 'chat' };
+      set(next);
+    } catch (failure) {
+      if (isCurrent()) set({ message: failureText(failure, SIGN_IN_FAILED), screen: 'signin' });
+    }
+  }
+
+  async function showInvitation(code: string, isCurrent: IsCurrent) {
+    const waiting: JoinPreview = {
+      code,
+      programmeTitle: DEFAULT_TITLE,
+      minAppVersion,
+      loading: true,
+      updateRequired: false,
+      error: '',
+    };
+    set({ joinPreview: waiting, screen: 'join' });
+    try {
+      const body = record(
+        await directJson(`${API_BASE}/api/join/${encodeURIComponent(code)}`, {
+          fallback: INVITATION_NOT_FOUND,
+        }),
+      );
+      if (!isCurrent()) return;
+      // An answer without a required version asks for nothing newer than this build.
+      const required = text(body?.minAppVersion) || minAppVersion;
+      set({
+        joinPreview: {
+          code,
+          programmeTitle: text(body?.programmeTitle) || DEFAULT_TITLE,
+          minAppVersion: required,
+          loading: false,
+          updateRequired: !versionAtLeast(minAppVersion, required),
+          error: '',
+        },
+      });
+    } catch (failure) {
+      if (!isCurrent()) return;
+      set({
+        joinPreview: { ...waiting, loading: false, error: failureText(failure, INVITATION_FAILED) },
+      });
+    }
+  }
+
+  return {
+    joinPreview: undefined,
+    handleInvitationUrl: async (url, isCurrent = always) => {
+      if (!url) return;
+      const link = parseIncomingLink(url, APP_SCHEME);
+      if (link?.kind === 'signin') await signInByLink(link.code, isCurrent);
+      else if (link?.kind === 'home') set({ screen: 'landing' });
+      else if (link?.kind === 'invitation') await showInvitation(link.code, isCurrent);
+    },
+  };
+};
