@@ -10,7 +10,7 @@ describe('screens not in this version yet', () => {
     ['signed in', { token: TOKEN }, 'home'],
     ['signed out', {}, 'landing'],
   ])('say so and lead back (%s)', (_, session, back) => {
-    const { store } = renderScreen(<CurrentScreen />, { screen: 'settings', ...session });
+    const { store } = renderScreen(<CurrentScreen />, { screen: 'lesson-media', ...session });
     expect(screen.getByText('This part of BrightLoom is on its way')).toBeTruthy();
     fireEvent.press(screen.getByText('← Back'));
     expect(store.getState().screen).toBe(back);

@@ -12,8 +12,13 @@ import { Activity } from '@/screens/learning/dashboard/Activity';
 import { Dashboard } from '@/screens/learning/dashboard/Dashboard';
 import { GenericFeed } from '@/screens/learning/feed/GenericFeed';
 import { Home } from '@/screens/learning/home/Home';
+import { LegalRoute } from '@/screens/legal/LegalRoute';
+import { OpportunityApplicationRoute } from '@/screens/lesson-work/opportunity/OpportunityApplicationRoute';
+import { ChangePin } from '@/screens/settings/ChangePin';
+import { Settings } from '@/screens/settings/Settings';
 import { JoinInvitation } from '@/screens/signin/JoinInvitation';
 import { LinkSignIn } from '@/screens/signin/LinkSignIn';
+import { OnboardingConversation } from '@/screens/signin/onboarding/OnboardingConversation';
 import { PinScreen } from '@/screens/signin/PinScreen';
 import { ProgrammeLanding } from '@/screens/signin/ProgrammeLanding';
 import { MySubjects } from '@/screens/tuition/MySubjects';
@@ -49,9 +54,9 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   'guest-tuition': PendingScreen,
   'student-landing': StudentLandingRoute,
   landing: ProgrammeLanding,
-  legal: PendingScreen,
+  legal: LegalRoute,
   'join-conversation': PendingScreen,
-  onboarding: PendingScreen,
+  onboarding: OnboardingConversation,
   signin: LinkSignIn,
   join: JoinInvitation,
   notifications: NotificationsScreen,
@@ -63,10 +68,10 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   conversation: ConversationScreen,
   'lesson-media': PendingScreen,
   'quick-menu': QuickMenu,
-  'change-pin': PendingScreen,
-  settings: PendingScreen,
+  'change-pin': ChangePin,
+  settings: Settings,
   'generic-feed': GenericFeed,
-  'opportunity-application': PendingScreen,
+  'opportunity-application': OpportunityApplicationRoute,
   interviews: InterviewsScreen,
   activity: Activity,
   more: LearnMore,

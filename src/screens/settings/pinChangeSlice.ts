@@ -1,13 +1,53 @@
+import { failureText } from '@/api/http';
+import { mobileApi } from '@/api/mobileApi';
 import type { AppSlice } from '@/app/store/appStore';
+import { isFullPin, pinDigits } from '@/screens/signin/pin';
+
+export const PIN_FIELDS_INCOMPLETE = 'Enter all three 4-digit PIN values.';
+export const PIN_CONFIRMATION_DIFFERS = 'The new PIN and confirmation do not match.';
+export const PIN_CHANGED = 'Your BrightLoom PIN has been changed.';
+const PIN_CHANGE_FAILED = 'Unable to change your PIN.';
 
 export type PinChangeSlice = {
   currentPin: string;
   newPin: string;
   confirmPin: string;
+
+  setCurrentPin: (typed: string) => void;
+  setNewPin: (typed: string) => void;
+  setConfirmPin: (typed: string) => void;
+  /** Replaces the member's PIN; the outcome is a banner sentence on the PIN change screen. */
+  changeOwnPin: () => Promise<void>;
 };
 
-export const createPinChangeSlice: AppSlice<PinChangeSlice> = () => ({
+export const createPinChangeSlice: AppSlice<PinChangeSlice> = (set, get) => ({
   currentPin: '',
   newPin: '',
   confirmPin: '',
+
+  setCurrentPin: (typed) => set({ currentPin: pinDigits(typed) }),
+  setNewPin: (typed) => set({ newPin: pinDigits(typed) }),
+  setConfirmPin: (typed) => set({ confirmPin: pinDigits(typed) }),
+
+  changeOwnPin: async () => {
+    const { token, workspaceSlug, role, currentPin, newPin, confirmPin } = get();
+    if (!token || !workspaceSlug) return;
+    if (![currentPin, newPin, confirmPin].every(isFullPin)) {
+      set({ message: PIN_FIELDS_INCOMPLETE });
+      return;
+    }
+    if (newPin !== confirmPin) {
+      set({ message: PIN_CONFIRMATION_DIFFERS });
+      return;
+    }
+    set({ busy: true, message: '' });
+    try {
+      await mobileApi(token, workspaceSlug, 'mobile-pin/change', { currentPin, newPin }, role);
+      set({ currentPin: '', newPin: '', confirmPin: '', message: PIN_CHANGED });
+    } catch (failure) {
+      set({ message: failureText(failure, PIN_CHANGE_FAILED) });
+    } finally {
+      set({ busy: false });
+    }
+  },
 });

@@ -4,7 +4,7 @@ import { API_BASE } from '@/api/config';
 import { SESSION_KEY } from '@/api/session';
 import { CurrentScreen } from '@/app/CurrentScreen';
 import { createAppStore } from '@/app/store/appStore';
-import { fakeService } from '@/test/fakeService';
+import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { entries } from '@/test/memorySecureStore';
 import { opened, setStartLink } from '@/test/platform';
@@ -79,7 +79,7 @@ describe('sign-in links', () => {
 });
 
 describe('programme invitations', () => {
-  async function openInvitation(reply: Parameters<typeof fakeService>[0][string]) {
+  async function openInvitation(reply: FakeRoute) {
     fakeService({ [`GET /api/join/${INVITE}`]: reply });
     const view = renderScreen(<CurrentScreen />, { screen: 'landing' });
     await act(() =>

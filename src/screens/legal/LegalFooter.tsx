@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OPERATOR_LEGAL_NAME, OPERATOR_PHONE, SUPPORT_EMAIL } from '@/content/legal/legal';
+import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+
+type Props = { onWrite: () => void };
+
+/** Who runs BrightLoom, and the support address that opens a new e-mail. */
+export function LegalFooter({ onWrite }: Props) {
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.operator}>{`${OPERATOR_LEGAL_NAME} · ${OPERATOR_PHONE}`}</Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`Email ${SUPPORT_EMAIL}`}
+        onPress={onWrite}
+        style={styles.mail}
+      >
+        <Text style={styles.mailText}>{SUPPORT_EMAIL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { alignItems: 'center', paddingVertical: space.lg },
+  operator: { fontSize: type.small, color: colors.muted, textAlign: 'center' },
+  mail: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: space.md },
+  mailText: {
+    fontSize: type.body,
+    fontWeight: weight.semibold,
+    color: colors.accent,
+    textDecorationLine: 'underline',
+  },
+});

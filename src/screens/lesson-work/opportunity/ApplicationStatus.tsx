@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { Eyebrow } from '@/ui/Eyebrow';
+import { colors, radius, space, type, weight } from '@/ui/theme';
+
+import { appliedDate, statusText, type OpportunityApplication } from './application';
+import { StageTrack } from './StageTrack';
+
+type Props = { application: OpportunityApplication | undefined; onApply: () => void };
+
+/** Where the application stands, with the recruiter's feedback once there is some. */
+export function ApplicationStatus({ application, onApply }: Props) {
+  if (!application) {
+    return (
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          No application submitted yet
+        </Text>
+        <Text style={styles.text}>Use Apply to send your application for this opportunity.</Text>
+        <Button label="Apply now" onPress={onApply} />
+      </View>
+    );
+  }
+  const { title, detail } = statusText(application.status);
+  const applied = appliedDate(application.applied_at);
+  return (
+    <View style={styles.body}>
+      <Eyebrow>CURRENT STATUS</Eyebrow>
+      <StageTrack status={application.status} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.text}>{detail}</Text>
+      {application.recruiter_feedback !== undefined ? (
+        <View style={styles.feedback}>
+          <Eyebrow tone="muted">RECRUITER FEEDBACK</Eyebrow>
+          <Text style={styles.feedbackText}>{application.recruiter_feedback}</Text>
+        </View>
+      ) : null}
+      {applied !== undefined ? <Text style={styles.date}>{`Applied ${applied}`}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: space.md },
+  title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
+  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  feedback: {
+    gap: space.sm,
+    padding: space.lg,
+    borderRadius: radius.md,
+    backgroundColor: colors.accentSoft,
+  },
+  feedbackText: { fontSize: type.body, lineHeight: 22, color: colors.ink },
+  date: { fontSize: type.small, color: colors.muted },
+});

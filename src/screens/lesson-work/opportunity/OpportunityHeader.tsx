@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Eyebrow } from '@/ui/Eyebrow';
+import { RoundButton } from '@/ui/RoundButton';
+import { colors, type, weight } from '@/ui/theme';
+import { TopBar } from '@/ui/TopBar';
+
+type Props = { opportunityTitle: string; onBack: () => void };
+
+/** Back, and the opportunity's title under its label, cut to one line. */
+export function OpportunityHeader({ opportunityTitle, onBack }: Props) {
+  return (
+    <TopBar>
+      <RoundButton label="Back" glyph="‹" size="large" onPress={onBack} />
+      <View style={styles.titles}>
+        <Eyebrow>OPPORTUNITY</Eyebrow>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {opportunityTitle}
+        </Text>
+      </View>
+    </TopBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  titles: { flex: 1 },
+  title: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
+});

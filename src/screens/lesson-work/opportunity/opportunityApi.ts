@@ -1,0 +1,49 @@
+import { mobileApi, path, type Role } from '@/api/mobileApi';
+import { record, text } from '@/api/read';
+
+import {
+  readApplication,
+  type ApplicationFields,
+  type OpportunityApplication,
+} from './application';
+
+export const LOAD_FAILED = 'Unable to load application status.';
+export const SUBMIT_FAILED = 'Unable to submit your application.';
+export const FIELDS_MISSING = 'Please complete all application fields.';
+
+export type Session = { token: string; workspaceSlug: string; role: Role };
+
+/** The member's application for an opportunity, or nothing when none was sent. */
+export async function loadApplicationStatus(
+  session: Session,
+  experienceId: string,
+): Promise<OpportunityApplication | undefined> {
+  const body = await mobileApi(
+    session.token,
+    session.workspaceSlug,
+    path`opportunities/${experienceId}/application/status`,
+    undefined,
+    session.role,
+  );
+  return readApplication(record(body)?.application);
+}
+
+export type SubmitResult = { application: OpportunityApplication | undefined; message: string };
+
+/** Sends or updates the application with the answers as typed. */
+export async function submitApplication(
+  session: Session,
+  experienceId: string,
+  fields: ApplicationFields,
+): Promise<SubmitResult> {
+  const body = record(
+    await mobileApi(
+      session.token,
+      session.workspaceSlug,
+      path`opportunities/${experienceId}/application`,
+      fields,
+      session.role,
+    ),
+  );
+  return { application: readApplication(body?.application), message: text(body?.message) ?? '' };
+}

@@ -1,0 +1,111 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { useApp, useAppStore } from '@/app/store/appStore';
+import { Banner } from '@/ui/Banner';
+import { Button } from '@/ui/Button';
+import { Eyebrow } from '@/ui/Eyebrow';
+import { Simple } from '@/ui/Simple';
+import { TextField } from '@/ui/TextField';
+import { colors, space, type, weight } from '@/ui/theme';
+
+type PinField = {
+  label: string;
+  /** What screen readers call the field. */
+  name: string;
+  value: string;
+  onChange: (typed: string) => void;
+  testID: string;
+};
+
+/** Lets a signed-in member replace their 4-digit PIN. */
+export function ChangePin() {
+  const store = useAppStore();
+  const { currentPin, newPin, confirmPin, busy, message } = useApp(
+    useShallow((s) => ({
+      currentPin: s.currentPin,
+      newPin: s.newPin,
+      confirmPin: s.confirmPin,
+      busy: s.busy,
+      message: s.message,
+    })),
+  );
+  const actions = store.getState();
+  const fields: PinField[] = [
+    {
+      label: 'CURRENT PIN',
+      name: 'Current PIN',
+      value: currentPin,
+      onChange: actions.setCurrentPin,
+      testID: 'current-pin',
+    },
+    {
+      label: 'NEW PIN',
+      name: 'New PIN',
+      value: newPin,
+      onChange: actions.setNewPin,
+      testID: 'new-pin',
+    },
+    {
+      label: 'CONFIRM NEW PIN',
+      name: 'Confirm new PIN',
+      value: confirmPin,
+      onChange: actions.setConfirmPin,
+      testID: 'confirm-pin',
+    },
+  ];
+
+  return (
+    <Simple title="Change PIN" onBack={() => store.setState({ screen: 'settings' })}>
+      <View style={styles.intro}>
+        <Eyebrow>SECURITY</Eyebrow>
+        <Text style={styles.title} accessibilityRole="header">
+          Change your 4-digit PIN
+        </Text>
+        <Text style={styles.text}>
+          Choose a PIN you can remember but other people are unlikely to guess.
+        </Text>
+      </View>
+
+      {fields.map((field) => (
+        <View key={field.label} style={styles.field}>
+          <Eyebrow tone="muted">{field.label}</Eyebrow>
+          <TextField
+            accessibilityLabel={field.name}
+            placeholder="••••"
+            value={field.value}
+            onChangeText={field.onChange}
+            keyboardType="number-pad"
+            secureTextEntry
+            maxLength={4}
+            autoComplete="off"
+            autoCorrect={false}
+            testID={field.testID}
+          />
+        </View>
+      ))}
+
+      <Banner message={message} />
+
+      <Button
+        label={busy ? 'Changing…' : 'Change PIN'}
+        onPress={() => void actions.changeOwnPin()}
+        disabled={busy}
+        working={busy}
+        testID="change-pin-submit"
+      />
+    </Simple>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { gap: space.sm, marginBottom: space.sm },
+  title: {
+    fontSize: type.headline,
+    fontWeight: weight.bold,
+    color: colors.ink,
+    letterSpacing: -0.3,
+  },
+  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  field: { gap: space.sm },
+});

@@ -1,0 +1,148 @@
+import { useShallow } from 'zustand/react/shallow';
+
+import { openSettingsWebPage } from '@/api/webPages';
+import { useApp, useAppStore } from '@/app/store/appStore';
+import { Simple } from '@/ui/Simple';
+
+import { ProfileSummary } from './ProfileSummary';
+import {
+  canSwitchView,
+  holdsTrainingRole,
+  nextViewRole,
+  profileInitials,
+  profileName,
+  trainingTools,
+  viewSwitchText,
+  viewSwitchTitle,
+} from './settings';
+import { SettingsSection, type SettingsRowItem } from './SettingsSection';
+
+const TRAINING_NOTE =
+  'These tools open the BrightLoom website. Sign in there if prompted, then return to the app when finished.';
+
+const openPage = (page: string) => () => void openSettingsWebPage(page);
+
+/** The member's profile, security, documents and destinations, and the training team's tools. */
+export function Settings() {
+  const store = useAppStore();
+  const { signedIn, workspaceSlug, role, roles, learnerName, hasLearning, selectedJourneySlug } =
+    useApp(
+      useShallow((s) => ({
+        signedIn: s.token !== undefined,
+        workspaceSlug: s.workspaceSlug,
+        role: s.role,
+        roles: s.roles,
+        learnerName: s.learning?.learner.name,
+        hasLearning: s.learning !== undefined,
+        selectedJourneySlug: s.selectedJourneySlug,
+      })),
+    );
+  const actions = store.getState();
+  const go = (screen: 'home' | 'signin' | 'notifications') => () => store.setState({ screen });
+  const goFresh = (screen: 'tuition' | 'change-pin') => () =>
+    store.setState({ message: '', screen });
+
+  const learningRows: SettingsRowItem[] =
+    signedIn && hasLearning
+      ? [
+          {
+            icon: '✦',
+            title: 'Student learning',
+            text: 'Grade 4 & 5 · Kenyan CBC',
+            onPress: goFresh('tuition'),
+          },
+        ]
+      : [];
+  const securityRows: SettingsRowItem[] = signedIn
+    ? [
+        {
+          icon: '●●',
+          title: 'Change PIN',
+          text: 'Update the 4-digit PIN you use to enter BrightLoom',
+          onPress: goFresh('change-pin'),
+        },
+      ]
+    : [];
+  const accessRows: SettingsRowItem[] = [
+    {
+      icon: '✓',
+      title: 'Privacy & Terms',
+      text: 'Read documents, accept terms and complete contributor agreements',
+      onPress: () => store.setState({ screen: 'legal' }),
+    },
+  ];
+  const generalRows: SettingsRowItem[] = [
+    signedIn
+      ? {
+          icon: '↪',
+          title: 'Sign out',
+          text: 'Remove this device session',
+          onPress: () => void actions.signOutToLanding(),
+        }
+      : {
+          icon: '→',
+          title: 'Sign in',
+          text: 'Sync conversations and progress',
+          onPress: go('signin'),
+        },
+    {
+      icon: '◉',
+      title: 'Profile',
+      text: 'View and update your profile on the website',
+      onPress: openPage('/profile'),
+    },
+    {
+      icon: '◫',
+      title: 'My channels',
+      text: 'Programmes you belong to',
+      onPress: go(signedIn ? 'home' : 'signin'),
+    },
+    {
+      icon: '◌',
+      title: 'Notifications',
+      text: 'New posts, replies and approvals',
+      onPress: go(signedIn ? 'notifications' : 'signin'),
+    },
+    {
+      icon: '↗',
+      title: 'Invite to a conversation',
+      text: 'Bring a trainer, colleague or another person into a purposeful conversation',
+      onPress: () => actions.openInvite('settings'),
+    },
+  ];
+  // Roles outlive an idle lock; a device without a session has no view to switch.
+  const viewRows: SettingsRowItem[] =
+    signedIn && canSwitchView(roles)
+      ? [
+          {
+            icon: '⇄',
+            title: viewSwitchTitle(role),
+            text: viewSwitchText(role),
+            onPress: () => store.setState({ role: nextViewRole(role, roles) }),
+          },
+        ]
+      : [];
+  const toolRows: SettingsRowItem[] =
+    signedIn && holdsTrainingRole(roles)
+      ? trainingTools(workspaceSlug, selectedJourneySlug).map(({ page, ...tool }) => ({
+          ...tool,
+          onPress: openPage(page),
+        }))
+      : [];
+
+  return (
+    <Simple title="Settings" onBack={() => store.setState({ screen: 'home' })}>
+      <ProfileSummary
+        initials={profileInitials(learnerName)}
+        name={profileName(learnerName)}
+        signedIn={signedIn}
+      />
+      <SettingsSection rows={learningRows} />
+      <SettingsSection heading="SECURITY" rows={securityRows} />
+      <SettingsSection heading="ACCESS" rows={accessRows} />
+      <SettingsSection heading="GENERAL" rows={generalRows} />
+      <SettingsSection heading="VIEW AS" rows={viewRows} />
+      <SettingsSection heading="TRAINING TEAM TOOLS" note={TRAINING_NOTE} rows={toolRows} />
+    </Simple>
+  );
+}

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+
+import type { Choice } from './onboarding';
+
+type Props<T extends string> = {
+  choices: readonly Choice<T>[];
+  onChoose: (value: T) => void;
+  testID?: string;
+};
+
+/** The answers the member can give to the current question, as a wrap of chips. */
+export function ChoiceChips<T extends string>({ choices, onChoose, testID }: Props<T>) {
+  return (
+    <View style={styles.wrap} testID={testID}>
+      {choices.map((choice) => (
+        <Pressable
+          key={choice.value}
+          accessibilityRole="button"
+          accessibilityLabel={choice.label}
+          onPress={() => onChoose(choice.value)}
+          style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
+        >
+          {({ pressed }) => (
+            <Text style={[styles.label, pressed ? styles.pressedLabel : null]}>{choice.label}</Text>
+          )}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: space.sm,
+  },
+  chip: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    backgroundColor: colors.accentSoft,
+  },
+  pressed: { backgroundColor: colors.accent },
+  label: { fontSize: type.body, fontWeight: weight.semibold, color: colors.accent },
+  pressedLabel: { color: colors.accentInk },
+});

@@ -1,0 +1,75 @@
+import { useShallow } from 'zustand/react/shallow';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useApp, useAppStore } from '@/app/store/appStore';
+import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+
+import { namePlaceholder } from './onboarding';
+
+/** The answer to the first question: the name to call the member by, and its send control. */
+export function NameComposer() {
+  const store = useAppStore();
+  const { preferredName, learnerName } = useApp(
+    useShallow((s) => ({
+      preferredName: s.preferredName,
+      learnerName: s.learning?.learner.name ?? '',
+    })),
+  );
+  const placeholder = namePlaceholder(learnerName);
+  const send = () => store.getState().sendPreferredName();
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        style={styles.field}
+        value={preferredName}
+        onChangeText={(text) => store.getState().setPreferredName(text)}
+        placeholder={placeholder}
+        placeholderTextColor={colors.faint}
+        accessibilityLabel="What should we call you?"
+        accessibilityHint={placeholder}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType="send"
+        onSubmitEditing={send}
+        testID="onboarding-name"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={send}
+        style={({ pressed }) => [styles.send, pressed ? styles.sendPressed : null]}
+        testID="onboarding-send"
+      >
+        <Text style={styles.sendGlyph}>➤</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  field: {
+    flex: 1,
+    minHeight: TOUCH_TARGET,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.paper,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    fontSize: type.body,
+    color: colors.ink,
+    outlineWidth: 0,
+  },
+  send: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendPressed: { backgroundColor: colors.accentPressed },
+  sendGlyph: { color: colors.accentInk, fontSize: type.lead, fontWeight: weight.bold },
+});
