@@ -4,37 +4,37 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { colors, radius, space, TOUCH_TARGET, type } from '@/ui/theme';
 
-import type { FieldSpec } from './application';
+import type { FieldDefinition } from './application';
 
 type Props = {
-  spec: FieldSpec;
+  definition: FieldDefinition;
   value: string;
   editable: boolean;
   onChange: (value: string) => void;
 };
 
 /** One answer of the application under its label; several lines start from the top. */
-export function ApplicationField({ spec, value, editable, onChange }: Props) {
+export function ApplicationField({ definition, value, editable, onChange }: Props) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
-      <Eyebrow tone="muted">{spec.label}</Eyebrow>
+      <Eyebrow tone="muted">{definition.label}</Eyebrow>
       <TextInput
-        accessibilityLabel={spec.label}
+        accessibilityLabel={definition.label}
         accessibilityState={{ disabled: !editable }}
         value={value}
         onChangeText={onChange}
         editable={editable}
-        placeholder={spec.placeholder}
+        placeholder={definition.placeholder}
         placeholderTextColor={colors.faint}
-        multiline={spec.multiline}
-        textAlignVertical={spec.multiline ? 'top' : 'center'}
+        multiline={definition.multiline}
+        textAlignVertical={definition.multiline ? 'top' : 'center'}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        testID={`application-${spec.name}`}
+        testID={`application-${definition.name}`}
         style={[
           styles.input,
-          spec.multiline ? styles.multiline : null,
+          definition.multiline ? styles.multiline : null,
           focused ? styles.focused : null,
           editable ? null : styles.readOnly,
         ]}

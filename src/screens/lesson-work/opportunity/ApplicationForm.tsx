@@ -27,13 +27,13 @@ export function ApplicationForm({ fields, editable, exists, busy, onChange, onSu
       <Text style={styles.text}>
         Share the information most relevant to this role. You can keep it concise and specific.
       </Text>
-      {APPLICATION_FIELDS.map((spec) => (
+      {APPLICATION_FIELDS.map((definition) => (
         <ApplicationField
-          key={spec.name}
-          spec={spec}
-          value={fields[spec.name]}
+          key={definition.name}
+          definition={definition}
+          value={fields[definition.name]}
           editable={editable}
-          onChange={(value) => onChange(spec.name, value)}
+          onChange={(value) => onChange(definition.name, value)}
         />
       ))}
       {editable ? (

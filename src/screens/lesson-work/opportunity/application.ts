@@ -27,7 +27,7 @@ export type ApplicationFields = {
 
 export type FieldName = keyof ApplicationFields;
 
-export type FieldSpec = {
+export type FieldDefinition = {
   name: FieldName;
   label: string;
   placeholder?: string;
@@ -35,7 +35,7 @@ export type FieldSpec = {
 };
 
 /** The form's fields in the order they show. */
-export const APPLICATION_FIELDS: readonly FieldSpec[] = [
+export const APPLICATION_FIELDS: readonly FieldDefinition[] = [
   { name: 'applicantName', label: 'NAME', multiline: false },
   {
     name: 'highestEducation',
