@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_MEMBERS } from '../server/src/seed';
 
-import { enterWithPin, shot } from './helpers';
+import { enterWithPin, shot, storedSession } from './helpers';
+import { SERVICE_BASE } from './ports';
 
 const member = (identity: string) => DEMO_MEMBERS.find((m) => m.identity === identity)!;
 const learner = member('amina@northwind.example');
@@ -22,13 +23,33 @@ async function openSettings(page: Page) {
   await expect(page.getByText('Signed in · learning synced')).toBeVisible();
 }
 
+/** The member's name as the service holds it now (the onboarding journey may have changed it). */
+async function serviceName(page: Page): Promise<string> {
+  const answer = await page.request.get(`${SERVICE_BASE}/api/t/northwind/mobile-learning`, {
+    headers: {
+      Authorization: `Bearer ${await storedSession(page)}`,
+      'X-BrightLoom-Role': 'learner',
+    },
+  });
+  const body = (await answer.json()) as { learner?: { name?: string } };
+  return body.learner?.name ?? '';
+}
+
+async function changePin(page: Page, from: string, to: string) {
+  await page.getByLabel('Current PIN').fill(from);
+  await page.getByLabel('New PIN', { exact: true }).fill(to);
+  await page.getByLabel('Confirm new PIN').fill(to);
+  await row(page, 'Change PIN').click();
+  await expect(page.getByText('Your BrightLoom PIN has been changed.')).toBeVisible();
+}
+
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 test.describe('programme build: settings and PIN change', () => {
   test('a learner changes their PIN and enters with the new one', async ({ page }) => {
     await signIn(page, learner);
     await openSettings(page);
-    await expect(page.getByText(learner.name)).toBeVisible();
+    await expect(page.getByText(await serviceName(page))).toBeVisible();
     await expect(page.getByText('VIEW AS')).toBeHidden();
     await expect(page.getByText('TRAINING TEAM TOOLS')).toBeHidden();
     await shot(page, 'programme-settings-learner');
@@ -53,6 +74,11 @@ test.describe('programme build: settings and PIN change', () => {
     await page.getByText('Enter BrightLoom →').click();
     await enterWithPin(page, learner.identity, NEW_PIN);
     await expect(page.getByText('MY CHANNELS')).toBeVisible();
+
+    // The other journeys sign in with the demo PIN: put it back.
+    await openSettings(page);
+    await row(page, 'Change PIN').click();
+    await changePin(page, NEW_PIN, learner.pin);
   });
 
   test('a learner who is also a tenant admin switches the view and sees the training tools', async ({
