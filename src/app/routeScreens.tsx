@@ -16,6 +16,7 @@ import { LegalRoute } from '@/screens/legal/LegalRoute';
 import { OpportunityApplicationRoute } from '@/screens/lesson-work/opportunity/OpportunityApplicationRoute';
 import { ChangePin } from '@/screens/settings/ChangePin';
 import { Settings } from '@/screens/settings/Settings';
+import { JoinConversation } from '@/screens/signin/join/JoinConversation';
 import { JoinInvitation } from '@/screens/signin/JoinInvitation';
 import { LinkSignIn } from '@/screens/signin/LinkSignIn';
 import { OnboardingConversation } from '@/screens/signin/onboarding/OnboardingConversation';
@@ -55,7 +56,7 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   'student-landing': StudentLandingRoute,
   landing: ProgrammeLanding,
   legal: LegalRoute,
-  'join-conversation': PendingScreen,
+  'join-conversation': JoinConversation,
   onboarding: OnboardingConversation,
   signin: LinkSignIn,
   join: JoinInvitation,

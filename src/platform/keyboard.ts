@@ -9,3 +9,8 @@ export function onKeyboardVisibility(listener: (visible: boolean) => void): () =
     hidden.remove();
   };
 }
+
+/** Hides the on-screen keyboard. */
+export function dismissKeyboard(): void {
+  Keyboard.dismiss();
+}

@@ -56,6 +56,7 @@ export const appState = {
 };
 
 export const keyboard = {
+  dismissKeyboard: () => undefined,
   onKeyboardVisibility: (listener: (visible: boolean) => void) => {
     keyboardListeners.add(listener);
     return () => keyboardListeners.delete(listener);

@@ -22,6 +22,7 @@ import { createFeedSlice, type FeedSlice } from '@/screens/learning/feed/feedSli
 import { createLearningSlice, type LearningSlice } from '@/screens/learning/learningSlice';
 import { createPinChangeSlice, type PinChangeSlice } from '@/screens/settings/pinChangeSlice';
 import { createOnboardingSlice, type OnboardingSlice } from '@/screens/signin/onboardingSlice';
+import { createJoinSlice, type JoinSlice } from '@/screens/signin/join/joinSlice';
 import { createLinksSlice, type LinksSlice } from '@/screens/signin/linksSlice';
 import { createSignInSlice, type SignInSlice } from '@/screens/signin/signinSlice';
 
@@ -32,6 +33,7 @@ export type AppState = ShellSlice &
   SessionSlice &
   LearningSlice &
   SignInSlice &
+  JoinSlice &
   LinksSlice &
   OnboardingSlice &
   PinChangeSlice &
@@ -51,6 +53,7 @@ export function createAppStore(initial: Partial<AppState> = {}): AppStore {
     ...createSessionSlice(...api),
     ...createLearningSlice(...api),
     ...createSignInSlice(...api),
+    ...createJoinSlice(...api),
     ...createLinksSlice(...api),
     ...createOnboardingSlice(...api),
     ...createPinChangeSlice(...api),

@@ -2,6 +2,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { clientRequestId } from '@/api/requestId';
 import { useApp, useAppStore } from '@/app/store/appStore';
+import { PostConversationExtras } from '@/screens/lesson-work/reflections/PostConversationExtras';
 
 import { reflectionExtrasProps } from './reflectionExtras';
 import { useCurrentLesson } from './useCurrentLesson';
@@ -21,7 +22,5 @@ export function LessonExtras() {
     onSaved: () => store.getState().raiseDiscussionReloadKey(),
   });
   if (!props) return null;
-  // The reflections component arrives with its own work; it renders here as
-  // <PostConversationExtras key={props.experienceId} {...props} />.
-  return null;
+  return <PostConversationExtras key={props.experienceId} {...props} />;
 }

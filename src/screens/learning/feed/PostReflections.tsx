@@ -1,3 +1,5 @@
+import { CanvasReflections } from '@/screens/lesson-work/reflections/CanvasReflections';
+
 import type { Experience, ReflectionQuestion } from '../payload';
 
 type Props = {
@@ -12,11 +14,16 @@ type Props = {
 
 /**
  * Where a canvas lesson's reflection forms stand in its post. The feed mounts this only for a
- * canvas lesson whose progress is tracked, with a session; the forms themselves
- * (`CanvasReflections`) are not in the app yet, so until then the place stays empty. To fill
- * it, render `<CanvasReflections questions={questions} token={token} slug={slug} role={role}
- * onSaved={onSaved} />` here.
+ * canvas lesson whose progress is tracked, with a session.
  */
-export function PostReflections(_props: Props): null {
-  return null;
+export function PostReflections({ questions, token, slug, role, onSaved }: Props) {
+  return (
+    <CanvasReflections
+      questions={questions}
+      token={token}
+      slug={slug}
+      role={role}
+      onSaved={onSaved}
+    />
+  );
 }

@@ -1,0 +1,135 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ReflectionQuestion } from '@/screens/learning/payload';
+import { fakeService } from '@/test/fakeService';
+import { SLUG, TOKEN } from '@/test/fixtures';
+import { settle, withSafeArea } from '@/test/renderApp';
+
+import { CanvasReflections } from './CanvasReflections';
+
+const RESPONSES = `POST /api/t/${SLUG}/responses`;
+
+function question(overrides: Partial<ReflectionQuestion> = {}): ReflectionQuestion {
+  return {
+    id: 'q1',
+    experience_id: 'lesson-1',
+    prompt: 'What will you try this week?',
+    answer: undefined,
+    response_status: undefined,
+    revision: 0,
+    ...overrides,
+  };
+}
+
+function renderForms(questions: ReflectionQuestion[], onSaved = jest.fn(async () => {})) {
+  const view = render(
+    withSafeArea(
+      <CanvasReflections
+        questions={questions}
+        token={TOKEN}
+        slug={SLUG}
+        role="learner"
+        onSaved={onSaved}
+      />,
+    ),
+  );
+  return { ...view, onSaved };
+}
+
+const field = () => screen.getByLabelText('Your reflection response');
+const submit = () => screen.getByRole('button', { name: 'Submit response' });
+
+describe('the reflection forms', () => {
+  it('shows one form per question with its prompt and saved answer', () => {
+    renderForms([question({ answer: 'Listen more' }), question({ id: 'q2', prompt: 'Why?' })]);
+    expect(screen.getByText('What will you try this week?')).toBeTruthy();
+    expect(screen.getByText('Why?')).toBeTruthy();
+    expect(screen.getAllByLabelText('Your reflection response').map((f) => f.props.value)).toEqual([
+      'Listen more',
+      '',
+    ]);
+  });
+
+  it('saves an empty draft with revision 0 but will not submit an empty answer', async () => {
+    const service = fakeService({ [RESPONSES]: { json: { ok: true } } });
+    const { onSaved } = renderForms([question()]);
+    fireEvent.changeText(field(), '   ');
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Save draft' }));
+    await settle();
+    expect(service.callsTo(RESPONSES)[0]?.body).toEqual({
+      questionId: 'q1',
+      answer: '   ',
+      status: 'draft',
+      revision: 0,
+    });
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Draft saved.')).toBeTruthy();
+  });
+
+  it('submits with the question’s revision and says so once the feed has reloaded', async () => {
+    const service = fakeService({ [RESPONSES]: { json: { ok: true } } });
+    renderForms([question({ revision: 3, answer: 'Ask first' })]);
+    fireEvent.press(submit());
+    expect(screen.getByText('Saving…')).toBeTruthy();
+    expect(field().props.editable).toBe(false);
+    await settle();
+    expect(service.callsTo(RESPONSES)[0]?.body).toMatchObject({
+      answer: 'Ask first',
+      status: 'submitted',
+      revision: 3,
+    });
+    expect(screen.getByText('Response submitted.')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the service’s sentence',
+      { status: 409, json: { error: 'Changed on another device.' } },
+      'Changed on another device.',
+    ],
+    [
+      'the fallback',
+      { status: 500, raw: '' },
+      'BrightLoom could not complete this request. Please try again shortly.',
+    ],
+  ])('keeps the answer and shows %s when a save fails', async (_case, reply, sentence) => {
+    fakeService({ [RESPONSES]: reply });
+    renderForms([question()]);
+    fireEvent.changeText(field(), 'My answer');
+    fireEvent.press(submit());
+    await settle();
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(field().props.value).toBe('My answer');
+    expect(field().props.editable).toBe(true);
+  });
+
+  it('shows "Unable to save response." when the reload after saving fails without a sentence', async () => {
+    fakeService({ [RESPONSES]: { json: { ok: true } } });
+    renderForms(
+      [question({ answer: 'Yes' })],
+      jest.fn(async () => Promise.reject(new Error(''))),
+    );
+    fireEvent.press(submit());
+    await settle();
+    expect(screen.getByText('Unable to save response.')).toBeTruthy();
+  });
+
+  it('keeps the text being edited when the payload reloads and shows the stored status', () => {
+    const { rerender } = renderForms([question({ answer: 'Old' })]);
+    fireEvent.changeText(field(), 'Being edited');
+    rerender(
+      withSafeArea(
+        <CanvasReflections
+          questions={[question({ answer: 'Old', response_status: 'submitted', revision: 2 })]}
+          token={TOKEN}
+          slug={SLUG}
+          role="learner"
+          onSaved={async () => {}}
+        />,
+      ),
+    );
+    expect(field().props.value).toBe('Being edited');
+    expect(screen.getByText('Response submitted')).toBeTruthy();
+  });
+});

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { failureText } from '@/api/http';
+import type { ReflectionQuestion } from '@/screens/learning/payload';
+import { Button } from '@/ui/Button';
+import { colors, radius, space, type, weight } from '@/ui/theme';
+
+import { responseStatusLine } from './reflections';
+import {
+  DRAFT_SAVED,
+  RESPONSE_SUBMITTED,
+  SAVE_RESPONSE_FAILED,
+  saveResponse,
+  type ResponseStatus,
+  type Session,
+} from './reflectionsApi';
+
+type Props = {
+  question: ReflectionQuestion;
+  session: Session;
+  onSaved: () => Promise<void>;
+};
+
+/** One reflection question with the learner's answer, kept as a draft or submitted. */
+export function ResponseForm({ question, session, onSaved }: Props) {
+  // The saved answer is taken once; later reloads must not overwrite what is being typed.
+  const [answer, setAnswer] = useState(() => question.answer ?? '');
+  const [saving, setSaving] = useState(false);
+  const [status, setStatus] = useState('');
+
+  const save = async (responseStatus: ResponseStatus) => {
+    setSaving(true);
+    try {
+      await saveResponse(session, {
+        questionId: question.id,
+        answer,
+        status: responseStatus,
+        revision: question.revision,
+      });
+      await onSaved();
+      setStatus(responseStatus === 'submitted' ? RESPONSE_SUBMITTED : DRAFT_SAVED);
+    } catch (failure) {
+      setStatus(failureText(failure, SAVE_RESPONSE_FAILED));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const line = responseStatusLine(status, question.response_status);
+  return (
+    <View style={styles.card} testID={`response-form-${question.id}`}>
+      <Text style={styles.prompt}>{question.prompt}</Text>
+      <TextInput
+        style={styles.field}
+        value={answer}
+        onChangeText={setAnswer}
+        accessibilityLabel="Your reflection response"
+        placeholder="Write your response…"
+        placeholderTextColor={colors.faint}
+        maxLength={20000}
+        editable={!saving}
+        multiline
+        textAlignVertical="top"
+      />
+      <View style={styles.actions}>
+        <Button
+          label="Save draft"
+          variant="secondary"
+          disabled={saving}
+          onPress={() => void save('draft')}
+        />
+        <Button
+          label={saving ? 'Saving…' : 'Submit response'}
+          accessibilityLabel="Submit response"
+          disabled={saving || answer.trim() === ''}
+          working={saving}
+          onPress={() => void save('submitted')}
+        />
+      </View>
+      <Text style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
+        {line}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: space.md,
+    padding: space.lg,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.surface,
+  },
+  prompt: { fontSize: type.lead, fontWeight: weight.semibold, color: colors.ink, lineHeight: 24 },
+  field: {
+    minHeight: 120,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.paper,
+    padding: space.md,
+    fontSize: type.body,
+    lineHeight: 21,
+    color: colors.ink,
+    outlineWidth: 0,
+  },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  status: { fontSize: type.small, color: colors.muted },
+});

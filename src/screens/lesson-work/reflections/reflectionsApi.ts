@@ -1,0 +1,65 @@
+import { mobileApi, path, type Role } from '@/api/mobileApi';
+
+import {
+  readPrivateMessages,
+  readReflectionsInfo,
+  type PrivateMessage,
+  type ReflectionPost,
+  type ReflectionsInfo,
+} from './reflections';
+
+export const SAVE_REPLY_FAILED = 'Unable to save reply.';
+export const SAVE_RESPONSE_FAILED = 'Unable to save response.';
+export const DRAFT_SAVED = 'Draft saved.';
+export const RESPONSE_SUBMITTED = 'Response submitted.';
+
+export type Session = { token: string; slug: string; role: Role };
+
+export type ResponseStatus = 'draft' | 'submitted';
+
+export async function loadReflectionsInfo(
+  session: Session,
+  journeyId: string,
+): Promise<ReflectionsInfo> {
+  const body = await mobileApi(
+    session.token,
+    session.slug,
+    path`reflections/${journeyId}`,
+    undefined,
+    session.role,
+  );
+  return readReflectionsInfo(body);
+}
+
+/** The private thread of a lesson; the author names the participant it is with. */
+export async function loadPrivateThread(
+  session: Session,
+  journeyId: string,
+  experienceId: string,
+  participantId: string | undefined,
+): Promise<PrivateMessage[]> {
+  const thread = path`reflections/${journeyId}?audience=private&post=${experienceId}`;
+  const body = await mobileApi(
+    session.token,
+    session.slug,
+    participantId === undefined ? thread : thread + path`&participant=${participantId}`,
+    undefined,
+    session.role,
+  );
+  return readPrivateMessages(body);
+}
+
+export async function saveReflection(
+  session: Session,
+  journeyId: string,
+  post: ReflectionPost,
+): Promise<void> {
+  await mobileApi(session.token, session.slug, path`reflections/${journeyId}`, post, session.role);
+}
+
+export async function saveResponse(
+  session: Session,
+  fields: { questionId: string; answer: string; status: ResponseStatus; revision: number },
+): Promise<void> {
+  await mobileApi(session.token, session.slug, 'responses', fields, session.role);
+}

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { openWebPage } from '@/api/webPages';
+import { useApp, useAppStore } from '@/app/store/appStore';
+import { LegalCheckbox } from '@/screens/legal/LegalCheckbox';
+import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+
+const LINKS = [
+  { label: 'Read Terms of Use', page: '/terms' },
+  { label: 'Read Privacy Notice', page: '/privacy' },
+] as const;
+
+/** The two documents to read, and the two boxes the request needs ticked. */
+export function JoinLegalPanel() {
+  const store = useAppStore();
+  const { accepted, privacyAcknowledged } = useApp(
+    useShallow((s) => ({ accepted: s.accepted, privacyAcknowledged: s.privacyAcknowledged })),
+  );
+  return (
+    <View style={styles.panel} testID="join-legal">
+      <View style={styles.links}>
+        {LINKS.map((link) => (
+          <Pressable
+            key={link.page}
+            accessibilityRole="link"
+            accessibilityLabel={link.label}
+            onPress={() => void openWebPage(link.page)}
+            style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.linkText}>{link.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <LegalCheckbox
+        checked={accepted}
+        onChange={(checked) => store.getState().setAccepted(checked)}
+        label="I agree to the BrightLoom Terms of Use."
+      />
+      <LegalCheckbox
+        checked={privacyAcknowledged}
+        onChange={(checked) => store.getState().setPrivacyAcknowledged(checked)}
+        label="I have read the Privacy Notice."
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    gap: space.xs,
+    padding: space.md,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.surface,
+  },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  link: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: space.sm,
+    borderRadius: radius.sm,
+  },
+  pressed: { backgroundColor: colors.surfaceSunk },
+  linkText: {
+    fontSize: type.body,
+    fontWeight: weight.semibold,
+    color: colors.accent,
+    textDecorationLine: 'underline',
+  },
+});
