@@ -28,6 +28,8 @@ test.describe('programme build: reflections and lesson responses', () => {
       page.getByText('Visible only to the participant and channel author.'),
     ).toBeVisible();
     await expect(page.getByText(/quiet lunch with a colleague/)).toBeVisible();
+    // The sheet slides in; the composer at its foot is in view once it has arrived.
+    await expect(page.getByPlaceholder('Write privately…')).toBeInViewport({ ratio: 1 });
     await shot(page, 'reflections-private');
     const sheet = page.getByRole('dialog');
     await page.getByPlaceholder('Write privately…').fill('Today I noticed the morning light.');
@@ -54,6 +56,7 @@ test.describe('programme build: reflections and lesson responses', () => {
     await expect(send).toBeDisabled();
     await page.getByLabel('Author name').fill('Wanjiru Kamau');
     await page.getByLabel('Original date and time').fill('2024-05-01T14:30');
+    await expect(page.getByPlaceholder('Paste WhatsApp message…')).toBeInViewport({ ratio: 1 });
     await shot(page, 'reflections-paste');
     await send.click();
     await expect(

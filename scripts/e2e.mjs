@@ -2,7 +2,7 @@
 // suite's own service (only when the sources changed since the last export), then runs
 // Playwright, which starts the service on a fresh database, serves the builds and stops them.
 //   node scripts/e2e.mjs [playwright args…]      E2E_PORT_OFFSET=<n> pins the ports
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';

@@ -92,6 +92,36 @@ describe('the reflection extras', () => {
     expect(screen.queryByText('Private conversation')).toBeNull();
   });
 
+  it('drops the info of a programme it no longer shows', async () => {
+    let answerOld: (reply: FakeReply) => void = () => {};
+    fakeService({
+      [`GET /api/t/${SLUG}/reflections/j-old`]: () =>
+        new Promise<FakeReply>((resolve) => {
+          answerOld = resolve;
+        }),
+      [GET]: { json: { isAuthor: false, peers: [] } },
+    });
+    const extras = (journeyId: string) =>
+      withSafeArea(
+        <PostConversationExtras
+          token={TOKEN}
+          slug={SLUG}
+          journeyId={journeyId}
+          experienceId="lesson-1"
+          role="learner"
+          requestId={() => 'rid'}
+          onSaved={jest.fn()}
+        />,
+      );
+    const { rerender } = render(extras('j-old'));
+    rerender(extras(JOURNEY));
+    await settle();
+    answerOld({ json: { isAuthor: true, peers: PEERS } });
+    await settle();
+    expect(screen.getByText('Private conversation')).toBeTruthy();
+    expect(screen.queryByText('Add WhatsApp reply')).toBeNull();
+  });
+
   it('lets the author choose a participant, reads their thread and sends to them', async () => {
     const { service } = await renderExtras({
       isAuthor: true,
@@ -154,19 +184,27 @@ describe('the reflection extras', () => {
     ]);
   });
 
-  it('polls the participant’s thread every 5 s while the sheet is open and stops on "Back"', async () => {
+  it('polls the participant’s thread every 5 s while the sheet is open, through failures, until "Back"', async () => {
     jest.useFakeTimers();
     try {
-      const { service } = await renderExtras();
+      let answers = 0;
+      const { service } = await renderExtras({
+        thread: () =>
+          (answers += 1) === 1
+            ? { status: 503, json: { error: 'Reflections are resting.' } }
+            : { json: [{ id: 'm1', sender_name: 'Grace', body: 'Still here.' }] },
+      });
       fireEvent.press(screen.getByText('Private conversation'));
       await settle();
       expect(threadCalls(service)).toHaveLength(1);
       expect(threadCalls(service)[0]?.url).not.toContain('participant=');
+      expect(screen.getByText('Reflections are resting.')).toBeTruthy();
       await act(async () => {
         jest.advanceTimersByTime(10000);
       });
       await settle();
       expect(threadCalls(service)).toHaveLength(3);
+      expect(screen.getByText('Still here.')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       await act(async () => {
         jest.advanceTimersByTime(15000);

@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
     color: colors.ink,
     outlineWidth: 0,
   },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  actions: { gap: space.sm },
   status: { fontSize: type.small, color: colors.muted },
 });
