@@ -56,6 +56,10 @@ if (!current) {
   if (built !== 0) process.exit(built);
   writeFileSync(stampFile, stamp);
 }
-process.exit(
-  run('npx', ['playwright', 'test', ...process.argv.slice(2)], { E2E_PORT_OFFSET: String(offset) }),
-);
+// Playwright stops the servers it started; pass an interruption on so it can.
+const playwright = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_PORT_OFFSET: String(offset) },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => playwright.kill(signal));
+playwright.on('exit', (code) => process.exit(code ?? 1));
