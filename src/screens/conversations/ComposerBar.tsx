@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { SendButton } from '@/ui/SendButton';
+import { colors, radius, space, TOUCH_TARGET, type } from '@/ui/theme';
 
 type Props = {
   value: string;
@@ -38,20 +39,7 @@ export function ComposerBar({
         textAlignVertical="center"
         testID="composer-field"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        accessibilityState={{ disabled: sendDisabled }}
-        disabled={sendDisabled}
-        onPress={onSend}
-        style={({ pressed }) => [
-          styles.send,
-          pressed ? styles.sendPressed : null,
-          sendDisabled ? styles.sendDisabled : null,
-        ]}
-      >
-        <Text style={styles.sendGlyph}>➤</Text>
-      </Pressable>
+      <SendButton onPress={onSend} disabled={sendDisabled} />
     </View>
   );
 }
@@ -83,15 +71,4 @@ const styles = StyleSheet.create({
     color: colors.ink,
     outlineWidth: 0,
   },
-  send: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendPressed: { backgroundColor: colors.accentPressed },
-  sendDisabled: { opacity: 0.4 },
-  sendGlyph: { color: colors.accentInk, fontSize: type.lead, fontWeight: weight.bold },
 });

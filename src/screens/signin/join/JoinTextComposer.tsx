@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { SendButton } from '@/ui/SendButton';
+import { colors, radius, space, TOUCH_TARGET, type } from '@/ui/theme';
 
 type Props = {
   value: string;
@@ -52,21 +53,12 @@ export function JoinTextComposer({
         autoFocus
         testID={testID}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send answer"
-        accessibilityState={{ disabled: !canSend }}
-        disabled={!canSend}
+      <SendButton
+        label="Send answer"
         onPress={onSend}
-        style={({ pressed }) => [
-          styles.send,
-          pressed ? styles.sendPressed : null,
-          canSend ? null : styles.off,
-        ]}
+        disabled={!canSend}
         testID={`${testID}-send`}
-      >
-        <Text style={styles.sendGlyph}>➤</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -86,15 +78,4 @@ const styles = StyleSheet.create({
     color: colors.ink,
     outlineWidth: 0,
   },
-  send: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendPressed: { backgroundColor: colors.accentPressed },
-  off: { opacity: 0.5 },
-  sendGlyph: { color: colors.accentInk, fontSize: type.lead, fontWeight: weight.bold },
 });

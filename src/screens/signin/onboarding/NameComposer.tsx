@@ -1,8 +1,9 @@
 import { useShallow } from 'zustand/react/shallow';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useApp, useAppStore } from '@/app/store/appStore';
-import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { SendButton } from '@/ui/SendButton';
+import { colors, radius, space, TOUCH_TARGET, type } from '@/ui/theme';
 
 import { namePlaceholder } from './onboarding';
 
@@ -34,15 +35,7 @@ export function NameComposer() {
         onSubmitEditing={send}
         testID="onboarding-name"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        onPress={send}
-        style={({ pressed }) => [styles.send, pressed ? styles.sendPressed : null]}
-        testID="onboarding-send"
-      >
-        <Text style={styles.sendGlyph}>➤</Text>
-      </Pressable>
+      <SendButton onPress={send} testID="onboarding-send" />
     </View>
   );
 }
@@ -62,14 +55,4 @@ const styles = StyleSheet.create({
     color: colors.ink,
     outlineWidth: 0,
   },
-  send: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendPressed: { backgroundColor: colors.accentPressed },
-  sendGlyph: { color: colors.accentInk, fontSize: type.lead, fontWeight: weight.bold },
 });
