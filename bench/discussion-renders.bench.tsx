@@ -5,7 +5,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memo, Profiler, type FunctionComponent } from 'react';
 
-import { createAppStore, AppStoreContext } from '@/app/store/appStore';
+import { createAppStore, AppStoreContext } from '@/shell/store/appStore';
 import { mapThreads } from '@/screens/conversations/discussion/threads';
 import { readLearningPayload } from '@/screens/learning/payload';
 import { fakeLearning } from '@/test/fixtures';

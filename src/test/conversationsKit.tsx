@@ -2,8 +2,8 @@
 // small records of the service's answers.
 import type { ReactElement } from 'react';
 
-import { useConversationEffects } from '@/app/effects/useConversationEffects';
-import { useAppStore, type AppState } from '@/app/store/appStore';
+import { useConversationEffects } from '@/shell/effects/useConversationEffects';
+import { useAppStore, type AppState } from '@/shell/store/appStore';
 import { readLearningPayload } from '@/screens/learning/payload';
 
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from './fixtures';

@@ -2,14 +2,14 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContent } from '@/app/AppContent';
-import { noActivity } from '@/app/effects/useIdleWatchdog';
+import { AppContent } from '@/shell/AppContent';
+import { noActivity } from '@/shell/effects/useIdleWatchdog';
 import {
   createAppStore,
   type AppState,
   type AppStore,
   AppStoreContext,
-} from '@/app/store/appStore';
+} from '@/shell/store/appStore';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenName } from '@/app/router';
-import { useAppStore } from '@/app/store/appStore';
+import type { ScreenName } from '@/shell/router';
+import { useAppStore } from '@/shell/store/appStore';
 
 import { Eyebrow } from './Eyebrow';
 import { Simple } from './Simple';

@@ -1,5 +1,5 @@
 import { failureText } from '@/api/http';
-import type { AppSlice, AppState } from '@/app/store/appStore';
+import type { AppSlice, AppState } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
 
 import {

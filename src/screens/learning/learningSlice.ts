@@ -1,4 +1,4 @@
-import type { AppSlice } from '@/app/store/appStore';
+import type { AppSlice } from '@/shell/store/appStore';
 
 import { loadLearningPayload, type CatalogueCourse } from './learningApi';
 import type { LearningPayload } from './payload';

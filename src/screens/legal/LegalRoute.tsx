@@ -1,4 +1,4 @@
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 
 import { LegalScreen } from './LegalScreen';
 

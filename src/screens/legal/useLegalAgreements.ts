@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/api/http';
-import { useLoadEffect } from '@/app/effects/loadEffect';
+import { useLoadEffect } from '@/shell/effects/loadEffect';
 
 import { AGREEMENTS_FAILED, loadAgreements, postAgreement, SAVE_FAILED } from './legalApi';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppState } from '@/app/store/appStore';
-import { CurrentScreen } from '@/app/CurrentScreen';
+import type { AppState } from '@/shell/store/appStore';
+import { CurrentScreen } from '@/shell/CurrentScreen';
 import { fakeService, type FakeReply } from '@/test/fakeService';
 import { SLUG, TOKEN } from '@/test/fixtures';
 import { renderScreen, settle } from '@/test/renderApp';

@@ -1,7 +1,7 @@
 import { useShallow } from 'zustand/react/shallow';
 
 import { openSettingsWebPage } from '@/api/webPages';
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Simple } from '@/ui/Simple';
 
 import { ProfileSummary } from './ProfileSummary';

@@ -1,6 +1,6 @@
 import { failureText } from '@/api/http';
 import { mobileApi } from '@/api/mobileApi';
-import type { AppSlice } from '@/app/store/appStore';
+import type { AppSlice } from '@/shell/store/appStore';
 import { isFullPin, pinDigits } from '@/screens/signin/pin';
 
 export const PIN_FIELDS_INCOMPLETE = 'Enter all three 4-digit PIN values.';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SESSION_KEY } from '@/api/session';
-import { CurrentScreen } from '@/app/CurrentScreen';
+import { CurrentScreen } from '@/shell/CurrentScreen';
 import { showAlert } from '@/platform/alert';
 import { fakeService } from '@/test/fakeService';
 import { signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';

@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { useAppStore } from '@/app/store/appStore';
+import { useAppStore } from '@/shell/store/appStore';
 import { BrandMark } from '@/ui/BrandMark';
 import { Button } from '@/ui/Button';
 import { LandingPage } from '@/ui/LandingPage';

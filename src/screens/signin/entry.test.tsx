@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API_BASE } from '@/api/config';
 import { openSettingsWebPage } from '@/api/webPages';
-import { CurrentScreen } from '@/app/CurrentScreen';
+import { CurrentScreen } from '@/shell/CurrentScreen';
 import { showAlert } from '@/platform/alert';
 import { openFailure, opened } from '@/test/platform';
 import { renderScreen } from '@/test/renderApp';

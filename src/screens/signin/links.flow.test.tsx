@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API_BASE } from '@/api/config';
 import { SESSION_KEY } from '@/api/session';
-import { CurrentScreen } from '@/app/CurrentScreen';
-import { createAppStore } from '@/app/store/appStore';
+import { CurrentScreen } from '@/shell/CurrentScreen';
+import { createAppStore } from '@/shell/store/appStore';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { entries } from '@/test/memorySecureStore';

@@ -2,8 +2,8 @@ import { API_BASE, APP_SCHEME, minAppVersion } from '@/api/config';
 import { directJson, failureText } from '@/api/http';
 import { exchangeMobileCode, resolveMobileWorkspace } from '@/api/mobileApi';
 import { record, text } from '@/api/read';
-import type { IsCurrent } from '@/app/effects/loadEffect';
-import type { AppSlice, AppState } from '@/app/store/appStore';
+import type { IsCurrent } from '@/shell/effects/loadEffect';
+import type { AppSlice, AppState } from '@/shell/store/appStore';
 import { loadLearningPayload } from '@/screens/learning/learningApi';
 
 import { parseIncomingLink, versionAtLeast } from './links';

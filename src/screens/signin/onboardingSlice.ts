@@ -1,5 +1,5 @@
 import { failureText } from '@/api/http';
-import type { AppSlice } from '@/app/store/appStore';
+import type { AppSlice } from '@/shell/store/appStore';
 
 import { nameToSend, SAVE_FAILED } from './onboarding/onboarding';
 import type { ArrivalSource, OnboardingGoal } from './onboarding/onboarding';

@@ -1,6 +1,6 @@
 import { failureText } from '@/api/http';
 import { resolveMobileWorkspace, signInWithPin } from '@/api/mobileApi';
-import type { AppSlice } from '@/app/store/appStore';
+import type { AppSlice } from '@/shell/store/appStore';
 import { showAlert } from '@/platform/alert';
 import { loadLearningPayload } from '@/screens/learning/learningApi';
 

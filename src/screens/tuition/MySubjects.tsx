@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '@/api/http';
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
 import { Simple } from '@/ui/Simple';
 import { colors, radius, space, type } from '@/ui/theme';

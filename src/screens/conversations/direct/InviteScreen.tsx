@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Simple } from '@/ui/Simple';

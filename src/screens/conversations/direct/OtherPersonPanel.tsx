@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
 import { colors, space, type } from '@/ui/theme';

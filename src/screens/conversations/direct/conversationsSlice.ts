@@ -1,6 +1,6 @@
 import { API_BASE } from '@/api/config';
 import { failureText } from '@/api/http';
-import type { AppSlice, AppState } from '@/app/store/appStore';
+import type { AppSlice, AppState } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
 import type { Experience } from '@/screens/learning/payload';
 import { shareText } from '@/platform/share';

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navActions } from '@/app/navigation';
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { navActions } from '@/shell/navigation';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { MobileNav } from '@/ui/MobileNav';
 import { colors } from '@/ui/theme';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useApp } from '@/app/store/appStore';
+import { useApp } from '@/shell/store/appStore';
 import { initialsFor } from '@/ui/initialsFor';
 import { colors, space, type, weight } from '@/ui/theme';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppStore } from '@/app/store/appStore';
+import { useAppStore } from '@/shell/store/appStore';
 import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 export const EVIDENCE_THROUGH_ACTIVITY =

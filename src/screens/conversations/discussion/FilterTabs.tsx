@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import type { DiscussionFilter } from './threads';

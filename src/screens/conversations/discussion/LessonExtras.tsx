@@ -1,7 +1,7 @@
 import { useShallow } from 'zustand/react/shallow';
 
 import { clientRequestId } from '@/api/requestId';
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { PostConversationExtras } from '@/screens/lesson-work/reflections/PostConversationExtras';
 
 import { reflectionExtrasProps } from './reflectionExtras';

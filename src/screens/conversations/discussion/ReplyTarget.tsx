@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 /** "Replying to …" above the composer while a reply is being written. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppStore } from '@/app/store/appStore';
+import { useAppStore } from '@/shell/store/appStore';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 export const CREATE_ACTIVITY = 'Open Activity to turn this conversation into an action.';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { colors, space, type, weight } from '@/ui/theme';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { colors, radius, space, TOUCH_TARGET, type } from '@/ui/theme';
 
 import { noteKey } from './interviews';

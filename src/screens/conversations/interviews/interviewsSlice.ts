@@ -1,5 +1,5 @@
 import { failureText } from '@/api/http';
-import type { AppSlice } from '@/app/store/appStore';
+import type { AppSlice } from '@/shell/store/appStore';
 
 import { noteKey, type InterviewPanel } from './interviews';
 import { CONFIRM_FAILED, CONFIRMED, loadInterviewPanel, postConfirmation } from './interviewsApi';

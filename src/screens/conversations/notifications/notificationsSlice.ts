@@ -1,5 +1,5 @@
-import type { ScreenName } from '@/app/router';
-import type { AppSlice } from '@/app/store/appStore';
+import type { ScreenName } from '@/shell/router';
+import type { AppSlice } from '@/shell/store/appStore';
 
 import { markedAllRead, type AppNotification } from './notifications';
 import { sendAllReadMark, sendReadMark } from './notificationsApi';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '@/app/store/appStore';
+import { useApp } from '@/shell/store/appStore';
 import { performanceCourse } from '@/content/performance/performanceCourse';
 import { FeedHeader } from '@/screens/learning/feed/FeedHeader';
 import { useFeedScrollMemory } from '@/screens/learning/feed/useFeedScrollMemory';

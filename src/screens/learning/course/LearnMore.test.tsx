@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { API_BASE } from '@/api/config';
-import type { AppState } from '@/app/store/appStore';
+import type { AppState } from '@/shell/store/appStore';
 import { shareText } from '@/platform/share';
 import { readLearningPayload } from '@/screens/learning/payload';
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from '@/test/fixtures';

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { navActions } from '@/app/navigation';
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { navActions } from '@/shell/navigation';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';

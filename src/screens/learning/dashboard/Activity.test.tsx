@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenName } from '@/app/router';
-import type { AppState } from '@/app/store/appStore';
+import type { ScreenName } from '@/shell/router';
+import type { AppState } from '@/shell/store/appStore';
 import { readLearningPayload } from '@/screens/learning/payload';
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderApp';

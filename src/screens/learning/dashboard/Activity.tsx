@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppStore } from '@/app/store/appStore';
+import { useAppStore } from '@/shell/store/appStore';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { backFromActivity, openPending } from './activityActions';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { openWebPage } from '@/api/webPages';
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
 import { colors, space, type } from '@/ui/theme';
 

@@ -1,4 +1,4 @@
-import type { AppStore } from '@/app/store/appStore';
+import type { AppStore } from '@/shell/store/appStore';
 import type { Experience } from '@/screens/learning/payload';
 
 import { positionInJourney } from './dashboard';

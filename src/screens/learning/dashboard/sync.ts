@@ -1,5 +1,5 @@
 import { failureText } from '@/api/http';
-import type { AppStore } from '@/app/store/appStore';
+import type { AppStore } from '@/shell/store/appStore';
 
 export const SYNC_FAILED_SHORT = 'Unable to sync.';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useApp } from '@/app/store/appStore';
+import { useApp } from '@/shell/store/appStore';
 import { deriveChannels } from '@/screens/learning/channels';
 
 import { dashboardFigures } from './dashboard';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { initialsFor } from '@/ui/initialsFor';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import type { AppState } from '@/app/store/appStore';
+import type { AppState } from '@/shell/store/appStore';
 import { readLearningPayload } from '@/screens/learning/payload';
 import { fakeService } from '@/test/fakeService';
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from '@/test/fixtures';

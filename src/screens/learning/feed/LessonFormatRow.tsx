@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppStore } from '@/app/store/appStore';
+import { useAppStore } from '@/shell/store/appStore';
 import type { Experience } from '@/screens/learning/payload';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 

@@ -1,4 +1,4 @@
-import { createAppStore } from '@/app/store/appStore';
+import { createAppStore } from '@/shell/store/appStore';
 import { readLearningPayload } from '@/screens/learning/payload';
 import { fakeService } from '@/test/fakeService';
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from '@/test/fixtures';

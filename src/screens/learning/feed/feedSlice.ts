@@ -1,6 +1,6 @@
 import { failureText, NoSentence } from '@/api/http';
 import { mobileApi, path } from '@/api/mobileApi';
-import type { AppSlice } from '@/app/store/appStore';
+import type { AppSlice } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
 
 export const COMPLETION_NEEDS_SIGN_IN = 'Sign in to save your learning progress.';

@@ -1,4 +1,4 @@
-import type { AppStore } from '@/app/store/appStore';
+import type { AppStore } from '@/shell/store/appStore';
 
 export const MEDIA_NEEDS_SIGN_IN = 'Enter BrightLoom to open lesson media.';
 

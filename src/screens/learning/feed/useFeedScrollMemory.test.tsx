@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { AppState } from '@/app/store/appStore';
+import type { AppState } from '@/shell/store/appStore';
 import { renderScreen } from '@/test/renderApp';
 
 import { useFeedScrollMemory, type FeedScrollMemory } from './useFeedScrollMemory';

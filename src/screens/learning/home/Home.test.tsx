@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
-import type { AppState } from '@/app/store/appStore';
+import type { AppState } from '@/shell/store/appStore';
 import type { DirectConversation } from '@/screens/conversations/direct/conversations';
 import type { CatalogueCourse } from '@/screens/learning/learningApi';
 import { readLearningPayload } from '@/screens/learning/payload';

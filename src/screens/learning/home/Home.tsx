@@ -4,8 +4,8 @@ import type { TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
-import { navActions } from '@/app/navigation';
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { navActions } from '@/shell/navigation';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { deriveChannels, deriveSuggestedCourses, type Channel } from '@/screens/learning/channels';
 import { syncedClock } from '@/screens/learning/dashboard/dashboard';
 import { Banner } from '@/ui/Banner';

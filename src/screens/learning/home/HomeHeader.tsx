@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { minAppVersion } from '@/api/config';
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { profileInitials } from '@/screens/learning/channels';
 import { RoundButton } from '@/ui/RoundButton';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';

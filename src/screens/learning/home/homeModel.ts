@@ -1,5 +1,5 @@
 import type { Role } from '@/api/mobileApi';
-import type { ScreenName } from '@/app/router';
+import type { ScreenName } from '@/shell/router';
 import type { CatalogueCourse } from '@/screens/learning/learningApi';
 
 export const CATALOGUE_PAGE = '/catalogue?source=app';

@@ -1,4 +1,4 @@
-import type { AppState } from '@/app/store/appStore';
+import type { AppState } from '@/shell/store/appStore';
 import type { DirectConversation } from '@/screens/conversations/direct/conversations';
 
 const HOME_CONVERSATIONS = 5;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CurrentScreen } from '@/app/CurrentScreen';
-import type { AppState } from '@/app/store/appStore';
+import { CurrentScreen } from '@/shell/CurrentScreen';
+import type { AppState } from '@/shell/store/appStore';
 import { readLearningPayload } from '@/screens/learning/payload';
 import { fakeService } from '@/test/fakeService';
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from '@/test/fixtures';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
 import { Simple } from '@/ui/Simple';
 import { colors, radius, space, type, weight } from '@/ui/theme';

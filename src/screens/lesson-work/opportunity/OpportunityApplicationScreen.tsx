@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/api/http';
 import type { Role } from '@/api/mobileApi';
-import { useLoadEffect } from '@/app/effects/loadEffect';
+import { useLoadEffect } from '@/shell/effects/loadEffect';
 import { Banner } from '@/ui/Banner';
 import { colors, radius, shadow, space } from '@/ui/theme';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '@/api/http';
 import type { Role } from '@/api/mobileApi';
-import { useLoadEffect } from '@/app/effects/loadEffect';
+import { useLoadEffect } from '@/shell/effects/loadEffect';
 import { Button } from '@/ui/Button';
 import { colors, space, type } from '@/ui/theme';
 

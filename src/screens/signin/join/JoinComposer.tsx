@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { ChoiceChips } from '@/screens/signin/onboarding/ChoiceChips';
 import { Button } from '@/ui/Button';
 import { colors, space } from '@/ui/theme';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_CONNECTION } from '@/api/http';
-import { CurrentScreen } from '@/app/CurrentScreen';
-import type { AppState } from '@/app/store/appStore';
+import { CurrentScreen } from '@/shell/CurrentScreen';
+import type { AppState } from '@/shell/store/appStore';
 import { LEGAL_VERSION, SUPPORT_EMAIL } from '@/content/legal/legal';
 import { fakeService, type FakeReply, type FakeRoute } from '@/test/fakeService';
 import { opened } from '@/test/platform';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { openWebPage } from '@/api/webPages';
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { LegalCheckbox } from '@/screens/legal/LegalCheckbox';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 

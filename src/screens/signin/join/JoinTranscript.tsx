@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useApp } from '@/app/store/appStore';
+import { useApp } from '@/shell/store/appStore';
 import { TranscriptBubble } from '@/screens/signin/onboarding/TranscriptBubble';
 import { Banner } from '@/ui/Banner';
 import { space } from '@/ui/theme';

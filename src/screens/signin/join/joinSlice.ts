@@ -1,6 +1,6 @@
 import { connectionMessage, failureText } from '@/api/http';
 import { submitMobileJoinRequest } from '@/api/mobileApi';
-import type { AppSlice } from '@/app/store/appStore';
+import type { AppSlice } from '@/shell/store/appStore';
 import { LEGAL_VERSION, SUPPORT_EMAIL } from '@/content/legal/legal';
 import { dismissKeyboard } from '@/platform/keyboard';
 

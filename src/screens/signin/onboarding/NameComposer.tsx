@@ -1,7 +1,7 @@
 import { useShallow } from 'zustand/react/shallow';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { SendButton } from '@/ui/SendButton';
 import { colors, radius, space, TOUCH_TARGET, type } from '@/ui/theme';
 

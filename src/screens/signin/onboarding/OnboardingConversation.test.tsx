@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_CONNECTION } from '@/api/http';
-import { CurrentScreen } from '@/app/CurrentScreen';
-import { createAppStore, type AppState } from '@/app/store/appStore';
+import { CurrentScreen } from '@/shell/CurrentScreen';
+import { createAppStore, type AppState } from '@/shell/store/appStore';
 import { readLearningPayload } from '@/screens/learning/payload';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from '@/test/fixtures';

@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useApp } from '@/app/store/appStore';
+import { useApp } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { colors, space } from '@/ui/theme';
 

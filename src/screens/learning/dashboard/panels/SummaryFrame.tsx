@@ -2,8 +2,8 @@ import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navActions } from '@/app/navigation';
-import { useAppStore } from '@/app/store/appStore';
+import { navActions } from '@/shell/navigation';
+import { useAppStore } from '@/shell/store/appStore';
 import { MobileNav } from '@/ui/MobileNav';
 import { colors, space } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppStore } from '@/app/store/appStore';
+import { useAppStore } from '@/shell/store/appStore';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { RoundButton } from '@/ui/RoundButton';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';

@@ -1,7 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { colors, glyph, radius, space, TOUCH_TARGET, type } from '@/ui/theme';
 
 type Props = { onFocus: () => void; onLayout: (event: LayoutChangeEvent) => void };

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openWebPage } from '@/api/webPages';
-import { useApp, useAppStore } from '@/app/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import type { CatalogueCourse } from '@/screens/learning/learningApi';
 import { Button } from '@/ui/Button';
 import { colors, radius, space, type, weight } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import { createAppStore, type AppState } from '@/app/store/appStore';
+import { createAppStore, type AppState } from '@/shell/store/appStore';
 import { readLearningPayload } from '@/screens/learning/payload';
 import { fakeLearning, fakeLesson, TOKEN } from '@/test/fixtures';
 import { opened } from '@/test/platform';

@@ -1,4 +1,4 @@
-import type { ScreenName } from '@/app/router';
+import type { ScreenName } from '@/shell/router';
 
 import type { AppSlice } from './appStore';
 

@@ -1,5 +1,5 @@
-import { CurrentScreen } from '@/app/CurrentScreen';
-import type { ScreenName } from '@/app/router';
+import { CurrentScreen } from '@/shell/CurrentScreen';
+import type { ScreenName } from '@/shell/router';
 import { readLearningPayload } from '@/screens/learning/payload';
 import { fakeService } from '@/test/fakeService';
 import { randomLearningBody, randomValue, seededRandom } from '@/test/randomPayload';
