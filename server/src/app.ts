@@ -6,6 +6,7 @@ import { type Access, createAuth } from './lib/auth.js';
 import { type AppContext, statementCache } from './lib/context.js';
 import { HttpError, sentences } from './lib/errors.js';
 import { type Mailer, outboxMailer } from './lib/mail.js';
+import { verifyPin } from './lib/security.js';
 import { accountRoutes } from './routes/account.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { conversationRoutes } from './routes/conversations.js';
@@ -40,6 +41,8 @@ export interface BuildOptions {
   allowedOrigins?: RegExp[];
   maxUploadBytes?: number;
   mailer?: Mailer;
+  /** The PIN check; by default the scrypt comparison. Tests wrap it to count hash checks. */
+  verifyPin?: (pin: string, stored: string | null) => Promise<boolean>;
 }
 
 export const LOCAL_ORIGINS = [
@@ -76,6 +79,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
     mediaDir: options.mediaDir ?? '.data/media',
     maxUploadBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
     mailer: options.mailer ?? outboxMailer(options.db, now),
+    verifyPin: options.verifyPin ?? verifyPin,
   };
   const auth = createAuth(ctx);
   ensureGeneratedMedia(ctx);

@@ -11,6 +11,8 @@ export interface AppContext {
   mediaDir: string;
   maxUploadBytes: number;
   mailer: Mailer;
+  /** Checks a PIN against a stored hash (a decoy when there is none); replaceable for tests. */
+  verifyPin: (pin: string, stored: string | null) => Promise<boolean>;
 }
 
 export function statementCache(db: Db): (text: string) => Statement {

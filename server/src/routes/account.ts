@@ -4,7 +4,7 @@ import type { AppContext } from '../lib/context.js';
 import { badRequest } from '../lib/errors.js';
 import { objectBody } from '../lib/input.js';
 import { PIN_PATTERN, isGuessablePin, pinGuard } from '../lib/pins.js';
-import { hashPin, verifyPin } from '../lib/security.js';
+import { hashPin } from '../lib/security.js';
 
 const SAY = {
   incomplete: 'Enter your current PIN and a new 4-digit PIN.',
@@ -33,7 +33,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     ) as {
       pinHash: string | null;
     };
-    if (!(await verifyPin(currentPin, stored.pinHash))) throw guard.fail(SAY.wrongCurrent, 403);
+    if (!(await ctx.verifyPin(currentPin, stored.pinHash))) throw guard.fail(SAY.wrongCurrent, 403);
     guard.succeed();
     if (newPin === currentPin) throw badRequest(SAY.unchanged);
     if (isGuessablePin(newPin)) throw badRequest(SAY.guessable);

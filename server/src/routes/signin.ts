@@ -6,7 +6,7 @@ import { newId } from '../lib/ids.js';
 import { objectBody, readChoice, readText } from '../lib/input.js';
 import { LEGAL_VERSION } from '../lib/legal-texts.js';
 import { PIN_MISMATCH, PIN_PATTERN, normaliseIdentity, pinGuard } from '../lib/pins.js';
-import { digest, verifyPin } from '../lib/security.js';
+import { digest } from '../lib/security.js';
 
 const SAY = {
   pinIncomplete: 'Enter your email or mobile number and 4-digit PIN.',
@@ -50,7 +50,7 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth):
     const member = memberByIdentity(key);
     const guard = pinGuard(ctx, member ? `member:${member.id}` : `identity:${key}`);
     guard.assertOpen();
-    const matches = await verifyPin(pin, member?.pinHash ?? null);
+    const matches = await ctx.verifyPin(pin, member?.pinHash ?? null);
     if (!member || !matches) throw guard.fail(PIN_MISMATCH);
     guard.succeed();
     return { token: auth.issueToken(member.id) };
