@@ -373,4 +373,9 @@ export const migrations: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // PIN attempts remember when they were last counted, so old counts expire and can be swept.
+  `
+  ALTER TABLE pin_attempts ADD COLUMN updated_at INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX pin_attempts_updated ON pin_attempts(updated_at);
+  `,
 ];

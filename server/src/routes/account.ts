@@ -3,7 +3,7 @@ import { accessOf } from '../lib/auth.js';
 import type { AppContext } from '../lib/context.js';
 import { badRequest } from '../lib/errors.js';
 import { objectBody } from '../lib/input.js';
-import { PIN_PATTERN, isGuessablePin, pinGuard } from '../lib/pins.js';
+import { IDENTITY_RULE, PIN_PATTERN, createPinGuard, isGuessablePin } from '../lib/pins.js';
 import { hashPin } from '../lib/security.js';
 
 const SAY = {
@@ -15,6 +15,7 @@ const SAY = {
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { sql } = ctx;
+  const guard = createPinGuard(ctx);
 
   app.post('/mobile-pin/change', async (request) => {
     const access = accessOf(request);
@@ -26,15 +27,16 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       throw badRequest(SAY.incomplete);
 
     // Wrong current PINs count towards the same lock as sign-in, so a held token cannot guess.
-    const guard = pinGuard(ctx, `member:${access.memberId}`);
-    guard.assertOpen();
+    // Counted before the check, like sign-in, so parallel guesses cannot race the lock.
+    const attempt = guard.begin([{ key: `member:${access.memberId}`, rule: IDENTITY_RULE }]);
     const stored = sql('SELECT pin_hash AS pinHash FROM members WHERE id = ?').get(
       access.memberId,
     ) as {
       pinHash: string | null;
     };
-    if (!(await ctx.verifyPin(currentPin, stored.pinHash))) throw guard.fail(SAY.wrongCurrent, 403);
-    guard.succeed();
+    if (!(await ctx.verifyPin(currentPin, stored.pinHash)))
+      throw attempt.fail(SAY.wrongCurrent, 403);
+    attempt.succeed();
     if (newPin === currentPin) throw badRequest(SAY.unchanged);
     if (isGuessablePin(newPin)) throw badRequest(SAY.guessable);
 

@@ -5,7 +5,14 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.js';
 import { newId } from '../lib/ids.js';
 import { objectBody, readChoice, readText } from '../lib/input.js';
 import { LEGAL_VERSION } from '../lib/legal-texts.js';
-import { PIN_MISMATCH, PIN_PATTERN, normaliseIdentity, pinGuard } from '../lib/pins.js';
+import {
+  ADDRESS_RULE,
+  IDENTITY_RULE,
+  PIN_MISMATCH,
+  PIN_PATTERN,
+  createPinGuard,
+  normaliseIdentity,
+} from '../lib/pins.js';
 import { digest } from '../lib/security.js';
 
 const SAY = {
@@ -31,6 +38,7 @@ const INVITATION_CODE = /^[A-Za-z0-9_-]{16,80}$/;
 
 export function signinRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth): void {
   const { sql, now } = ctx;
+  const guard = createPinGuard(ctx);
 
   function memberByIdentity(key: string) {
     return sql('SELECT id, pin_hash AS pinHash FROM members WHERE email = ? OR phone = ?').get(
@@ -48,11 +56,14 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth):
 
     const key = normaliseIdentity(identity);
     const member = memberByIdentity(key);
-    const guard = pinGuard(ctx, member ? `member:${member.id}` : `identity:${key}`);
-    guard.assertOpen();
+    // Counted before the check, per identity and per address, so guesses in flight cannot race a lock.
+    const attempt = guard.begin([
+      { key: member ? `member:${member.id}` : `identity:${key}`, rule: IDENTITY_RULE },
+      { key: `address:${request.ip}`, rule: ADDRESS_RULE },
+    ]);
     const matches = await ctx.verifyPin(pin, member?.pinHash ?? null);
-    if (!member || !matches) throw guard.fail(PIN_MISMATCH);
-    guard.succeed();
+    if (!member || !matches) throw attempt.fail(PIN_MISMATCH);
+    attempt.succeed();
     return { token: auth.issueToken(member.id) };
   });
 
