@@ -1,10 +1,12 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Socket } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Db } from './db/index.js';
 import { type Access, createAuth } from './lib/auth.js';
 import { type AppContext, statementCache } from './lib/context.js';
-import { HttpError, sentences } from './lib/errors.js';
+import { HttpError, badRequest, sentences } from './lib/errors.js';
+import { isWellFormedInput } from './lib/input.js';
 import { type Mailer, outboxMailer } from './lib/mail.js';
 import { verifyPin } from './lib/security.js';
 import { accountRoutes } from './routes/account.js';
@@ -56,18 +58,44 @@ const JSON_BODY_LIMIT = 256 * 1024;
 function refusal(error: FastifyError): { status: number; sentence: string } {
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return { status: 413, sentence: 'This request is too large for BrightLoom.' };
+      return { status: 413, sentence: sentences.tooLarge };
     case 'FST_REQ_FILE_TOO_LARGE':
       return { status: 413, sentence: 'This file is too large to publish to a lesson.' };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
-      return { status: 415, sentence: 'BrightLoom could not read this kind of request.' };
+      return { status: 415, sentence: sentences.unsupportedType };
+    case 'FST_ERR_BAD_URL':
+      return { status: 400, sentence: sentences.invalidAddress };
+    case 'FST_ERR_MAX_PARAM_LENGTH':
+      return { status: 414, sentence: sentences.addressTooLong };
     default:
       break;
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) return { status, sentence: sentences.unreadableBody };
   return { status: 500, sentence: sentences.unexpected };
+}
+
+/**
+ * Requests Node's HTTP parser refuses before Fastify sees them (bad header lines, a malformed
+ * length, too many header bytes, a client too slow to send) get the service's JSON refusal.
+ */
+function refuseClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, sentence] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', sentences.requestTimeout]
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', sentences.headersTooLarge]
+        : [400, 'Bad Request', sentences.unreadableBody];
+  const body = JSON.stringify({ error: sentence });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 export function buildApp(options: BuildOptions): FastifyInstance {
@@ -85,11 +113,23 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   ensureGeneratedMedia(ctx);
 
   // No logger: requests carry tokens, PINs and personal messages.
-  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    trustProxy: false,
+    // Bad URL encoding and over-long path parameters: the service's refusal, not the path echoed.
+    frameworkErrors: (error, _request, frameworkReply) => {
+      const { status, sentence } = refusal(error);
+      const reply = frameworkReply as unknown as FastifyReply;
+      void reply.code(status).header('cache-control', 'no-store').send({ error: sentence });
+    },
+    clientErrorHandler: refuseClientError,
+  });
   app.decorateRequest('access', null);
 
-  // Empty JSON bodies count as `{}` (several posts of the app carry no fields).
-  app.removeContentTypeParser('application/json');
+  // JSON is the only body besides the upload's multipart form (registered below); any other
+  // type is refused with 415. Empty JSON bodies count as `{}` (several posts carry no fields).
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
     const source = typeof text === 'string' ? text : text.toString('utf8');
     if (source.trim() === '') return done(null, {});
@@ -119,6 +159,12 @@ export function buildApp(options: BuildOptions): FastifyInstance {
     }
     const { status, sentence } = refusal(error);
     return reply.code(status).send({ error: sentence });
+  });
+
+  // Text that is not well-formed Unicode would be altered when stored: refuse it with a sentence.
+  app.addHook('preValidation', async (request) => {
+    if (![request.body, request.query, request.params].every(isWellFormedInput))
+      throw badRequest(sentences.illFormedText);
   });
 
   app.setNotFoundHandler((request, reply) => {

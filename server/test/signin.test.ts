@@ -233,7 +233,7 @@ describe('join requests', () => {
   const send = (app: ReturnType<typeof makeApp>['app'], payload: object) =>
     app.inject({ method: 'POST', url: '/api/mobile-auth/join', payload });
 
-  test('stores a pending request, and a second one from the same address updates it', async () => {
+  test('stores a pending request; a repeat gets its answer, another request for the address is refused', async () => {
     const { app, db } = makeApp();
     const first = await send(app, request({ requestedDays: 30 }));
     assert.equal(first.statusCode, 201);
@@ -241,10 +241,14 @@ describe('join requests', () => {
     assert.equal(stored.status, 'pending');
     assert.ok(stored.id);
 
-    const again = await send(app, request({ email: 'MERCY@example.com', remarks: 'Please hurry' }));
-    assert.deepEqual(again.json(), { id: stored.id, status: 'pending' });
+    const repeat = await send(app, request({ requestedDays: 30 }));
+    assert.deepEqual(repeat.json(), { id: stored.id, status: 'pending' });
+
+    const other = await send(app, request({ email: 'MERCY@example.com', remarks: 'Please hurry' }));
+    assert.equal(other.statusCode, 409);
+    assert.match(errorOf(other), /already waiting for review/);
     const rows = db.prepare('SELECT remarks, requested_days AS days FROM join_requests').all();
-    assert.deepEqual(rows, [{ remarks: 'Please hurry', days: null }]);
+    assert.deepEqual(rows, [{ remarks: '', days: 30 }]);
   });
 
   test('refuses incomplete or invalid requests with a sentence', async () => {

@@ -67,6 +67,13 @@ function toMembership(row: MembershipRow | undefined): Membership | undefined {
   return { ...rest, roles: ROLES.filter((role) => held.has(role)) };
 }
 
+/** Digest of a well-formed bearer token in the request, or null. */
+function bearerDigest(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{20,128})$/.exec(header) : null;
+  return match?.[1] ? digest(match[1]) : null;
+}
+
 export function createAuth(ctx: AppContext) {
   const { sql, now } = ctx;
 
@@ -81,11 +88,8 @@ export function createAuth(ctx: AppContext) {
 
   /** The bearer session of a request, or a 401 sentence. */
   function session(request: FastifyRequest): Session {
-    const header = request.headers.authorization;
-    const match =
-      typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{20,128})$/.exec(header) : null;
-    if (!match?.[1]) throw new HttpError(401, sentences.signedOut);
-    const tokenHash = digest(match[1]);
+    const tokenHash = bearerDigest(request);
+    if (!tokenHash) throw new HttpError(401, sentences.signedOut);
     const row = sql(
       'SELECT member_id AS memberId, expires_at AS expiresAt FROM sessions WHERE token_hash = ?',
     ).get(tokenHash) as { memberId: string; expiresAt: number } | undefined;
@@ -138,7 +142,13 @@ export function createAuth(ctx: AppContext) {
     return { ...membership, role, tokenHash };
   }
 
-  return { issueToken, session, access, membershipIn, primaryMembership, membershipById };
+  /** Ends the session of the request's bearer token, when there is one; says nothing either way. */
+  function revoke(request: FastifyRequest): void {
+    const tokenHash = bearerDigest(request);
+    if (tokenHash) sql('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+  }
+
+  return { issueToken, session, revoke, access, membershipIn, primaryMembership, membershipById };
 }
 
 export type Auth = ReturnType<typeof createAuth>;

@@ -2,6 +2,30 @@ import { badRequest, sentences } from './errors.js';
 
 export type Body = Record<string, unknown>;
 
+// In a `u` pattern a surrogate only matches when it is not half of a pair.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+
+/**
+ * Whether every text in a parsed request value (keys included) is well-formed Unicode. A lone
+ * surrogate would be silently replaced when stored, so such input is refused instead. The walk
+ * uses its own stack: a deeply nested body cannot exhaust the call stack.
+ */
+export function isWellFormedInput(value: unknown): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const item = pending.pop();
+    if (typeof item === 'string') {
+      if (LONE_SURROGATE.test(item)) return false;
+    } else if (item !== null && typeof item === 'object') {
+      for (const [key, child] of Object.entries(item)) {
+        if (LONE_SURROGATE.test(key)) return false;
+        pending.push(child);
+      }
+    }
+  }
+  return true;
+}
+
 /** The JSON body as an object; anything else is refused with one sentence. */
 export function objectBody(value: unknown): Body {
   if (value === undefined || value === null) return {};

@@ -48,6 +48,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         access.memberId,
         access.tokenHash,
       );
+      // Sign-in links issued before the change are void too.
+      sql('DELETE FROM signin_codes WHERE member_id = ? AND used_at IS NULL').run(access.memberId);
     })();
     return { changed: true };
   });

@@ -29,6 +29,8 @@ const SAY = {
   arrivalSource: 'Please tell us what brought you to BrightLoom.',
   goal: 'Please choose what you would like to do in BrightLoom.',
   requestedDays: 'Please choose how many days of access you need, between 1 and 365.',
+  alreadyPending:
+    'A request to join with this email address is already waiting for review. We’ll send joining instructions to that address once it is reviewed.',
 } as const;
 
 const ARRIVAL_SOURCES = ['invited', 'discovered', 'organisation', 'opportunity'] as const;
@@ -79,6 +81,13 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth):
     ).get(at, digest(code), at) as { memberId: string } | undefined;
     if (!spent) throw new HttpError(401, SAY.codeSpent);
     return { token: auth.issueToken(spent.memberId) };
+  });
+
+  // Sign-out: the token stops working at once. The answer is the same whether or not the token
+  // was live, so it tells a caller nothing.
+  app.post('/api/mobile-auth/logout', async (request) => {
+    auth.revoke(request);
+    return { ok: true };
   });
 
   app.get('/api/mobile/workspace', async (request) => {
@@ -139,10 +148,13 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth):
     }
     const requestedDays = (days as number | undefined) ?? null;
 
-    // A second request from the same address while one is pending updates that request.
-    const pending = sql("SELECT id FROM join_requests WHERE email = ? AND status = 'pending'").get(
-      email,
-    ) as { id: string } | undefined;
+    // Anyone may send a request, so a pending one is never overwritten: the same request sent
+    // again (a retry) gets its answer, a different one for that address is refused.
+    const pending = sql(
+      `SELECT id, name, phone, arrival_source AS arrivalSource, arrival_detail AS arrivalDetail, goal,
+         remarks, requested_days AS requestedDays, legal_version AS legalVersion
+       FROM join_requests WHERE email = ? AND status = 'pending'`,
+    ).get(email) as Record<string, unknown> | undefined;
     const values = [
       name,
       phone,
@@ -154,11 +166,10 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth):
       LEGAL_VERSION,
     ];
     if (pending) {
-      sql(
-        `UPDATE join_requests SET name = ?, phone = ?, arrival_source = ?, arrival_detail = ?, goal = ?, remarks = ?,
-           requested_days = ?, legal_version = ? WHERE id = ?`,
-      ).run(...values, pending.id);
-      return { id: pending.id, status: 'pending' };
+      const { id, ...stored } = pending;
+      const same = Object.values(stored).every((value, index) => value === values[index]);
+      if (!same) throw new HttpError(409, SAY.alreadyPending);
+      return { id, status: 'pending' };
     }
     const id = newId();
     sql(

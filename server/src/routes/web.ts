@@ -41,15 +41,24 @@ ${body}
 
 const ORIGIN_PROBE = 'http://service.invalid';
 
-/** A callback the login page may redirect to: a path of this site, never another origin. */
+const isSitePath = (path: string) => path.startsWith('/') && !path.startsWith('//');
+
+/**
+ * A callback the login page may redirect to: a path of this site, never another origin. The
+ * path is checked as sent and again after dot segments are resolved (as a browser would), so
+ * "/..//host" cannot become "//host"; encoded slashes and backslashes in the path are refused.
+ */
 export function safeCallback(value: unknown): string | null {
   if (typeof value !== 'string' || value.length === 0 || value.length > 2000) return null;
-  if (!value.startsWith('/') || value.startsWith('//')) return null;
+  if (!isSitePath(value)) return null;
   // Backslashes, white space and control characters let browsers read a path as another host.
   if (/[\\\s\u0000-\u001f\u007f]/.test(value)) return null;
+  const path = value.split(/[?#]/, 1)[0] ?? '';
+  if (/%(2f|5c)/i.test(path)) return null;
   const url = new URL(value, ORIGIN_PROBE);
   if (url.origin !== ORIGIN_PROBE) return null;
-  return `${url.pathname}${url.search}${url.hash}`;
+  const target = `${url.pathname}${url.search}${url.hash}`;
+  return isSitePath(target) ? target : null;
 }
 
 type Query = Record<string, string | undefined>;
