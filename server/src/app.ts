@@ -121,7 +121,10 @@ export function buildApp(options: BuildOptions): FastifyInstance {
     frameworkErrors: (error, _request, frameworkReply) => {
       const { status, sentence } = refusal(error);
       const reply = frameworkReply as unknown as FastifyReply;
-      void reply.code(status).header('cache-control', 'no-store').send({ error: sentence });
+      void reply
+        .code(status)
+        .headers({ 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' })
+        .send({ error: sentence });
     },
     clientErrorHandler: refuseClientError,
   });
