@@ -68,6 +68,18 @@ describe('sign-in attempts from one address', () => {
     assert.equal((await pinSignIn(app, stranger(99), '1234')).statusCode, 429);
   });
 
+  test('the count starts again 15 minutes after its first attempt, however busy the address', async () => {
+    const { app, clock } = makeApp();
+    await Promise.all(Array.from({ length: 19 }, (_, n) => pinSignIn(app, stranger(n), '1234')));
+    clock.advance(10 * MINUTE);
+    await signIn(app, 'amina');
+    clock.advance(5 * MINUTE);
+    const walk = await Promise.all(
+      Array.from({ length: 19 }, (_, n) => pinSignIn(app, stranger(100 + n), '1234')),
+    );
+    assert.ok(walk.every((response) => response.statusCode === 401));
+  });
+
   test('counts for unknown identities are forgotten after a day, so they cannot pile up', async () => {
     const { app, db, clock } = makeApp();
     await Promise.all(Array.from({ length: 12 }, (_, n) => pinSignIn(app, stranger(n), '1234')));

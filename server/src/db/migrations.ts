@@ -373,8 +373,10 @@ export const migrations: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
-  // PIN attempts remember when they were last counted, so old counts expire and can be swept.
+  // PIN attempts remember when their count began (counts expire) and when they were last
+  // touched (old rows are swept).
   `
+  ALTER TABLE pin_attempts ADD COLUMN window_start INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE pin_attempts ADD COLUMN updated_at INTEGER NOT NULL DEFAULT 0;
   CREATE INDEX pin_attempts_updated ON pin_attempts(updated_at);
   `,

@@ -26,7 +26,7 @@ export interface AttemptRule {
   /** Attempts counted before the key locks; the attempt that reaches it locks. */
   max: number;
   lockMs: number;
-  /** A count left alone this long starts again from nothing. */
+  /** A count starts again from nothing this long after its first attempt. */
   memoryMs: number;
   /** What a right PIN does: clear the whole count (one identity) or give back its own attempt. */
   onSuccess: 'clear' | 'release';
@@ -71,7 +71,7 @@ export interface PinAttempt {
 interface AttemptRow {
   failures: number;
   lockedUntil: number | null;
-  updatedAt: number;
+  windowStart: number;
 }
 
 const SWEEP_EVERY_MS = 60 * 1000;
@@ -88,15 +88,17 @@ export function createPinGuard(ctx: AppContext) {
 
   const read = (key: string) =>
     sql(
-      `SELECT failures, locked_until AS lockedUntil, updated_at AS updatedAt
+      `SELECT failures, locked_until AS lockedUntil, window_start AS windowStart
        FROM pin_attempts WHERE identity_key = ?`,
     ).get(key) as AttemptRow | undefined;
-  const write = (key: string, failures: number, lockedUntil: number | null, at: number) =>
+  const write = (key: string, row: AttemptRow, at: number) =>
     sql(
-      `INSERT INTO pin_attempts (identity_key, failures, locked_until, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (identity_key) DO UPDATE SET
-         failures = excluded.failures, locked_until = excluded.locked_until, updated_at = excluded.updated_at`,
-    ).run(key, failures, lockedUntil, at);
+      `INSERT INTO pin_attempts (identity_key, failures, locked_until, window_start, updated_at)
+       VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (identity_key) DO UPDATE SET failures = excluded.failures,
+         locked_until = excluded.locked_until, window_start = excluded.window_start,
+         updated_at = excluded.updated_at`,
+    ).run(key, row.failures, row.lockedUntil, row.windowStart, at);
 
   function refusal(rule: AttemptRule, lockedUntil: number, at: number): HttpError {
     const seconds = Math.max(1, Math.ceil((lockedUntil - at) / 1000));
@@ -105,12 +107,13 @@ export function createPinGuard(ctx: AppContext) {
     });
   }
 
-  /** The count that still holds at `at`: nothing once a lock ended or the count was left alone. */
-  function liveFailures(row: AttemptRow | undefined, rule: AttemptRule, at: number): number {
-    if (!row) return 0;
-    if (row.lockedUntil !== null && row.lockedUntil <= at) return 0;
-    if (row.updatedAt <= at - rule.memoryMs) return 0;
-    return row.failures;
+  /** The count that still holds at `at`: nothing once a lock ended or the count's time ran out. */
+  function live(row: AttemptRow | undefined, rule: AttemptRule, at: number): AttemptRow {
+    const fresh = { failures: 0, lockedUntil: null, windowStart: at };
+    if (!row || row.failures === 0) return fresh;
+    if (row.lockedUntil !== null && row.lockedUntil <= at) return fresh;
+    if (row.windowStart <= at - rule.memoryMs) return fresh;
+    return row;
   }
 
   // Counts nobody has touched for a day (unknown identities above all) are forgotten.
@@ -130,23 +133,23 @@ export function createPinGuard(ctx: AppContext) {
   const count = db.transaction((keys: GuardKey[]): PinAttempt | HttpError => {
     const at = now();
     sweep(at);
-    const counts: number[] = [];
+    const rows: AttemptRow[] = [];
     for (const { key, rule } of keys) {
       const row = read(key);
       if (row?.lockedUntil && row.lockedUntil > at) return refusal(rule, row.lockedUntil, at);
-      counts.push(liveFailures(row, rule, at));
+      rows.push(live(row, rule, at));
     }
     for (const [index, { key, rule }] of keys.entries()) {
-      const failures = counts[index] ?? 0;
-      if (failures < rule.max) continue;
+      const row = rows[index];
+      if (!row || row.failures < rule.max) continue;
       // Earlier attempts still being checked used up this key: lock it now.
-      write(key, failures, at + rule.lockMs, at);
+      write(key, { ...row, lockedUntil: at + rule.lockMs }, at);
       return refusal(rule, at + rule.lockMs, at);
     }
     const ordinals = keys.map(({ key }, index) => {
-      const ordinal = (counts[index] ?? 0) + 1;
-      write(key, ordinal, null, at);
-      return ordinal;
+      const row = rows[index] ?? { failures: 0, lockedUntil: null, windowStart: at };
+      write(key, { ...row, failures: row.failures + 1 }, at);
+      return row.failures + 1;
     });
 
     let settled = false;
@@ -170,11 +173,11 @@ export function createPinGuard(ctx: AppContext) {
         let answer: HttpError | undefined;
         keys.forEach(({ key, rule }, index) => {
           if ((ordinals[index] ?? 0) < rule.max) return;
-          const row = read(key);
-          let lockedUntil = row?.lockedUntil ?? null;
+          const row = read(key) ?? { failures: 0, lockedUntil: null, windowStart: at };
+          let lockedUntil = row.lockedUntil;
           if (!lockedUntil || lockedUntil <= at) {
             lockedUntil = at + rule.lockMs;
-            write(key, Math.max(row?.failures ?? 0, rule.max), lockedUntil, at);
+            write(key, { ...row, failures: Math.max(row.failures, rule.max), lockedUntil }, at);
           }
           answer ??= refusal(rule, lockedUntil, at);
         });
