@@ -436,8 +436,12 @@ describe('the AI tutor', () => {
       { status: 201, json: { id: 'ai-9', answer: 'Loam holds water and drains well.' } },
     ];
     let price = 250;
+    // The reload after the answer is held back, so the answer must show without it.
+    const reload = deferred();
+    let loads = 0;
     const service = tutorService({
-      overview: () => ({ json: wireOverview({ priceMinor: price }) }),
+      overview: () =>
+        (loads += 1) <= 2 ? { json: wireOverview({ priceMinor: price }) } : reload.promise,
       post: () => replies.shift() ?? { status: 500, json: {} },
     });
     await openPanel();
@@ -462,6 +466,10 @@ describe('the AI tutor', () => {
     expect(screen.getByTestId('tutor-notice')).toHaveTextContent('AI reply received.');
     expect(screen.getByText('Loam holds water and drains well.')).toBeTruthy();
     expect(screen.getByText('Why loam?')).toBeTruthy();
+    expect(screen.getByText('Sending…')).toBeTruthy();
+    await reload.resolve({ json: wireOverview({ priceMinor: price }) });
+    await settle();
+    expect(screen.getByText('Send to AI · 3.00 KES')).toBeTruthy();
   });
 });
 
