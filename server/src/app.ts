@@ -6,6 +6,8 @@ import { type Access, createAuth } from './lib/auth.js';
 import { type AppContext, statementCache } from './lib/context.js';
 import { HttpError, sentences } from './lib/errors.js';
 import { type Mailer, outboxMailer } from './lib/mail.js';
+import type { TutorProvider } from './lib/tutor-provider.js';
+import { tutorProviderFromEnv } from './lib/tutor-settings.js';
 import { accountRoutes } from './routes/account.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { conversationRoutes } from './routes/conversations.js';
@@ -40,6 +42,8 @@ export interface BuildOptions {
   allowedOrigins?: RegExp[];
   maxUploadBytes?: number;
   mailer?: Mailer;
+  /** The AI tutor; by default the one `BRIGHTLOOM_AI_PROVIDER` names (a bad setting throws here). */
+  tutor?: TutorProvider;
 }
 
 export const LOCAL_ORIGINS = [
@@ -78,6 +82,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
     mailer: options.mailer ?? outboxMailer(options.db, now),
   };
   const auth = createAuth(ctx);
+  const tutor = options.tutor ?? tutorProviderFromEnv();
   ensureGeneratedMedia(ctx);
 
   // No logger: requests carry tokens, PINs and personal messages.
@@ -154,7 +159,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
       mediaRoutes(workspace, ctx);
       opportunityRoutes(workspace, ctx);
       reflectionRoutes(workspace, ctx);
-      tutorRoutes(workspace, ctx);
+      tutorRoutes(workspace, ctx, tutor);
     },
     { prefix: '/api/t/:slug' },
   );

@@ -294,18 +294,8 @@ describe('the OpenAI-compatible tutor', () => {
   });
 });
 
-/** A service whose tutor is chosen by the given settings, as the service command would read them. */
-async function appWith(env: Record<string, string>) {
-  const saved = { ...process.env };
-  Object.assign(process.env, env);
-  try {
-    const made = makeApp();
-    await made.app.ready();
-    return made;
-  } finally {
-    process.env = saved;
-  }
-}
+/** A service whose tutor is chosen by the given settings, as the service command reads them. */
+const appWith = (env: Record<string, string>) => makeApp({ tutor: tutorProviderFromEnv(env) });
 
 const askAi = (
   app: App,
@@ -321,7 +311,7 @@ const askAi = (
 describe('the tutor endpoint with its provider', () => {
   test('answers through the chosen endpoint; a failed answer charges nothing and can be retried', async () => {
     const endpoint = await fakeEndpoint();
-    const { app, db } = await appWith({
+    const { app, db } = appWith({
       BRIGHTLOOM_AI_PROVIDER: 'openai',
       BRIGHTLOOM_AI_BASE_URL: endpoint.baseUrl,
       BRIGHTLOOM_AI_MODEL: 'tutor-small',
@@ -363,7 +353,7 @@ describe('the tutor endpoint with its provider', () => {
   });
 
   test('with the AI tutor switched off, the overview says so and questions are refused', async () => {
-    const { app } = await appWith({ BRIGHTLOOM_AI_PROVIDER: 'off' });
+    const { app } = appWith({ BRIGHTLOOM_AI_PROVIDER: 'off' });
     const token = await signIn(app, 'zawadi');
     const overview = (await api(app, token, 'northwind', 'tutor-conversations')).json() as {
       aiEnabled: boolean;

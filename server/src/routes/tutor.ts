@@ -7,7 +7,6 @@ import { isRecordId, newId } from '../lib/ids.js';
 import { objectBody, readChoice, readRequestId, readText } from '../lib/input.js';
 import { LESSON_SELECT, type LessonRow, visibleJourneyIds } from '../lib/lessons.js';
 import { TutorAnswerFailed, type TutorProvider, lessonNotes } from '../lib/tutor-provider.js';
-import { tutorProviderFromEnv } from '../lib/tutor-settings.js';
 
 const SAY = {
   kind: 'BrightLoom could not tell who this message is for. Please try again.',
@@ -29,15 +28,8 @@ const price = (minor: number, currency: string) => `${(minor / 100).toFixed(2)} 
 /** Raised inside a repeat check that found no earlier answer: nothing is written. */
 class NotAnsweredYet extends Error {}
 
-/**
- * The tutor conversations of a student: human-tutor conversations and the AI tutor, whose
- * answers come from `provider` (by default the one `BRIGHTLOOM_AI_PROVIDER` chooses).
- */
-export function tutorRoutes(
-  app: FastifyInstance,
-  ctx: AppContext,
-  provider: TutorProvider = tutorProviderFromEnv(),
-): void {
+/** The tutor conversations of a student: human-tutor conversations and the AI tutor of `provider`. */
+export function tutorRoutes(app: FastifyInstance, ctx: AppContext, provider: TutorProvider): void {
   const { sql, now } = ctx;
 
   type Key = Parameters<typeof once>[1];

@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -13,8 +12,8 @@ type Props = {
   label: string;
   disabled: boolean;
   onSend: () => void;
-  onFocus: () => void;
-  fieldRef?: RefObject<TextInput | null>;
+  /** Whether the draft field has the focus, so the keyboard can be kept off it. */
+  onFocusChange: (focused: boolean) => void;
 };
 
 /** The draft field, the privacy hint and the send button. */
@@ -25,8 +24,7 @@ export function TutorComposer({
   label,
   disabled,
   onSend,
-  onFocus,
-  fieldRef,
+  onFocusChange,
 }: Props) {
   return (
     <View style={styles.box}>
@@ -34,11 +32,11 @@ export function TutorComposer({
         Your message
       </Text>
       <TextInput
-        ref={fieldRef}
         style={[styles.field, busy ? styles.fieldBusy : null]}
         value={body}
         onChangeText={onChangeText}
-        onFocus={onFocus}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
         editable={!busy}
         accessibilityLabel="Your message to the tutor"
         placeholder="What would you like help understanding?"

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, ScrollView } from 'react-native';
 
 import { NO_CONNECTION } from '@/api/http';
 import { fakeService, type FakeReply, type FakeRequest } from '@/test/fakeService';
 import { SLUG, TOKEN } from '@/test/fixtures';
+import { showKeyboard } from '@/test/platform';
 import { settle, withSafeArea } from '@/test/renderApp';
 
 import { TutorConversationsScreen } from './TutorConversationsScreen';
@@ -514,6 +515,25 @@ describe('the chooser sheet', () => {
     expect(screen.getByLabelText('Conversation: Start a question about this lesson')).toBeTruthy();
     expect(screen.queryByText('Tiny particles.')).toBeNull();
     expect(draft().props.value).toBe('');
+  });
+});
+
+describe('the keyboard', () => {
+  it('brings the draft and the send button into view when it rises over the draft', async () => {
+    tutorService();
+    await openPanel();
+    const scrollToEnd = jest
+      .spyOn(ScrollView.prototype, 'scrollToEnd')
+      .mockImplementation(() => undefined);
+    act(() => showKeyboard(true));
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    fireEvent(draft(), 'focus');
+    act(() => showKeyboard(true));
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    fireEvent(draft(), 'blur');
+    act(() => showKeyboard(true));
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    scrollToEnd.mockRestore();
   });
 });
 

@@ -182,8 +182,8 @@ export function TutorConversationsScreen({
               label={sendLabel({ busy, mode, data })}
               disabled={sendDisabled({ busy, mode, body: tutor.body, lesson, thread, data })}
               onSend={() => void tutor.send()}
-              onFocus={() => {
-                draftFocused.current = true;
+              onFocusChange={(focused) => {
+                draftFocused.current = focused;
               }}
             />
           </>
