@@ -1,128 +1,38 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '@/ui/Button';
-import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { space } from '@/ui/theme';
 
-import { conversationEntryLabel, TEXTS, type TutorOverview } from './tutorModel';
+import { type ChooserProps, ChooserList, chooserHeading, sheetStyles } from './ChooserList';
 
-export type Picker = 'lesson' | 'thread' | undefined;
-
-type Props = {
-  picker: Picker;
-  data: TutorOverview | undefined;
-  chosen: string;
-  onChoose: (picker: 'lesson' | 'thread', id: string) => void;
-  onClose: () => void;
-};
-
-type Entry = { id: string; label: string };
-
-function entriesOf(picker: Picker, data: TutorOverview | undefined): Entry[] {
-  if (picker === 'lesson')
-    return (data?.lessons ?? []).map(({ id, title }) => ({ id, label: title }));
-  if (picker === 'thread') {
-    return [
-      { id: '', label: TEXTS.newQuestion },
-      ...(data?.conversations ?? []).map((entry) => ({
-        id: entry.id,
-        label: conversationEntryLabel(entry),
-      })),
-    ];
-  }
-  return [];
-}
+export type { Picker } from './ChooserList';
 
 /**
- * The sheet that slides up with the lessons or the conversations to choose from. "Close", the
- * Android back button and Escape in a browser close it (a modal's close request is each
- * platform's back gesture, and it reaches the topmost sheet first).
+ * The sheet that slides up with the lessons or the conversations to choose from. On a phone it
+ * is a modal of its own: Android's back button reaches the topmost modal first, so it closes
+ * this sheet and not the panel underneath.
  */
-export function TutorChooserSheet({ picker, data, chosen, onChoose, onClose }: Props) {
+export function TutorChooserSheet(props: ChooserProps) {
   const insets = useSafeAreaInsets();
-  const heading = picker === 'lesson' ? 'Choose a lesson' : 'Choose a conversation';
   return (
     <Modal
-      visible={picker !== undefined}
+      visible={props.picker !== undefined}
       transparent
       animationType="slide"
-      onRequestClose={onClose}
-      aria-label={heading}
+      onRequestClose={props.onClose}
     >
       <View style={styles.scrim}>
-        <Pressable
-          style={styles.outside}
-          onPress={onClose}
-          accessibilityLabel="Close"
-          aria-hidden
-          importantForAccessibility="no"
-        />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + space.lg }]}>
-          <View style={styles.header}>
-            <Button label="Close" variant="quiet" onPress={onClose} />
-            <Text style={styles.heading} accessibilityRole="header">
-              {heading}
-            </Text>
-          </View>
-          <ScrollView contentContainerStyle={styles.list}>
-            {entriesOf(picker, data).map((entry) => {
-              const selected = entry.id === chosen;
-              return (
-                <Pressable
-                  key={entry.id === '' ? 'new' : entry.id}
-                  accessibilityRole="button"
-                  accessibilityLabel={entry.label}
-                  accessibilityState={{ selected }}
-                  onPress={() => picker && onChoose(picker, entry.id)}
-                  style={({ pressed }) => [
-                    styles.entry,
-                    selected ? styles.selected : null,
-                    pressed ? styles.pressed : null,
-                  ]}
-                >
-                  <Text style={[styles.entryLabel, selected ? styles.selectedLabel : null]}>
-                    {entry.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+        <Pressable style={styles.outside} onPress={props.onClose} importantForAccessibility="no" />
+        <View
+          style={[styles.sheet, { paddingBottom: insets.bottom + space.lg }]}
+          accessibilityViewIsModal
+          accessibilityLabel={chooserHeading(props.picker)}
+        >
+          <ChooserList {...props} />
         </View>
       </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'flex-end' },
-  outside: { flex: 1 },
-  sheet: {
-    maxHeight: '75%',
-    backgroundColor: colors.paper,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    paddingTop: space.sm,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.sm,
-  },
-  heading: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
-  list: { gap: space.sm, paddingHorizontal: space.lg, paddingTop: space.sm },
-  entry: {
-    minHeight: TOUCH_TARGET + 4,
-    justifyContent: 'center',
-    paddingHorizontal: space.lg,
-    paddingVertical: space.sm,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  selected: { borderColor: colors.accent, borderWidth: 2 },
-  pressed: { backgroundColor: colors.surfaceSunk },
-  entryLabel: { fontSize: type.body, color: colors.ink },
-  selectedLabel: { fontWeight: weight.semibold, color: colors.accent },
-});
+const styles = sheetStyles;
