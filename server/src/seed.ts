@@ -9,6 +9,7 @@ import {
   WORKSPACE_SLUG,
   sectionsContent,
 } from './seed-lessons.js';
+import { seedTutorData } from './seed-tutor.js';
 
 export { WORKSPACE_SLUG } from './seed-lessons.js';
 
@@ -818,68 +819,6 @@ export function seedDemoData(db: Db, now: number): void {
       ],
     );
 
-    // Tutor conversations and AI history of the student.
-    insert(
-      'INSERT INTO tutor_conversations (id, membership_id, experience_id, subject, status, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [
-        ['tconv-soil', ms('zawadi'), 'ag-01', 'Question about Types of soil', 'open', ago(1)],
-        ['tconv-colour', ms('zawadi'), 'ca-01', 'Question about Mixing colours', 'closed', ago(14)],
-      ],
-    );
-    insert(
-      'INSERT INTO tutor_messages (id, conversation_id, sender_name, from_tutor, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [
-        [
-          'tmsg-1',
-          'tconv-soil',
-          'Zawadi Njeri',
-          0,
-          'Why does clay soil stay wet after rain?',
-          ago(1),
-        ],
-        [
-          'tmsg-2',
-          'tconv-soil',
-          'Faith Achieng',
-          1,
-          'Its particles are tiny and packed closely, so water moves through slowly. Try the jar test from the lesson!',
-          ago(0, 2),
-        ],
-        [
-          'tmsg-3',
-          'tconv-colour',
-          'Zawadi Njeri',
-          0,
-          'Can I make brown from primary colours?',
-          ago(14),
-        ],
-        [
-          'tmsg-4',
-          'tconv-colour',
-          'Faith Achieng',
-          1,
-          'Yes: mix all three primary colours a little at a time.',
-          ago(13),
-        ],
-      ],
-    );
-    insert(
-      `INSERT INTO ai_questions (id, membership_id, experience_id, question, answer, charged_minor, currency, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        [
-          'ai-1',
-          ms('zawadi'),
-          'ag-01',
-          'What is loam?',
-          'Practice tutor (stand-in): loam is a mix of sand, silt and clay that suits most crops.',
-          250,
-          'KES',
-          ago(2),
-        ],
-      ],
-    );
-
     // Legal records: David accepted the current terms; Grace's contributor agreement e-mail is pending.
     insert(
       `INSERT INTO legal_acceptances (id, member_id, document_kind, version, full_text, email_status, accepted_at)
@@ -924,4 +863,5 @@ export function seedDemoData(db: Db, now: number): void {
       ],
     );
   })();
+  seedTutorData(db, now);
 }
