@@ -9,6 +9,7 @@ import {
   WORKSPACE_SLUG,
   sectionsContent,
 } from './seed-lessons.js';
+import { seedLessonMedia } from './seed-media.js';
 
 export { WORKSPACE_SLUG } from './seed-lessons.js';
 
@@ -51,6 +52,13 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     name: 'Zawadi Njeri',
     roles: ['learner'],
     build: 'student',
+  },
+  {
+    identity: 'joseph@northwind.example',
+    pin: '9753',
+    name: 'Joseph Mutua',
+    roles: ['learner'],
+    build: 'programme',
   },
 ];
 
@@ -261,7 +269,6 @@ export function seedDemoData(db: Db, now: number): void {
     insert('INSERT INTO cohort_staff (cohort_id, membership_id, team_role) VALUES (?, ?, ?)', [
       ['coh-pm-a', ms('grace'), 'trainer'],
       ['coh-pm-b', ms('grace'), 'trainer'],
-      ['coh-pm-b', ms('amina'), 'mentor'],
       ['coh-cc', ms('grace'), 'trainer'],
     ]);
 
@@ -923,5 +930,6 @@ export function seedDemoData(db: Db, now: number): void {
         ],
       ],
     );
+    seedLessonMedia(db, now);
   })();
 }
