@@ -443,7 +443,6 @@ function hasBoundary(contentType: string | undefined): boolean {
 /** The typed title: trimmed, at most 160 characters, no control characters. */
 function readTitle(fields: Record<string, string>): string {
   const title = readText(fields, 'title', { label: 'the title', max: 160, required: false });
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f-\u009f]/.test(title)) throw badRequest(SAY.titleControl);
   return title;
 }
