@@ -14,10 +14,11 @@ export function seedLessonMedia(db: Db, now: number): void {
     for (const row of rows) statement.run(...row);
   };
 
+  // The welcome video leads the lesson's list (newest first), the mentor's note after it.
   db.prepare(
-    `UPDATE media_items SET mime_type = 'video/webm', duration_seconds = 6, generated = 'trainer-welcome-webm'
-     WHERE id = 'med-pm01-video'`,
-  ).run();
+    `UPDATE media_items SET mime_type = 'video/webm', duration_seconds = 6, generated = 'trainer-welcome-webm',
+       created_at = ? WHERE id = 'med-pm01-video'`,
+  ).run(now - 8 * DAY);
 
   run(
     'INSERT INTO enrollments (id, membership_id, journey_id, cohort_id, enrolled_at) VALUES (?, ?, ?, ?, ?)',

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, statSync, unlinkSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { toneWav } from '../src/lib/generated-media.js';
 import {
@@ -90,11 +90,11 @@ describe('lesson media listing', () => {
     assert.deepEqual(
       media.items.map((item) => [item.id, item.media_kind, item.is_current]),
       [
-        ['med-pm01-audio', 'audio', false],
         ['med-pm01-video', 'video', true],
+        ['med-pm01-audio', 'audio', false],
       ],
     );
-    assert.equal(media.items[1]?.duration_seconds, 6);
+    assert.equal(media.items[0]?.duration_seconds, 6);
     // A plain learner may watch but not publish here.
     assert.deepEqual([media.uploadScopes, media.canAddMedia], [[], false]);
 
@@ -198,6 +198,13 @@ describe('lesson media upload', () => {
       { type: 'application/octet-stream', data: bytes.mp3(), kind: 'audio', mime: 'audio/mpeg' },
       { type: 'video/mp4', data: bytes.m4a(), kind: 'audio', mime: 'audio/mp4' },
       { type: 'audio/mpeg', data: toneWav(3), kind: 'audio', mime: 'audio/wav', seconds: 3 },
+      {
+        type: 'video/webm',
+        data: readFileSync('server/assets/welcome-from-your-trainer.webm'),
+        kind: 'video',
+        mime: 'video/webm',
+        seconds: 6,
+      },
       {
         type: 'audio/webm',
         data: Buffer.from('1a45dfa3', 'hex'),

@@ -116,6 +116,38 @@ async function mp4Seconds(path: string, size: number): Promise<number | undefine
   }
 }
 
+/** An EBML element's data size (a variable-length integer) at `at`: its value and length. */
+function vint(bytes: Buffer, at: number): { value: number; length: number } | undefined {
+  const first = bytes[at];
+  if (first === undefined || first === 0) return undefined;
+  let length = 1;
+  while (length <= 8 && !(first & (0x80 >> (length - 1)))) length += 1;
+  if (at + length > bytes.length) return undefined;
+  let value = first & (0xff >> length);
+  for (let i = 1; i < length; i += 1) value = value * 256 + (bytes[at + i] ?? 0);
+  return { value, length };
+}
+
+/** Length in seconds of a WebM file, from the Duration and TimecodeScale of its Info element. */
+function webmSeconds(head: Buffer): number | undefined {
+  const info = head.indexOf(Buffer.from([0x15, 0x49, 0xa9, 0x66]));
+  if (info < 0) return undefined;
+  let scale = 1_000_000;
+  const scaleAt = head.indexOf(Buffer.from([0x2a, 0xd7, 0xb1]), info);
+  const scaleSize = scaleAt >= 0 ? vint(head, scaleAt + 3) : undefined;
+  if (scaleSize && scaleSize.value >= 1 && scaleSize.value <= 6) {
+    scale = head.readUIntBE(scaleAt + 3 + scaleSize.length, scaleSize.value);
+  }
+  const durationAt = head.indexOf(Buffer.from([0x44, 0x89]), info);
+  const size = durationAt >= 0 ? vint(head, durationAt + 2) : undefined;
+  if (!size) return undefined;
+  const start = durationAt + 2 + size.length;
+  if (start + size.value > head.length) return undefined;
+  const ticks =
+    size.value === 4 ? head.readFloatBE(start) : size.value === 8 ? head.readDoubleBE(start) : NaN;
+  return Number.isFinite(ticks) && ticks > 0 ? (ticks * scale) / 1e9 : undefined;
+}
+
 /** The real length of a stored file where its container says it plainly; otherwise nothing. */
 export async function probeSeconds(
   path: string,
@@ -124,12 +156,12 @@ export async function probeSeconds(
 ): Promise<number | undefined> {
   try {
     if (container === 'mp4' || container === '3gpp') return await mp4Seconds(path, size);
-    if (container === 'wav') {
+    if (container === 'wav' || container === 'webm') {
       const file = await open(path, 'r');
       try {
         const head = Buffer.alloc(Math.min(size, 4096));
         await file.read(head, 0, head.length, 0);
-        return wavSeconds(head);
+        return container === 'wav' ? wavSeconds(head) : webmSeconds(head);
       } finally {
         await file.close();
       }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { AudioRow } from './AudioRow';
 import { release } from './releaseMedia.web';
@@ -10,6 +10,11 @@ type Props = { source: StreamSource; title: string; duration: string; autoPlay: 
 export function AudioPlayer({ source, title, duration, autoPlay }: Props) {
   const element = useRef<HTMLAudioElement | null>(null);
   const [playing, setPlaying] = useState(false);
+  // A stable ref: a new one on every render would release the element each time.
+  const attach = useCallback((node: HTMLAudioElement | null) => {
+    element.current = node;
+    return release(node);
+  }, []);
 
   const toggle = () => {
     const audio = element.current;
@@ -22,10 +27,7 @@ export function AudioPlayer({ source, title, duration, autoPlay }: Props) {
     <>
       {source ? (
         <audio
-          ref={(node) => {
-            element.current = node;
-            return release(node);
-          }}
+          ref={attach}
           src={source.uri}
           preload="metadata"
           autoPlay={autoPlay}

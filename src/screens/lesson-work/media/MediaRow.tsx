@@ -14,6 +14,7 @@ export const MediaRow = memo(function MediaRow({ item, shown, onSelect }: Props)
       accessibilityRole="button"
       accessibilityLabel={`${item.title}, ${rowLine(item)}`}
       accessibilityState={{ selected: shown }}
+      aria-current={shown ? 'true' : undefined}
       onPress={() => onSelect(item.id)}
       style={({ pressed }) => [
         styles.row,
