@@ -46,6 +46,7 @@ test.describe('programme build: lesson media', () => {
     await openMedia(page, 'Performance Management', 'course-post-0', 'Video');
 
     const player = page.getByTestId('media-player');
+    await page.getByRole('button', { name: /^Welcome from your trainer, Trainer lesson/ }).click();
     await expect(player.getByText('Welcome from your trainer')).toBeVisible();
     await expect(player.getByText('CURRENT')).toBeVisible();
     await expect(player.getByText('Grace Mwangi · 6s')).toBeVisible();
@@ -148,10 +149,13 @@ test.describe('programme build: lesson media', () => {
   }) => {
     await signIn(page, amina);
     await openMedia(page, 'Performance Management', 'course-post-0', 'Video');
+    // Other journeys of this run may have published here first: the welcome is chosen by name.
+    await page.getByRole('button', { name: /^Welcome from your trainer, Trainer lesson/ }).click();
     await expect(
       page.getByTestId('media-player').getByText('Welcome from your trainer'),
     ).toBeVisible();
     await expect(page.getByTestId('publish-panel')).toHaveCount(0);
+    await expect(page.getByText('Teach from wherever you are')).toHaveCount(0);
     await shot(page, 'media-learner');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('course-post-0')).toBeVisible();

@@ -7,6 +7,7 @@ import {
   recordedAudioRole,
   roleLabel,
   rowLine,
+  safeFileName,
 } from './mediaModel';
 
 describe('lesson media model', () => {
@@ -67,6 +68,18 @@ describe('lesson media model', () => {
     ['', 'application/octet-stream', 'Fresh lesson audio'],
   ])('sends the title %p of a %s file as %p', (typed, mime, title) => {
     expect(publishTitle(typed, mime)).toBe(title);
+  });
+
+  it.each([
+    ['clip.mp4', 'clip.mp4'],
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\me\\talk.m4a', 'talk.m4a'],
+    ['bad\r\nX-Part: 1".mp4', 'badX-Part: 1.mp4'],
+    ['..', 'fallback.mp4'],
+    [undefined, 'fallback.mp4'],
+    ['\u0007', 'fallback.mp4'],
+  ])('sends the picked name %p as %p', (name, sent) => {
+    expect(safeFileName(name, 'fallback.mp4')).toBe(sent);
   });
 
   it('reads a listing defensively: unknown kinds left out, unknown types labelled, lengths optional', () => {

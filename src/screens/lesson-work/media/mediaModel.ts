@@ -85,6 +85,16 @@ export function documentMimeType(name: string, mimeType: string | undefined): st
   return /\.mp3$/i.test(name) ? 'audio/mpeg' : 'application/octet-stream';
 }
 
+/**
+ * The file name sent in the form: the last part of a picked name, without control characters
+ * (which could break the form's part headers), or the fallback when nothing is left.
+ */
+export function safeFileName(name: string | undefined, fallback: string): string {
+  const last = (name ?? '').split(/[\\/]/).pop() ?? '';
+  const clean = last.replace(/[\u0000-\u001f\u007f"]/g, '').trim();
+  return clean === '' || clean === '.' || clean === '..' ? fallback : clean.slice(0, 200);
+}
+
 /** Recorded audio keeps a trainer lesson a lesson; anything else becomes an audio reflection. */
 export const recordedAudioRole = (chosen: MediaRole): MediaRole =>
   chosen === 'lesson' ? 'lesson' : 'audio_reflection';

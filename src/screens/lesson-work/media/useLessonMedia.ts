@@ -15,6 +15,7 @@ import {
   MAX_UPLOAD_BYTES,
   publishTitle,
   recordedAudioRole,
+  safeFileName,
   SAY,
   type LessonMediaList,
   type MediaRole,
@@ -171,7 +172,7 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
     const { file } = outcome;
     await publish({
       file,
-      name: file.name || fallbackName(Date.now()),
+      name: safeFileName(file.name, fallbackName(Date.now())),
       mimeType: fallbackType(file),
       durationSeconds: withDuration ? file.durationSeconds : undefined,
     });
