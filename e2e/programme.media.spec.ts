@@ -2,12 +2,26 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_MEMBERS } from '../server/src/seed';
 
+import config from '../playwright.config';
+
 import { enterWithPin, shot } from './helpers';
 
 const member = (identity: string) => DEMO_MEMBERS.find((entry) => entry.identity === identity)!;
 const grace = member('grace@northwind.example');
 const joseph = member('joseph@northwind.example');
 const amina = member('amina@northwind.example');
+
+// Chromium's stand-in microphone (a steady tone), allowed without asking.
+test.use({
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [
+      ...(config.use?.launchOptions?.args ?? []),
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  },
+});
 
 const CLIP = 'server/assets/welcome-from-your-trainer.webm';
 
@@ -124,6 +138,9 @@ test.describe('programme build: lesson media', () => {
     ).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Trainer lesson' })).toHaveCount(0);
     await expect(page.getByRole('radio', { name: 'All learners' })).toHaveCount(0);
+    await page
+      .getByText('Choose the cohort you are mentoring before publishing.')
+      .scrollIntoViewIfNeeded();
     await shot(page, 'media-mentor');
 
     await page.getByRole('radio', { name: 'Cohort B · 2026' }).click();
@@ -169,5 +186,26 @@ test.describe('programme build: lesson media', () => {
     ).toBeVisible();
     await expect(page.getByText('COHORT')).toHaveCount(0);
     await shot(page, 'media-learner-empty');
+  });
+});
+
+test.describe('programme build: recording lesson audio in the browser', () => {
+  test('a trainer records a voice lesson, stops and publishes it, and it plays', async ({
+    page,
+  }) => {
+    await signIn(page, grace);
+    await openMedia(page, 'Performance Management', 'course-post-1', 'Media');
+    await expect(page.getByText('No lesson media yet')).toBeVisible();
+    await action(page, 'Record audio').click();
+    await expect(action(page, 'Stop & publish')).toBeVisible();
+    await expect(page.getByText('0:01')).toBeVisible({ timeout: 5000 });
+    await shot(page, 'media-trainer-recording');
+    await action(page, 'Stop & publish').click();
+    await expect(page.getByTestId('media-status')).toHaveText('Published to this lesson.');
+    const row = page.getByRole('button', {
+      name: /^Fresh lesson audio, Trainer lesson · Grace Mwangi/,
+    });
+    await expect(row).toHaveAttribute('aria-current', 'true');
+    await expectPlaying(page.getByTestId('lesson-audio'), 0.2);
   });
 });

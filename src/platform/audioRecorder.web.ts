@@ -37,8 +37,10 @@ export function useLessonRecorder(): LessonRecorder {
       let stream: MediaStream;
       try {
         stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-      } catch {
-        return 'refused';
+      } catch (failure) {
+        const name = failure instanceof Error ? failure.name : '';
+        if (name === 'NotAllowedError' || name === 'SecurityError') return 'refused';
+        throw new Error('No microphone was found. Connect one, or use Upload media to choose a file.');
       }
       const recorder = new MediaRecorder(stream);
       const chunks: Blob[] = [];
