@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.surfaceSunk,
   },
-  highlighted: { backgroundColor: colors.mark },
+  highlighted: { backgroundColor: colors.markStrong },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.45 },
   glyph: { fontSize: type.title, color: colors.accent },
