@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../src/app.js';
@@ -73,6 +74,40 @@ describe('faulty upload forms', () => {
       assert.match(body.error as string, /^[A-Z].*\.$/, c.name);
       assert.deepEqual(partials(mediaDir), [], c.name);
     }
+  });
+
+  test('a connection dropped in the middle of the file leaves no partial file', async () => {
+    const { app, mediaDir } = makeApp();
+    const grace = await signIn(app, 'grace');
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    assert.ok(address && typeof address === 'object');
+    const body = formHead();
+    const socket = connect(address.port, '127.0.0.1');
+    await new Promise<void>((resolve) => socket.once('connect', resolve));
+    socket.write(
+      [
+        'POST /api/t/northwind/experiences/pm-02/media HTTP/1.1',
+        'Host: 127.0.0.1',
+        `Authorization: Bearer ${grace}`,
+        'X-BrightLoom-Role: trainer',
+        `Content-Type: multipart/form-data; boundary=${BOUNDARY}`,
+        `Content-Length: ${body.length + 100_000}`,
+        '',
+        '',
+      ].join('\r\n'),
+    );
+    socket.write(body);
+    // The file has begun on disk before the phone loses its signal.
+    for (let tries = 0; partials(mediaDir).length === 0 && tries < 100; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    assert.equal(partials(mediaDir).length, 1);
+    socket.destroy();
+    for (let tries = 0; partials(mediaDir).length > 0 && tries < 200; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    assert.deepEqual(partials(mediaDir), []);
   });
 
   test('partial files left by an earlier run are swept when the service starts', async () => {
