@@ -27,7 +27,7 @@ export function PlayerCard({ session, item, autoPlay }: Props) {
   return (
     <View style={styles.card} testID="media-player">
       <View style={styles.top}>
-        <Text style={styles.kind}>{roleLabel(item.media_role).toUpperCase()}</Text>
+        <Text style={styles.kind}>{roleLabel(item.media_role)}</Text>
         {item.is_current ? <Text style={styles.badge}>CURRENT</Text> : null}
       </View>
       <Text style={styles.title} accessibilityRole="header">
@@ -64,6 +64,7 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   kind: {
+    textTransform: 'uppercase',
     fontSize: type.caption,
     fontWeight: weight.bold,
     letterSpacing: 1.2,
