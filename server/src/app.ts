@@ -18,7 +18,7 @@ import { discussionRoutes } from './routes/discussions.js';
 import { interviewRoutes } from './routes/interviews.js';
 import { learningRoutes } from './routes/learning.js';
 import { legalRoutes } from './routes/legal.js';
-import { ensureGeneratedMedia, mediaRoutes } from './routes/media.js';
+import { ensureGeneratedMedia, mediaRoutes, mediaStreamRoutes } from './routes/media.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { opportunityRoutes } from './routes/opportunities.js';
 import { reflectionRoutes } from './routes/reflections.js';
@@ -198,6 +198,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   notificationRoutes(app, ctx, auth);
   interviewRoutes(app, ctx, auth);
   legalRoutes(app, ctx, auth);
+  mediaStreamRoutes(app, ctx, auth);
 
   // Workspace requests: membership and the role header are checked before any handler runs.
   void app.register(

@@ -9,6 +9,7 @@ import {
   WORKSPACE_SLUG,
   sectionsContent,
 } from './seed-lessons.js';
+import { seedLessonMedia } from './seed-media.js';
 import { seedTutorData } from './seed-tutor.js';
 
 export { WORKSPACE_SLUG } from './seed-lessons.js';
@@ -52,6 +53,13 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     name: 'Zawadi Njeri',
     roles: ['learner'],
     build: 'student',
+  },
+  {
+    identity: 'joseph@northwind.example',
+    pin: '9753',
+    name: 'Joseph Mutua',
+    roles: ['learner'],
+    build: 'programme',
   },
 ];
 
@@ -262,7 +270,6 @@ export function seedDemoData(db: Db, now: number): void {
     insert('INSERT INTO cohort_staff (cohort_id, membership_id, team_role) VALUES (?, ?, ?)', [
       ['coh-pm-a', ms('grace'), 'trainer'],
       ['coh-pm-b', ms('grace'), 'trainer'],
-      ['coh-pm-b', ms('amina'), 'mentor'],
       ['coh-cc', ms('grace'), 'trainer'],
     ]);
 
@@ -862,6 +869,7 @@ export function seedDemoData(db: Db, now: number): void {
         ],
       ],
     );
+    seedLessonMedia(db, now);
   })();
   seedTutorData(db, now);
 }
