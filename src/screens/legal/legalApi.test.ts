@@ -17,7 +17,7 @@ describe('legal service calls', () => {
     [
       'a lost connection',
       { fail: new TypeError('Network request failed') },
-      'Network request failed',
+      'No connection to BrightLoom. Check your internet connection and try again.',
     ],
   ])('keeps the sentence of %s', async (_, reply, sentence) => {
     fakeService({ 'POST /api/legal': reply });

@@ -33,7 +33,12 @@ export type LinksSlice = {
 const always: IsCurrent = () => true;
 
 export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
+  // One link sign-in at a time: a repeated link event must not spend or race a second code.
+  let linkSignInRunning = false;
+
   async function signInByLink(code: string, isCurrent: IsCurrent) {
+    if (linkSignInRunning) return;
+    linkSignInRunning = true;
     set({ screen: 'signin', message: COMPLETING_SIGN_IN });
     try {
       const token = await exchangeMobileCode(code);
@@ -54,6 +59,8 @@ export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
       set(next);
     } catch (failure) {
       if (isCurrent()) set({ message: failureText(failure, SIGN_IN_FAILED), screen: 'signin' });
+    } finally {
+      linkSignInRunning = false;
     }
   }
 

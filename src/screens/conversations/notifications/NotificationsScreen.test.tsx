@@ -74,8 +74,9 @@ describe('the notification poll', () => {
     await settle();
     fake.set(LIST, { fail: new Error('Network request failed') });
     await act(() => jest.advanceTimersByTimeAsync(30000));
-    // These calls go straight through the HTTP client, whose own failure text reaches the banner.
-    expect(store.getState().message).toBe('Network request failed');
+    expect(store.getState().message).toBe(
+      'No connection to BrightLoom. Check your internet connection and try again.',
+    );
     act(() => store.setState({ message: '' }));
     fake.set(LIST, { status: 500, json: {} });
     await act(() => jest.advanceTimersByTimeAsync(30000));
