@@ -373,4 +373,6 @@ export const migrations: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // A discussion notification names the lesson it is about, so a tap opens that lesson.
+  `ALTER TABLE notifications ADD COLUMN experience_id TEXT;`,
 ];

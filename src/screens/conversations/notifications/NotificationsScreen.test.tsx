@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeService, type FakeRoute } from '@/test/fakeService';
-import { signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
+import { fakeLearning, fakeLesson, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { renderWithLoads, signedIn } from '@/test/conversationsKit';
 import { settle } from '@/test/renderApp';
 
@@ -32,6 +32,7 @@ function note(overrides: Partial<AppNotification> = {}): AppNotification {
     created_at: '',
     read_at: undefined,
     target_screen: undefined,
+    experience_id: undefined,
     ...overrides,
   };
 }
@@ -124,6 +125,45 @@ describe('read marks', () => {
       false,
     ]);
     expect(store.getState()).toMatchObject({ unreadCount: 1, screen: 'chat', message: '' });
+  });
+
+  it.each([
+    [
+      'its own lesson in its channel',
+      'coach-2',
+      { selectedJourneySlug: 'coaching', lessonIndex: 1 },
+    ],
+    [
+      'the selected lesson when it names none',
+      undefined,
+      { selectedJourneySlug: 'performance-management', lessonIndex: 0 },
+    ],
+    [
+      'the selected lesson when the payload lacks the one it names',
+      'gone',
+      { selectedJourneySlug: 'performance-management', lessonIndex: 0 },
+    ],
+  ])('opens a "chat" notification on %s', async (_, lessonId, selection) => {
+    service({ [LIST]: { hang: true }, 'POST /api/mobile/notifications/n-1/read': { json: {} } });
+    const learning = fakeLearning({
+      experiences: [
+        fakeLesson(),
+        fakeLesson({ id: 'coach-1', journey_slug: 'coaching' }),
+        fakeLesson({ id: 'coach-2', journey_slug: 'coaching' }),
+      ],
+    });
+    const { store } = renderWithLoads(
+      <NotificationsScreen />,
+      signedIn(
+        {
+          screen: 'notifications',
+          notifications: [note({ target_screen: 'chat', experience_id: lessonId })],
+        },
+        learning,
+      ),
+    );
+    await act(() => store.getState().markRead(store.getState().notifications[0]!));
+    expect(store.getState()).toMatchObject({ screen: 'chat', ...selection });
   });
 
   it.each([
