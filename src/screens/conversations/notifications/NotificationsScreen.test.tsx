@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeService, type FakeRoute } from '@/test/fakeService';
+import { fakeService, type FakeReply, type FakeRoute } from '@/test/fakeService';
 import { fakeLearning, fakeLesson, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
-import { renderWithLoads, signedIn } from '@/test/conversationsKit';
+import { deferred, renderWithLoads, signedIn } from '@/test/conversationsKit';
 import { settle } from '@/test/renderApp';
 
 import type { AppNotification } from './notifications';
@@ -84,6 +84,33 @@ describe('the notification poll', () => {
     expect(store.getState().message).toBe('Unable to load notifications.');
     expect(store.getState()).toMatchObject({ unreadCount: 1 });
     expect(store.getState().notifications).toHaveLength(1);
+  });
+
+  it('drops the answer and the failure of polls made with a token that has since changed', async () => {
+    const oldPolls = [deferred<FakeReply>(), deferred<FakeReply>()];
+    let oldCalls = 0;
+    service({
+      [LIST]: (request) =>
+        request.headers.Authorization === `Bearer ${TOKEN}`
+          ? (oldPolls[oldCalls++]?.promise ?? { hang: true })
+          : { json: { notifications: [wireNotification({ id: 'n-new' })], unreadCount: 5 } },
+    });
+    const { store } = renderNotifications();
+    await settle();
+    // The timer starts a second poll while the first is still on its way.
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(oldCalls).toBe(2);
+    act(() => store.setState({ token: 'token-new' }));
+    await settle();
+    await act(async () => {
+      oldPolls[0]?.release({
+        json: { notifications: [wireNotification({ id: 'n-old' })], unreadCount: 1 },
+      });
+      oldPolls[1]?.release({ status: 500, json: { error: 'Old session.' } });
+    });
+    await settle();
+    expect(store.getState()).toMatchObject({ unreadCount: 5, message: '' });
+    expect(store.getState().notifications.map((entry) => entry.id)).toEqual(['n-new']);
   });
 
   it('stops and empties the list when the session ends', async () => {
