@@ -1,6 +1,12 @@
 import { fakeService } from '@/test/fakeService';
 
-import { AGREEMENTS_FAILED, loadAgreements, postAgreement, SIGN_IN_FIRST } from './legalApi';
+import {
+  AGREEMENTS_FAILED,
+  loadAgreements,
+  postAgreement,
+  SAVE_FAILED,
+  SIGN_IN_FIRST,
+} from './legalApi';
 
 describe('legal service calls', () => {
   it.each([
@@ -13,7 +19,7 @@ describe('legal service calls', () => {
   });
 
   it.each([
-    ['a refusal without a sentence', { status: 403, json: { error: '  ' } }, AGREEMENTS_FAILED],
+    ['a refusal without a sentence', { status: 403, json: { error: '  ' } }, SAVE_FAILED],
     [
       'a lost connection',
       { fail: new TypeError('Network request failed') },

@@ -26,6 +26,8 @@ export type JoinPreview = {
 
 export type LinksSlice = {
   joinPreview: JoinPreview | undefined;
+  /** A sign-in link's code is being exchanged; another link waits for it to end. */
+  linkSignInPending: boolean;
   /** Handles a link that opened or reached the app; `isCurrent` turns false once the app has gone. */
   handleInvitationUrl: (url: string | null, isCurrent?: IsCurrent) => Promise<void>;
 };
@@ -33,13 +35,10 @@ export type LinksSlice = {
 const always: IsCurrent = () => true;
 
 export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
-  // One link sign-in at a time: a repeated link event must not spend or race a second code.
-  let linkSignInRunning = false;
-
   async function signInByLink(code: string, isCurrent: IsCurrent) {
-    if (linkSignInRunning) return;
-    linkSignInRunning = true;
-    set({ screen: 'signin', message: COMPLETING_SIGN_IN });
+    // One link sign-in at a time: a repeated link event must not spend or race a second code.
+    if (get().linkSignInPending) return;
+    set({ linkSignInPending: true, screen: 'signin', message: COMPLETING_SIGN_IN });
     try {
       const token = await exchangeMobileCode(code);
       if (!isCurrent()) return;
@@ -60,7 +59,7 @@ export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
     } catch (failure) {
       if (isCurrent()) set({ message: failureText(failure, SIGN_IN_FAILED), screen: 'signin' });
     } finally {
-      linkSignInRunning = false;
+      set({ linkSignInPending: false });
     }
   }
 
@@ -103,6 +102,7 @@ export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
 
   return {
     joinPreview: undefined,
+    linkSignInPending: false,
     handleInvitationUrl: async (url, isCurrent = always) => {
       if (!url) return;
       const link = parseIncomingLink(url, APP_SCHEME);

@@ -46,7 +46,7 @@ export type JoinSlice = {
   submitJoinConversation: (goal?: string) => Promise<void>;
 };
 
-const RETRY_SUFFIX = ` Your answers are still here. Please retry, or contact ${SUPPORT_EMAIL}.`;
+export const RETRY_SUFFIX = ` Your answers are still here. Please retry, or contact ${SUPPORT_EMAIL}.`;
 
 export const createJoinSlice: AppSlice<JoinSlice> = (set, get) => ({
   name: '',
