@@ -393,7 +393,9 @@ describe('ending a session', () => {
 
   it('revokes the token when the idle watch ends the session', async () => {
     const { service, store } = await signedIn({ json: { ok: true } });
-    await act(() => jest.advanceTimersByTimeAsync(15 * 60000));
+    // The clock jumps to just before the limit; the last seconds run tick by tick.
+    jest.setSystemTime(Date.now() + 15 * 60000 - 3000);
+    await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(store.getState().sessionLocked).toBe(true);
     expect(service.callsTo('POST /api/mobile-auth/logout')).toHaveLength(1);
   });
