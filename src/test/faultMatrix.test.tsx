@@ -9,7 +9,20 @@ const CELLS = FLOWS.flatMap((flow) =>
   FAULTS.map((fault) => [flow.name, fault.name, flow, fault] as const),
 );
 
-beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') }));
+const realSetImmediate = jest.requireActual<{ setImmediate: (run: () => void) => void }>(
+  'timers',
+).setImmediate;
+
+// A promise nobody handles is a crash on a phone: every cell checks that none was left.
+const unhandled: unknown[] = [];
+const recordUnhandled = (reason: unknown) => unhandled.push(reason);
+beforeAll(() => process.on('unhandledRejection', recordUnhandled));
+afterAll(() => process.off('unhandledRejection', recordUnhandled));
+
+beforeEach(() => {
+  unhandled.length = 0;
+  jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
+});
 afterEach(() => jest.useRealTimers());
 
 describe('every service-backed flow against every fault', () => {
@@ -32,5 +45,8 @@ describe('every service-backed flow against every fault', () => {
     // Sent once: nothing retried by itself, nothing sent twice.
     if (!flow.polled) expect(service.callsTo(flow.route)).toHaveLength(before + 1);
     expect(screen.toJSON()).not.toBeNull();
+    // Unhandled rejections are reported on a later turn of the event loop.
+    await new Promise<void>((resolve) => realSetImmediate(resolve));
+    expect(unhandled).toEqual([]);
   });
 });
