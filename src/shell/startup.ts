@@ -53,7 +53,7 @@ export async function restoreSession(store: AppStore, isCurrent: IsCurrent): Pro
     if (!isCurrent()) return;
     if (stillChecked()) {
       store.getState().applyWorkspace(workspace);
-      store.setState({ ...startScreen('home'), message: '' });
+      store.setState(startScreen('home'));
     }
   } catch (failure) {
     if (!isCurrent()) return;
@@ -72,21 +72,17 @@ export async function restoreSession(store: AppStore, isCurrent: IsCurrent): Pro
         });
       }
     } else {
-      // The stored session stays for the retry; nothing loads until the check succeeds.
+      // The stored session stays for a retry; the loads stop until a check succeeds.
       store.setState({
         token: undefined,
         workspaceSlug: undefined,
         message: failureText(failure, CHECK_FAILED),
         sessionCheck: 'offline',
+        startupResolved: true,
         ...startScreen('reconnect'),
       });
-      return finish(store);
+      return;
     }
   }
-  store.setState({ sessionCheck: 'idle' });
-  finish(store);
-}
-
-function finish(store: AppStore) {
-  store.setState({ startupResolved: true });
+  store.setState({ sessionCheck: 'idle', startupResolved: true });
 }
