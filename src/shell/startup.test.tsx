@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { REVOKE_LIMIT_MS } from '@/api/mobileApi';
+import { RECHECK_MS } from '@/shell/effects/useReconnect';
 import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { fakeLearning, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
@@ -288,6 +289,26 @@ describe('a start-up check that cannot reach the service', () => {
     act(() => moveApp('active'));
     await settle();
     expect(store.getState()).toMatchObject({ screen: 'home', token: TOKEN });
+  });
+
+  it('checks again every 30 s while it waits', async () => {
+    const service = fakeService({
+      ...signedInRoutes(),
+      'GET /api/mobile/workspace': { fail: new TypeError('Network request failed') },
+    });
+    storedSession(60000);
+    const { store } = renderApp();
+    await passSplash();
+    await settle();
+    const checks = () => service.callsTo('GET /api/mobile/workspace').length;
+    expect(checks()).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(RECHECK_MS));
+    expect(checks()).toBe(2);
+    service.set('GET /api/mobile/workspace', { json: { workspaceSlug: SLUG, role: 'learner' } });
+    await act(() => jest.advanceTimersByTimeAsync(RECHECK_MS));
+    expect(store.getState()).toMatchObject({ screen: 'home', token: TOKEN });
+    await act(() => jest.advanceTimersByTimeAsync(RECHECK_MS));
+    expect(checks()).toBe(3);
   });
 
   it('still ends a kept session that has been idle for 15 minutes', async () => {
