@@ -26,7 +26,7 @@ export type FlowRun = {
    * the caller wraps it in `act` and lets it settle.
    */
   fire: () => void | Promise<unknown>;
-  /** The failure sentence the member sees now, or '' when none shows. */
+  /** The sentence the member sees now (a failure's, or a success's), or '' when none shows. */
   seen: () => string;
   /** Fails unless what the member typed (or the data they had) is still there. */
   expectKept: () => void;
