@@ -628,6 +628,8 @@ export function seedDemoData(db: Db, now: number): void {
       ],
     );
 
+    db.prepare("UPDATE notifications SET experience_id = 'pm-01' WHERE id = 'ntf-1'").run();
+
     // Interview answers (submitted reflection responses) and a panel confirmation.
     insert(
       `INSERT INTO question_responses (membership_id, question_id, answer, status, revision, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,

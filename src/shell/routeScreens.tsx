@@ -29,6 +29,7 @@ import { QuickMenu } from '@/ui/QuickMenu';
 
 import { EmptyScreen } from './EmptyScreen';
 import { PendingScreen } from './PendingScreen';
+import { ReconnectScreen } from './ReconnectScreen';
 import type { Route } from './router';
 import { Splash } from './Splash';
 import { useApp, useAppStore } from './store/appStore';
@@ -60,6 +61,7 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   'join-conversation': JoinConversation,
   onboarding: OnboardingConversation,
   signin: LinkSignIn,
+  reconnect: ReconnectScreen,
   join: JoinInvitation,
   notifications: NotificationsScreen,
   tuition: PendingScreen,
