@@ -10,13 +10,14 @@ export type PostConversationExtrasProps = {
   role: Role;
   requestId: () => string;
   onSaved: () => void;
+  ownName?: string;
 };
 
 /** Whether the lesson's discussion carries the reflection extras, and with what. */
 export function reflectionExtrasProps(
   lesson: Pick<Experience, 'id' | 'journey_id' | 'configuration'> | undefined,
   session: { token: string | undefined; workspaceSlug: string | undefined; role: Role },
-  hooks: Pick<PostConversationExtrasProps, 'requestId' | 'onSaved'>,
+  hooks: Pick<PostConversationExtrasProps, 'requestId' | 'onSaved' | 'ownName'>,
 ): PostConversationExtrasProps | undefined {
   if (lesson?.configuration.programmeCategory !== 'life_reflections') return undefined;
   if (!session.token || !session.workspaceSlug) return undefined;

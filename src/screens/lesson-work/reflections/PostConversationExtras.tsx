@@ -31,6 +31,8 @@ type Props = {
   requestId: () => string;
   /** Called after a pasted reply is stored, so the discussion loads again. */
   onSaved: () => void;
+  /** The member's name, by which their own private messages are told apart. */
+  ownName?: string;
 };
 
 /** The private conversation with the channel author, and the author’s pasted WhatsApp replies. */
@@ -42,6 +44,7 @@ export function PostConversationExtras({
   role,
   requestId,
   onSaved,
+  ownName,
 }: Props) {
   const session = useMemo(() => ({ token, slug, role }), [token, slug, role]);
   const [info, setInfo] = useState<ReflectionsInfo>();
@@ -138,6 +141,7 @@ export function PostConversationExtras({
         peerId={peerId}
         onChoosePeer={setPeerId}
         messages={messages}
+        ownName={ownName}
         authorName={authorName}
         onAuthorName={setAuthorName}
         originalAt={originalAt}

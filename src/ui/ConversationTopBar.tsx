@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BrandMark } from '@/ui/BrandMark';
-import { RoundButton } from '@/ui/RoundButton';
-import { colors, type, weight } from '@/ui/theme';
-import { TopBar } from '@/ui/TopBar';
+import { BrandMark } from './BrandMark';
+import { RoundButton } from './RoundButton';
+import { colors, type, weight } from './theme';
+import { TopBar } from './TopBar';
 
 type Props = {
   title: string;
