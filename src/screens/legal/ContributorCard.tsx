@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ContributionSchedule } from '@/content/legal/contributor';
-import { SUPPORT_EMAIL } from '@/content/legal/legal';
+import { SUPPORT_EMAIL, type ContributionSchedule } from '@/content/legal/legal';
 import { Button } from '@/ui/Button';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 

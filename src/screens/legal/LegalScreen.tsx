@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   contributorAgreement,
   CONTRIBUTOR_VERSION,
+  documents,
+  LEGAL_VERSION,
+  SUPPORT_EMAIL,
   type ContributionSchedule,
-} from '@/content/legal/contributor';
-import { documents, LEGAL_VERSION, SUPPORT_EMAIL } from '@/content/legal/legal';
+} from '@/content/legal/legal';
 import { openLink } from '@/platform/links';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 

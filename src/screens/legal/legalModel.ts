@@ -1,6 +1,5 @@
 import { flag, id, record, records, text } from '@/api/read';
-import type { ContributionSchedule } from '@/content/legal/contributor';
-import { OPERATOR_NAME } from '@/content/legal/legal';
+import { OPERATOR_NAME, shownLine, type ContributionSchedule } from '@/content/legal/legal';
 
 export type DocumentTab = 'terms' | 'privacy' | 'contributor';
 
@@ -81,11 +80,6 @@ export type DocumentBlock = {
 
 const HEADING = /^(#{1,3}) /;
 const NUMBERED_TITLE = /^\d+\. [^.]+$/;
-
-/** A document line as shown: every "**" removed, and a leading "# ", "## " or "### " too. */
-export function shownLine(line: string): string {
-  return line.replaceAll('**', '').replace(HEADING, '').trimEnd();
-}
 
 /** The document cut into lines to lay out, each with the text it shows; blank lines dropped. */
 export function documentBlocks(source: string): DocumentBlock[] {
