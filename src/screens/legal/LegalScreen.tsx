@@ -13,7 +13,7 @@ import {
 import { openLink } from '@/platform/links';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
-import { AcceptanceCard, type TermsTicks } from './AcceptanceCard';
+import { AcceptanceCard } from './AcceptanceCard';
 import { AgreementRecords } from './AgreementRecords';
 import { ContributorCard } from './ContributorCard';
 import { DocumentTabs } from './DocumentTabs';
@@ -25,6 +25,7 @@ import {
   type AgreementRecord,
   type ContributorTicks,
   type DocumentTab,
+  type TermsTicks,
 } from './legalModel';
 import { useLegalAgreements } from './useLegalAgreements';
 
