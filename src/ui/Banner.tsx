@@ -2,13 +2,24 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, space, type } from './theme';
 
-type Props = { message: string };
+type Props = {
+  message: string;
+  /** Announced as an alert rather than politely (a result the member waits for). */
+  alert?: boolean;
+  testID?: string;
+};
 
 /** A status sentence, announced politely to screen readers; nothing when empty. */
-export function Banner({ message }: Props) {
+export function Banner({ message, alert = false, testID = 'banner' }: Props) {
   if (message === '') return null;
   return (
-    <View style={styles.box} accessibilityLiveRegion="polite" aria-live="polite" testID="banner">
+    <View
+      style={styles.box}
+      accessibilityRole={alert ? 'alert' : undefined}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID={testID}
+    >
       <Text style={styles.text}>{message}</Text>
     </View>
   );

@@ -24,7 +24,7 @@ export function ConversationTopBar({ title, subtitle, onBack, onMenu, brand = tr
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
+        <Text style={styles.subtitle} numberOfLines={2}>
           {subtitle}
         </Text>
       </View>

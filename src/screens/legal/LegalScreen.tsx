@@ -11,6 +11,7 @@ import {
   type ContributionSchedule,
 } from '@/content/legal/legal';
 import { openLink } from '@/platform/links';
+import { Banner } from '@/ui/Banner';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { AcceptanceCard } from './AcceptanceCard';
@@ -115,17 +116,7 @@ export function LegalScreen({ token, onBack }: Props) {
             onRecord={recordTerms}
           />
         )}
-        {statusMessage !== '' ? (
-          <View
-            style={styles.status}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-            testID="legal-status"
-          >
-            <Text style={styles.statusText}>{statusMessage}</Text>
-          </View>
-        ) : null}
+        <Banner message={statusMessage} alert testID="legal-status" />
         <AgreementRecords
           records={records}
           busy={busy}
@@ -159,13 +150,4 @@ const styles = StyleSheet.create({
   title: { fontSize: type.headline, fontWeight: weight.bold, color: colors.ink },
   body: { flex: 1 },
   bodyContent: { padding: space.lg, gap: space.lg, paddingBottom: space.xxxl },
-  status: {
-    backgroundColor: colors.notice,
-    borderColor: colors.noticeLine,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-  },
-  statusText: { color: colors.noticeInk, fontSize: type.body, lineHeight: 21 },
 });

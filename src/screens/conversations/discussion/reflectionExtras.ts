@@ -1,17 +1,6 @@
 import type { Role } from '@/api/mobileApi';
 import type { Experience } from '@/screens/learning/payload';
-
-/** What the reflection extras of a "life_reflections" lesson are given. */
-export type PostConversationExtrasProps = {
-  token: string;
-  slug: string;
-  journeyId: string | undefined;
-  experienceId: string;
-  role: Role;
-  requestId: () => string;
-  onSaved: () => void;
-  ownName?: string;
-};
+import type { PostConversationExtrasProps } from '@/screens/lesson-work/reflections/PostConversationExtras';
 
 /** Whether the lesson's discussion carries the reflection extras, and with what. */
 export function reflectionExtrasProps(

@@ -22,7 +22,7 @@ import { loadReflectionsInfo, SAVE_REPLY_FAILED, saveReflection } from './reflec
 import { ReflectionSheet } from './ReflectionSheet';
 import { usePrivateThread } from './usePrivateThread';
 
-type Props = {
+export type PostConversationExtrasProps = {
   token: string;
   slug: string;
   journeyId: string | undefined;
@@ -45,7 +45,7 @@ export function PostConversationExtras({
   requestId,
   onSaved,
   ownName,
-}: Props) {
+}: PostConversationExtrasProps) {
   const session = useMemo(() => ({ token, slug, role }), [token, slug, role]);
   const [info, setInfo] = useState<ReflectionsInfo>();
   const [mode, setMode] = useState<ExtrasMode>('none');

@@ -1,4 +1,4 @@
-import { mobileApi, path, type Role } from '@/api/mobileApi';
+import { mobileApi, path, type WorkspaceSession } from '@/api/mobileApi';
 
 import {
   readPrivateMessages,
@@ -13,7 +13,7 @@ export const SAVE_RESPONSE_FAILED = 'Unable to save response.';
 export const DRAFT_SAVED = 'Draft saved.';
 export const RESPONSE_SUBMITTED = 'Response submitted.';
 
-export type Session = { token: string; slug: string; role: Role };
+export type Session = WorkspaceSession;
 
 export type ResponseStatus = 'draft' | 'submitted';
 
