@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
+import { NoticePanel } from '@/ui/NoticePanel';
 import { Simple } from '@/ui/Simple';
-import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { OpportunityApplicationScreen } from './OpportunityApplicationScreen';
 
@@ -32,12 +31,10 @@ export function OpportunityApplicationRoute() {
   if (!token || !workspaceSlug || !lesson) {
     return (
       <Simple title="Opportunity" onBack={back}>
-        <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header">
-            Application is not available yet
-          </Text>
-          <Text style={styles.text}>Return to Opportunities and try again.</Text>
-        </View>
+        <NoticePanel
+          title="Application is not available yet"
+          text="Return to Opportunities and try again."
+        />
       </Simple>
     );
   }
@@ -56,14 +53,3 @@ export function OpportunityApplicationRoute() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: space.xl,
-    gap: space.sm,
-  },
-  title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
-});
