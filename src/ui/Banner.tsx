@@ -9,23 +9,31 @@ type Props = {
   testID?: string;
 };
 
-/** A status sentence, announced politely to screen readers; nothing when empty. */
+/**
+ * A status sentence, announced to screen readers. The live region stays in place while there is
+ * no sentence, so the first one that arrives is announced too; it takes no room while empty.
+ */
 export function Banner({ message, alert = false, testID = 'banner' }: Props) {
-  if (message === '') return null;
+  const empty = message === '';
   return (
     <View
-      style={styles.box}
-      accessibilityRole={alert ? 'alert' : undefined}
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      testID={testID}
+      style={empty ? styles.empty : null}
+      accessibilityRole={alert && !empty ? 'alert' : undefined}
+      accessibilityLiveRegion={alert ? 'assertive' : 'polite'}
+      aria-live={alert ? 'assertive' : 'polite'}
     >
-      <Text style={styles.text}>{message}</Text>
+      {empty ? null : (
+        <View style={styles.box} testID={testID}>
+          <Text style={styles.text}>{message}</Text>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Out of the flow, so an empty banner adds no gap to the column it stands in.
+  empty: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   box: {
     backgroundColor: colors.notice,
     borderColor: colors.noticeLine,

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { withSafeArea } from '@/test/renderApp';
 
+import { Banner } from './Banner';
 import { Composer } from './Composer';
 import { ConversationFrame } from './ConversationFrame';
 import { SegmentedChoice } from './SegmentedChoice';
@@ -117,5 +118,19 @@ describe('ConversationFrame', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Composer')).toBeTruthy();
+  });
+});
+
+describe('Banner', () => {
+  it('keeps its live region while empty, so the first sentence is announced', () => {
+    const { rerender, toJSON } = render(<Banner message="" />);
+    expect(toJSON()).toMatchObject({ props: { 'aria-live': 'polite' } });
+    expect(screen.queryByTestId('banner')).toBeNull();
+    rerender(<Banner message="Unable to reply." />);
+    expect(screen.getByTestId('banner')).toHaveTextContent('Unable to reply.');
+    rerender(<Banner message="Saved." alert />);
+    expect(toJSON()).toMatchObject({
+      props: { accessibilityRole: 'alert', 'aria-live': 'assertive' },
+    });
   });
 });
