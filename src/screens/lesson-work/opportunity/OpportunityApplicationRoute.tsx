@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import { deriveChannelLessons } from '@/screens/learning/channels';
+import { useCurrentLesson } from '@/screens/conversations/discussion/useCurrentLesson';
 import { NoticePanel } from '@/ui/NoticePanel';
 import { Simple } from '@/ui/Simple';
 
@@ -11,21 +10,16 @@ import { OpportunityApplicationScreen } from './OpportunityApplicationScreen';
 /** The screen "opportunity-application": the selected lesson's application, or a way back. */
 export function OpportunityApplicationRoute() {
   const store = useAppStore();
-  const { token, workspaceSlug, role, learning, journeySlug, lessonIndex, initialMode } = useApp(
+  const { token, workspaceSlug, role, learnerName, initialMode } = useApp(
     useShallow((s) => ({
       token: s.token,
       workspaceSlug: s.workspaceSlug,
       role: s.role,
-      learning: s.learning,
-      journeySlug: s.selectedJourneySlug,
-      lessonIndex: s.lessonIndex,
+      learnerName: s.learning?.learner.name,
       initialMode: s.initialMode,
     })),
   );
-  const lesson = useMemo(
-    () => deriveChannelLessons(learning, journeySlug)[lessonIndex],
-    [learning, journeySlug, lessonIndex],
-  );
+  const { lesson } = useCurrentLesson();
   const back = () => store.setState({ screen: 'generic-feed' });
 
   if (!token || !workspaceSlug || !lesson) {
@@ -47,7 +41,7 @@ export function OpportunityApplicationRoute() {
       role={role}
       experienceId={lesson.id}
       opportunityTitle={lesson.title}
-      applicantName={learning?.learner.name ?? ''}
+      applicantName={learnerName ?? ''}
       initialMode={initialMode}
       onBack={back}
     />
