@@ -1,5 +1,5 @@
 import { STUDENT_APP } from '@/api/config';
-import { NoticePanel } from '@/ui/NoticePanel';
+import { ScreenIntro } from '@/ui/ScreenIntro';
 import { Simple } from '@/ui/Simple';
 
 import { useApp, useAppStore } from './store/appStore';
@@ -12,7 +12,8 @@ export function PendingScreen() {
     store.setState({ screen: signedIn && !STUDENT_APP ? 'home' : 'landing', sessionLocked: false });
   return (
     <Simple title="BrightLoom" onBack={back}>
-      <NoticePanel
+      <ScreenIntro
+        look="notice"
         title="This part of BrightLoom is on its way"
         text="It isn’t available in this version of the app yet. Everything else keeps working as usual."
         testID="pending-screen"

@@ -2,15 +2,10 @@ import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ConversationTopBar } from './ConversationTopBar';
+import { ConversationTopBar, type ConversationTopBarProps } from './ConversationTopBar';
 import { colors, space } from './theme';
 
-type Props = {
-  title: string;
-  subtitle: string;
-  onBack: () => void;
-  /** Opens the quick menu; no "•••" without it. */
-  onMenu?: () => void;
+type Props = Omit<ConversationTopBarProps, 'brand'> & {
   /** While the keyboard is up the frame drops its bottom inset. */
   keyboardVisible?: boolean;
   /** What stands between the top bar and the transcript (context card, tools, filters). */

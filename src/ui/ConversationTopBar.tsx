@@ -5,7 +5,7 @@ import { RoundButton } from './RoundButton';
 import { colors, type, weight } from './theme';
 import { TopBar } from './TopBar';
 
-type Props = {
+export type ConversationTopBarProps = {
   title: string;
   subtitle: string;
   onBack: () => void;
@@ -15,7 +15,13 @@ type Props = {
 };
 
 /** The top bar of the conversation screens: back, brand, title and line, quick menu. */
-export function ConversationTopBar({ title, subtitle, onBack, onMenu, brand = true }: Props) {
+export function ConversationTopBar({
+  title,
+  subtitle,
+  onBack,
+  onMenu,
+  brand = true,
+}: ConversationTopBarProps) {
   return (
     <TopBar>
       <RoundButton label="Back" glyph="‹" size="large" onPress={onBack} />

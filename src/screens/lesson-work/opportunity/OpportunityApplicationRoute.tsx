@@ -2,7 +2,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { useCurrentLesson } from '@/screens/conversations/discussion/useCurrentLesson';
-import { NoticePanel } from '@/ui/NoticePanel';
+import { ScreenIntro } from '@/ui/ScreenIntro';
 import { Simple } from '@/ui/Simple';
 
 import { OpportunityApplicationScreen } from './OpportunityApplicationScreen';
@@ -25,7 +25,8 @@ export function OpportunityApplicationRoute() {
   if (!token || !workspaceSlug || !lesson) {
     return (
       <Simple title="Opportunity" onBack={back}>
-        <NoticePanel
+        <ScreenIntro
+          look="notice"
           title="Application is not available yet"
           text="Return to Opportunities and try again."
         />
