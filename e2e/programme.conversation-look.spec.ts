@@ -64,4 +64,22 @@ test.describe('programme build: one look for every conversation', () => {
     );
     await shot(page, 'reflections-private-look');
   });
+
+  test('a direct conversation puts the member’s own messages on the right', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('Enter BrightLoom →').click();
+    await enterWithPin(page, 'amina@northwind.example', '2468');
+    await page.getByRole('button', { name: /^With Grace Mwangi, / }).click();
+    await expect(page.getByText('Conversation participants only')).toBeVisible();
+    await page.getByPlaceholder('Write a message…').fill('See you on Thursday.');
+    await expectConversationLook(
+      page,
+      {
+        own: 'Hi Grace, I would like us to have a conversation about "Why performance management matters" in Performance Management.',
+        other:
+          'Happy to. Bring one goal from your own role and we will test it against the three questions.',
+      },
+      'Send',
+    );
+  });
 });
