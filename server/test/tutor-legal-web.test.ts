@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { contributorAgreement, documents, shownLines } from '../../src/content/legal/legal.js';
 import type { Mailer } from '../src/lib/mail.js';
 import { account, api, describe, errorOf, makeApp, requestId, signIn, test } from './helpers.js';
 
@@ -246,6 +247,10 @@ describe('legal documents', () => {
       }[];
     };
     assert.equal(records[0]?.document_kind, 'contributor');
+    // The recorded agreement is the full text the app shows, word for word.
+    assert.ok(
+      records[0]?.full_text.startsWith(`${contributorAgreement}\n\nCONTRIBUTION SCHEDULE\n`),
+    );
     assert.match(
       records[0]?.full_text ?? '',
       /CONTRIBUTION SCHEDULE\nContributor legal name: Amina Otieno\nAccount email: amina@northwind\.example\nOrganisation \/ capacity: Individual contributor/,
@@ -357,6 +362,16 @@ describe('web pages', () => {
         /<h1>You are [^<]+<\/h1>|<h1>Install or open BrightLoom<\/h1>/,
         url,
       );
+    }
+    for (const [url, source] of [
+      ['/terms', documents.terms],
+      ['/privacy', documents.privacy],
+    ] as const) {
+      const { body } = await app.inject(url);
+      const escaped = (line: string) =>
+        line.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#39;');
+      for (const line of shownLines(source))
+        assert.ok(body.includes(`<p>${escaped(line)}</p>`), line);
     }
     const hostile = await app.inject(`/join/${encodeURIComponent('<script>alert(1)</script>')}`);
     assert.ok(!hostile.body.includes('<script>'));

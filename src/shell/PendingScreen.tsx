@@ -1,8 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { STUDENT_APP } from '@/api/config';
+import { ScreenIntro } from '@/ui/ScreenIntro';
 import { Simple } from '@/ui/Simple';
-import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { useApp, useAppStore } from './store/appStore';
 
@@ -14,25 +12,12 @@ export function PendingScreen() {
     store.setState({ screen: signedIn && !STUDENT_APP ? 'home' : 'landing', sessionLocked: false });
   return (
     <Simple title="BrightLoom" onBack={back}>
-      <View style={styles.panel} testID="pending-screen">
-        <Text style={styles.title} accessibilityRole="header">
-          This part of BrightLoom is on its way
-        </Text>
-        <Text style={styles.text}>
-          It isn’t available in this version of the app yet. Everything else keeps working as usual.
-        </Text>
-      </View>
+      <ScreenIntro
+        look="notice"
+        title="This part of BrightLoom is on its way"
+        text="It isn’t available in this version of the app yet. Everything else keeps working as usual."
+        testID="pending-screen"
+      />
     </Simple>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: space.xl,
-    gap: space.sm,
-  },
-  title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
-});

@@ -417,10 +417,11 @@ export const FLOWS: Flow[] = [
       fireEvent.changeText(screen.getByLabelText('Private message'), 'A private thought');
       await settle();
       return {
-        fire: () => fireEvent.press(screen.getByRole('button', { name: 'Send' })),
+        // The send control is announced as "Saving…" while the message is being saved.
+        fire: () => fireEvent.press(screen.getByRole('button', { name: /^(Send|Saving…)$/ })),
         seen: statusLine('Unable to save reply.'),
         expectKept: () => expect(screen.getByDisplayValue('A private thought')).toBeTruthy(),
-        working: () => screen.queryByText('Saving…') !== null,
+        working: () => screen.queryByRole('button', { name: 'Saving…' }) !== null,
       };
     },
   },

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { documents, shownLines } from '../lib/legal-texts.js';
 
 // The service's small website: the pages the app opens in the system browser. Each page says
 // where the member is; the real product pages live elsewhere.
@@ -86,10 +87,20 @@ export function webRoutes(app: FastifyInstance): void {
   });
 
   app.get('/terms', async (_request, reply) =>
-    page(reply, 'Terms of Use', 'You are reading the BrightLoom Terms of Use'),
+    page(
+      reply,
+      'Terms of Use',
+      'You are reading the BrightLoom Terms of Use',
+      shownLines(documents.terms),
+    ),
   );
   app.get('/privacy', async (_request, reply) =>
-    page(reply, 'Privacy Notice', 'You are reading the BrightLoom Privacy Notice'),
+    page(
+      reply,
+      'Privacy Notice',
+      'You are reading the BrightLoom Privacy Notice',
+      shownLines(documents.privacy),
+    ),
   );
   app.get('/download', async (_request, reply) =>
     page(reply, 'Download', 'Install or open BrightLoom', [

@@ -4,12 +4,11 @@ import { useApp } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { space } from '@/ui/theme';
 
-/** The shared banner sentence at its place on a conversation screen; nothing when empty. */
+/** The shared banner sentence at its place on a conversation screen; no room while empty. */
 export function BannerSlot() {
   const message = useApp((s) => s.message);
-  if (message === '') return null;
   return (
-    <View style={styles.slot}>
+    <View style={message === '' ? null : styles.slot}>
       <Banner message={message} />
     </View>
   );

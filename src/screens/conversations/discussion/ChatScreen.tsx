@@ -1,14 +1,11 @@
 import { useMemo } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navActions } from '@/shell/navigation';
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { ConversationFrame } from '@/ui/ConversationFrame';
 import { MobileNav } from '@/ui/MobileNav';
-import { colors } from '@/ui/theme';
 
 import { BannerSlot } from '../BannerSlot';
-import { ConversationTopBar } from '../ConversationTopBar';
 import { ChatComposer } from './ChatComposer';
 import { DiscussionTimeline } from './DiscussionTimeline';
 import { DiscussionTools } from './DiscussionTools';
@@ -20,34 +17,31 @@ import { ReplyTarget } from './ReplyTarget';
 export function ChatScreen() {
   const store = useAppStore();
   const keyboardVisible = useApp((s) => s.keyboardVisible);
-  const insets = useSafeAreaInsets();
   const nav = useMemo(() => navActions(store, 'chat'), [store]);
   return (
-    <KeyboardAvoidingView
-      style={[
-        styles.frame,
-        { paddingTop: insets.top, paddingBottom: keyboardVisible ? 0 : insets.bottom },
-      ]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <ConversationFrame
+      title="BrightLoom"
+      subtitle="Learning conversation"
+      onBack={() => store.getState().backToAssociatedPost()}
+      onMenu={() => store.setState({ screen: 'quick-menu' })}
+      keyboardVisible={keyboardVisible}
+      header={
+        <>
+          <LessonContextCard />
+          <DiscussionTools />
+          <FilterTabs />
+        </>
+      }
+      aboveComposer={
+        <>
+          <BannerSlot />
+          <ReplyTarget />
+        </>
+      }
+      composer={<ChatComposer />}
+      footer={keyboardVisible ? null : <MobileNav current="chat" {...nav} />}
     >
-      <ConversationTopBar
-        title="BrightLoom"
-        subtitle="Learning conversation"
-        onBack={() => store.getState().backToAssociatedPost()}
-        onMenu={() => store.setState({ screen: 'quick-menu' })}
-      />
-      <LessonContextCard />
-      <DiscussionTools />
-      <FilterTabs />
       <DiscussionTimeline />
-      <BannerSlot />
-      <ReplyTarget />
-      <ChatComposer />
-      {keyboardVisible ? null : <MobileNav current="chat" {...nav} />}
-    </KeyboardAvoidingView>
+    </ConversationFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.paper },
-});

@@ -6,7 +6,7 @@ import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { colors, space, type, weight } from '@/ui/theme';
 
-import { ConversationTopBar } from '../ConversationTopBar';
+import { ConversationTopBar } from '@/ui/ConversationTopBar';
 import { CandidateCard } from './CandidateCard';
 import { isPanelRole, type InterviewPanel } from './interviews';
 import { QuestionPreview } from './QuestionPreview';

@@ -1,12 +1,11 @@
-import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp } from '@/shell/store/appStore';
-import { TranscriptBubble } from '@/screens/signin/onboarding/TranscriptBubble';
 import { Banner } from '@/ui/Banner';
-import { space } from '@/ui/theme';
+import { Transcript } from '@/ui/ConversationFrame';
 
+import { TranscriptTurn } from '../TranscriptTurn';
 import { firstNameOf, joinTranscript } from './join';
 import { JoinClosing } from './JoinClosing';
 import { JoinLegalPanel } from './JoinLegalPanel';
@@ -28,33 +27,15 @@ export function JoinTranscript() {
   );
   const message = useApp((s) => s.message);
   const entries = useMemo(() => joinTranscript(answers), [answers]);
-  const scrollRef = useRef<ScrollView>(null);
   const { joinStep, joinSubmitted } = answers;
   return (
-    <ScrollView
-      ref={scrollRef}
-      style={styles.timeline}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      // Reachable from the keyboard even when no link is left inside it.
-      tabIndex={0}
-      accessibilityLabel="Join conversation transcript"
-      onContentSizeChange={() => scrollRef.current?.scrollToEnd({ animated: true })}
-    >
-      <View style={styles.turns} accessibilityLiveRegion="polite" aria-live="polite">
-        {entries.map((entry) => (
-          <TranscriptBubble key={entry.key} entry={entry} />
-        ))}
-        {joinSubmitted ? <JoinClosing firstName={firstNameOf(answers.name)} /> : null}
-        {joinStep >= 5 && !joinSubmitted ? <JoinLegalPanel /> : null}
-        <Banner message={message} />
-      </View>
-    </ScrollView>
+    <Transcript accessibilityLabel="Join conversation transcript" announce>
+      {entries.map((entry) => (
+        <TranscriptTurn key={entry.key} entry={entry} />
+      ))}
+      {joinSubmitted ? <JoinClosing firstName={firstNameOf(answers.name)} /> : null}
+      {joinStep >= 5 && !joinSubmitted ? <JoinLegalPanel /> : null}
+      <Banner message={message} />
+    </Transcript>
   );
 }
-
-const styles = StyleSheet.create({
-  timeline: { flex: 1 },
-  content: { padding: space.lg, paddingBottom: space.xl },
-  turns: { gap: space.md },
-});

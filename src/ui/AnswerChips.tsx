@@ -1,17 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
-
-import type { Choice } from './onboarding';
+import type { ChoiceOption } from './SegmentedChoice';
+import { colors, radius, space, TOUCH_TARGET, type, weight } from './theme';
 
 type Props<T extends string> = {
-  choices: readonly Choice<T>[];
+  choices: readonly ChoiceOption<T>[];
   onChoose: (value: T) => void;
   testID?: string;
 };
 
-/** The answers the member can give to the current question, as a wrap of chips. */
-export function ChoiceChips<T extends string>({ choices, onChoose, testID }: Props<T>) {
+/** The answers a member can give to a scripted question, as a wrap of chips on their side. */
+export function AnswerChips<T extends string>({ choices, onChoose, testID }: Props<T>) {
   return (
     <View style={styles.wrap} testID={testID}>
       {choices.map((choice) => (

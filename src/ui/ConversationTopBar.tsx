@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BrandMark } from '@/ui/BrandMark';
-import { RoundButton } from '@/ui/RoundButton';
-import { colors, type, weight } from '@/ui/theme';
-import { TopBar } from '@/ui/TopBar';
+import { BrandMark } from './BrandMark';
+import { RoundButton } from './RoundButton';
+import { colors, type, weight } from './theme';
+import { TopBar } from './TopBar';
 
-type Props = {
+export type ConversationTopBarProps = {
   title: string;
   subtitle: string;
   onBack: () => void;
@@ -15,7 +15,13 @@ type Props = {
 };
 
 /** The top bar of the conversation screens: back, brand, title and line, quick menu. */
-export function ConversationTopBar({ title, subtitle, onBack, onMenu, brand = true }: Props) {
+export function ConversationTopBar({
+  title,
+  subtitle,
+  onBack,
+  onMenu,
+  brand = true,
+}: ConversationTopBarProps) {
   return (
     <TopBar>
       <RoundButton label="Back" glyph="‹" size="large" onPress={onBack} />
@@ -24,7 +30,7 @@ export function ConversationTopBar({ title, subtitle, onBack, onMenu, brand = tr
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
+        <Text style={styles.subtitle} numberOfLines={2}>
           {subtitle}
         </Text>
       </View>
