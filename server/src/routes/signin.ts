@@ -116,6 +116,7 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth):
     const goal = readChoice(body, 'goal', JOIN_GOALS, SAY.goal);
     const remarks = readText(body, 'remarks', {
       label: 'your remarks',
+      plural: true,
       max: 1200,
       required: false,
     });
