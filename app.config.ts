@@ -31,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const apiBase = (process.env.BRIGHTLOOM_API_BASE || DEFAULT_API_BASE).replace(/\/+$/, '');
   const scheme = student ? 'brightloom-tuition' : 'brightloom';
   const androidPackage = student ? 'africa.brightloom.tuition' : 'africa.brightloom.mobile';
-  return {
+  return withSecureWindow({
     ...config,
     name: student ? 'BrightLoom Tuition' : 'BrightLoom',
     slug: student ? 'brightloom-tuition' : 'brightloom',
@@ -43,7 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: androidPackage },
     ios: { bundleIdentifier: androidPackage },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', withSecureWindow],
+    plugins: ['expo-secure-store'],
     extra: { appVariant: student ? 'student' : 'programme', apiBase },
-  };
+  });
 };

@@ -93,3 +93,12 @@ export async function submitMobileJoinRequest(
   const fields = record(body);
   return { id: fields?.id, status: text(fields?.status) };
 }
+
+/** Asks the service to end a session; the caller does not wait on or depend on the answer. */
+export async function revokeMobileToken(token: string): Promise<void> {
+  await requestJson(`${API_BASE}/api/mobile-auth/logout`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+}

@@ -15,6 +15,7 @@ import { Home } from '@/screens/learning/home/Home';
 import { LegalRoute } from '@/screens/legal/LegalRoute';
 import { OpportunityApplicationRoute } from '@/screens/lesson-work/opportunity/OpportunityApplicationRoute';
 import { ChangePin } from '@/screens/settings/ChangePin';
+import { DeviceKeeps } from '@/screens/settings/device/DeviceKeeps';
 import { Settings } from '@/screens/settings/Settings';
 import { JoinConversation } from '@/screens/signin/join/JoinConversation';
 import { JoinInvitation } from '@/screens/signin/JoinInvitation';
@@ -71,6 +72,7 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   'quick-menu': QuickMenu,
   'change-pin': ChangePin,
   settings: Settings,
+  device: DeviceKeeps,
   'generic-feed': GenericFeed,
   'opportunity-application': OpportunityApplicationRoute,
   interviews: InterviewsScreen,
