@@ -1,3 +1,5 @@
+import type * as PhoneStoreModule from './secureStore';
+
 // The phone's store keeps the names of its own entries, since the mockKeychain cannot list itself.
 const mockKeychain = new Map<string, string>();
 
@@ -12,7 +14,8 @@ jest.mock('expo-secure-store', () => ({
   },
 }));
 
-const phoneStore = jest.requireActual<typeof import('./secureStore')>('./secureStore');
+type PhoneStore = typeof PhoneStoreModule;
+const phoneStore = jest.requireActual<PhoneStore>('./secureStore');
 
 beforeEach(() => mockKeychain.clear());
 

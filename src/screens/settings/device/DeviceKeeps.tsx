@@ -24,22 +24,30 @@ export function DeviceKeeps() {
   const [removing, setRemoving] = useState(false);
   const [status, setStatus] = useState('');
 
-  const read = useCallback(() => {
+  const load = useCallback(
+    (isCurrent: () => boolean) =>
+      readDeviceEntries().then(
+        (entries) => {
+          if (isCurrent())
+            setListing({ state: 'read', rows: describeDeviceEntries(entries, KIND) });
+        },
+        () => {
+          if (isCurrent()) setListing({ state: 'failed' });
+        },
+      ),
+    [],
+  );
+  useEffect(() => {
     let current = true;
-    setListing({ state: 'reading' });
-    readDeviceEntries().then(
-      (entries) => {
-        if (current) setListing({ state: 'read', rows: describeDeviceEntries(entries, KIND) });
-      },
-      () => {
-        if (current) setListing({ state: 'failed' });
-      },
-    );
+    void load(() => current);
     return () => {
       current = false;
     };
-  }, []);
-  useEffect(read, [read]);
+  }, [load]);
+  const read = () => {
+    setListing({ state: 'reading' });
+    void load(() => true);
+  };
 
   const remove = async () => {
     setRemoving(true);
