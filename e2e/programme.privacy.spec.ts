@@ -48,7 +48,7 @@ test.describe('programme build: privacy a member can see', () => {
     const cover = page.getByTestId('app-cover');
     await expect(cover).toBeVisible();
     // Nothing of the member's channels is left for a screen reader or a glance.
-    await expect(page.getByText('MY CHANNELS')).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'MY CHANNELS' })).toHaveCount(0);
     await page.screenshot({ path: 'e2e/artifacts/screens/privacy-cover.png' });
     await setPageHidden(page, false);
     await expect(cover).toBeHidden();

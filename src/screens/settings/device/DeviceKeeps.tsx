@@ -65,9 +65,6 @@ export function DeviceKeeps() {
     <Simple title="What this device keeps" onBack={() => store.setState({ screen: 'settings' })}>
       <View style={styles.intro}>
         <Eyebrow>PRIVACY</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header">
-          What this device keeps
-        </Text>
         <Text style={styles.text}>
           BrightLoom keeps only your sign-in session, the time of your last activity and tuition
           progress on this device. Everything else stays with the BrightLoom service.
@@ -125,7 +122,6 @@ export function DeviceKeeps() {
 
 const styles = StyleSheet.create({
   intro: { gap: space.sm, marginBottom: space.lg },
-  title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
   text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
   note: { fontSize: type.small, lineHeight: 19, color: colors.muted },
   group: {
