@@ -78,6 +78,8 @@ test.describe('programme build: home, dashboard and activity', () => {
       await reopen(page);
     }
 
+    // It asks first: "Sign out of BrightLoom?"
+    page.once('dialog', (dialog) => void dialog.accept());
     await page.getByRole('button', { name: 'Back and sign out' }).click();
     await expect(page.getByText('Enter BrightLoom →')).toBeVisible();
     expect(await storedSession(page)).toBeNull();

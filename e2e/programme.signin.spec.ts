@@ -82,6 +82,8 @@ test.describe('programme build: entry and PIN sign-in', () => {
     await enterWithPin(page, learner.identity, learner.pin);
     await expect(page.getByText('MY CHANNELS')).toBeVisible();
 
+    // It asks first: "Sign out of BrightLoom?"
+    page.once('dialog', (dialog) => void dialog.accept());
     await page.getByRole('button', { name: 'Back and sign out' }).click();
     await expect(page.getByText('Enter BrightLoom →')).toBeVisible();
     expect(await storedSession(page)).toBeNull();

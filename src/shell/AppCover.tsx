@@ -8,13 +8,17 @@ import { colors, space, type, weight } from '@/ui/theme';
 export function AppCover() {
   return (
     <View style={styles.cover} testID="app-cover" accessibilityLabel="BrightLoom">
-      <BrandMark size={64} />
+      {/* The mark keeps to its own width; this holder centres it under the name. */}
+      <View style={styles.mark} testID="cover-mark">
+        <BrandMark size={64} />
+      </View>
       <Text style={styles.name}>{STUDENT_APP ? 'BrightLoom Tuition' : 'BrightLoom'}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  mark: { alignSelf: 'center' },
   cover: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
