@@ -1,3 +1,4 @@
+import { useBrowserHistory } from './effects/useBrowserHistory';
 import { useConversationEffects } from './effects/useConversationEffects';
 import { useIdleWatchdog, type ActivityHandler } from './effects/useIdleWatchdog';
 import { useSessionLoads } from './effects/useSessionLoads';
@@ -13,5 +14,6 @@ export function SessionEffects({ activityHandler }: Props) {
   useSessionLoads(store);
   useConversationEffects(store);
   useIdleWatchdog(store, activityHandler);
+  useBrowserHistory(store);
   return null;
 }
