@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { failureText } from '@/api/http';
@@ -27,9 +27,13 @@ export function ResponseForm({ question, session, onSaved }: Props) {
   // The saved answer is taken once; later reloads must not overwrite what is being typed.
   const [answer, setAnswer] = useState(() => question.answer ?? '');
   const [saving, setSaving] = useState(false);
+  // Set at once on a tap, so a second tap before the next render saves nothing more.
+  const inFlight = useRef(false);
   const [status, setStatus] = useState('');
 
   const save = async (responseStatus: ResponseStatus) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     setSaving(true);
     try {
       await saveResponse(session, {
@@ -43,6 +47,7 @@ export function ResponseForm({ question, session, onSaved }: Props) {
     } catch (failure) {
       setStatus(failureText(failure, SAVE_RESPONSE_FAILED));
     } finally {
+      inFlight.current = false;
       setSaving(false);
     }
   };
