@@ -32,10 +32,12 @@ test.describe('programme build: what a member notices first', () => {
   }) => {
     await signIn(page, amina);
     await channel(page, 'First Aid & Disaster Preparedness').click();
-    const open = page
+    const unread = page
       .getByTestId(/^feed-post-/)
       .filter({ has: page.getByRole('button', { name: /^Mark understood: / }) })
       .first();
+    // Held by its own id: once understood, the post no longer matches the filter.
+    const open = page.getByTestId((await unread.getAttribute('data-testid')) ?? '');
     await open.scrollIntoViewIfNeeded();
     await open.getByRole('button', { name: /^Mark understood: / }).click();
     await expect(open.getByText('✓ Understood')).toBeVisible();

@@ -20,6 +20,7 @@ export function SectionTabs<Name extends string>({ tabs, selected, onSelect }: P
             accessibilityRole="tab"
             accessibilityLabel={name}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onSelect(name)}
             style={[styles.tab, on ? styles.tabOn : null]}
           >
