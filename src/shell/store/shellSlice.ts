@@ -17,6 +17,8 @@ export type ShellSlice = {
   pendingLessonIndex: number | undefined;
 
   backToAssociatedPost: () => void;
+  /** Clears the banner when it still holds `sentence`: a failure is over once the retry succeeds. */
+  clearBannerIf: (sentence: string | undefined) => void;
 };
 
 export const createShellSlice: AppSlice<ShellSlice> = (set, get) => ({
@@ -29,6 +31,12 @@ export const createShellSlice: AppSlice<ShellSlice> = (set, get) => ({
   inviteReturnScreen: 'chat',
   restoreFeedScroll: false,
   pendingLessonIndex: undefined,
+
+  clearBannerIf: (sentence) => {
+    if (sentence !== undefined && sentence !== '' && get().message === sentence) {
+      set({ message: '' });
+    }
+  },
 
   backToAssociatedPost: () =>
     set({

@@ -108,6 +108,19 @@ describe('dashboard', () => {
     expect(screen.queryByText(sentence)).toBeNull();
   });
 
+  it('clears the failed sync’s sentence once a later sync succeeds', async () => {
+    const route = `GET /api/t/${SLUG}/mobile-learning`;
+    const fake = fakeService({ [route]: { status: 500, json: { error: 'Workspace paused.' } } });
+    const { store } = renderDashboard({ learning: learningOf([fakeLesson()]) });
+    fireEvent.press(screen.getByRole('button', { name: 'Sync' }));
+    await settle();
+    expect(store.getState().message).toBe('Workspace paused.');
+    fake.set(route, { json: fakeLearning() });
+    fireEvent.press(screen.getByRole('button', { name: 'Sync' }));
+    await settle();
+    expect(store.getState().message).toBe('');
+  });
+
   it('leads to the channels, the skills analysis page and, from its bar, the activity screen', async () => {
     const { store } = renderDashboard({ activityReturnScreen: 'more' });
     fireEvent.press(screen.getByRole('button', { name: 'Open full Skills Analysis' }));
