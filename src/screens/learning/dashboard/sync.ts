@@ -7,15 +7,17 @@ let lastFailure: string | undefined;
 
 /**
  * The summary screens' "↻ Sync": reloads the payload; a failure waits in the banner until a
- * later sync succeeds.
+ * later sync succeeds. Gives the failure's sentence, or nothing after a success.
  */
-export async function syncLearning(store: AppStore): Promise<void> {
+export async function syncLearning(store: AppStore): Promise<string> {
   try {
     await store.getState().refreshLearning();
     store.getState().clearBannerIf(lastFailure);
     lastFailure = undefined;
+    return '';
   } catch (failure) {
     lastFailure = failureText(failure, SYNC_FAILED_SHORT);
     store.setState({ message: lastFailure });
+    return lastFailure;
   }
 }
