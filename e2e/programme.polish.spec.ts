@@ -48,16 +48,14 @@ test.describe('programme build: what a member notices first', () => {
 
   test('the home back control asks before signing out', async ({ page }) => {
     await signIn(page, amina);
-    const asked: string[] = [];
-    page.once('dialog', (dialog) => {
-      asked.push(dialog.message());
-      void dialog.dismiss();
-    });
     await page.getByRole('button', { name: 'Back and sign out' }).click();
+    const ask = page.getByRole('dialog', { name: 'Sign out of BrightLoom?' });
+    await expect(ask.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await shot(page, 'home-sign-out-confirm');
+    await ask.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('MY CHANNELS')).toBeVisible();
-    expect(asked).toEqual(['Sign out of BrightLoom?']);
-    page.once('dialog', (dialog) => void dialog.accept());
     await page.getByRole('button', { name: 'Back and sign out' }).click();
+    await ask.getByRole('button', { name: 'Sign out' }).click();
     await expect(page.getByText('Enter BrightLoom →')).toBeVisible();
   });
 

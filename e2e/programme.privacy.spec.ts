@@ -98,19 +98,20 @@ test.describe('programme build: privacy a member can see', () => {
     expect(await listed.locator(':scope > div').count()).toBe((await storedKeys(page)).length);
 
     // Declining the confirmation removes nothing.
-    page.once('dialog', (dialog) => void dialog.dismiss());
     await page.getByRole('button', { name: 'Remove everything from this device' }).click();
+    const ask = page.getByRole('dialog', { name: 'Remove everything from this device?' });
+    await expect(ask).toBeVisible();
+    await shot(page, 'privacy-device-confirm');
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toHaveCount(0);
     await expect(listed.getByText('Your sign-in session')).toBeVisible();
     expect((await storedKeys(page)).length).toBe(3);
 
     const revoked = page.waitForRequest((request) =>
       request.url().endsWith('/api/mobile-auth/logout'),
     );
-    page.once('dialog', (dialog) => {
-      expect(dialog.message()).toContain('Remove everything from this device?');
-      void dialog.accept();
-    });
     await page.getByRole('button', { name: 'Remove everything from this device' }).click();
+    await ask.getByRole('button', { name: 'Remove everything', exact: true }).click();
     await expect(page.getByText('Enter BrightLoom →')).toBeVisible();
     expect(await storedKeys(page)).toEqual([]);
     expect((await revoked).headers().authorization).toMatch(/^Bearer /);

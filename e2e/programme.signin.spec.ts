@@ -82,9 +82,12 @@ test.describe('programme build: entry and PIN sign-in', () => {
     await enterWithPin(page, learner.identity, learner.pin);
     await expect(page.getByText('MY CHANNELS')).toBeVisible();
 
-    // It asks first: "Sign out of BrightLoom?"
-    page.once('dialog', (dialog) => void dialog.accept());
     await page.getByRole('button', { name: 'Back and sign out' }).click();
+    // It asks first.
+    await page
+      .getByRole('dialog', { name: 'Sign out of BrightLoom?' })
+      .getByRole('button', { name: 'Sign out' })
+      .click();
     await expect(page.getByText('Enter BrightLoom →')).toBeVisible();
     expect(await storedSession(page)).toBeNull();
     await page.reload();
