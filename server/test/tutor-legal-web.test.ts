@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { contributorAgreement, documents, shownLines } from '../../src/content/legal/legal.js';
+import { DEMO_PICTURE_NAMES } from '../src/lib/demo-pictures.js';
 import type { Mailer } from '../src/lib/mail.js';
 import { account, api, describe, errorOf, makeApp, requestId, signIn, test } from './helpers.js';
 
@@ -376,5 +377,22 @@ describe('web pages', () => {
     const hostile = await app.inject(`/join/${encodeURIComponent('<script>alert(1)</script>')}`);
     assert.ok(!hostile.body.includes('<script>'));
     assert.match(hostile.body, /&lt;script&gt;/);
+  });
+
+  test('serves the demo’s pictures as PNG and nothing else under their path', async () => {
+    const { app } = makeApp();
+    for (const name of DEMO_PICTURE_NAMES) {
+      const response = await app.inject(`/demo-pictures/${name}.png`);
+      assert.equal(response.statusCode, 200, name);
+      assert.equal(response.headers['content-type'], 'image/png');
+      assert.deepEqual([...response.rawPayload.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+    }
+    for (const url of [
+      '/demo-pictures/nothing.png',
+      '/demo-pictures/landing.svg',
+      '/demo-pictures/..%2Fapp.png',
+    ]) {
+      assert.equal((await app.inject(url)).statusCode, 404, url);
+    }
   });
 });

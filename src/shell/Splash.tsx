@@ -13,7 +13,10 @@ export function Splash({ student = STUDENT_APP }: Props) {
     <View style={styles.screen} testID="splash">
       <StatusBar style="light" />
       <View style={styles.centre}>
-        <BrandMark size={72} />
+        {/* The mark keeps to its own width; this holder centres it under the name. */}
+        <View style={styles.mark} testID="splash-mark">
+          <BrandMark size={72} />
+        </View>
         <Text style={styles.name} accessibilityRole="header">
           {student ? 'BrightLoom Tuition' : 'BrightLoom'}
         </Text>
@@ -32,6 +35,7 @@ export function Splash({ student = STUDENT_APP }: Props) {
 }
 
 const styles = StyleSheet.create({
+  mark: { alignSelf: 'center' },
   screen: { flex: 1, backgroundColor: colors.night, padding: space.xxl },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
   name: {

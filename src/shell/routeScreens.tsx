@@ -16,6 +16,7 @@ import { LegalRoute } from '@/screens/legal/LegalRoute';
 import { LessonMediaRoute } from '@/screens/lesson-work/media/LessonMediaRoute';
 import { OpportunityApplicationRoute } from '@/screens/lesson-work/opportunity/OpportunityApplicationRoute';
 import { ChangePin } from '@/screens/settings/ChangePin';
+import { DeviceKeeps } from '@/screens/settings/device/DeviceKeeps';
 import { Settings } from '@/screens/settings/Settings';
 import { JoinConversation } from '@/screens/signin/join/JoinConversation';
 import { JoinInvitation } from '@/screens/signin/JoinInvitation';
@@ -74,6 +75,7 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   'quick-menu': QuickMenu,
   'change-pin': ChangePin,
   settings: Settings,
+  device: DeviceKeeps,
   'generic-feed': GenericFeed,
   'opportunity-application': OpportunityApplicationRoute,
   interviews: InterviewsScreen,

@@ -27,7 +27,7 @@ import { createLinksSlice, type LinksSlice } from '@/screens/signin/linksSlice';
 import { createSignInSlice, type SignInSlice } from '@/screens/signin/signinSlice';
 
 import { createSessionSlice, type SessionSlice } from './sessionSlice';
-import { createShellSlice, type ShellSlice } from './shellSlice';
+import { createShellSlice, keepBannersWithTheirScreen, type ShellSlice } from './shellSlice';
 
 export type AppState = ShellSlice &
   SessionSlice &
@@ -64,6 +64,7 @@ export function createAppStore(initial: Partial<AppState> = {}): AppStore {
     ...createFeedSlice(...api),
   }));
   if (Object.keys(initial).length > 0) store.setState(initial);
+  keepBannersWithTheirScreen(store);
   return store;
 }
 

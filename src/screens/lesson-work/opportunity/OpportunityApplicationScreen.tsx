@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,42 +57,60 @@ export function OpportunityApplicationScreen({
   const [application, setApplication] = useState<OpportunityApplication | undefined>(undefined);
   const [fields, setFields] = useState<ApplicationFields>(() => emptyFields(applicantName));
   const [busy, setBusy] = useState(false);
+  // Set at once on a tap, so a second tap before the next render sends nothing.
+  const submitting = useRef(false);
   const [message, setMessage] = useState('');
+  const [loaded, setLoaded] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [loadFailure, setLoadFailure] = useState('');
+  const [reloadKey, setReloadKey] = useState(0);
   const session = { token, workspaceSlug, role };
 
   useLoadEffect(
     async (isCurrent) => {
       try {
-        const loaded = await loadApplicationStatus(session, experienceId);
+        const stored = await loadApplicationStatus(session, experienceId);
         if (!isCurrent()) return;
-        setApplication(loaded);
-        if (loaded) setFields(fieldsFrom(loaded));
+        setApplication(stored);
+        if (stored) setFields(fieldsFrom(stored));
+        setLoaded('loaded');
+        setLoadFailure('');
       } catch (failure) {
-        if (isCurrent()) setMessage(failureText(failure, LOAD_FAILED));
+        if (!isCurrent()) return;
+        setLoaded('failed');
+        setLoadFailure(failureText(failure, LOAD_FAILED));
       }
     },
-    [experienceId],
+    [experienceId, reloadKey],
   );
+
+  const retryLoad = () => {
+    setLoaded('loading');
+    setReloadKey((key) => key + 1);
+  };
 
   const change = (name: FieldName, value: string) =>
     setFields((current) => ({ ...current, [name]: value }));
 
   const submit = async () => {
-    if (busy) return;
+    if (submitting.current) return;
     if (hasBlankField(fields)) {
       setMessage(FIELDS_MISSING);
       return;
     }
+    submitting.current = true;
     setBusy(true);
     setMessage('');
     try {
       const result = await submitApplication(session, experienceId, fields);
       setApplication(result.application);
+      setLoaded('loaded');
+      setLoadFailure('');
       setMessage(result.message);
       setMode('status');
     } catch (failure) {
       setMessage(failureText(failure, SUBMIT_FAILED));
     } finally {
+      submitting.current = false;
       setBusy(false);
     }
   };
@@ -108,19 +126,27 @@ export function OpportunityApplicationScreen({
         <ModeSwitch mode={mode} onChange={setMode} />
         <View style={styles.card}>
           {mode === 'status' ? (
-            <ApplicationStatus application={application} onApply={() => setMode('apply')} />
+            <ApplicationStatus
+              application={application}
+              loading={loaded === 'loading'}
+              loadFailure={loaded === 'failed' ? loadFailure : ''}
+              onRetry={retryLoad}
+              onApply={() => setMode('apply')}
+            />
           ) : (
             <ApplicationForm
               fields={fields}
               editable={isEditable(application)}
               exists={application !== undefined}
               busy={busy}
+              message={message}
               onChange={change}
               onSubmit={() => void submit()}
             />
           )}
         </View>
-        <Banner message={message} />
+        {mode === 'status' ? <Banner message={message} /> : null}
+        {mode === 'apply' && loaded === 'failed' ? <Banner message={loadFailure} /> : null}
       </ScrollView>
     </View>
   );
