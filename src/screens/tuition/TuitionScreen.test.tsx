@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 
 import type { Experience } from '@/screens/learning/payload';
+import type * as MemoryStore from '@/test/memorySecureStore';
 import { entries, failures, resetSecureStore, writes } from '@/test/memorySecureStore';
 import { settle, withSafeArea } from '@/test/renderApp';
 import { experiencesOf, practiceQuestion, tuitionLesson } from '@/test/tuition';
@@ -216,8 +217,7 @@ describe('the device record', () => {
 
   it('drops a read that arrives after the key has changed', async () => {
     let releaseFirst: (() => void) | undefined;
-    const memory =
-      jest.requireMock<typeof import('@/test/memorySecureStore')>('@/platform/secureStore');
+    const memory = jest.requireMock<typeof MemoryStore>('@/platform/secureStore');
     const getItem = jest.spyOn(memory, 'getItem');
     getItem.mockImplementationOnce(
       (key) =>
