@@ -9,6 +9,7 @@ import {
   WORKSPACE_SLUG,
   sectionsContent,
 } from './seed-lessons.js';
+import { seedTuitionData } from './seed-tuition.js';
 
 export { WORKSPACE_SLUG } from './seed-lessons.js';
 
@@ -923,5 +924,6 @@ export function seedDemoData(db: Db, now: number): void {
         ],
       ],
     );
+    seedTuitionData(db, now);
   })();
 }

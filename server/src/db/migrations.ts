@@ -373,4 +373,8 @@ export const migrations: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  -- Lessons that show content only: nobody's progress is recorded for them.
+  ALTER TABLE experiences ADD COLUMN tracks_progress INTEGER NOT NULL DEFAULT 1;
+  `,
 ];
