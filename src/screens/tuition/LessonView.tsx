@@ -36,7 +36,7 @@ export function LessonView({ open, state, onMedia, renderLesson }: Props) {
           onPress={state.returnToPractice}
         />
       )}
-      <Text style={tuitionStyles.eyebrow}>
+      <Text style={tuitionStyles.path}>
         {tag.subject} → {tag.pathway} → {tag.module}
       </Text>
       <Text style={tuitionStyles.heading} accessibilityRole="header">

@@ -21,6 +21,7 @@ export function TuitionTabs({ tab, onChange, bottomInset }: Props) {
             accessibilityRole="tab"
             accessibilityLabel={name}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(name)}
             style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
           >

@@ -29,7 +29,14 @@ export function TutorPanel({
 }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} presentationStyle="fullScreen">
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      presentationStyle="fullScreen"
+      // The web build draws the sheet as a dialog, which needs a name.
+      aria-label="Tutor conversations"
+    >
       <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {tutorAccess ? (
           <TutorPanelSlot

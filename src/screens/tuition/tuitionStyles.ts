@@ -22,6 +22,7 @@ export const tuitionStyles = StyleSheet.create({
     letterSpacing: 1,
     color: colors.accent,
   },
+  path: { fontSize: type.body, lineHeight: 22, fontWeight: weight.semibold, color: colors.accent },
   action: { fontSize: type.body, fontWeight: weight.semibold, color: colors.accent },
   section: { gap: space.md },
 });

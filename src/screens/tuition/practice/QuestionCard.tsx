@@ -35,6 +35,7 @@ export function QuestionCard({ question, position, chosen, onChoose, onHelp }: P
               accessibilityRole="radio"
               accessibilityLabel={option}
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => onChoose(index)}
               style={({ pressed }) => [
                 styles.option,

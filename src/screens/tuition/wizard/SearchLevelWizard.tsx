@@ -27,7 +27,14 @@ export function SearchLevelWizard({ firstName, setStep, onClose, ...steps }: Pro
   const insets = useSafeAreaInsets();
   const { step, draft } = steps;
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} presentationStyle="fullScreen">
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      presentationStyle="fullScreen"
+      // The web build draws the sheet as a dialog, which needs a name.
+      aria-label="Search level"
+    >
       <KeyboardAvoidingView
         style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

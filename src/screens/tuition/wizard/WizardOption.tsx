@@ -2,10 +2,16 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, feedback, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
-type Props = { label: string; chosen: boolean; onPress: () => void };
+type Props = {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  /** A short choice drawn as a chip, several to a row. */
+  compact?: boolean;
+};
 
 /** A choice of the wizard; the draft's current value shows "✓ " before its label. */
-export function WizardOption({ label, chosen, onPress }: Props) {
+export function WizardOption({ label, chosen, onPress, compact = false }: Props) {
   const shown = chosen ? `✓ ${label}` : label;
   return (
     <Pressable
@@ -15,6 +21,7 @@ export function WizardOption({ label, chosen, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.option,
+        compact ? styles.compact : null,
         chosen ? styles.chosen : null,
         pressed ? styles.pressed : null,
       ]}
@@ -35,6 +42,7 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     backgroundColor: colors.surface,
   },
+  compact: { minWidth: 76, alignItems: 'center', paddingHorizontal: space.md },
   chosen: { borderColor: feedback.chosenLine, backgroundColor: feedback.chosen },
   pressed: { backgroundColor: colors.surfaceSunk },
   label: { fontSize: type.lead, lineHeight: 24, color: colors.ink },

@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   emptySelection,
@@ -9,6 +9,7 @@ import {
 } from '@/content/academic';
 import type { Experience } from '@/screens/learning/payload';
 import { Button } from '@/ui/Button';
+import { space } from '@/ui/theme';
 
 import { tuitionStyles } from '../tuitionStyles';
 import {
@@ -109,9 +110,10 @@ export function WizardSteps(props: WizardStepProps) {
       return (
         <View style={tuitionStyles.section}>
           {heading(levelQuestion(draft.system))}
-          <View style={tuitionStyles.section}>
+          <View style={styles.chips}>
             {levelOptions(draft.system).map((level) => (
               <WizardOption
+                compact
                 key={level}
                 label={level}
                 chosen={draft.level === level}
@@ -120,14 +122,17 @@ export function WizardSteps(props: WizardStepProps) {
             ))}
           </View>
           {heading('Term (optional)')}
-          {TERMS.map(([label, term]) => (
-            <WizardOption
-              key={label}
-              label={label}
-              chosen={draft.term === term}
-              onPress={() => setDraft({ ...draft, term })}
-            />
-          ))}
+          <View style={styles.chips}>
+            {TERMS.map(([label, term]) => (
+              <WizardOption
+                compact
+                key={label}
+                label={label}
+                chosen={draft.term === term}
+                onPress={() => setDraft({ ...draft, term })}
+              />
+            ))}
+          </View>
           {draft.system === 'cambridge' ? (
             <>
               <Text style={tuitionStyles.body}>
@@ -198,3 +203,7 @@ export function WizardSteps(props: WizardStepProps) {
       );
   }
 }
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+});
