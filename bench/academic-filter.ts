@@ -6,8 +6,12 @@
 //   npx tsx bench/academic-filter.ts
 import { performance } from 'node:perf_hooks';
 
-import { emptySelection, filterAcademicLessons, type Selection } from '../src/content/academic';
-import type { TaggableLesson } from '../src/content/academic';
+import {
+  emptySelection,
+  filterAcademicLessons,
+  type Selection,
+  type TaggableLesson,
+} from '../src/content/academic';
 
 const LESSONS = 10_000;
 const ROUNDS = 41;

@@ -61,7 +61,7 @@ test.describe('student build: tuition', () => {
     await expect(page.getByText('Let’s work through this.')).toBeVisible();
     await shot(page, 'student-tuition-practice-wrong');
     await page.getByRole('radio', { name: 'So small seeds touch the soil' }).click();
-    await expect(page.getByText('✓ That’s right!')).toBeVisible();
+    await expect(page.getByText('That’s right!')).toBeVisible();
     await page.getByRole('radio', { name: 'Sandy soil' }).click();
     await shot(page, 'student-tuition-practice-right');
 

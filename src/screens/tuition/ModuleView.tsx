@@ -1,13 +1,12 @@
 import { Text, View } from 'react-native';
 
-import { PressableCard } from './PressableCard';
 import type { ModuleGroup } from './tuition';
 import { tuitionStyles } from './tuitionStyles';
 
-type Props = { group: ModuleGroup; onOpen: (lessonId: string) => void };
+type Props = { group: ModuleGroup };
 
-/** One module: how much of it is finished, and its lessons. */
-export function ModuleView({ group, onOpen }: Props) {
+/** The head of an open module: its title and how much of it is finished. */
+export function ModuleView({ group }: Props) {
   const finished = group.lessons.filter(({ lesson }) => lesson.status === 'completed').length;
   return (
     <View style={tuitionStyles.section}>
@@ -17,20 +16,6 @@ export function ModuleView({ group, onOpen }: Props) {
       <Text style={tuitionStyles.small}>
         {finished} of {group.lessons.length} lessons finished
       </Text>
-      {group.lessons.map(({ lesson }, index) => {
-        const action = lesson.status === 'completed' ? 'Read again' : 'Open lesson →';
-        const title = `${index + 1}. ${lesson.title}`;
-        return (
-          <PressableCard
-            key={lesson.id}
-            label={`${title}, ${action}`}
-            onPress={() => onOpen(lesson.id)}
-          >
-            <Text style={tuitionStyles.cardTitle}>{title}</Text>
-            <Text style={tuitionStyles.action}>{action}</Text>
-          </PressableCard>
-        );
-      })}
     </View>
   );
 }

@@ -2,21 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
-import { NoLessonsCard } from './NoLessonsCard';
 import { PressableCard } from './PressableCard';
 import { firstName } from './tuition';
 import { tuitionStyles } from './tuitionStyles';
 import type { TuitionScreenState } from './useTuitionScreen';
 
-type Props = {
-  state: TuitionScreenState;
-  learnerName: string;
-  signedIn: boolean;
-  onSignIn: (() => void) | undefined;
-};
+type Props = { state: TuitionScreenState; learnerName: string };
 
-/** The Home, Modules and Progress tabs. */
-export function TabView({ state, learnerName, signedIn, onSignIn }: Props) {
+/** The head of the Home, Modules and Progress tabs; the module cards follow it. */
+export function TabView({ state, learnerName }: Props) {
   const { tab, lists, continueLesson } = state;
   const matching = lists.matching;
   const title =
@@ -65,21 +59,6 @@ export function TabView({ state, learnerName, signedIn, onSignIn }: Props) {
             lesson progress is saved to your account.
           </Text>
         </View>
-      ) : (
-        lists.groups.map((group) => (
-          <PressableCard
-            key={group.key}
-            label={`${group.title}, ${group.lessons.length} available lessons`}
-            onPress={() => state.openModuleGroup(group.key)}
-          >
-            <Text style={tuitionStyles.small}>{group.subtitle}</Text>
-            <Text style={tuitionStyles.cardTitle}>{group.title}</Text>
-            <Text style={tuitionStyles.action}>{group.lessons.length} available lessons →</Text>
-          </PressableCard>
-        ))
-      )}
-      {matching.length === 0 ? (
-        <NoLessonsCard signedIn={signedIn} onSignIn={onSignIn} onViewAll={state.viewAllLessons} />
       ) : null}
     </View>
   );

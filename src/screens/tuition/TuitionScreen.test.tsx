@@ -144,6 +144,19 @@ describe('the lists', () => {
   });
 });
 
+describe('an enormous list', () => {
+  it('draws only a window of an enormous module', async () => {
+    const many = experiencesOf(
+      Array.from({ length: 3000 }, (_, index) => tuitionLesson(`big-${index}`, '04.05.01.001')),
+    );
+    renderTuition({ experiences: many });
+    await settle();
+    press('Module 05.01');
+    expect(screen.getByText('0 of 3000 lessons finished')).toBeTruthy();
+    expect(screen.getAllByText('Open lesson →').length).toBeLessThan(100);
+  });
+});
+
 describe('the device record', () => {
   it('reads the record, keeps only starter completions, and writes it back whole', async () => {
     resetSecureStore({
@@ -318,7 +331,7 @@ describe('practice and help', () => {
     await openSoil();
     press('Practise questions');
     fireEvent.press(screen.getAllByRole('radio', { name: 'Clay soil' })[0]!);
-    expect(screen.getByText('✓ That’s right!')).toBeTruthy();
+    expect(screen.getByText('That’s right!')).toBeTruthy();
     expect(screen.getAllByRole('radio', { name: 'Clay soil' })[0]).toBeChecked();
     fireEvent.press(screen.getAllByRole('radio', { name: 'Gravel' })[0]!);
     expect(screen.getByText('Let’s work through this.')).toBeTruthy();

@@ -1,19 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Experience } from '@/screens/learning/payload';
-import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
-import { LessonView } from './LessonView';
-import { ModuleView } from './ModuleView';
-import { PressableCard } from './PressableCard';
-import { TabView } from './TabView';
-import { firstName, selectionSummary } from './tuition';
-import { tuitionStyles } from './tuitionStyles';
+import { firstName } from './tuition';
+import { TuitionBody } from './TuitionBody';
 import { TuitionTabs } from './TuitionTabs';
 import { TutorPanel, type TutorAccess } from './TutorPanel';
 import { useTuitionScreen } from './useTuitionScreen';
@@ -40,25 +35,6 @@ export function TuitionScreen(props: TuitionScreenProps) {
   const state = useTuitionScreen(props);
   const insets = useSafeAreaInsets();
   const [tutorOpenings, setTutorOpenings] = useState(0);
-  const notice = state.localNotice || message;
-
-  const content = state.openLesson ? (
-    <LessonView
-      open={state.openLesson}
-      state={state}
-      onMedia={onMedia}
-      renderLesson={renderLesson}
-    />
-  ) : state.openModule ? (
-    <ModuleView group={state.openModule} onOpen={state.showLesson} />
-  ) : (
-    <TabView
-      state={state}
-      learnerName={learnerName}
-      signedIn={tutorAccess !== undefined}
-      onSignIn={onTutorSignIn}
-    />
-  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -90,17 +66,15 @@ export function TuitionScreen(props: TuitionScreenProps) {
           }}
         />
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <PressableCard
-          label={`Search level, ${selectionSummary(state.selection)}`}
-          onPress={state.openWizard}
-        >
-          <Text style={tuitionStyles.cardTitle}>Search level ›</Text>
-          <Text style={tuitionStyles.small}>{selectionSummary(state.selection)}</Text>
-        </PressableCard>
-        {content}
-        <Banner message={notice} />
-      </ScrollView>
+      <TuitionBody
+        state={state}
+        learnerName={learnerName}
+        signedIn={tutorAccess !== undefined}
+        notice={state.localNotice || message}
+        onSignIn={onTutorSignIn}
+        onMedia={onMedia}
+        renderLesson={renderLesson}
+      />
       <TuitionTabs tab={state.tab} onChange={state.setTab} bottomInset={insets.bottom} />
       {state.wizardStep === undefined ? null : (
         <SearchLevelWizard
@@ -157,6 +131,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  body: { flex: 1 },
-  bodyContent: { padding: space.xl, gap: space.lg },
 });

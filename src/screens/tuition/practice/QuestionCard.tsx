@@ -54,9 +54,19 @@ export function QuestionCard({ question, position, chosen, onChoose, onHelp }: P
       <View accessibilityLiveRegion="polite" aria-live="polite">
         {chosen === undefined ? null : (
           <View style={[styles.feedback, right ? styles.right : styles.retry]}>
-            <Text style={[styles.verdict, right ? styles.rightInk : styles.retryInk]}>
-              {right ? `✓ ${RIGHT_ANSWER}` : TRY_AGAIN}
-            </Text>
+            <View style={styles.verdictRow}>
+              <Text
+                style={[styles.badge, right ? styles.badgeRight : styles.badgeRetry]}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+                aria-hidden
+              >
+                {right ? '✓' : '?'}
+              </Text>
+              <Text style={[styles.verdict, right ? styles.rightInk : styles.retryInk]}>
+                {right ? RIGHT_ANSWER : TRY_AGAIN}
+              </Text>
+            </View>
             {question.explanation === '' ? null : (
               <Text style={[styles.explanation, right ? styles.rightInk : styles.retryInk]}>
                 {question.explanation}
@@ -108,7 +118,21 @@ const styles = StyleSheet.create({
   feedback: { borderRadius: radius.md, borderWidth: 1, padding: space.lg, gap: space.sm },
   right: { backgroundColor: feedback.right, borderColor: feedback.rightLine },
   retry: { backgroundColor: feedback.retry, borderColor: feedback.retryLine },
-  verdict: { fontSize: type.lead, fontWeight: weight.bold },
+  verdictRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    textAlign: 'center',
+    lineHeight: 28,
+    fontSize: type.body,
+    fontWeight: weight.heavy,
+    color: colors.surface,
+    overflow: 'hidden',
+  },
+  badgeRight: { backgroundColor: feedback.rightInk },
+  badgeRetry: { backgroundColor: feedback.retryInk },
+  verdict: { flex: 1, fontSize: type.lead, fontWeight: weight.bold },
   rightInk: { color: feedback.rightInk },
   retryInk: { color: feedback.retryInk },
   explanation: { fontSize: type.body, lineHeight: 23 },

@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { Experience } from '@/screens/learning/payload';
+import { Banner } from '@/ui/Banner';
+import { space } from '@/ui/theme';
+
+import { LessonView } from './LessonView';
+import { ModuleGroupCard } from './ModuleGroupCard';
+import { ModuleLessonCard } from './ModuleLessonCard';
+import { ModuleView } from './ModuleView';
+import { NoLessonsCard } from './NoLessonsCard';
+import { PressableCard } from './PressableCard';
+import { TabView } from './TabView';
+import { selectionSummary, type ModuleGroup, type TaggedLesson } from './tuition';
+import { tuitionStyles } from './tuitionStyles';
+import type { TuitionScreenState } from './useTuitionScreen';
+
+type Props = {
+  state: TuitionScreenState;
+  learnerName: string;
+  signedIn: boolean;
+  notice: string;
+  onSignIn: (() => void) | undefined;
+  onMedia: (lesson: Experience) => void;
+  renderLesson: (lesson: Experience) => ReactNode;
+};
+
+type Row =
+  { kind: 'group'; group: ModuleGroup } | { kind: 'lesson'; entry: TaggedLesson; position: number };
+
+const rowKey = (row: Row) =>
+  row.kind === 'group' ? `g:${row.group.key}` : `l:${row.entry.lesson.id}`;
+
+const Gap = () => <View style={styles.gap} />;
+
+/**
+ * The scrolling body: the "Search level ›" card, then the open lesson, the open module's lessons
+ * or the tab's module cards (a module list can be long, so its cards are virtualised), then
+ * the notice line.
+ */
+export function TuitionBody({
+  state,
+  learnerName,
+  signedIn,
+  notice,
+  onSignIn,
+  onMedia,
+  renderLesson,
+}: Props) {
+  const { openLesson, openModule } = state;
+  let head: ReactNode;
+  let rows: Row[] = [];
+  if (openLesson) {
+    head = (
+      <LessonView open={openLesson} state={state} onMedia={onMedia} renderLesson={renderLesson} />
+    );
+  } else if (openModule) {
+    head = <ModuleView group={openModule} />;
+    rows = openModule.lessons.map((entry, position) => ({ kind: 'lesson', entry, position }));
+  } else {
+    head = <TabView state={state} learnerName={learnerName} />;
+    if (state.tab !== 'Progress')
+      rows = state.lists.groups.map((group) => ({ kind: 'group', group }));
+  }
+  const empty = !openLesson && !openModule && state.lists.matching.length === 0;
+  const summary = selectionSummary(state.selection);
+
+  return (
+    <FlatList
+      style={styles.body}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={rowKey}
+      ItemSeparatorComponent={Gap}
+      initialNumToRender={8}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View style={styles.head}>
+          <PressableCard label={`Search level, ${summary}`} onPress={state.openWizard}>
+            <Text style={tuitionStyles.cardTitle}>Search level ›</Text>
+            <Text style={tuitionStyles.small}>{summary}</Text>
+          </PressableCard>
+          {head}
+        </View>
+      }
+      renderItem={({ item }) =>
+        item.kind === 'group' ? (
+          <ModuleGroupCard group={item.group} onOpen={state.openModuleGroup} />
+        ) : (
+          <ModuleLessonCard
+            lesson={item.entry.lesson}
+            position={item.position}
+            onOpen={state.showLesson}
+          />
+        )
+      }
+      ListFooterComponent={
+        <View style={styles.foot}>
+          {empty ? (
+            <NoLessonsCard
+              signedIn={signedIn}
+              onSignIn={onSignIn}
+              onViewAll={state.viewAllLessons}
+            />
+          ) : null}
+          <Banner message={notice} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { padding: space.xl },
+  head: { gap: space.lg, paddingBottom: space.lg },
+  foot: { gap: space.lg, paddingTop: space.lg },
+  gap: { height: space.lg },
+});
