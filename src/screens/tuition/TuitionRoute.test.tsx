@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readLearningPayload } from '@/screens/learning/payload';
 import { CurrentScreen } from '@/shell/CurrentScreen';
@@ -9,6 +9,10 @@ import { renderScreen, settle } from '@/test/renderApp';
 import { tuitionLesson } from '@/test/tuition';
 
 jest.mock('@/api/config', () => ({ ...jest.requireActual('@/api/config'), STUDENT_APP: true }));
+
+// The list's own layout timers stay still; nothing here waits on time.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const COMPLETE = `POST /api/t/${SLUG}/experiences/ag-01/complete`;
 const LEARNING = `GET /api/t/${SLUG}/mobile-learning`;
@@ -89,6 +93,7 @@ describe('the signed-in tuition screen', () => {
   it('sends nothing for a lesson that cannot be tracked', async () => {
     const service = fakeService();
     const { store } = renderStudentHome();
+    await settle();
     const lesson = store.getState().learning!.experiences[2]!;
     await store.getState().completeTuitionLesson({ ...lesson, can_track_progress: false });
     expect(service.calls).toHaveLength(0);
@@ -108,7 +113,7 @@ describe('the signed-in tuition screen', () => {
       message: '',
     });
 
-    store.setState({ screen: 'home' });
+    act(() => store.setState({ screen: 'home' }));
     await settle();
     fireEvent.press(screen.getByText('Colour'));
     fireEvent.press(screen.getByText('1. Lesson ca-01'));
@@ -122,12 +127,12 @@ describe('the signed-in tuition screen', () => {
     fireEvent.press(screen.getByLabelText('Go back'));
     expect(store.getState().screen).toBe('settings');
 
-    store.setState({ token: undefined, learning: undefined, screen: 'tuition' });
+    act(() => store.setState({ token: undefined, learning: undefined, screen: 'tuition' }));
     await settle();
     expect(screen.getByText('No matching lessons yet')).toBeTruthy();
     fireEvent.press(screen.getByText('Sign in'));
     expect(store.getState().screen).toBe('pin');
-    store.setState({ screen: 'tuition' });
+    act(() => store.setState({ screen: 'tuition' }));
     await settle();
     fireEvent.press(screen.getByLabelText('Go back'));
     expect(store.getState().screen).toBe('landing');

@@ -10,6 +10,10 @@ import { experiencesOf, practiceQuestion, tuitionLesson } from '@/test/tuition';
 import { TuitionScreen, type TuitionScreenProps } from './TuitionScreen';
 import { PROGRESS_EDITION } from './tuition';
 
+// The list's own layout timers stay still; nothing here waits on time.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const KEY = 'tuition-learning-north-42';
 const access = { token: 'token-abc', slug: 'north', role: 'learner' as const };
 

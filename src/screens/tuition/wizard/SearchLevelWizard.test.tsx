@@ -6,6 +6,10 @@ import { experiencesOf, practiceQuestion, tuitionLesson } from '@/test/tuition';
 
 import { TuitionScreen } from '../TuitionScreen';
 
+// The list's own layout timers stay still; nothing here waits on time.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const cambridge = (level: string, term = '', syllabus = '') => ({
   system: 'cambridge',
   level,
