@@ -75,7 +75,7 @@ test.describe('student build: tuition', () => {
     await button(page, 'Learn the content').click();
     await button(page, 'I’ve finished this lesson').click();
     await expect(button(page, 'Lesson finished ✓')).toBeDisabled();
-    await expect(page.getByText('Well done! Your progress is saved.')).toBeVisible();
+    await expect(page.getByText('Well done! Your progress is saved.')).toBeInViewport();
     await shot(page, 'student-tuition-finished');
 
     await button(page, 'Tutor conversations').click();
@@ -131,7 +131,7 @@ test.describe('student build: tuition', () => {
       page.getByText(
         'This supporting lesson is not available in your account yet. Ask your tutor for help.',
       ),
-    ).toBeVisible();
+    ).toBeInViewport();
     await shot(page, 'student-tuition-help-unavailable');
 
     await page.reload();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Experience } from '@/screens/learning/payload';
@@ -49,6 +49,15 @@ export function TuitionBody({
   renderLesson,
 }: Props) {
   const { openLesson, openModule } = state;
+  const list = useRef<FlatList<Row>>(null);
+  const reading = openLesson !== undefined;
+  // The notice line closes the page; a notice about the open lesson is brought into view.
+  const shownNotice = useRef(notice);
+  useEffect(() => {
+    if (notice === shownNotice.current) return;
+    shownNotice.current = notice;
+    if (reading && notice !== '') list.current?.scrollToEnd({ animated: true });
+  }, [reading, notice]);
   let head: ReactNode;
   let rows: Row[] = [];
   if (openLesson) {
@@ -68,6 +77,7 @@ export function TuitionBody({
 
   return (
     <FlatList
+      ref={list}
       style={styles.body}
       contentContainerStyle={styles.content}
       data={rows}
