@@ -64,7 +64,7 @@ function lesson(index: number) {
 }
 
 const raw = JSON.stringify(Array.from({ length: LESSONS }, (_, index) => lesson(index)));
-const selection: Selection = { ...emptySelection, query: 'soil everyday life' };
+const selection: Selection = { ...emptySelection, query: 'fractions everyday life' };
 
 function median(times: number[]): number {
   return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? 0;
