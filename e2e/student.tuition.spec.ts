@@ -8,6 +8,10 @@ const student = DEMO_MEMBERS.find((member) => member.build === 'student')!;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** Waits until a sheet has finished sliding up, so its screenshot shows it whole. */
+const sheetShown = (page: Page, name: string) =>
+  expect(page.getByRole('dialog', { name })).toBeInViewport({ ratio: 1 });
+
 async function signIn(page: Page) {
   await page.goto('/');
   await page.getByText('Student sign-in →').click();
@@ -26,6 +30,7 @@ test.describe('student build: tuition', () => {
     await page.getByText('Search level ›').click();
     await page.getByText('Choose a module').click();
     await expect(page.getByText('Which subject?')).toBeVisible();
+    await sheetShown(page, 'Search level');
     await shot(page, 'student-guest-wizard');
     await button(page, 'Close').click();
 
@@ -35,6 +40,7 @@ test.describe('student build: tuition', () => {
         'Sign in to talk with your human tutor or AI tutor about your assigned lessons.',
       ),
     ).toBeVisible();
+    await sheetShown(page, 'Tutor conversations');
     await shot(page, 'student-guest-tutor-panel');
     await page
       .getByRole('dialog', { name: 'Tutor conversations' })
@@ -80,6 +86,7 @@ test.describe('student build: tuition', () => {
 
     await button(page, 'Tutor conversations').click();
     await expect(button(page, 'Back to learning')).toBeVisible();
+    await sheetShown(page, 'Tutor conversations');
     await shot(page, 'student-tuition-tutor-panel');
     await button(page, 'Back to learning').click();
 
@@ -94,6 +101,7 @@ test.describe('student build: tuition', () => {
     await signIn(page);
     await page.getByText('Search level ›').click();
     await page.getByLabel('Search your school level or module').fill('grade 4 term 2');
+    await sheetShown(page, 'Search level');
     await shot(page, 'student-wizard-start');
     await button(page, 'Use this search').click();
     await expect(page.getByText('Which education system?')).toBeVisible();
