@@ -81,7 +81,7 @@ test.describe('student build: tuition', () => {
     await button(page, 'Learn the content').click();
     await button(page, 'I’ve finished this lesson').click();
     await expect(button(page, 'Lesson finished ✓')).toBeDisabled();
-    await expect(page.getByText('Well done! Your progress is saved.')).toBeInViewport();
+    await expect(page.getByText('Well done! Your progress is saved.')).toBeInViewport({ ratio: 1 });
     await shot(page, 'student-tuition-finished');
 
     await button(page, 'Tutor conversations').click();
@@ -93,6 +93,39 @@ test.describe('student build: tuition', () => {
     await page.getByRole('tab', { name: 'Progress' }).click();
     await expect(page.getByText(/^2 of \d+ available lessons finished$/)).toBeVisible();
     await shot(page, 'student-tuition-progress');
+  });
+
+  test('a failed save keeps the lesson open, and a broken device record is set aside', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.route('**/experiences/*/complete', (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+    );
+    await page.getByRole('button', { name: /^Planting, / }).click();
+    await page.getByText('2. Watering young seedlings').click();
+    await expect(page.getByText('Lesson notes', { exact: true }).first()).toBeVisible();
+    await expect(button(page, 'I’ve finished this lesson')).toHaveCount(0);
+    await page.getByLabel('Go back').click();
+    await expect(page.getByText(/^\d of 2 lessons finished$/)).toBeVisible();
+    await page.getByLabel('Go back').click();
+    await page.getByRole('button', { name: /^Soil, / }).click();
+    await page.getByText('2. Keeping soil and water on the farm').click();
+    await button(page, 'I’ve finished this lesson').dblclick();
+    await expect(page.getByTestId('banner')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('banner')).not.toHaveText(/<|html/i);
+    await expect(button(page, 'I’ve finished this lesson')).toBeEnabled();
+    await shot(page, 'student-tuition-save-failed');
+
+    await page.evaluate(() => {
+      for (const key of Object.keys(window.localStorage)) {
+        if (key.startsWith('tuition-learning-')) window.localStorage.setItem(key, '{not json');
+      }
+    });
+    await page.reload();
+    await expect(page.getByText('Hi, Zawadi!')).toBeVisible();
+    await expect(page.getByText('My learning journey')).toBeVisible();
+    await expect(page.getByTestId('banner')).toHaveCount(0);
   });
 
   test('the wizard narrows the lessons, and a reload keeps the place and the search', async ({
@@ -139,7 +172,7 @@ test.describe('student build: tuition', () => {
       page.getByText(
         'This supporting lesson is not available in your account yet. Ask your tutor for help.',
       ),
-    ).toBeInViewport();
+    ).toBeInViewport({ ratio: 1 });
     await shot(page, 'student-tuition-help-unavailable');
 
     await page.reload();

@@ -383,7 +383,7 @@ export function seedTuitionData(db: Db, now: number): void {
       lesson.position,
       lesson.title,
       JSON.stringify({
-        sections: [{ id: 's1', title: 'Lesson notes', paragraphs: lesson.notes }],
+        sections: [{ id: 's1', title: 'What to know', paragraphs: lesson.notes }],
       }),
       JSON.stringify(lesson.configuration),
       lesson.tracksProgress === false ? 0 : 1,

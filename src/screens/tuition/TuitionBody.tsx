@@ -34,6 +34,17 @@ const rowKey = (row: Row) =>
 
 const Gap = () => <View style={styles.gap} />;
 
+type Scroller = { scrollToEnd?: (options: { animated: boolean }) => void };
+
+/**
+ * Scrolls the list's own scroll view to its very end. The list's `scrollToEnd` measures by its
+ * items and does nothing without any, as in the lesson view, so the scroll view is asked.
+ */
+function scrollToVeryEnd(list: FlatList<Row> | null): void {
+  const scroller = list?.getNativeScrollRef() as Scroller | null | undefined;
+  scroller?.scrollToEnd?.({ animated: true });
+}
+
 /**
  * The scrolling body: the "Search level ›" card, then the open lesson, the open module's lessons
  * or the tab's module cards (a module list can be long, so its cards are virtualised), then
@@ -53,11 +64,20 @@ export function TuitionBody({
   const reading = openLesson !== undefined;
   // The notice line closes the page; a notice about the open lesson is brought into view.
   const shownNotice = useRef(notice);
+  // Set while a new notice waits for the list to measure the line it adds.
+  const revealNotice = useRef(false);
   useEffect(() => {
     if (notice === shownNotice.current) return;
     shownNotice.current = notice;
-    if (reading && notice !== '') list.current?.scrollToEnd({ animated: true });
+    if (!reading || notice === '') return;
+    revealNotice.current = true;
+    scrollToVeryEnd(list.current);
   }, [reading, notice]);
+  const onContentSizeChange = () => {
+    if (!revealNotice.current) return;
+    revealNotice.current = false;
+    scrollToVeryEnd(list.current);
+  };
   let head: ReactNode;
   let rows: Row[] = [];
   if (openLesson) {
@@ -78,6 +98,7 @@ export function TuitionBody({
   return (
     <FlatList
       ref={list}
+      onContentSizeChange={onContentSizeChange}
       style={styles.body}
       contentContainerStyle={styles.content}
       data={rows}
