@@ -112,8 +112,10 @@ describe('the signed-in tuition screen', () => {
       screen: 'lesson-media',
       message: '',
     });
-
-    act(() => store.setState({ screen: 'home' }));
+    // Its back returns to the tuition screen, not to a programme feed.
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(store.getState()).toMatchObject({ screen: 'home', mediaReturn: undefined });
     await settle();
     fireEvent.press(screen.getByText('Colour'));
     fireEvent.press(screen.getByText('1. Lesson ca-01'));

@@ -2,6 +2,7 @@ import { failureText } from '@/api/http';
 import { mobileApi, path } from '@/api/mobileApi';
 import type { Experience } from '@/screens/learning/payload';
 import { openLessonMedia } from '@/screens/learning/feed/lessonMedia';
+import type { ScreenName } from '@/shell/router';
 import type { AppSlice, AppStore } from '@/shell/store/appStore';
 
 export const TUITION_PROGRESS_SAVED = 'Well done! Your progress is saved.';
@@ -12,9 +13,13 @@ export type TuitionSlice = {
   completeTuitionLesson: (lesson: Experience) => Promise<void>;
   /** Selects a tuition lesson as the current lesson and opens its media. */
   openTuitionMedia: (lesson: Experience) => void;
+  /** The tuition screen that opened lesson media, so its back leads there and not to a feed. */
+  mediaReturn: ScreenName | undefined;
 };
 
 export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
+  mediaReturn: undefined,
+
   completeTuitionLesson: async (lesson) => {
     const { token, workspaceSlug, role } = get();
     if (!token || !workspaceSlug || lesson.can_track_progress !== true) return;
@@ -28,6 +33,7 @@ export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
   },
 
   openTuitionMedia: (lesson) => {
+    const from = get().screen;
     const journeyLessons = (get().learning?.experiences ?? []).filter(
       (candidate) => candidate.journey_slug === lesson.journey_slug,
     );
@@ -40,5 +46,6 @@ export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
       message: '',
     });
     openLessonMedia(api as AppStore);
+    if (get().screen === 'lesson-media') set({ mediaReturn: from });
   },
 });
