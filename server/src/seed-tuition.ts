@@ -394,16 +394,35 @@ export function seedTuitionData(db: Db, now: number): void {
        contributor_membership_id, contributor_name, cohort_id, duration_seconds, generated, created_at)
      VALUES (?, ?, ?, 'lesson', ?, ?, NULL, 'ms-faith', 'Faith Achieng', NULL, ?, ?, ?)`,
   );
+  // Each plays: the bytes come from the demo's committed video and generated tones.
   media.run(
     'med-ca04-video',
     'ca-04',
     'video',
     'Making a shaker, step by step',
-    'video/mp4',
-    60,
-    null,
+    'video/webm',
+    6,
+    'trainer-welcome-webm',
     now,
   );
-  media.run('med-ca04-audio', 'ca-04', 'audio', 'Shake to the beat', 'audio/wav', 2, null, now);
-  media.run('med-ca03-video', 'ca-03', 'video', 'Patterns on a leaf', 'video/mp4', 45, null, now);
+  media.run(
+    'med-ca04-audio',
+    'ca-04',
+    'audio',
+    'Shake to the beat',
+    'audio/wav',
+    2,
+    'tone-wav-2s',
+    now,
+  );
+  media.run(
+    'med-ca03-video',
+    'ca-03',
+    'video',
+    'Patterns on a leaf',
+    'video/webm',
+    6,
+    'trainer-welcome-webm',
+    now,
+  );
 }
