@@ -84,11 +84,15 @@ test.describe('student build: tuition', () => {
     await expect(page.getByText('Well done! Your progress is saved.')).toBeInViewport({ ratio: 1 });
     await shot(page, 'student-tuition-finished');
 
+    // The tutor panel opens on the lesson being read, and closes back to it.
     await button(page, 'Tutor conversations').click();
-    await expect(button(page, 'Back to learning')).toBeVisible();
     await sheetShown(page, 'Tutor conversations');
+    await expect(page.getByText('Opening your conversations…')).toBeHidden();
+    await expect(page.getByRole('button', { name: /^Lesson: / })).toBeVisible();
     await shot(page, 'student-tuition-tutor-panel');
-    await button(page, 'Back to learning').click();
+    await button(page, '‹ Back').click();
+    await expect(page.getByRole('dialog', { name: 'Tutor conversations' })).toBeHidden();
+    await expect(button(page, 'Lesson finished ✓')).toBeVisible();
 
     await page.getByRole('tab', { name: 'Progress' }).click();
     await expect(page.getByText(/^2 of \d+ available lessons finished$/)).toBeVisible();
