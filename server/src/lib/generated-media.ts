@@ -92,6 +92,6 @@ export const GENERATORS: Record<string, () => Buffer> = {
   'cycle-png': cyclePng,
   'trainer-welcome-webm': () =>
     readFileSync(
-      fileURLToPath(new URL('../../assets/welcome-from-your-trainer.webm', import.meta.url)),
+      fileURLToPath(new URL('../../assets/welcome-from-your-trainer.webm', import.meta.url).href),
     ),
 };
