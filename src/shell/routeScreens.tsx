@@ -24,12 +24,13 @@ import { LinkSignIn } from '@/screens/signin/LinkSignIn';
 import { OnboardingConversation } from '@/screens/signin/onboarding/OnboardingConversation';
 import { PinScreen } from '@/screens/signin/PinScreen';
 import { ProgrammeLanding } from '@/screens/signin/ProgrammeLanding';
+import { GuestTuitionRoute } from '@/screens/tuition/GuestTuitionRoute';
 import { MySubjects } from '@/screens/tuition/MySubjects';
 import { StudentLanding } from '@/screens/tuition/StudentLanding';
+import { TuitionRoute } from '@/screens/tuition/TuitionRoute';
 import { QuickMenu } from '@/ui/QuickMenu';
 
 import { EmptyScreen } from './EmptyScreen';
-import { PendingScreen } from './PendingScreen';
 import { ReconnectScreen } from './ReconnectScreen';
 import type { Route } from './router';
 import { Splash } from './Splash';
@@ -55,7 +56,7 @@ function SplashRoute() {
 export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   pin: PinScreen,
   splash: SplashRoute,
-  'guest-tuition': PendingScreen,
+  'guest-tuition': GuestTuitionRoute,
   'student-landing': StudentLandingRoute,
   landing: ProgrammeLanding,
   legal: LegalRoute,
@@ -65,7 +66,7 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   reconnect: ReconnectScreen,
   join: JoinInvitation,
   notifications: NotificationsScreen,
-  tuition: PendingScreen,
+  tuition: TuitionRoute,
   'my-subjects': MySubjects,
   home: Home,
   dashboard: Dashboard,
