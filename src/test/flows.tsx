@@ -14,6 +14,7 @@ import { PostConversationExtras } from '@/screens/lesson-work/reflections/PostCo
 import { PIN_CHANGED } from '@/screens/settings/pinChangeSlice';
 import { NOT_CONFIRMED, SUBMIT_FAILED as JOIN_FAILED } from '@/screens/signin/join/join';
 import { RETRY_SUFFIX } from '@/screens/signin/join/joinSlice';
+import { TUITION_PROGRESS_FAILED, TUITION_PROGRESS_SAVED } from '@/screens/tuition/tuitionSlice';
 import { TUTOR_REFUSED, TUTOR_UNREADABLE } from '@/screens/tutor/tutorApi';
 import { TutorConversationsScreen } from '@/screens/tutor/TutorConversationsScreen';
 import { TEXTS as TUTOR } from '@/screens/tutor/tutorModel';
@@ -22,6 +23,7 @@ import type { FakeService } from './fakeService';
 import { fakeLearning, fakeLesson, signedInRoutes, SLUG, TOKEN } from './fixtures';
 import { FAULT_SENTENCES, type FaultTarget } from './faults';
 import { pickNext } from './mediaSeams';
+import { tuitionLesson } from './tuition';
 import { renderApp, settle, withSafeArea } from './renderApp';
 
 /** A flow set up on screen, one step before its request. */
@@ -662,6 +664,42 @@ export const FLOWS: Flow[] = [
     },
   },
   {
+    name: 'tuition completion',
+    route: `POST ${at('experiences/ag-01/complete')}`,
+    transport: 'client',
+    fallback: TUITION_PROGRESS_FAILED,
+    wrongShape: { body: ['done'], sentence: TUITION_PROGRESS_SAVED, accepted: true },
+    guarded: true,
+    open: async (service) => {
+      const learning = fakeLearning({
+        learner: { name: 'Zawadi Njeri', membership_id: 'ms-zawadi' },
+        experiences: [tuitionLesson('ag-01', '04.01.01.001')],
+      });
+      service.set(`GET ${at('mobile-learning')}`, { json: learning });
+      const { store } = await openApp({
+        screen: 'tuition',
+        learning: readLearningPayload(learning),
+      });
+      fireEvent.press(screen.getByText('Module 01.01'));
+      fireEvent.press(screen.getByText('1. Lesson ag-01'));
+      await settle();
+      // While it saves, the button reads "Saving…".
+      const finish = () =>
+        screen.getByRole('button', { name: /^(I’ve finished this lesson|Saving…)$/ });
+      return {
+        fire: () => fireEvent.press(finish()),
+        seen: shownBanner(store),
+        // The lesson stays open and can be finished again.
+        expectKept: () => {
+          expect(screen.getByText('Notes of ag-01.')).toBeTruthy();
+          expect(screen.getByRole('button', { name: 'I’ve finished this lesson' })).toBeEnabled();
+          expect(store.getState().learning?.experiences[0]?.status).toBe('not_started');
+        },
+        working: () => finish().props.accessibilityState?.busy === true,
+      };
+    },
+  },
+  {
     ...TUTOR_SEND,
     name: 'tutor human question',
     wrongShape: { body: ['sent'], sentence: TUTOR.humanSent, accepted: true },
@@ -764,5 +802,6 @@ export function healthyRoutes() {
     [`POST ${at('experiences/lesson-1/media')}`]: { status: 201, json: { id: 'media-2' } },
     [`GET ${at('tutor-conversations')}`]: { json: wireTutorOverview() },
     [TUTOR_ROUTE]: { status: 201, json: { id: 'tc-1' } },
+    [`POST ${at('experiences/ag-01/complete')}`]: { json: { id: 'ag-01', status: 'completed' } },
   };
 }
