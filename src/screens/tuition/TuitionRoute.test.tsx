@@ -90,6 +90,19 @@ describe('the signed-in tuition screen', () => {
     expect(screen.getByRole('button', { name: 'I’ve finished this lesson' })).toBeEnabled();
   });
 
+  it('says the lesson is saved when only the reload after it fails', async () => {
+    const service = fakeService({
+      [COMPLETE]: { json: { ok: true } },
+      [LEARNING]: { status: 500, json: { error: 'Busy.' } },
+    });
+    const { store } = renderStudentHome();
+    await openSoil();
+    fireEvent.press(screen.getByText('I’ve finished this lesson'));
+    await settle();
+    expect(service.callsTo(COMPLETE)).toHaveLength(1);
+    expect(store.getState().message).toBe('Well done! Your progress is saved.');
+  });
+
   it('sends nothing for a lesson that cannot be tracked', async () => {
     const service = fakeService();
     const { store } = renderStudentHome();

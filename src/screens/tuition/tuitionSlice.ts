@@ -25,11 +25,16 @@ export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
     if (!token || !workspaceSlug || lesson.can_track_progress !== true) return;
     try {
       await mobileApi(token, workspaceSlug, path`experiences/${lesson.id}/complete`, {}, role);
-      await get().refreshLearning();
-      set({ message: TUITION_PROGRESS_SAVED });
     } catch (failure) {
       set({ message: failureText(failure, TUITION_PROGRESS_FAILED) });
+      return;
     }
+    // The lesson is saved whatever the reload does; a failed reload is caught up by the next sync
+    // and must not tell the student that the save failed.
+    await get()
+      .refreshLearning()
+      .catch(() => undefined);
+    set({ message: TUITION_PROGRESS_SAVED });
   },
 
   openTuitionMedia: (lesson) => {
