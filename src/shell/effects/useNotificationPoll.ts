@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { failureText } from '@/api/http';
+import { afterNextPaint } from '@/platform/afterPaint';
 import {
   loadNotifications,
   NOTIFICATION_POLL_MS,
@@ -27,10 +28,12 @@ export function useNotificationPoll(store: AppStore): void {
         if (current) store.setState({ message: failureText(failure, NOTIFICATIONS_FAILED) });
       }
     };
-    void poll();
+    // The first poll is not needed to draw home: it waits until home is on screen.
+    const cancelFirst = afterNextPaint(() => void poll());
     const timer = setInterval(() => void poll(), NOTIFICATION_POLL_MS);
     return () => {
       current = false;
+      cancelFirst();
       clearInterval(timer);
     };
   }, [store, token]);

@@ -1,0 +1,235 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type RefObject,
+} from 'react';
+import { View, type CellRendererProps, type FlatList } from 'react-native';
+
+import { useApp, useAppStore } from '@/shell/store/appStore';
+
+import {
+  CHOICE_MARGIN,
+  CHOICE_SCROLL_DELAY_MS,
+  MAX_SCROLL_ATTEMPTS,
+  RESTORE_MARGIN,
+  restoreTarget,
+  scrollTarget,
+  SETTLE_MS,
+} from './feedScroll';
+import { measurePost } from './measurePost';
+
+export type FeedScrollMemoryOptions<Item> = {
+  /**
+   * Also run the restore from the layout of the post at `lessonIndex` while `restoreFeedScroll`
+   * is still set (the performance feed, which may be laid out for the first time).
+   */
+  restoreOnPostLayout?: boolean;
+  /** How many rows of the list stand before its first post (the post list's choices …). */
+  rowsBeforePosts?: number;
+  /**
+   * The lesson position of a row, or nothing for a row that is not a post; by default the
+   * row's index. Give a function defined once, outside the component.
+   */
+  positionOf?: (item: Item, index: number) => number | undefined;
+};
+
+const rowIndex = (_item: unknown, index: number) => index;
+
+type ScrollToIndexFailure = { index: number; averageItemLength: number };
+
+export type FeedScrollMemory<Item> = {
+  /** Put on the feed's `FlatList`. */
+  listRef: RefObject<FlatList<Item> | null>;
+  /**
+   * The feed list's `CellRendererComponent`: it records each post's top within the list's
+   * content in `lessonOffsets` as the post is laid out.
+   */
+  FeedCell: ComponentType<CellRendererProps<Item>>;
+  /** The feed list's `onScrollToIndexFailed`: a post not drawn yet is reached in steps. */
+  onScrollToIndexFailed: (failure: ScrollToIndexFailure) => void;
+  /** The post list's choice: 150 ms later, scroll (animated) to 10 px above the post. */
+  scrollToPostSoon: (position: number) => void;
+};
+
+type Target = {
+  position: number;
+  margin: number;
+  animated: boolean;
+  attempts: number;
+  /** Where the feed was last sent for this post. */
+  sentTo?: number;
+  /** Until when the post is measured each frame and the feed put right (posts drawn around it). */
+  settleUntil?: number;
+};
+
+export function useFeedScrollMemory<Item>(
+  options: FeedScrollMemoryOptions<Item> = {},
+): FeedScrollMemory<Item> {
+  const store = useAppStore();
+  const screen = useApp((s) => s.screen);
+  const lessonIndex = useApp((s) => s.lessonIndex);
+  const listRef = useRef<FlatList<Item> | null>(null);
+  /** The cell of each post drawn in this list now, by position. */
+  const cells = useRef(new Map<number, View>());
+  const target = useRef<Target | undefined>(undefined);
+  const frame = useRef<number | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const restoreOnPostLayout = options.restoreOnPostLayout ?? false;
+  const positionOf = options.positionOf ?? rowIndex;
+  const rowsBeforePosts = options.rowsBeforePosts ?? 0;
+  const rowsBefore = useRef(rowsBeforePosts);
+  useLayoutEffect(() => {
+    rowsBefore.current = rowsBeforePosts;
+  }, [rowsBeforePosts]);
+  const attemptRef = useRef<() => void>(() => undefined);
+
+  const atNextFrame = useCallback((run: () => void) => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = undefined;
+      run();
+    });
+  }, []);
+
+  /**
+   * One step towards the target post: when its cell is drawn, measure it and scroll there (and
+   * keep doing so for a moment, as the posts drawn around it replace estimated sizes); when it
+   * is not, scroll by index and look again at the next frame.
+   */
+  const attempt = useCallback(() => {
+    const goal = target.current;
+    const list = listRef.current;
+    if (!goal || !list) return;
+    const cell = cells.current.get(goal.position);
+    if (!cell) {
+      goal.attempts += 1;
+      if (goal.attempts > MAX_SCROLL_ATTEMPTS) {
+        target.current = undefined;
+        return;
+      }
+      list.scrollToIndex({
+        index: goal.position + rowsBefore.current,
+        viewOffset: goal.margin,
+        animated: false,
+      });
+      atNextFrame(() => attemptRef.current());
+      return;
+    }
+    measurePost(list, cell, (measured) => {
+      if (target.current !== goal) return;
+      const offset = measured ?? store.getState().lessonOffsets.get(goal.position);
+      if (offset === undefined) return;
+      store.getState().recordLessonOffset(goal.position, offset);
+      const y = scrollTarget(offset, goal.margin);
+      const first = goal.settleUntil === undefined;
+      if (first) goal.settleUntil = Date.now() + SETTLE_MS;
+      if (y !== goal.sentTo) {
+        list.scrollToOffset({ offset: y, animated: first && goal.animated });
+        goal.sentTo = y;
+      }
+      if (Date.now() < (goal.settleUntil ?? 0)) atNextFrame(() => attemptRef.current());
+      else target.current = undefined;
+    });
+  }, [store, atNextFrame]);
+  useLayoutEffect(() => {
+    attemptRef.current = attempt;
+  }, [attempt]);
+
+  const scrollToPost = useCallback(
+    (position: number, margin: number, animated: boolean) => {
+      target.current = { position, margin, animated, attempts: 0 };
+      attempt();
+    },
+    [attempt],
+  );
+
+  const onScrollToIndexFailed = useCallback(
+    ({ index, averageItemLength }: ScrollToIndexFailure) => {
+      const goal = target.current;
+      const list = listRef.current;
+      const position = index - rowsBefore.current;
+      if (!goal || goal.position !== position || !list) return;
+      // Jump to where the post last stood, or to an estimate; the posts drawn there tell more.
+      const estimate = store.getState().lessonOffsets.get(position) ?? averageItemLength * index;
+      list.scrollToOffset({ offset: scrollTarget(estimate, goal.margin), animated: false });
+    },
+    [store],
+  );
+
+  const restoreAtNextFrame = useCallback(() => {
+    const { restoreFeedScroll, lessonOffsets, lessonIndex: position } = store.getState();
+    if (!restoreFeedScroll || restoreTarget(lessonOffsets, position) === undefined) return;
+    atNextFrame(() => {
+      store.setState({ restoreFeedScroll: false });
+      scrollToPost(position, RESTORE_MARGIN, false);
+    });
+  }, [store, atNextFrame, scrollToPost]);
+
+  useEffect(() => {
+    if (screen === 'feed' || screen === 'generic-feed') restoreAtNextFrame();
+  }, [screen, lessonIndex, restoreAtNextFrame]);
+
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onCellLayout = useCallback(
+    (position: number, y: number) => {
+      store.getState().recordLessonOffset(position, y);
+      const { lessonIndex: selected, restoreFeedScroll } = store.getState();
+      if (restoreOnPostLayout && position === selected && restoreFeedScroll) restoreAtNextFrame();
+    },
+    [store, restoreOnPostLayout, restoreAtNextFrame],
+  );
+
+  // The list keeps one cell component for its life; it reads the latest handler from a ref.
+  const cellLayout = useRef(onCellLayout);
+  useLayoutEffect(() => {
+    cellLayout.current = onCellLayout;
+  }, [onCellLayout]);
+  const FeedCell = useMemo(
+    () =>
+      function FeedCell({ item, index, style, onLayout, children }: CellRendererProps<Item>) {
+        const position = positionOf(item, index) ?? -1;
+        return (
+          <View
+            ref={(view) => {
+              if (position < 0) return;
+              if (view) cells.current.set(position, view);
+              else if (cells.current.get(position)) cells.current.delete(position);
+            }}
+            style={style}
+            testID={`feed-cell-${index}`}
+            onLayout={(event) => {
+              onLayout?.(event);
+              if (position >= 0) cellLayout.current(position, event.nativeEvent.layout.y);
+            }}
+          >
+            {children}
+          </View>
+        );
+      },
+    [positionOf],
+  );
+
+  const scrollToPostSoon = useCallback(
+    (position: number) => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        scrollToPost(position, CHOICE_MARGIN, true);
+      }, CHOICE_SCROLL_DELAY_MS);
+    },
+    [scrollToPost],
+  );
+
+  return { listRef, FeedCell, onScrollToIndexFailed, scrollToPostSoon };
+}
