@@ -11,8 +11,8 @@ export const CHOICE_SCROLL_DELAY_MS = 150;
  * drawn for the first time around it replace the list's estimated sizes with real ones.
  */
 export const SETTLE_MS = 600;
-/** How many frames a scroll to a post not yet drawn keeps trying before it gives up. */
-export const MAX_SCROLL_ATTEMPTS = 12;
+/** How long a scroll to a post not yet drawn keeps looking for it, frame by frame. */
+export const SEEK_MS = 2000;
 
 /** Top offset of each post within its feed's scrolling content, by lesson position. */
 export type Offsets = ReadonlyMap<number, number>;

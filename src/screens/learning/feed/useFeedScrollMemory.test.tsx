@@ -105,10 +105,14 @@ describe('useFeedScrollMemory', () => {
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 20, viewOffset: 72, animated: false });
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 8928, animated: false });
     expect(store.getState().restoreFeedScroll).toBe(false);
-    // It keeps looking for a few frames while the list draws around the new place, then stops.
-    for (let frame = 0; frame < 20; frame += 1) nextFrame();
-    expect(scrollToIndex.mock.calls.length).toBeGreaterThan(1);
-    expect(scrollToIndex.mock.calls.length).toBeLessThanOrEqual(13);
+    // It keeps looking while the list draws around the new place, then stops.
+    act(() => jest.advanceTimersByTime(500));
+    const looks = scrollToIndex.mock.calls.length;
+    expect(looks).toBeGreaterThan(1);
+    act(() => jest.advanceTimersByTime(2000));
+    const more = scrollToIndex.mock.calls.length;
+    act(() => jest.advanceTimersByTime(1000));
+    expect(scrollToIndex.mock.calls.length).toBe(more);
   });
 
   it('measures a drawn post at scroll time, as posts above it may have moved it', () => {

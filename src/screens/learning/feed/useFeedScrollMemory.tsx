@@ -14,10 +14,10 @@ import { useApp, useAppStore } from '@/shell/store/appStore';
 import {
   CHOICE_MARGIN,
   CHOICE_SCROLL_DELAY_MS,
-  MAX_SCROLL_ATTEMPTS,
   RESTORE_MARGIN,
   restoreTarget,
   scrollTarget,
+  SEEK_MS,
   SETTLE_MS,
 } from './feedScroll';
 import { measurePost } from './measurePost';
@@ -59,7 +59,8 @@ type Target = {
   position: number;
   margin: number;
   animated: boolean;
-  attempts: number;
+  /** Until when a post not drawn yet is looked for. */
+  seekUntil: number;
   /** Where the feed was last sent for this post. */
   sentTo?: number;
   /** Until when the post is measured each frame and the feed put right (posts drawn around it). */
@@ -106,8 +107,7 @@ export function useFeedScrollMemory<Item>(
     if (!goal || !list) return;
     const cell = cells.current.get(goal.position);
     if (!cell) {
-      goal.attempts += 1;
-      if (goal.attempts > MAX_SCROLL_ATTEMPTS) {
+      if (Date.now() > goal.seekUntil) {
         target.current = undefined;
         return;
       }
@@ -141,7 +141,7 @@ export function useFeedScrollMemory<Item>(
 
   const scrollToPost = useCallback(
     (position: number, margin: number, animated: boolean) => {
-      target.current = { position, margin, animated, attempts: 0 };
+      target.current = { position, margin, animated, seekUntil: Date.now() + SEEK_MS };
       attempt();
     },
     [attempt],
