@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 
 import { DEMO_MEMBERS } from '../server/src/seed';
+import { bundlerEnv } from './bundlerEnv';
 
 const args = new Set(process.argv.slice(2));
 const student = args.has('--student');
@@ -73,11 +74,7 @@ async function main(): Promise<void> {
     : ['expo', 'start', '--web', '--port', '8081'];
   const app = spawn('npx', expoArgs, {
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      APP_VARIANT: student ? 'student' : 'programme',
-      BRIGHTLOOM_API_BASE: apiBase,
-    },
+    env: { ...process.env, ...bundlerEnv(student ? 'student' : 'programme', apiBase) },
   });
   children.push(app);
   app.on('exit', (code) => stopAll(code ?? 0));
