@@ -101,6 +101,8 @@ function exportBlank(packages) {
       },
     }),
   );
+  const tmp = join(root, 'tmp');
+  mkdirSync(tmp, { recursive: true });
   const imports = packages.map((name, n) => `import * as m${n} from '${name}';`).join('\n');
   writeFileSync(
     join(root, 'index.js'),
@@ -119,7 +121,7 @@ registerRootComponent(() => createElement(View, { style: { flex: 1 } }));
       {
         cwd: root,
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, CI: '1', TMPDIR: join(root, 'tmp') },
+        env: { ...process.env, CI: '1', TMPDIR: tmp },
       },
     ),
     'The blank app export',
@@ -163,19 +165,23 @@ async function waitForPort(port) {
 
 // ---- Measuring in the browser -------------------------------------------------------------
 
-// Marks, in page time, when a text first appears and when the last tap happened.
+// Marks, in page time, when each watched text first appears and when the last tap happened.
+// The watch ends once every text is seen, so it costs nothing while a feed is measured.
 const PAGE_PROBES = () => {
+  const watched = ['Enter BrightLoom →', 'MY CHANNELS'];
   window.__seen = {};
   window.__tapAt = 0;
   document.addEventListener('click', () => (window.__tapAt = performance.now()), true);
-  new MutationObserver(() => {
-    for (const text of window.__watch ?? []) {
-      if (window.__seen[text] === undefined && document.body?.innerText.includes(text)) {
-        window.__seen[text] = performance.now();
+  const observer = new MutationObserver(() => {
+    const text = document.body?.textContent ?? '';
+    for (const item of watched) {
+      if (window.__seen[item] === undefined && text.includes(item)) {
+        window.__seen[item] = performance.now();
       }
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-  window.__watch = ['Enter BrightLoom →', 'MY CHANNELS'];
+    if (watched.every((item) => window.__seen[item] !== undefined)) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 };
 
 async function newPage(browser) {
@@ -287,9 +293,9 @@ async function feedFigures(browser, base, round) {
   const open = {};
   for (const which of order) {
     open[which] = await openChannel(page, SCALE_JOURNEYS[which].title);
-    if (which === 'short') await backHome(page);
+    await backHome(page);
   }
-  if (order[1] === 'short') await openChannel(page, SCALE_JOURNEYS.long.title);
+  await openChannel(page, SCALE_JOURNEYS.long.title);
   await page.waitForTimeout(500);
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const heap = await heapUsed(page);

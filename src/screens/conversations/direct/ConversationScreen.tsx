@@ -1,5 +1,13 @@
-import { useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { useCallback, useRef } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -9,7 +17,7 @@ import { colors, space, type, weight } from '@/ui/theme';
 import { BannerSlot } from '../BannerSlot';
 import { ConversationTopBar } from '../ConversationTopBar';
 import { ConversationComposer } from './ConversationComposer';
-import { isOwnMessage } from './conversations';
+import { isOwnMessage, type ConversationMessage } from './conversations';
 import { MessageBubble } from './MessageBubble';
 
 /** A direct conversation about one lesson, visible to its participants only. */
@@ -24,7 +32,12 @@ export function ConversationScreen() {
     })),
   );
   const insets = useSafeAreaInsets();
-  const scrollRef = useRef<ScrollView>(null);
+  const listRef = useRef<FlatList<ConversationMessage>>(null);
+  // A long conversation draws only the messages near the view.
+  const renderMessage = useCallback<ListRenderItem<ConversationMessage>>(
+    ({ item }) => <MessageBubble message={item} own={isOwnMessage(item, learnerName)} />,
+    [learnerName],
+  );
   return (
     <KeyboardAvoidingView
       style={[
@@ -38,38 +51,46 @@ export function ConversationScreen() {
         subtitle={conversation?.experience_title || 'Purposeful BrightLoom conversation'}
         onBack={() => store.setState({ screen: 'home' })}
       />
-      <ScrollView
-        ref={scrollRef}
+      <FlatList
+        ref={listRef}
         style={styles.timeline}
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        onContentSizeChange={() => scrollRef.current?.scrollToEnd({ animated: false })}
-      >
-        <Text style={styles.label}>Conversation participants only</Text>
-        {messages.length === 0 ? (
+        data={messages}
+        keyExtractor={messageKey}
+        renderItem={renderMessage}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={<Text style={styles.label}>Conversation participants only</Text>}
+        ListHeaderComponentStyle={styles.header}
+        ListEmptyComponent={
           <Text style={styles.empty}>
             This conversation is ready. Start with the purpose that brought you together.
           </Text>
-        ) : (
-          messages.map((message) => (
-            <MessageBubble
-              key={message.id}
-              message={message}
-              own={isOwnMessage(message, learnerName)}
-            />
-          ))
-        )}
-        <BannerSlot />
-      </ScrollView>
+        }
+        ListFooterComponent={<BannerSlot />}
+        ListFooterComponentStyle={styles.footer}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
+        initialNumToRender={12}
+        windowSize={7}
+      />
       <ConversationComposer />
     </KeyboardAvoidingView>
   );
 }
 
+const messageKey = (message: ConversationMessage) => message.id;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.paper },
   timeline: { flex: 1 },
-  content: { padding: space.md, gap: space.md },
+  content: { padding: space.md },
+  header: { marginBottom: space.md },
+  footer: { marginTop: space.md },
+  gap: { height: space.md },
   label: {
     fontSize: type.caption,
     fontWeight: weight.semibold,
