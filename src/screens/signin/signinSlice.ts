@@ -59,9 +59,17 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
       get().applyWorkspace(workspace);
       const learning = await loadLearningPayload(token, workspace.workspaceSlug, workspace.role);
       const learningLoadedFor = learningSessionKey(token, workspace.workspaceSlug, workspace.role);
-      set({ learning, lastSyncedAt: Date.now(), learningLoadedFor });
-      // The session-driven loads and the idle watch start only once the token is set.
-      set({ token, sessionLocked: false, pinCode: '', screen: 'home' });
+      // One change draws home at once. The session-driven loads and the idle watch start only
+      // once the token is set.
+      set({
+        learning,
+        lastSyncedAt: Date.now(),
+        learningLoadedFor,
+        token,
+        sessionLocked: false,
+        pinCode: '',
+        screen: 'home',
+      });
     } catch (failure) {
       set({ message: failureText(failure, SIGN_IN_FAILED) });
     } finally {
