@@ -144,7 +144,19 @@ function jsSizes(dir) {
 
 // ---- Servers ------------------------------------------------------------------------------
 
-function startServer(command, args, port) {
+async function portFree(port) {
+  try {
+    await fetch(`http://127.0.0.1:${port}/`);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+async function startServer(command, args, port) {
+  if (!(await portFree(port))) {
+    throw new Error(`Port ${port} is taken; set BENCH_PORT_OFFSET to move the benchmark's ports.`);
+  }
   const child = spawn(command, args, { stdio: 'ignore', detached: true });
   children.push(child);
   return waitForPort(port);
@@ -288,18 +300,25 @@ const percentile = (list, p) => {
 async function feedFigures(browser, base, round) {
   const { context, page } = await newPage(browser);
   await signIn(page, base, SCALE_MEMBER);
-  // Alternate the order so neither channel always opens first.
-  const order = round % 2 === 0 ? ['short', 'long'] : ['long', 'short'];
-  const open = {};
+  // Each channel opens three times, in a balanced order, so neither always goes first.
+  const order =
+    round % 2 === 0
+      ? ['short', 'long', 'long', 'short', 'short', 'long']
+      : ['long', 'short', 'short', 'long', 'long', 'short'];
+  const opens = { short: [], long: [] };
   for (const which of order) {
-    open[which] = await openChannel(page, SCALE_JOURNEYS[which].title);
+    opens[which].push(await openChannel(page, SCALE_JOURNEYS[which].title));
     await backHome(page);
   }
+  const open = { short: summary(opens.short).median, long: summary(opens.long).median };
   await openChannel(page, SCALE_JOURNEYS.long.title);
   await page.waitForTimeout(500);
-  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const countNodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  const domOpen = await countNodes();
   const heap = await heapUsed(page);
   const frames = await scrollFrames(page);
+  await page.waitForTimeout(300);
+  const domNodes = Math.max(domOpen, await countNodes());
   await context.close();
 
   const demo = await newPage(browser);
@@ -401,17 +420,17 @@ async function main() {
   const line = (name, list, digits, goal) => {
     const { min, median, max } = summary(list);
     console.log(
-      `${name.padEnd(46)} ${fmt(min, digits).padStart(8)} ${fmt(median, digits).padStart(8)} ${fmt(max, digits).padStart(8)}   ${goal}`,
+      `${name.padEnd(56)} ${fmt(min, digits).padStart(8)} ${fmt(median, digits).padStart(8)} ${fmt(max, digits).padStart(8)}   ${goal}`,
     );
   };
   console.log(
-    `\nBrowser figures over ${ROUNDS} rounds (${LESSONS}-lesson channel)          min   median      max   goal`,
+    `\n${`Browser figures over ${ROUNDS} rounds (${LESSONS}-lesson channel)`.padEnd(56)}      min   median      max   goal`,
   );
   line('landing after navigation ÷ 1100 ms', rows.landing, 3, '≤ 1.05');
   line('sign-in tap → home ÷ its three round trips', rows.signIn, 3, '≤ 1.2');
   line('requests sent between the tap and home', rows.requests, 0, '3');
   line(`open ${LESSONS}-lesson channel ÷ open 3-lesson channel`, rows.open, 3, '≤ 2');
-  line('DOM nodes with that feed open', rows.dom, 0, '≤ 3000');
+  line('DOM nodes with that feed open (open or scrolled)', rows.dom, 0, '≤ 3000');
   line('JS heap with that feed open ÷ demo feed open', rows.heap, 3, '≤ 2');
   line('p95 frame while scrolling it (ms)', rows.frame, 1, '≤ 20');
   console.log('\nGzipped JS (all chunks; loaded at start)');
