@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '@/shell/store/appStore';
 import { performanceCourse } from '@/content/performance/performanceCourse';
 import type { PerformanceUnit } from '@/content/performance/types';
-import { FEED_LIST_WINDOW } from '@/screens/learning/feed/feedList';
+import { FEED_LIST_WINDOW, SEEK_WINDOW } from '@/screens/learning/feed/feedList';
 import { FeedHeader } from '@/screens/learning/feed/FeedHeader';
 import { useFeedScrollMemory } from '@/screens/learning/feed/useFeedScrollMemory';
 import { colors, space } from '@/ui/theme';
@@ -23,9 +23,10 @@ export function CourseFeed() {
   const insets = useSafeAreaInsets();
   const learning = useApp((s) => s.learning);
   const lessons = useMemo(() => performanceLessons(learning), [learning]);
-  const { listRef, FeedCell, onScrollToIndexFailed } = useFeedScrollMemory<PerformanceUnit>({
-    restoreOnPostLayout: true,
-  });
+  const { listRef, FeedCell, onScrollToIndexFailed, seeking } =
+    useFeedScrollMemory<PerformanceUnit>({
+      restoreOnPostLayout: true,
+    });
 
   const renderUnit = useCallback<ListRenderItem<PerformanceUnit>>(
     ({ item, index }) => <CoursePost position={index} unit={item} lesson={lessons[index]} />,
@@ -46,7 +47,7 @@ export function CourseFeed() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
         keyboardShouldPersistTaps="handled"
         testID="course-feed"
-        {...FEED_LIST_WINDOW}
+        {...(seeking ? SEEK_WINDOW : FEED_LIST_WINDOW)}
       />
     </View>
   );

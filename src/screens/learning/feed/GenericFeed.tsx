@@ -9,7 +9,7 @@ import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { deriveChannelLessons } from '../channels';
 import type { Experience } from '../payload';
-import { FEED_LIST_WINDOW } from './feedList';
+import { FEED_LIST_WINDOW, SEEK_WINDOW } from './feedList';
 import { FeedHeader } from './FeedHeader';
 import { FeedPost } from './FeedPost';
 import { PostChoice } from './PostChoice';
@@ -52,10 +52,11 @@ export function GenericFeed() {
     return [...choices, note, ...posts];
   }, [lessons, postListOpen]);
   const rowsBeforePosts = rows.length - lessons.length;
-  const { listRef, FeedCell, onScrollToIndexFailed, scrollToPostSoon } = useFeedScrollMemory<Row>({
-    rowsBeforePosts,
-    positionOf: postPosition,
-  });
+  const { listRef, FeedCell, onScrollToIndexFailed, scrollToPostSoon, seeking } =
+    useFeedScrollMemory<Row>({
+      rowsBeforePosts,
+      positionOf: postPosition,
+    });
   const title = lessons[0]?.journey_title ?? 'Programme';
 
   const choose = useCallback(
@@ -122,7 +123,7 @@ export function GenericFeed() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
         keyboardShouldPersistTaps="handled"
         testID="generic-feed"
-        {...FEED_LIST_WINDOW}
+        {...(seeking ? SEEK_WINDOW : FEED_LIST_WINDOW)}
       />
     </View>
   );

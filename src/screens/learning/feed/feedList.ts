@@ -6,3 +6,11 @@ export const FEED_LIST_WINDOW = {
   windowSize: 5,
   updateCellsBatchingPeriod: 30,
 } as const;
+
+/** While a restore makes its way to a post not drawn yet: larger steps, drawn without waiting. */
+export const SEEK_WINDOW = {
+  ...FEED_LIST_WINDOW,
+  maxToRenderPerBatch: 40,
+  windowSize: 21,
+  updateCellsBatchingPeriod: 0,
+} as const;

@@ -12,7 +12,7 @@ export const CHOICE_SCROLL_DELAY_MS = 150;
  */
 export const SETTLE_MS = 600;
 /** How long a scroll to a post not yet drawn keeps looking for it, frame by frame. */
-export const SEEK_MS = 2000;
+export const SEEK_MS = 6000;
 
 /** Top offset of each post within its feed's scrolling content, by lesson position. */
 export type Offsets = ReadonlyMap<number, number>;

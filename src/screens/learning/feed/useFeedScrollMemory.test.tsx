@@ -109,10 +109,27 @@ describe('useFeedScrollMemory', () => {
     act(() => jest.advanceTimersByTime(500));
     const looks = scrollToIndex.mock.calls.length;
     expect(looks).toBeGreaterThan(1);
-    act(() => jest.advanceTimersByTime(2000));
+    act(() => jest.advanceTimersByTime(6000));
     const more = scrollToIndex.mock.calls.length;
     act(() => jest.advanceTimersByTime(1000));
     expect(scrollToIndex.mock.calls.length).toBe(more);
+  });
+
+  it('steps on from the posts drawn after its jump when the list’s estimate falls short', () => {
+    const { scrollToIndex, scrollToOffset, store } = renderFeed({
+      restoreFeedScroll: true,
+      lessonIndex: 20,
+      lessonOffsets: offsets([[20, 4000]]),
+    });
+    nextFrame();
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+    // Posts drawn where it landed, 500 px apart: post 20 stands near 10,000, 72 px above it.
+    layOut(0, 0);
+    layOut(1, 500);
+    layOut(2, 1000);
+    nextFrame();
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 9928, animated: false });
+    expect(store.getState().restoreFeedScroll).toBe(false);
   });
 
   it('measures a drawn post at scroll time, as posts above it may have moved it', () => {

@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ComponentType,
   type RefObject,
 } from 'react';
@@ -53,6 +54,12 @@ export type FeedScrollMemory<Item> = {
   onScrollToIndexFailed: (failure: ScrollToIndexFailure) => void;
   /** The post list's choice: 150 ms later, scroll (animated) to 10 px above the post. */
   scrollToPostSoon: (position: number) => void;
+  /**
+   * A restore has had to make its way to a post this list had not drawn. The list only lets
+   * the feed go as far as it has drawn, so from then on it draws in larger steps
+   * (`SEEK_WINDOW`); it keeps them, as narrowing again would move the posts under the view.
+   */
+  seeking: boolean;
 };
 
 type Target = {
@@ -61,12 +68,53 @@ type Target = {
   animated: boolean;
   /** Until when a post not drawn yet is looked for. */
   seekUntil: number;
+  /** Draw in larger steps while looking (a freshly drawn list, with little measured). */
+  widen: boolean;
   /** Where the feed was last sent for this post. */
   sentTo?: number;
+  /** Where posts laid out since the scroll began stand (those drawn before may have moved). */
+  seen: Map<number, number>;
   /** Until when the post is measured each frame and the feed put right (posts drawn around it). */
   settleUntil?: number;
 };
 
+/**
+ * Where the post at `position` should stand: on from the drawn post nearest to it, at the
+ * mean height of the run of drawn posts around that one (whose places are known); nothing
+ * while that run holds fewer than two posts.
+ */
+function estimateFromDrawn(
+  position: number,
+  cells: ReadonlyMap<number, unknown>,
+  places: ReadonlyMap<number, number>,
+): number | undefined {
+  const known = [...cells.keys()].filter((at) => places.has(at)).sort((a, b) => a - b);
+  if (known.length < 2) return undefined;
+  const nearest = known.reduce((best, at) =>
+    Math.abs(at - position) < Math.abs(best - position) ? at : best,
+  );
+  // The run of consecutive known posts holding the nearest one.
+  let low = nearest;
+  let high = nearest;
+  while (known.includes(low - 1)) low -= 1;
+  while (known.includes(high + 1)) high += 1;
+  if (high === low) return undefined;
+  const height = ((places.get(high) ?? 0) - (places.get(low) ?? 0)) / (high - low);
+  return (places.get(nearest) ?? 0) + (position - nearest) * height;
+}
+
+/**
+ * The scroll memory shared by both feeds ("feed" and "generic-feed"), which are virtualised
+ * lists: only the posts near the viewport are drawn. It records where each drawn post stands,
+ * and brings the feed back to the post at `lessonIndex` when `restoreFeedScroll` is set (set by
+ * `backToAssociatedPost` on the way back from a lesson discussion).
+ *
+ * Whenever the screen becomes a feed or `lessonIndex` changes while it is shown, and an offset
+ * was ever recorded for `lessonIndex`, the next frame scrolls without animation to 72 px above
+ * the post (not below 0) and clears the flag; without an offset the flag stays set. A post not
+ * drawn in this list is reached by index and then by steps from the posts drawn around it, and
+ * once drawn it is measured and put exactly in place.
+ */
 export function useFeedScrollMemory<Item>(
   options: FeedScrollMemoryOptions<Item> = {},
 ): FeedScrollMemory<Item> {
@@ -87,6 +135,7 @@ export function useFeedScrollMemory<Item>(
     rowsBefore.current = rowsBeforePosts;
   }, [rowsBeforePosts]);
   const attemptRef = useRef<() => void>(() => undefined);
+  const [seeking, setSeeking] = useState(false);
 
   const atNextFrame = useCallback((run: () => void) => {
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
@@ -111,11 +160,23 @@ export function useFeedScrollMemory<Item>(
         target.current = undefined;
         return;
       }
-      list.scrollToIndex({
-        index: goal.position + rowsBefore.current,
-        viewOffset: goal.margin,
-        animated: false,
-      });
+      if (goal.widen) setSeeking(true);
+      const estimate = estimateFromDrawn(
+        goal.position,
+        cells.current,
+        store.getState().lessonOffsets,
+      );
+      if (goal.sentTo === undefined || estimate === undefined) {
+        list.scrollToIndex({
+          index: goal.position + rowsBefore.current,
+          viewOffset: goal.margin,
+          animated: false,
+        });
+        goal.sentTo = -1;
+      } else {
+        // The list's own estimate ignores the posts drawn around it; step on from those.
+        list.scrollToOffset({ offset: scrollTarget(estimate, goal.margin), animated: false });
+      }
       atNextFrame(() => attemptRef.current());
       return;
     }
@@ -140,8 +201,15 @@ export function useFeedScrollMemory<Item>(
   }, [attempt]);
 
   const scrollToPost = useCallback(
-    (position: number, margin: number, animated: boolean) => {
-      target.current = { position, margin, animated, seekUntil: Date.now() + SEEK_MS };
+    (position: number, margin: number, animated: boolean, widen = false) => {
+      target.current = {
+        position,
+        margin,
+        animated,
+        widen,
+        seekUntil: Date.now() + SEEK_MS,
+        seen: new Map(),
+      };
       attempt();
     },
     [attempt],
@@ -165,7 +233,7 @@ export function useFeedScrollMemory<Item>(
     if (!restoreFeedScroll || restoreTarget(lessonOffsets, position) === undefined) return;
     atNextFrame(() => {
       store.setState({ restoreFeedScroll: false });
-      scrollToPost(position, RESTORE_MARGIN, false);
+      scrollToPost(position, RESTORE_MARGIN, false, true);
     });
   }, [store, atNextFrame, scrollToPost]);
 
@@ -184,6 +252,7 @@ export function useFeedScrollMemory<Item>(
   const onCellLayout = useCallback(
     (position: number, y: number) => {
       store.getState().recordLessonOffset(position, y);
+      target.current?.seen.set(position, y);
       const { lessonIndex: selected, restoreFeedScroll } = store.getState();
       if (restoreOnPostLayout && position === selected && restoreFeedScroll) restoreAtNextFrame();
     },
@@ -231,5 +300,5 @@ export function useFeedScrollMemory<Item>(
     [scrollToPost],
   );
 
-  return { listRef, FeedCell, onScrollToIndexFailed, scrollToPostSoon };
+  return { listRef, FeedCell, onScrollToIndexFailed, scrollToPostSoon, seeking };
 }
