@@ -65,6 +65,32 @@ if (existsSync('server/test')) {
   count('service', figure('pass'), figure('fail') + figure('cancelled'), result.status);
 }
 
+// Set-up: the start command serves the build it names.
+if (existsSync('scripts/test')) {
+  const files = readdirSync('scripts/test')
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => `scripts/test/${name}`);
+  const result = spawnSync(
+    'node',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${RESULTS}/scripts.tap`,
+      ...files,
+    ],
+    { stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  const tap = existsSync(`${RESULTS}/scripts.tap`)
+    ? readFileSync(`${RESULTS}/scripts.tap`, 'utf8')
+    : '';
+  const figure = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
+  count('set-up', figure('pass'), figure('fail') + figure('cancelled'), result.status);
+}
+
 // Browser: the web builds against the reference service in Chromium.
 if (process.env.SKIP_E2E !== '1') {
   const status = run('node', ['scripts/e2e.mjs']).status;

@@ -1,5 +1,8 @@
+import { Suspense } from 'react';
+
 import { STUDENT_APP } from '@/api/config';
 
+import { EmptyScreen } from './EmptyScreen';
 import { routeFor, type Route } from './router';
 import { ROUTE_SCREENS } from './routeScreens';
 import { useApp, type AppState } from './store/appStore';
@@ -19,5 +22,10 @@ export function selectRoute(state: AppState, studentApp: boolean = STUDENT_APP):
 export function CurrentScreen() {
   const route = useApp((s) => selectRoute(s));
   const Screen = ROUTE_SCREENS[route];
-  return <Screen />;
+  // A screen in a chunk of its own shows the app's background while it is fetched.
+  return (
+    <Suspense fallback={<EmptyScreen />}>
+      <Screen />
+    </Suspense>
+  );
 }

@@ -1,14 +1,16 @@
-import { StyleSheet, Text } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { isOwnMessage } from '@/api/messages';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { ChatBubble } from '@/ui/ChatBubble';
-import { ConversationFrame, Transcript } from '@/ui/ConversationFrame';
+import { ConversationFrame } from '@/ui/ConversationFrame';
 import { colors, space, type, weight } from '@/ui/theme';
 
 import { BannerSlot } from '../BannerSlot';
 import { ConversationComposer } from './ConversationComposer';
-import { isOwnMessage } from '@/api/messages';
+import type { ConversationMessage } from './conversations';
 
 /** A direct conversation about one lesson, visible to its participants only. */
 export function ConversationScreen() {
@@ -21,6 +23,15 @@ export function ConversationScreen() {
       keyboardVisible: s.keyboardVisible,
     })),
   );
+  const listRef = useRef<FlatList<ConversationMessage>>(null);
+  // A long conversation draws only the messages near the view.
+  const renderMessage = useCallback<ListRenderItem<ConversationMessage>>(
+    ({ item }) => {
+      const own = isOwnMessage(item, learnerName);
+      return <ChatBubble own={own} author={own ? 'You' : item.sender_name} text={item.body} />;
+    },
+    [learnerName],
+  );
   return (
     <ConversationFrame
       title={conversation?.subject || 'Conversation'}
@@ -29,32 +40,45 @@ export function ConversationScreen() {
       keyboardVisible={keyboardVisible}
       composer={<ConversationComposer />}
     >
-      <Transcript accessibilityLabel="Conversation messages" animated={false}>
-        <Text style={styles.label}>Conversation participants only</Text>
-        {messages.length === 0 ? (
+      <FlatList
+        ref={listRef}
+        style={styles.timeline}
+        contentContainerStyle={styles.content}
+        accessibilityLabel="Conversation messages"
+        data={messages}
+        keyExtractor={messageKey}
+        renderItem={renderMessage}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={<Text style={styles.label}>Conversation participants only</Text>}
+        ListHeaderComponentStyle={styles.header}
+        ListEmptyComponent={
           <Text style={styles.empty}>
             This conversation is ready. Start with the purpose that brought you together.
           </Text>
-        ) : (
-          messages.map((message) => {
-            const own = isOwnMessage(message, learnerName);
-            return (
-              <ChatBubble
-                key={message.id}
-                own={own}
-                author={own ? 'You' : message.sender_name}
-                text={message.body}
-              />
-            );
-          })
-        )}
-        <BannerSlot />
-      </Transcript>
+        }
+        ListFooterComponent={<BannerSlot />}
+        ListFooterComponentStyle={styles.footer}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
+        initialNumToRender={12}
+        windowSize={7}
+      />
     </ConversationFrame>
   );
 }
 
+const messageKey = (message: ConversationMessage) => message.id;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
+  timeline: { flex: 1 },
+  content: { padding: space.md, paddingBottom: space.xl },
+  header: { marginBottom: space.md },
+  footer: { marginTop: space.md },
+  gap: { height: space.md },
   label: {
     fontSize: type.caption,
     fontWeight: weight.semibold,
