@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { colors, space, type, weight } from '@/ui/theme';
 
 import { ConversationTopBar } from '@/ui/ConversationTopBar';
@@ -72,16 +72,7 @@ export function InterviewsScreen() {
   } else if (loadFailure !== '' && panel === undefined) {
     // A panel that could not be loaded is not an empty one: say so and offer another try.
     body = (
-      <View style={styles.intro}>
-        <Text style={styles.failure} accessibilityLiveRegion="polite" aria-live="polite">
-          {loadFailure}
-        </Text>
-        <Button
-          label="Try again"
-          variant="secondary"
-          onPress={() => store.getState().reloadInterviewPanel()}
-        />
-      </View>
+      <LoadFailure sentence={loadFailure} onRetry={() => store.getState().reloadInterviewPanel()} />
     );
   } else {
     body = <PanelBody panel={panel} />;
@@ -112,5 +103,4 @@ const styles = StyleSheet.create({
   intro: { gap: space.sm },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
   text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
-  failure: { fontSize: type.body, lineHeight: 22, color: colors.danger },
 });

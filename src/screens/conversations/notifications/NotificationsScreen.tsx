@@ -4,6 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { Simple } from '@/ui/Simple';
 import { colors, space, type, weight } from '@/ui/theme';
 
@@ -61,16 +62,11 @@ export function NotificationsScreen() {
           ListEmptyComponent={
             loadFailure !== '' ? (
               // A list that could not be loaded is not an empty one.
-              <View style={styles.empty}>
-                <Text style={styles.failure} accessibilityLiveRegion="polite" aria-live="polite">
-                  {loadFailure}
-                </Text>
-                <Button
-                  label="Try again"
-                  variant="secondary"
-                  onPress={() => store.getState().reloadNotifications()}
-                />
-              </View>
+              <LoadFailure
+                centred
+                sentence={loadFailure}
+                onRetry={() => store.getState().reloadNotifications()}
+              />
             ) : (
               <View style={styles.empty}>
                 <Text style={styles.emptyTitle} accessibilityRole="header">
@@ -104,5 +100,4 @@ const styles = StyleSheet.create({
   empty: { gap: space.sm, paddingVertical: space.xxl, alignItems: 'center' },
   emptyTitle: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
   emptyText: { fontSize: type.body, lineHeight: 21, color: colors.inkSoft, textAlign: 'center' },
-  failure: { fontSize: type.body, lineHeight: 21, color: colors.danger, textAlign: 'center' },
 });

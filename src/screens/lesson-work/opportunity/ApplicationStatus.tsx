@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
@@ -24,10 +25,7 @@ export function ApplicationStatus({ application, loading, loadFailure, onRetry, 
         <Text style={styles.title} accessibilityRole="header">
           Status not available
         </Text>
-        <Text style={styles.failure} accessibilityLiveRegion="polite" aria-live="polite">
-          {loadFailure}
-        </Text>
-        <Button label="Try again" variant="secondary" onPress={onRetry} />
+        <LoadFailure sentence={loadFailure} onRetry={onRetry} />
       </View>
     );
   }
@@ -76,7 +74,6 @@ const styles = StyleSheet.create({
   body: { gap: space.md },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
   text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
-  failure: { fontSize: type.body, lineHeight: 22, color: colors.danger },
   feedback: {
     gap: space.sm,
     padding: space.lg,
