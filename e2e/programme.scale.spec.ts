@@ -41,8 +41,7 @@ test.describe('programme build: a channel of 600 lessons', () => {
     await expect(post(page, 419)).toBeVisible();
     await expect.poll(() => postDepth(page, 419)).toBeGreaterThan(70);
     expect(await postDepth(page, 419)).toBeLessThan(74);
-    // Reaching it drew in larger steps, still a small part of the channel.
-    expect(await page.getByTestId(/^feed-post-/).count()).toBeLessThan(50);
+    expect(await page.getByTestId(/^feed-post-/).count()).toBeLessThan(20);
     await shot(page, 'programme-scale-restored');
   });
 
@@ -78,8 +77,8 @@ test.describe('programme build: a channel of 600 lessons', () => {
     await feed.evaluate((element) => element.scrollTo(0, 0));
     await page.getByRole('button', { name: 'Choose post' }).click();
     const choice = page.getByRole('button', { name: /^580\. / });
-    for (let step = 0; step < 200 && (await choice.count()) === 0; step += 1) {
-      await feed.evaluate((element) => element.scrollBy(0, element.clientHeight * 4));
+    for (let step = 0; step < 400 && (await choice.count()) === 0; step += 1) {
+      await feed.evaluate((element) => element.scrollBy(0, element.clientHeight));
       await page.waitForTimeout(30);
     }
     await choice.scrollIntoViewIfNeeded();
