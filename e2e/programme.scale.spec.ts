@@ -41,8 +41,52 @@ test.describe('programme build: a channel of 600 lessons', () => {
     await expect(post(page, 419)).toBeVisible();
     await expect.poll(() => postDepth(page, 419)).toBeGreaterThan(70);
     expect(await postDepth(page, 419)).toBeLessThan(74);
-    // Reaching it drew in larger steps, still a small part of the channel.
-    expect(await page.getByTestId(/^feed-post-/).count()).toBeLessThan(50);
+    expect(await page.getByTestId(/^feed-post-/).count()).toBeLessThan(20);
     await shot(page, 'programme-scale-restored');
+  });
+
+  test('a post near the end comes back after its discussion, and the post list reaches another', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByText('Enter BrightLoom →').click();
+    await enterWithPin(page, SCALE_MEMBER.identity, SCALE_MEMBER.pin);
+    await page.getByRole('button', { name: new RegExp(`^${SCALE_JOURNEYS.long.title}, `) }).click();
+    await expect(post(page, 0)).toBeVisible();
+
+    // Far down the channel in a few long throws, as a member flicking through it would.
+    const feed = page.getByTestId('generic-feed');
+    for (let step = 0; step < 200 && (await post(page, 549).count()) === 0; step += 1) {
+      await feed.evaluate((element) => element.scrollBy(0, element.clientHeight * 8));
+      await page.waitForTimeout(30);
+    }
+    await post(page, 549).scrollIntoViewIfNeeded();
+    await expect(post(page, 549)).toBeVisible();
+
+    await post(page, 549).getByRole('button', { name: 'Chat' }).click();
+    await expect(page.getByText('Learning conversation', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    // Back within a frame or two of corrections: 72 px above the post.
+    await expect(post(page, 549)).toBeVisible({ timeout: 2_000 });
+    await expect.poll(() => postDepth(page, 549), { timeout: 2_000 }).toBeGreaterThan(70);
+    expect(await postDepth(page, 549)).toBeLessThan(74);
+    expect(await page.getByTestId(/^feed-post-/).count()).toBeLessThan(20);
+    await shot(page, 'programme-scale-restored-near-end');
+
+    // Back to the top, open the post list, scroll far down it and choose post 580.
+    await feed.evaluate((element) => element.scrollTo(0, 0));
+    await page.getByRole('button', { name: 'Choose post' }).click();
+    const choice = page.getByRole('button', { name: /^580\. / });
+    for (let step = 0; step < 400 && (await choice.count()) === 0; step += 1) {
+      await feed.evaluate((element) => element.scrollBy(0, element.clientHeight));
+      await page.waitForTimeout(30);
+    }
+    await choice.scrollIntoViewIfNeeded();
+    await choice.click();
+    await expect(page.getByRole('button', { name: 'Choose post' })).toHaveCount(1);
+    await expect(post(page, 579)).toBeVisible({ timeout: 3_000 });
+    await expect.poll(() => postDepth(page, 579), { timeout: 3_000 }).toBeGreaterThan(8);
+    expect(await postDepth(page, 579)).toBeLessThan(12);
+    await shot(page, 'programme-scale-chosen-near-end');
   });
 });

@@ -24,10 +24,16 @@ test.describe('programme build: getting started in the browser', () => {
       await route.fulfill({ json: { token } });
     });
 
+    const sent: string[] = [];
+    page.on('request', (request) => sent.push(new URL(request.url()).pathname));
+
     await page.goto(`/auth?code=${CODE}`);
     await expect(page.getByText('MY CHANNELS')).toBeVisible();
     await expect(page.getByText('Signed in. Your BrightLoom access is ready.')).toBeVisible();
     expect(exchanged).toEqual([{ code: CODE }]);
+    // The learning payload is fetched once: the loads that follow home find it already there.
+    await expect.poll(() => sent.filter((path) => path.endsWith('/notifications')).length).toBe(1);
+    expect(sent.filter((path) => path.endsWith('/mobile-learning'))).toHaveLength(1);
     expect(new URL(page.url()).pathname).toBe('/');
     expect(page.url()).not.toContain(CODE);
     expect(await storedSession(page)).toBe(token);

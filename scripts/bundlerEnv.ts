@@ -20,3 +20,21 @@ export function bundlerEnv(variant: Variant, apiBase: string, root = '.'): NodeJ
     TMPDIR: cacheDir,
   };
 }
+
+/**
+ * What `npm run web` and `npm run web:student` start: the web bundler alone, for the build that
+ * `--student` (or `APP_VARIANT=student`) names, against the service `BRIGHTLOOM_API_BASE` names,
+ * with that build's own cache. Other arguments go on to the bundler.
+ */
+export function webBundler(
+  args: readonly string[],
+  env: NodeJS.ProcessEnv,
+  root = '.',
+): { args: string[]; env: NodeJS.ProcessEnv } {
+  const student = args.includes('--student') || env.APP_VARIANT === 'student';
+  const apiBase = (env.BRIGHTLOOM_API_BASE || 'http://127.0.0.1:4000').replace(/\/+$/, '');
+  return {
+    args: ['expo', 'start', '--web', ...args.filter((arg) => arg !== '--student')],
+    env: bundlerEnv(student ? 'student' : 'programme', apiBase, root),
+  };
+}

@@ -36,6 +36,30 @@ describe('sign-in links', () => {
     expect(entries.get(SESSION_KEY)).toBe(TOKEN);
   });
 
+  it('fetch the learning payload once, with the app’s session loads running', async () => {
+    const service = fakeService(linkRoutes());
+    const { store } = renderApp({ showSplash: false, screen: 'landing' });
+    await settle();
+    await act(() => store.getState().handleInvitationUrl(SIGN_IN_LINK));
+    await settle();
+    expect(store.getState().screen).toBe('home');
+    expect(service.callsTo(`GET /api/t/${SLUG}/mobile-learning`)).toHaveLength(1);
+  });
+
+  it('keep the spent code’s session when the payload fails to load', async () => {
+    fakeService({
+      ...linkRoutes(),
+      [`GET /api/t/${SLUG}/mobile-learning`]: { status: 500, json: { error: 'Service busy.' } },
+    });
+    const store = createAppStore();
+    await store.getState().handleInvitationUrl(SIGN_IN_LINK);
+    expect(store.getState()).toMatchObject({
+      token: TOKEN,
+      message: 'Service busy.',
+      screen: 'signin',
+    });
+  });
+
   it('open the discussion the member tried to join while signed out', async () => {
     fakeService(linkRoutes());
     const store = createAppStore({ pendingLessonIndex: 2 });

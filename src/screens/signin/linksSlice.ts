@@ -5,6 +5,7 @@ import { record, text } from '@/api/read';
 import type { IsCurrent } from '@/shell/effects/loadEffect';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
 import { loadLearningPayload } from '@/screens/learning/learningApi';
+import { learningSessionKey } from '@/screens/learning/learningSlice';
 
 import { parseIncomingLink, versionAtLeast } from './links';
 
@@ -39,25 +40,40 @@ export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
     // One link sign-in at a time: a repeated link event must not spend or race a second code.
     if (get().linkSignInPending) return;
     set({ linkSignInPending: true, screen: 'signin', message: COMPLETING_SIGN_IN });
+    let token: string | undefined;
     try {
-      const token = await exchangeMobileCode(code);
+      token = await exchangeMobileCode(code);
       if (!isCurrent()) return;
-      set({ token });
       const workspace = await resolveMobileWorkspace(token);
       if (!isCurrent()) return;
       get().applyWorkspace(workspace);
       const learning = await loadLearningPayload(token, workspace.workspaceSlug, workspace.role);
       if (!isCurrent()) return;
-      set({ learning, lastSyncedAt: Date.now() });
       const pending = get().pendingLessonIndex;
       const next: Partial<AppState> =
         pending === undefined
           ? { screen: 'home' }
           : { lessonIndex: pending, pendingLessonIndex: undefined, screen: 'chat' };
-      // The sentence goes with the screen it is shown on.
-      set({ startupResolved: true, sessionLocked: false, message: SIGNED_IN_BY_LINK, ...next });
+      // The token is set with the payload it loaded, so the session's learning sync does not
+      // fetch it again; the sentence goes with the screen it is shown on.
+      set({
+        learning,
+        lastSyncedAt: Date.now(),
+        learningLoadedFor: learningSessionKey(token, workspace.workspaceSlug, workspace.role),
+        token,
+        startupResolved: true,
+        sessionLocked: false,
+        message: SIGNED_IN_BY_LINK,
+        ...next,
+      });
     } catch (failure) {
-      if (isCurrent()) set({ message: failureText(failure, SIGN_IN_FAILED), screen: 'signin' });
+      if (!isCurrent()) return;
+      // A code already spent keeps its session, even when what followed it failed.
+      set({
+        ...(token && !get().token ? { token } : {}),
+        message: failureText(failure, SIGN_IN_FAILED),
+        screen: 'signin',
+      });
     } finally {
       set({ linkSignInPending: false });
     }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '@/shell/store/appStore';
 import { performanceCourse } from '@/content/performance/performanceCourse';
 import type { PerformanceUnit } from '@/content/performance/types';
-import { FEED_LIST_WINDOW, SEEK_WINDOW } from '@/screens/learning/feed/feedList';
+import { FEED_LIST_WINDOW, guessRowHeight } from '@/screens/learning/feed/feedList';
 import { FeedHeader } from '@/screens/learning/feed/FeedHeader';
 import { useFeedScrollMemory } from '@/screens/learning/feed/useFeedScrollMemory';
 import { colors, space } from '@/ui/theme';
@@ -14,6 +14,7 @@ import { CoursePost } from './CoursePost';
 import { PERFORMANCE_CHANNEL, performanceLessons } from './moreLearning';
 
 const unitKey = (unit: PerformanceUnit) => unit.id;
+const ROWS = { keyOf: unitKey, kindOf: () => 'post', guess: guessRowHeight } as const;
 
 /**
  * The feed of the built-in performance course: all 29 units, whatever the payload holds. The
@@ -23,10 +24,10 @@ export function CourseFeed() {
   const insets = useSafeAreaInsets();
   const learning = useApp((s) => s.learning);
   const lessons = useMemo(() => performanceLessons(learning), [learning]);
-  const { listRef, FeedCell, onScrollToIndexFailed, seeking } =
-    useFeedScrollMemory<PerformanceUnit>({
-      restoreOnPostLayout: true,
-    });
+  const { listRef, FeedCell, getItemLayout } = useFeedScrollMemory<PerformanceUnit>({
+    restoreOnPostLayout: true,
+    rows: ROWS,
+  });
 
   const renderUnit = useCallback<ListRenderItem<PerformanceUnit>>(
     ({ item, index }) => <CoursePost position={index} unit={item} lesson={lessons[index]} />,
@@ -42,12 +43,12 @@ export function CourseFeed() {
         keyExtractor={unitKey}
         renderItem={renderUnit}
         CellRendererComponent={FeedCell}
-        onScrollToIndexFailed={onScrollToIndexFailed}
+        getItemLayout={getItemLayout}
         style={styles.body}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
         keyboardShouldPersistTaps="handled"
         testID="course-feed"
-        {...(seeking ? SEEK_WINDOW : FEED_LIST_WINDOW)}
+        {...FEED_LIST_WINDOW}
       />
     </View>
   );

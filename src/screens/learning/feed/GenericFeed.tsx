@@ -9,7 +9,7 @@ import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { deriveChannelLessons } from '../channels';
 import type { Experience } from '../payload';
-import { FEED_LIST_WINDOW, SEEK_WINDOW } from './feedList';
+import { FEED_LIST_WINDOW, guessRowHeight } from './feedList';
 import { FeedHeader } from './FeedHeader';
 import { FeedPost } from './FeedPost';
 import { PostChoice } from './PostChoice';
@@ -30,6 +30,8 @@ const rowKey = (row: Row) =>
     : row.kind;
 
 const postPosition = (row: Row) => (row.kind === 'post' ? row.position : undefined);
+const rowKind = (row: Row) => row.kind;
+const ROWS = { keyOf: rowKey, kindOf: rowKind, guess: guessRowHeight } as const;
 
 /** The feed of a server channel: one post per lesson, in payload order, drawn near the view. */
 export function GenericFeed() {
@@ -52,11 +54,11 @@ export function GenericFeed() {
     return [...choices, note, ...posts];
   }, [lessons, postListOpen]);
   const rowsBeforePosts = rows.length - lessons.length;
-  const { listRef, FeedCell, onScrollToIndexFailed, scrollToPostSoon, seeking } =
-    useFeedScrollMemory<Row>({
-      rowsBeforePosts,
-      positionOf: postPosition,
-    });
+  const { listRef, FeedCell, getItemLayout, scrollToPostSoon } = useFeedScrollMemory<Row>({
+    rowsBeforePosts,
+    positionOf: postPosition,
+    rows: ROWS,
+  });
   const title = lessons[0]?.journey_title ?? 'Programme';
 
   const choose = useCallback(
@@ -114,7 +116,7 @@ export function GenericFeed() {
         keyExtractor={rowKey}
         renderItem={renderRow}
         CellRendererComponent={FeedCell}
-        onScrollToIndexFailed={onScrollToIndexFailed}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={
           <PostList open={postListOpen} onToggle={() => store.getState().togglePostList()} />
         }
@@ -123,7 +125,7 @@ export function GenericFeed() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
         keyboardShouldPersistTaps="handled"
         testID="generic-feed"
-        {...(seeking ? SEEK_WINDOW : FEED_LIST_WINDOW)}
+        {...FEED_LIST_WINDOW}
       />
     </View>
   );

@@ -7,10 +7,12 @@ export const FEED_LIST_WINDOW = {
   updateCellsBatchingPeriod: 30,
 } as const;
 
-/** While a restore makes its way to a post not drawn yet: larger steps, drawn without waiting. */
-export const SEEK_WINDOW = {
-  ...FEED_LIST_WINDOW,
-  maxToRenderPerBatch: 40,
-  windowSize: 21,
-  updateCellsBatchingPeriod: 0,
-} as const;
+/**
+ * The height a row of the feeds is taken to have until one of its kind is drawn: a post, a
+ * choice of the post list, the channel's note.
+ */
+export function guessRowHeight(kind: string): number {
+  if (kind === 'choice') return 48;
+  if (kind === 'post') return 640;
+  return 80;
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, ScrollView, View } from 'react-native';
 
 import type { AppState } from '@/shell/store/appStore';
 import { renderScreen } from '@/test/renderApp';
@@ -22,13 +22,15 @@ type Options = { restoreOnPostLayout?: boolean; rowsBeforePosts?: number };
 const afterOneRow = (_item: number, index: number) => (index > 0 ? index - 1 : undefined);
 
 const POSTS = Array.from({ length: 30 }, (_, n) => n);
+const ROWS = { keyOf: String, kindOf: () => 'post', guess: () => 500 };
 
 function Feed(options: Options) {
   const memory = useFeedScrollMemory<number>({
     ...options,
     positionOf: options.rowsBeforePosts ? afterOneRow : undefined,
+    rows: ROWS,
   });
-  const { listRef, FeedCell, onScrollToIndexFailed } = memory;
+  const { listRef, FeedCell, getItemLayout } = memory;
   useEffect(() => {
     captured.memory = memory;
   });
@@ -40,7 +42,7 @@ function Feed(options: Options) {
       keyExtractor={String}
       renderItem={({ item }) => <View testID={`post-${item}`} />}
       CellRendererComponent={FeedCell}
-      onScrollToIndexFailed={onScrollToIndexFailed}
+      getItemLayout={getItemLayout}
     />
   );
 }
@@ -50,17 +52,33 @@ const layOut = (index: number, y: number) =>
   act(() => fireEvent(screen.getByTestId(`feed-cell-${index}`), 'layout', layout(y)));
 const offsets = (entries: [number, number][]) => new Map(entries);
 
-/** Renders the feed; the list's scrolls are recorded, and a scroll to an undrawn index fails. */
+/** Renders the feed; the list's scrolls are recorded. */
 function renderFeed(initial: Partial<AppState>, options: Options = {}) {
   const view = renderScreen(<Feed {...options} />, { screen: 'generic-feed', ...initial });
   const list = captured.memory!.listRef.current!;
   const scrollToOffset = jest.fn();
-  const scrollToIndex = jest.fn(({ index }: { index: number }) =>
-    captured.memory!.onScrollToIndexFailed({ index, averageItemLength: 500 }),
-  );
+  const scrollToIndex = jest.fn();
   list.scrollToOffset = scrollToOffset;
   list.scrollToIndex = scrollToIndex;
   return { ...view, scrollToOffset, scrollToIndex };
+}
+
+/** Scrolls the list as the platform would, so that it draws the rows around `y`. */
+function scrollListTo(y: number) {
+  const list = screen.UNSAFE_getByType(ScrollView);
+  const size = { width: 390, height: 800 };
+  act(() => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    fireEvent(list, 'contentSizeChange', 390, 15000);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 15000 },
+        layoutMeasurement: size,
+      },
+    });
+    jest.runOnlyPendingTimers();
+  });
 }
 
 const nextFrame = () => act(() => jest.runOnlyPendingTimers());
@@ -95,41 +113,35 @@ describe('useFeedScrollMemory', () => {
     expect(store.getState().restoreFeedScroll).toBe(false);
   });
 
-  it('reaches a post this list has not drawn by index, jumping to where it stood last', () => {
+  it('reaches a post this list has not drawn by its row, then puts it right once drawn', () => {
     const { scrollToIndex, scrollToOffset, store } = renderFeed({
       restoreFeedScroll: true,
       lessonIndex: 20,
       lessonOffsets: offsets([[20, 9000]]),
     });
     nextFrame();
-    expect(scrollToIndex).toHaveBeenCalledWith({ index: 20, viewOffset: 72, animated: false });
-    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 8928, animated: false });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 20, viewOffset: 72, animated: false });
     expect(store.getState().restoreFeedScroll).toBe(false);
-    // It keeps looking while the list draws around the new place, then stops.
-    act(() => jest.advanceTimersByTime(500));
-    const looks = scrollToIndex.mock.calls.length;
-    expect(looks).toBeGreaterThan(1);
-    act(() => jest.advanceTimersByTime(6000));
-    const more = scrollToIndex.mock.calls.length;
-    act(() => jest.advanceTimersByTime(1000));
-    expect(scrollToIndex.mock.calls.length).toBe(more);
+    // The list draws the post where its row stands (row 20 of 500 px rows); once drawn, it is
+    // measured and the feed put right.
+    scrollListTo(20 * 500);
+    layOut(20, 10040);
+    mockMeasured = 10040;
+    nextFrame();
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 9968, animated: false });
+    expect(store.getState().lessonOffsets.get(20)).toBe(10040);
   });
 
-  it('steps on from the posts drawn after its jump when the list’s estimate falls short', () => {
-    const { scrollToIndex, scrollToOffset, store } = renderFeed({
+  it('stops looking for a post that is never drawn', () => {
+    const { scrollToIndex } = renderFeed({
       restoreFeedScroll: true,
       lessonIndex: 20,
-      lessonOffsets: offsets([[20, 4000]]),
+      lessonOffsets: offsets([[20, 9000]]),
     });
-    nextFrame();
-    expect(scrollToIndex).toHaveBeenCalledTimes(1);
-    // Posts drawn where it landed, 500 px apart: post 20 stands near 10,000, 72 px above it.
-    layOut(0, 0);
-    layOut(1, 500);
-    layOut(2, 1000);
-    nextFrame();
-    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 9928, animated: false });
-    expect(store.getState().restoreFeedScroll).toBe(false);
+    act(() => jest.advanceTimersByTime(7000));
+    const looks = scrollToIndex.mock.calls.length;
+    act(() => jest.advanceTimersByTime(1000));
+    expect(scrollToIndex.mock.calls.length).toBe(looks);
   });
 
   it('measures a drawn post at scroll time, as posts above it may have moved it', () => {

@@ -22,6 +22,7 @@ import {
   SETTLE_MS,
 } from './feedScroll';
 import { measurePost } from './measurePost';
+import { createRowLayout, type RowFrame, type RowLayoutOptions } from './rowLayout';
 
 export type FeedScrollMemoryOptions<Item> = {
   /**
@@ -36,11 +37,14 @@ export type FeedScrollMemoryOptions<Item> = {
    * row's index. Give a function defined once, outside the component.
    */
   positionOf?: (item: Item, index: number) => number | undefined;
+  /**
+   * How the list's rows are told apart and sized before they are drawn (see `createRowLayout`);
+   * read once, when the feed is created.
+   */
+  rows: Omit<RowLayoutOptions<Item>, 'firstOffset'> & { firstOffset?: number };
 };
 
 const rowIndex = (_item: unknown, index: number) => index;
-
-type ScrollToIndexFailure = { index: number; averageItemLength: number };
 
 export type FeedScrollMemory<Item> = {
   /** Put on the feed's `FlatList`. */
@@ -50,16 +54,13 @@ export type FeedScrollMemory<Item> = {
    * content in `lessonOffsets` as the post is laid out.
    */
   FeedCell: ComponentType<CellRendererProps<Item>>;
-  /** The feed list's `onScrollToIndexFailed`: a post not drawn yet is reached in steps. */
-  onScrollToIndexFailed: (failure: ScrollToIndexFailure) => void;
+  /**
+   * The feed list's `getItemLayout`: every row's place, from the heights of the rows drawn so
+   * far and estimates for the rest, so a scroll reaches a post that has never been drawn.
+   */
+  getItemLayout: (data: ArrayLike<Item> | null | undefined, index: number) => RowFrame;
   /** The post list's choice: 150 ms later, scroll (animated) to 10 px above the post. */
   scrollToPostSoon: (position: number) => void;
-  /**
-   * A restore has had to make its way to a post this list had not drawn. The list only lets
-   * the feed go as far as it has drawn, so from then on it draws in larger steps
-   * (`SEEK_WINDOW`); it keeps them, as narrowing again would move the posts under the view.
-   */
-  seeking: boolean;
 };
 
 type Target = {
@@ -68,40 +69,11 @@ type Target = {
   animated: boolean;
   /** Until when a post not drawn yet is looked for. */
   seekUntil: number;
-  /** Draw in larger steps while looking (a freshly drawn list, with little measured). */
-  widen: boolean;
   /** Where the feed was last sent for this post. */
   sentTo?: number;
-  /** Where posts laid out since the scroll began stand (those drawn before may have moved). */
-  seen: Map<number, number>;
   /** Until when the post is measured each frame and the feed put right (posts drawn around it). */
   settleUntil?: number;
 };
-
-/**
- * Where the post at `position` should stand: on from the drawn post nearest to it, at the
- * mean height of the run of drawn posts around that one (whose places are known); nothing
- * while that run holds fewer than two posts.
- */
-function estimateFromDrawn(
-  position: number,
-  cells: ReadonlyMap<number, unknown>,
-  places: ReadonlyMap<number, number>,
-): number | undefined {
-  const known = [...cells.keys()].filter((at) => places.has(at)).sort((a, b) => a - b);
-  if (known.length < 2) return undefined;
-  const nearest = known.reduce((best, at) =>
-    Math.abs(at - position) < Math.abs(best - position) ? at : best,
-  );
-  // The run of consecutive known posts holding the nearest one.
-  let low = nearest;
-  let high = nearest;
-  while (known.includes(low - 1)) low -= 1;
-  while (known.includes(high + 1)) high += 1;
-  if (high === low) return undefined;
-  const height = ((places.get(high) ?? 0) - (places.get(low) ?? 0)) / (high - low);
-  return (places.get(nearest) ?? 0) + (position - nearest) * height;
-}
 
 /**
  * The scroll memory shared by both feeds ("feed" and "generic-feed"), which are virtualised
@@ -112,11 +84,11 @@ function estimateFromDrawn(
  * Whenever the screen becomes a feed or `lessonIndex` changes while it is shown, and an offset
  * was ever recorded for `lessonIndex`, the next frame scrolls without animation to 72 px above
  * the post (not below 0) and clears the flag; without an offset the flag stays set. A post not
- * drawn in this list is reached by index and then by steps from the posts drawn around it, and
+ * drawn in this list is reached by index, at the place the row heights known so far give it;
  * once drawn it is measured and put exactly in place.
  */
 export function useFeedScrollMemory<Item>(
-  options: FeedScrollMemoryOptions<Item> = {},
+  options: FeedScrollMemoryOptions<Item>,
 ): FeedScrollMemory<Item> {
   const store = useAppStore();
   const screen = useApp((s) => s.screen);
@@ -135,7 +107,8 @@ export function useFeedScrollMemory<Item>(
     rowsBefore.current = rowsBeforePosts;
   }, [rowsBeforePosts]);
   const attemptRef = useRef<() => void>(() => undefined);
-  const [seeking, setSeeking] = useState(false);
+  // Made once and never set again: a store of heights, not rendered state.
+  const [rowLayout] = useState(() => createRowLayout<Item>({ firstOffset: 0, ...options.rows }));
 
   const atNextFrame = useCallback((run: () => void) => {
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
@@ -148,7 +121,7 @@ export function useFeedScrollMemory<Item>(
   /**
    * One step towards the target post: when its cell is drawn, measure it and scroll there (and
    * keep doing so for a moment, as the posts drawn around it replace estimated sizes); when it
-   * is not, scroll by index and look again at the next frame.
+   * is not, scroll to its row's estimated place and look again at the next frame.
    */
   const attempt = useCallback(() => {
     const goal = target.current;
@@ -160,23 +133,13 @@ export function useFeedScrollMemory<Item>(
         target.current = undefined;
         return;
       }
-      if (goal.widen) setSeeking(true);
-      const estimate = estimateFromDrawn(
-        goal.position,
-        cells.current,
-        store.getState().lessonOffsets,
-      );
-      if (goal.sentTo === undefined || estimate === undefined) {
-        list.scrollToIndex({
-          index: goal.position + rowsBefore.current,
-          viewOffset: goal.margin,
-          animated: false,
-        });
-        goal.sentTo = -1;
-      } else {
-        // The list's own estimate ignores the posts drawn around it; step on from those.
-        list.scrollToOffset({ offset: scrollTarget(estimate, goal.margin), animated: false });
-      }
+      // The list places the row from the heights known so far; once the post is drawn there
+      // it is measured and the feed put right.
+      list.scrollToIndex({
+        index: goal.position + rowsBefore.current,
+        viewOffset: goal.margin,
+        animated: false,
+      });
       atNextFrame(() => attemptRef.current());
       return;
     }
@@ -201,31 +164,11 @@ export function useFeedScrollMemory<Item>(
   }, [attempt]);
 
   const scrollToPost = useCallback(
-    (position: number, margin: number, animated: boolean, widen = false) => {
-      target.current = {
-        position,
-        margin,
-        animated,
-        widen,
-        seekUntil: Date.now() + SEEK_MS,
-        seen: new Map(),
-      };
+    (position: number, margin: number, animated: boolean) => {
+      target.current = { position, margin, animated, seekUntil: Date.now() + SEEK_MS };
       attempt();
     },
     [attempt],
-  );
-
-  const onScrollToIndexFailed = useCallback(
-    ({ index, averageItemLength }: ScrollToIndexFailure) => {
-      const goal = target.current;
-      const list = listRef.current;
-      const position = index - rowsBefore.current;
-      if (!goal || goal.position !== position || !list) return;
-      // Jump to where the post last stood, or to an estimate; the posts drawn there tell more.
-      const estimate = store.getState().lessonOffsets.get(position) ?? averageItemLength * index;
-      list.scrollToOffset({ offset: scrollTarget(estimate, goal.margin), animated: false });
-    },
-    [store],
   );
 
   const restoreAtNextFrame = useCallback(() => {
@@ -233,7 +176,7 @@ export function useFeedScrollMemory<Item>(
     if (!restoreFeedScroll || restoreTarget(lessonOffsets, position) === undefined) return;
     atNextFrame(() => {
       store.setState({ restoreFeedScroll: false });
-      scrollToPost(position, RESTORE_MARGIN, false, true);
+      scrollToPost(position, RESTORE_MARGIN, false);
     });
   }, [store, atNextFrame, scrollToPost]);
 
@@ -252,7 +195,6 @@ export function useFeedScrollMemory<Item>(
   const onCellLayout = useCallback(
     (position: number, y: number) => {
       store.getState().recordLessonOffset(position, y);
-      target.current?.seen.set(position, y);
       const { lessonIndex: selected, restoreFeedScroll } = store.getState();
       if (restoreOnPostLayout && position === selected && restoreFeedScroll) restoreAtNextFrame();
     },
@@ -279,14 +221,16 @@ export function useFeedScrollMemory<Item>(
             testID={`feed-cell-${index}`}
             onLayout={(event) => {
               onLayout?.(event);
-              if (position >= 0) cellLayout.current(position, event.nativeEvent.layout.y);
+              const { y, height } = event.nativeEvent.layout;
+              rowLayout.record(item, index, y, height);
+              if (position >= 0) cellLayout.current(position, y);
             }}
           >
             {children}
           </View>
         );
       },
-    [positionOf],
+    [positionOf, rowLayout],
   );
 
   const scrollToPostSoon = useCallback(
@@ -300,5 +244,5 @@ export function useFeedScrollMemory<Item>(
     [scrollToPost],
   );
 
-  return { listRef, FeedCell, onScrollToIndexFailed, scrollToPostSoon, seeking };
+  return { listRef, FeedCell, getItemLayout: rowLayout.getItemLayout, scrollToPostSoon };
 }

@@ -1,0 +1,46 @@
+// `npm run web` and `npm run web:student` each start the bundler with their own build's cache.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { bundlerEnv, webBundler } from '../bundlerEnv';
+
+const root = mkdtempSync(join(tmpdir(), 'web-bundler-'));
+const scripts = (
+  JSON.parse(readFileSync('package.json', 'utf8')) as { scripts: Record<string, string> }
+).scripts;
+
+void test('both web scripts go through the per-build bundler environment', () => {
+  assert.equal(scripts.web, 'tsx scripts/web.ts');
+  assert.equal(scripts['web:student'], 'tsx scripts/web.ts --student');
+});
+
+void test('each build gets its own cache, and other arguments reach the bundler', () => {
+  const cases = [
+    { args: [], env: {}, variant: 'programme', api: 'http://127.0.0.1:4000' },
+    { args: ['--student'], env: {}, variant: 'student', api: 'http://127.0.0.1:4000' },
+    { args: [], env: { APP_VARIANT: 'student' }, variant: 'student', api: 'http://127.0.0.1:4000' },
+    {
+      args: ['--port', '8090'],
+      env: { BRIGHTLOOM_API_BASE: 'http://10.0.0.5:4001/' },
+      variant: 'programme',
+      api: 'http://10.0.0.5:4001',
+    },
+  ] as const;
+  for (const { args, env, variant, api } of cases) {
+    const started = webBundler(args, env, root);
+    assert.deepEqual(started.env, bundlerEnv(variant, api, root));
+    assert.deepEqual(started.args, [
+      'expo',
+      'start',
+      '--web',
+      ...args.filter((arg) => arg !== '--student'),
+    ]);
+  }
+  assert.notEqual(
+    webBundler([], {}, root).env.TMPDIR,
+    webBundler(['--student'], {}, root).env.TMPDIR,
+  );
+});
