@@ -95,7 +95,7 @@ test.describe('programme build: home, dashboard and activity', () => {
 
   test('dashboard and activity follow the learner’s progress', async ({ page, request }) => {
     await signIn(page, learner);
-    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Dashboard' }).click();
     await expect(page.getByText('MY BRIGHTLOOM')).toBeVisible();
     const percent = page.getByText(/^\d+%$/);
     const before = await percent.innerText();

@@ -1,7 +1,13 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import { STUDENT_APP } from '@/api/config';
+import { setPageTitle } from '@/platform/pageTitle';
+import { focusScreenStart } from '@/platform/screenFocus';
 
 import { routeFor, type Route } from './router';
 import { ROUTE_SCREENS } from './routeScreens';
+import { screenTitle } from './screenTitles';
 import { useApp, type AppState } from './store/appStore';
 
 export function selectRoute(state: AppState, studentApp: boolean = STUDENT_APP): Route {
@@ -15,9 +21,26 @@ export function selectRoute(state: AppState, studentApp: boolean = STUDENT_APP):
   });
 }
 
-/** Shows the one screen the router picks; it re-renders only when the route changes. */
+/**
+ * Shows the one screen the router picks as the page's main content; it re-renders only when
+ * the route changes. Each change names the screen in the page title and moves focus to its
+ * start.
+ */
 export function CurrentScreen() {
   const route = useApp((s) => selectRoute(s));
+  const mainRef = useRef<View>(null);
+  useEffect(() => {
+    setPageTitle(screenTitle(route, STUDENT_APP));
+    if (route === 'splash') return undefined;
+    const frame = requestAnimationFrame(() => focusScreenStart(mainRef.current));
+    return () => cancelAnimationFrame(frame);
+  }, [route]);
   const Screen = ROUTE_SCREENS[route];
-  return <Screen />;
+  return (
+    <View ref={mainRef} role="main" style={styles.main}>
+      <Screen key={route} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { STUDENT_APP } from '@/api/config';
+import { headingLevel } from '@/ui/Heading';
 import { Simple } from '@/ui/Simple';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
@@ -15,7 +16,7 @@ export function PendingScreen() {
   return (
     <Simple title="BrightLoom" onBack={back}>
       <View style={styles.panel} testID="pending-screen">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           This part of BrightLoom is on its way
         </Text>
         <Text style={styles.text}>

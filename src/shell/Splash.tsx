@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { STUDENT_APP } from '@/api/config';
 import { BrandMark } from '@/ui/BrandMark';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 type Props = { student?: boolean };
@@ -14,7 +15,7 @@ export function Splash({ student = STUDENT_APP }: Props) {
       <StatusBar style="light" />
       <View style={styles.centre}>
         <BrandMark size={72} />
-        <Text style={styles.name} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header" {...headingLevel(1)}>
           {student ? 'BrightLoom Tuition' : 'BrightLoom'}
         </Text>
         <Text style={styles.tagline}>

@@ -1,15 +1,35 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { announceWithoutLiveRegion } from '@/platform/announce';
 
 import { colors, radius, space, type } from './theme';
 
-type Props = { message: string };
+export type BannerTone = 'status' | 'error';
 
-/** A status sentence, announced politely to screen readers; nothing when empty. */
-export function Banner({ message }: Props) {
-  if (message === '') return null;
+type Props = { message: string; tone?: BannerTone };
+
+/**
+ * A status or error sentence. Both live regions are on screen from the start, empty until a
+ * sentence arrives, so screen readers announce it when it does: a status politely, an error at
+ * once as an alert. Nothing is drawn while the sentence is empty.
+ */
+export function Banner({ message, tone = 'status' }: Props) {
+  useEffect(() => announceWithoutLiveRegion(message), [message]);
+  const box =
+    message === '' ? null : (
+      <View style={styles.box} testID="banner">
+        <Text style={styles.text}>{message}</Text>
+      </View>
+    );
   return (
-    <View style={styles.box} accessibilityLiveRegion="polite" aria-live="polite" testID="banner">
-      <Text style={styles.text}>{message}</Text>
+    <View testID="banner-region">
+      <View role="status" aria-live="polite" accessibilityLiveRegion="polite">
+        {tone === 'status' ? box : null}
+      </View>
+      <View role="alert" aria-live="assertive" accessibilityLiveRegion="assertive">
+        {tone === 'error' ? box : null}
+      </View>
     </View>
   );
 }

@@ -28,19 +28,22 @@ export function MobileNav({
     { icon: '◎', label: 'Learn more', screen: 'more', onPress: onLearnMore },
   ];
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} role="navigation" aria-label="Main sections">
       {items.map((item) => {
         const active = item.screen === current;
         return (
           <Pressable
             key={item.label}
-            accessibilityRole="tab"
+            accessibilityRole="button"
             accessibilityLabel={item.label}
             accessibilityState={{ selected: active }}
+            aria-current={active ? 'page' : undefined}
             onPress={item.onPress}
             style={styles.item}
           >
-            <Text style={[styles.icon, active ? styles.active : null]}>{item.icon}</Text>
+            <Text style={[styles.icon, active ? styles.active : null]} aria-hidden>
+              {item.icon}
+            </Text>
             <Text style={[styles.label, active ? styles.active : null]}>{item.label}</Text>
           </Pressable>
         );

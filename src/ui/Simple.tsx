@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
+import { headingLevel } from './Heading';
 import { colors, space, TOUCH_TARGET, type, weight } from './theme';
 
 type Props = {
@@ -40,7 +41,12 @@ export function Simple({ title, onBack, footer, children }: Props) {
         >
           <Text style={styles.backGlyph}>‹</Text>
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          {...headingLevel(1)}
+          numberOfLines={1}
+        >
           {title}
         </Text>
       </View>

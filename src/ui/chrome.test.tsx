@@ -60,18 +60,18 @@ describe('MobileNav', () => {
     ['more', 'Learn more'],
   ])('on "%s" highlights %s only', (current, label) => {
     render(<MobileNav current={current} {...handlers()} />);
-    const selected = screen
-      .getAllByRole('tab')
-      .filter((tab) => tab.props.accessibilityState?.selected);
-    expect(selected.map((tab) => tab.props.accessibilityLabel)).toEqual([label]);
+    expect(screen.getByLabelText('Main sections').props.role).toBe('navigation');
+    const highlighted = screen
+      .getAllByRole('button')
+      .filter((item) => item.props['aria-current'] === 'page');
+    expect(highlighted.map((item) => item.props.accessibilityLabel)).toEqual([label]);
+    expect(highlighted[0]?.props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('highlights nothing for another screen, and each item calls its own callback', () => {
     const calls = handlers();
     render(<MobileNav current="settings" {...calls} />);
-    expect(screen.getAllByRole('tab').some((tab) => tab.props.accessibilityState?.selected)).toBe(
-      false,
-    );
+    expect(screen.getAllByRole('button').some((item) => item.props['aria-current'])).toBe(false);
     for (const label of ['Channels', 'Dashboard', 'Activity', 'Chat', 'Learn more']) {
       fireEvent.press(screen.getByLabelText(label));
     }

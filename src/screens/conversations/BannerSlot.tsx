@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { bannerTone } from '@/shell/bannerTone';
 import { useApp } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { space } from '@/ui/theme';
 
-/** The shared banner sentence at its place on a conversation screen; nothing when empty. */
+/** The shared banner sentence at its place on a conversation screen; an empty region when none. */
 export function BannerSlot() {
   const message = useApp((s) => s.message);
-  if (message === '') return null;
   return (
-    <View style={styles.slot}>
-      <Banner message={message} />
+    <View style={message === '' ? null : styles.slot}>
+      <Banner message={message} tone={bannerTone(message)} />
     </View>
   );
 }

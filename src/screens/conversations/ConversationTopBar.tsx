@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandMark } from '@/ui/BrandMark';
+import { Heading } from '@/ui/Heading';
 import { RoundButton } from '@/ui/RoundButton';
 import { colors, type, weight } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -12,21 +13,32 @@ type Props = {
   /** Opens the quick menu; no "•••" without it. */
   onMenu?: () => void;
   brand?: boolean;
+  /** Whether the title names the screen; the discussion's heading is its lesson instead. */
+  titleIsHeading?: boolean;
 };
 
 /** The top bar of the conversation screens: back, brand, title and line, quick menu. */
-export function ConversationTopBar({ title, subtitle, onBack, onMenu, brand = true }: Props) {
+export function ConversationTopBar({
+  title,
+  subtitle,
+  onBack,
+  onMenu,
+  brand = true,
+  titleIsHeading = true,
+}: Props) {
   return (
     <TopBar>
       <RoundButton label="Back" glyph="‹" size="large" onPress={onBack} />
       {brand ? <BrandMark size={36} /> : null}
       <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {subtitle}
-        </Text>
+        {titleIsHeading ? (
+          <Heading level={1} style={styles.title}>
+            {title}
+          </Heading>
+        ) : (
+          <Text style={styles.title}>{title}</Text>
+        )}
+        <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       {onMenu ? (
         <RoundButton label="Open the quick menu" glyph="•••" size="small" onPress={onMenu} />

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { LegalCheckbox } from './LegalCheckbox';
@@ -20,7 +21,7 @@ type Props = {
 export function AcceptanceCard({ termsAccepted, ticks, onTicks, canSend, busy, onRecord }: Props) {
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
         Your acceptance
       </Text>
       {termsAccepted ? (

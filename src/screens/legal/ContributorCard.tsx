@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ContributionSchedule } from '@/content/legal/contributor';
 import { SUPPORT_EMAIL } from '@/content/legal/legal';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import type { ContributorTicks } from './legalModel';
@@ -52,7 +53,7 @@ export function ContributorCard(props: Props) {
   const { schedule, onSchedule, ticks, onTicks, canSend, busy, onAccept } = props;
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
         Your contribution schedule
       </Text>
       <Text style={styles.note}>

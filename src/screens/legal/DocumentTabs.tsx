@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTabKeys } from '@/ui/keys';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import type { DocumentTab } from './legalModel';
@@ -13,9 +14,14 @@ const TABS: readonly { tab: DocumentTab; label: string }[] = [
 type Props = { current: DocumentTab; onSelect: (tab: DocumentTab) => void };
 
 export function DocumentTabs({ current, onSelect }: Props) {
+  const tabKeys = useTabKeys(
+    TABS.length,
+    TABS.findIndex(({ tab }) => tab === current),
+    (index) => onSelect(TABS[index]!.tab),
+  );
   return (
     <View style={styles.row} accessibilityRole="tablist">
-      {TABS.map(({ tab, label }) => {
+      {TABS.map(({ tab, label }, index) => {
         const selected = tab === current;
         return (
           <Pressable
@@ -25,6 +31,7 @@ export function DocumentTabs({ current, onSelect }: Props) {
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onSelect(tab)}
+            {...tabKeys(index)}
             style={[styles.tab, selected ? styles.selected : null]}
           >
             <Text style={[styles.label, selected ? styles.selectedLabel : null]}>{label}</Text>

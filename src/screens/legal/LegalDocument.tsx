@@ -1,9 +1,17 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel, type HeadingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { documentBlocks, type DocumentBlock } from './legalModel';
+
+/** Under the screen's own title: the document's title, then its subtitle and sections. */
+const DOCUMENT_LEVELS: Partial<Record<DocumentBlock['kind'], HeadingLevel>> = {
+  title: 2,
+  subtitle: 3,
+  heading: 3,
+};
 
 type Props = { source: string };
 
@@ -32,7 +40,11 @@ function Line({ block }: { block: DocumentBlock }) {
   }
   const heading = block.kind === 'title' || block.kind === 'subtitle' || block.kind === 'heading';
   return (
-    <Text style={looks[block.kind]} accessibilityRole={heading ? 'header' : undefined}>
+    <Text
+      style={looks[block.kind]}
+      accessibilityRole={heading ? 'header' : undefined}
+      {...(heading ? headingLevel(DOCUMENT_LEVELS[block.kind] ?? 3) : null)}
+    >
       {block.text}
     </Text>
   );

@@ -9,6 +9,7 @@ import {
 } from '@/content/legal/contributor';
 import { documents, LEGAL_VERSION, SUPPORT_EMAIL } from '@/content/legal/legal';
 import { openLink } from '@/platform/links';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { AcceptanceCard, type TermsTicks } from './AcceptanceCard';
@@ -78,7 +79,7 @@ export function LegalScreen({ token, onBack }: Props) {
         >
           <Text style={styles.backText}>‹ Back to settings</Text>
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
           Privacy & Terms
         </Text>
       </View>

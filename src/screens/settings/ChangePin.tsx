@@ -2,9 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { bannerTone } from '@/shell/bannerTone';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { Simple } from '@/ui/Simple';
 import { TextField } from '@/ui/TextField';
 import { colors, space, type, weight } from '@/ui/theme';
@@ -59,7 +61,7 @@ export function ChangePin() {
     <Simple title="Change PIN" onBack={() => store.setState({ screen: 'settings' })}>
       <View style={styles.intro}>
         <Eyebrow>SECURITY</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           Change your 4-digit PIN
         </Text>
         <Text style={styles.text}>
@@ -85,7 +87,7 @@ export function ChangePin() {
         </View>
       ))}
 
-      <Banner message={message} />
+      <Banner message={message} tone={bannerTone(message)} />
 
       <Button
         label={busy ? 'Changing…' : 'Change PIN'}

@@ -7,6 +7,7 @@ import { useApp, useAppStore } from '@/shell/store/appStore';
 import { BrandMark } from '@/ui/BrandMark';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
 
 /** The programme a link invites the member to, and whether this version can open it. */
@@ -58,7 +59,7 @@ export function JoinInvitation() {
       </View>
       <View style={styles.card} accessibilityLiveRegion="polite" aria-live="polite">
         <Eyebrow>INVITATION</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
           {preview?.programmeTitle ?? 'Opening programme…'}
         </Text>
         {body}

@@ -3,9 +3,11 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { bannerTone } from '@/shell/bannerTone';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { Simple } from '@/ui/Simple';
 import { TextField } from '@/ui/TextField';
 import { colors, space, type, weight } from '@/ui/theme';
@@ -30,7 +32,7 @@ export function PinScreen() {
     <Simple title="Enter BrightLoom" onBack={actions.leavePin}>
       <View style={styles.intro}>
         <Eyebrow>WELCOME</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           Continue the conversation
         </Text>
         <Text style={styles.text}>
@@ -70,7 +72,7 @@ export function PinScreen() {
         />
       </View>
 
-      <Banner message={message} />
+      <Banner message={message} tone={bannerTone(message)} />
 
       <View style={styles.actions}>
         <Button

@@ -3,6 +3,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useAppStore } from '@/shell/store/appStore';
 import { BrandMark } from '@/ui/BrandMark';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { LandingPage } from '@/ui/LandingPage';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { LoomThreads } from '@/ui/LoomThreads';
@@ -34,7 +35,7 @@ export function ProgrammeLanding() {
         >
           <View style={styles.heroShade}>
             <Eyebrow tone="onDark">PEOPLE · CONVERSATIONS · CAPABILITY</Eyebrow>
-            <Text style={styles.heroTitle} accessibilityRole="header">
+            <Text style={styles.heroTitle} accessibilityRole="header" {...headingLevel(1)}>
               Learning feels different when people can talk it through.
             </Text>
           </View>

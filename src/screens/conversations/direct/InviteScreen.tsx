@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { bannerTone } from '@/shell/bannerTone';
 import { Banner } from '@/ui/Banner';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
+import { spacePresses } from '@/ui/keys';
 import { Simple } from '@/ui/Simple';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
@@ -30,7 +33,7 @@ export function InviteScreen() {
     >
       <View style={styles.intro}>
         <Eyebrow>PURPOSEFUL CONVERSATIONS</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           Who would you like to bring in?
         </Text>
         <Text style={styles.text}>
@@ -49,6 +52,7 @@ export function InviteScreen() {
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
               onPress={() => store.getState().setInviteAudience(choice.audience)}
+              {...spacePresses(() => store.getState().setInviteAudience(choice.audience))}
               style={[styles.choice, selected ? styles.selected : null]}
             >
               <Text style={[styles.choiceLabel, selected ? styles.selectedLabel : null]}>
@@ -62,7 +66,7 @@ export function InviteScreen() {
         <InvitePanels audience={audience} />
       ) : null}
       {audience === 'other' ? <OtherPersonPanel /> : null}
-      <Banner message={message} />
+      <Banner message={message} tone={bannerTone(message)} />
       <Text style={styles.note}>
         Contact details stay private unless a participant chooses to share them later.
       </Text>

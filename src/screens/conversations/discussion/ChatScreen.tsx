@@ -33,6 +33,7 @@ export function ChatScreen() {
       <ConversationTopBar
         title="BrightLoom"
         subtitle="Learning conversation"
+        titleIsHeading={false}
         onBack={() => store.getState().backToAssociatedPost()}
         onMenu={() => store.setState({ screen: 'quick-menu' })}
       />

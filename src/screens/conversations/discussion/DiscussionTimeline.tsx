@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp } from '@/shell/store/appStore';
+import { headingLevel } from '@/ui/Heading';
 import { initialsFor } from '@/ui/initialsFor';
 import { colors, space, type, weight } from '@/ui/theme';
 
@@ -43,7 +44,7 @@ export function DiscussionTimeline() {
       ListHeaderComponent={TimelineHeader}
       ListEmptyComponent={
         <View style={styles.empty}>
-          <Text style={styles.emptyTitle} accessibilityRole="header">
+          <Text style={styles.emptyTitle} accessibilityRole="header" {...headingLevel(2)}>
             {EMPTY_TITLES[filter]}
           </Text>
           <Text style={styles.emptyText}>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { useTabKeys } from '@/ui/keys';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import type { DiscussionFilter } from './threads';
@@ -14,9 +15,15 @@ const TABS: { filter: DiscussionFilter; label: string }[] = [
 export function FilterTabs() {
   const store = useAppStore();
   const active = useApp((s) => s.discussionFilter);
+  const select = (index: number) => store.getState().setDiscussionFilter(TABS[index]!.filter);
+  const tabKeys = useTabKeys(
+    TABS.length,
+    TABS.findIndex((tab) => tab.filter === active),
+    select,
+  );
   return (
     <View style={styles.row} accessibilityRole="tablist">
-      {TABS.map((tab) => {
+      {TABS.map((tab, index) => {
         const selected = tab.filter === active;
         return (
           <Pressable
@@ -25,7 +32,8 @@ export function FilterTabs() {
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            onPress={() => store.getState().setDiscussionFilter(tab.filter)}
+            onPress={() => select(index)}
+            {...tabKeys(index)}
             style={[styles.tab, selected ? styles.selected : null]}
           >
             <Text style={[styles.label, selected ? styles.selectedLabel : null]} numberOfLines={1}>

@@ -4,6 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { colors, space, type, weight } from '@/ui/theme';
 
 import { ConversationTopBar } from '../ConversationTopBar';
@@ -19,7 +20,7 @@ function PanelBody({ panel }: { panel: InterviewPanel | undefined }) {
     <>
       <View style={styles.intro}>
         <Eyebrow>STRUCTURED ORAL INTERVIEW</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           {panel.journey.title}
         </Text>
         <Text style={styles.text}>
@@ -53,7 +54,7 @@ export function InterviewsScreen() {
   if (!isPanelRole(role)) {
     body = (
       <View style={styles.intro}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           Trainer access required
         </Text>
         <Text style={styles.text}>

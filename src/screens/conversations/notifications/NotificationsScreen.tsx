@@ -4,6 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { Simple } from '@/ui/Simple';
 import { colors, space, type, weight } from '@/ui/theme';
 
@@ -42,7 +43,7 @@ export function NotificationsScreen() {
     <Simple title="Notifications" onBack={goHome} footer={footer}>
       {notifications.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyTitle} accessibilityRole="header">
+          <Text style={styles.emptyTitle} accessibilityRole="header" {...headingLevel(2)}>
             No notifications yet
           </Text>
           <Text style={styles.emptyText}>

@@ -7,6 +7,7 @@ import { useApp, useAppStore } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { MobileNav } from '@/ui/MobileNav';
 import { Simple } from '@/ui/Simple';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
@@ -62,7 +63,7 @@ export function LearnMore() {
 
       <View style={styles.subject}>
         <Eyebrow>{(subject?.channel ?? PERFORMANCE_CHANNEL).toUpperCase()}</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           {subject ? subject.title : 'This lesson is no longer in your channel'}
         </Text>
         <Text style={styles.stage}>

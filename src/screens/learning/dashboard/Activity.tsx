@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppStore } from '@/shell/store/appStore';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { backFromActivity, openPending } from './activityActions';
@@ -37,7 +38,7 @@ export function Activity() {
       </View>
 
       <View style={styles.section}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
           Pending / next actions
         </Text>
         {openList.length === 0 ? (
@@ -60,7 +61,7 @@ export function Activity() {
       </View>
 
       <View style={styles.section}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
           Recent activity
         </Text>
         {recentList.length === 0 ? (

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppStore } from '@/shell/store/appStore';
+import { headingLevel } from '@/ui/Heading';
 import { RoundButton } from '@/ui/RoundButton';
 import { colors, space, type, weight } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -19,7 +20,12 @@ export function FeedHeader({ title, line }: Props) {
         onPress={() => store.setState({ screen: 'home' })}
       />
       <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          {...headingLevel(1)}
+          numberOfLines={1}
+        >
           {title}
         </Text>
         <Text style={styles.line}>{line}</Text>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { minAppVersion } from '@/api/config';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { profileInitials } from '@/screens/learning/channels';
+import { headingLevel } from '@/ui/Heading';
 import { RoundButton } from '@/ui/RoundButton';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -29,7 +30,7 @@ export function HomeHeader({ onSearch }: Props) {
         onPress={() => void store.getState().signOutToLanding()}
       />
       <View style={styles.brand}>
-        <Text style={styles.brandName} accessibilityRole="header">
+        <Text style={styles.brandName} accessibilityRole="header" {...headingLevel(1)}>
           BrightLoom
         </Text>
         <Text style={styles.brandLine} numberOfLines={2}>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { APPLICATION_FIELDS, type ApplicationFields, type FieldName } from './application';
@@ -21,7 +22,7 @@ export function ApplicationForm({ fields, editable, exists, busy, onChange, onSu
   const label = busy ? 'Submitting…' : exists ? 'Update application' : 'Submit application';
   return (
     <View style={styles.body}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
         Application
       </Text>
       <Text style={styles.text}>

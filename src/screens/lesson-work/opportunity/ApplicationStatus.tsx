@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { appliedDate, statusText, type OpportunityApplication } from './application';
@@ -14,7 +15,7 @@ export function ApplicationStatus({ application, onApply }: Props) {
   if (!application) {
     return (
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           No application submitted yet
         </Text>
         <Text style={styles.text}>Use Apply to send your application for this opportunity.</Text>
@@ -28,7 +29,7 @@ export function ApplicationStatus({ application, onApply }: Props) {
     <View style={styles.body}>
       <Eyebrow>CURRENT STATUS</Eyebrow>
       <StageTrack status={application.status} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
         {title}
       </Text>
       <Text style={styles.text}>{detail}</Text>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTabKeys } from '@/ui/keys';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import type { ApplicationMode } from './application';
@@ -13,9 +14,14 @@ const SIDES: { mode: ApplicationMode; label: string }[] = [
 
 /** The two-way switch between the form and the status; the active side is highlighted. */
 export function ModeSwitch({ mode, onChange }: Props) {
+  const tabKeys = useTabKeys(
+    SIDES.length,
+    SIDES.findIndex((side) => side.mode === mode),
+    (index) => onChange(SIDES[index]!.mode),
+  );
   return (
     <View style={styles.track} accessibilityRole="tablist">
-      {SIDES.map((side) => {
+      {SIDES.map((side, index) => {
         const active = side.mode === mode;
         return (
           <Pressable
@@ -25,6 +31,7 @@ export function ModeSwitch({ mode, onChange }: Props) {
             accessibilityState={{ selected: active }}
             aria-selected={active}
             onPress={() => onChange(side.mode)}
+            {...tabKeys(index)}
             style={({ pressed }) => [
               styles.side,
               active ? styles.active : null,

@@ -4,6 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
+import { headingLevel } from '@/ui/Heading';
 import { Simple } from '@/ui/Simple';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
@@ -33,7 +34,7 @@ export function OpportunityApplicationRoute() {
     return (
       <Simple title="Opportunity" onBack={back}>
         <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
             Application is not available yet
           </Text>
           <Text style={styles.text}>Return to Opportunities and try again.</Text>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '@/api/http';
 import type { Role } from '@/api/mobileApi';
 import { useLoadEffect } from '@/shell/effects/loadEffect';
-import { Banner } from '@/ui/Banner';
+import { Banner, type BannerTone } from '@/ui/Banner';
 import { colors, radius, shadow, space } from '@/ui/theme';
 
 import {
@@ -58,6 +58,7 @@ export function OpportunityApplicationScreen({
   const [fields, setFields] = useState<ApplicationFields>(() => emptyFields(applicantName));
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
+  const [tone, setTone] = useState<BannerTone>('status');
   const session = { token, workspaceSlug, role };
 
   useLoadEffect(
@@ -81,6 +82,7 @@ export function OpportunityApplicationScreen({
     if (busy) return;
     if (hasBlankField(fields)) {
       setMessage(FIELDS_MISSING);
+      setTone('error');
       return;
     }
     setBusy(true);
@@ -89,9 +91,11 @@ export function OpportunityApplicationScreen({
       const result = await submitApplication(session, experienceId, fields);
       setApplication(result.application);
       setMessage(result.message);
+      setTone('status');
       setMode('status');
     } catch (failure) {
       setMessage(failureText(failure, SUBMIT_FAILED));
+      setTone('error');
     } finally {
       setBusy(false);
     }
@@ -120,7 +124,7 @@ export function OpportunityApplicationScreen({
             />
           )}
         </View>
-        <Banner message={message} />
+        <Banner message={message} tone={tone} />
       </ScrollView>
     </View>
   );

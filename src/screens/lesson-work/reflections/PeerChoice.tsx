@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spacePresses } from '@/ui/keys';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import type { ReflectionsPeer } from './reflections';
@@ -22,6 +23,7 @@ export function PeerChoice({ peers, peerId, onChoose }: Props) {
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               onPress={() => onChoose(peer.id)}
+              {...spacePresses(() => onChoose(peer.id))}
               style={({ pressed }) => [
                 styles.peer,
                 chosen ? styles.chosen : null,

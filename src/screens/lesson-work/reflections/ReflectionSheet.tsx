@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { colors, space, type, weight } from '@/ui/theme';
 
 import { PasteFields } from './PasteFields';
@@ -58,7 +59,12 @@ export function ReflectionSheet(props: Props) {
       >
         <View style={styles.header}>
           <Button label="Back" variant="quiet" onPress={onClose} />
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          <Text
+            style={styles.title}
+            accessibilityRole="header"
+            {...headingLevel(1)}
+            numberOfLines={1}
+          >
             {title}
           </Text>
         </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandMark } from '@/ui/BrandMark';
+import { headingLevel } from '@/ui/Heading';
 import { bubbles, radius, space, type, weight } from '@/ui/theme';
 
 type Props = { firstName: string };
@@ -11,7 +12,7 @@ export function JoinClosing({ firstName }: Props) {
     <View style={styles.row} testID="join-closing">
       <BrandMark size={28} />
       <View style={styles.bubble}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           {`Your request has been sent, ${firstName}.`}
         </Text>
         <Text style={styles.body}>

@@ -4,6 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useApp } from '@/shell/store/appStore';
 import { TranscriptBubble } from '@/screens/signin/onboarding/TranscriptBubble';
+import { bannerTone } from '@/shell/bannerTone';
 import { Banner } from '@/ui/Banner';
 import { space } from '@/ui/theme';
 
@@ -41,13 +42,15 @@ export function JoinTranscript() {
       accessibilityLabel="Join conversation transcript"
       onContentSizeChange={() => scrollRef.current?.scrollToEnd({ animated: true })}
     >
-      <View style={styles.turns} accessibilityLiveRegion="polite" aria-live="polite">
-        {entries.map((entry) => (
-          <TranscriptBubble key={entry.key} entry={entry} />
-        ))}
+      <View style={styles.turns}>
+        <View style={styles.turns} accessibilityLiveRegion="polite" aria-live="polite">
+          {entries.map((entry) => (
+            <TranscriptBubble key={entry.key} entry={entry} />
+          ))}
+        </View>
         {joinSubmitted ? <JoinClosing firstName={firstNameOf(answers.name)} /> : null}
         {joinStep >= 5 && !joinSubmitted ? <JoinLegalPanel /> : null}
-        <Banner message={message} />
+        <Banner message={message} tone={bannerTone(message)} />
       </View>
     </ScrollView>
   );

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp } from '@/shell/store/appStore';
+import { bannerTone } from '@/shell/bannerTone';
 import { Banner } from '@/ui/Banner';
 import { colors, space } from '@/ui/theme';
 
@@ -45,10 +46,12 @@ export function OnboardingTranscript() {
       keyboardShouldPersistTaps="handled"
       onContentSizeChange={() => scrollRef.current?.scrollToEnd({ animated: true })}
     >
-      <View style={styles.turns} accessibilityLiveRegion="polite" aria-live="polite">
-        {entries.map((entry) => (
-          <TranscriptBubble key={entry.key} entry={entry} />
-        ))}
+      <View style={styles.turns}>
+        <View style={styles.turns} accessibilityLiveRegion="polite" aria-live="polite">
+          {entries.map((entry) => (
+            <TranscriptBubble key={entry.key} entry={entry} />
+          ))}
+        </View>
         {busy && !saved ? (
           <View style={styles.working}>
             <ActivityIndicator
@@ -58,7 +61,7 @@ export function OnboardingTranscript() {
             />
           </View>
         ) : null}
-        <Banner message={message} />
+        <Banner message={message} tone={bannerTone(message)} />
       </View>
     </ScrollView>
   );
