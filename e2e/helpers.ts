@@ -2,12 +2,15 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
+import { beyondTheEdges, cutText, nextFrames, ZOOMED } from './reflow';
+
 export const SESSION_KEY = 'brightloom.mobile.session';
 export const ARTIFACTS = 'e2e/artifacts';
 
 /**
- * Records a screen the journey reached: a screenshot for looking at after the run, and an
- * accessibility scan that fails on critical violations and reports the serious ones.
+ * Records a screen the journey reached: a screenshot for looking at after the run, an
+ * accessibility scan that fails on critical violations and reports the serious ones, and the
+ * same screen at 200 % zoom, which fails on a control or text beyond the edge.
  */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${ARTIFACTS}/screens/${name}.png` });
@@ -23,6 +26,23 @@ export async function shot(page: Page, name: string): Promise<void> {
     critical.map((violation) => `${violation.id}: ${violation.help}`),
     `critical accessibility violations on ${name}`,
   ).toEqual([]);
+  await zoomed(page, name);
+}
+
+/** The screen at 200 % zoom (half the CSS width and height), then back at its own size. */
+async function zoomed(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize();
+  await page.setViewportSize(ZOOMED);
+  await nextFrames(page);
+  const beyond = await beyondTheEdges(page);
+  const cut = await cutText(page);
+  await page.screenshot({ path: `${ARTIFACTS}/screens/${name}.zoom200.png` });
+  if (size) {
+    await page.setViewportSize(size);
+    await nextFrames(page);
+  }
+  if (cut.length > 0) console.log(`reflow ${name}: cut at 200 %: ${cut.join(', ')}`);
+  expect.soft(beyond, `controls or text beyond the edge of ${name} at 200 % zoom`).toEqual([]);
 }
 
 export async function storedSession(page: Page): Promise<string | null> {

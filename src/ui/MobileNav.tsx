@@ -55,19 +55,22 @@ export function MobileNav({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    // Five across on a phone; at a large zoom the items take two rows instead of cutting labels.
+    flexWrap: 'wrap',
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
     paddingVertical: space.xs,
   },
   item: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 64,
     minHeight: TOUCH_TARGET + 8,
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.xxs,
   },
   icon: { fontSize: 20, color: colors.faint },
-  label: { fontSize: type.caption, color: colors.muted, fontWeight: weight.medium },
+  label: { textAlign: 'center', fontSize: type.caption, color: colors.muted, fontWeight: weight.medium },
   active: { color: colors.accent, fontWeight: weight.bold },
 });

@@ -41,12 +41,7 @@ export function Simple({ title, onBack, footer, children }: Props) {
         >
           <Text style={styles.backGlyph}>‹</Text>
         </Pressable>
-        <Text
-          style={styles.title}
-          accessibilityRole="header"
-          {...headingLevel(1)}
-          numberOfLines={1}
-        >
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
           {title}
         </Text>
       </View>

@@ -57,6 +57,8 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // A text field asks for a fixed width of its own; it gives way on a narrow screen.
+    minWidth: 0,
     minHeight: TOUCH_TARGET,
     maxHeight: 120,
     borderRadius: radius.lg,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandMark } from '@/ui/BrandMark';
 import { Heading } from '@/ui/Heading';
+import { reflow } from '@/ui/reflow';
 import { RoundButton } from '@/ui/RoundButton';
 import { colors, type, weight } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -48,7 +49,7 @@ export function ConversationTopBar({
 }
 
 const styles = StyleSheet.create({
-  titles: { flex: 1 },
+  titles: reflow.text,
   title: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
   subtitle: { fontSize: type.small, color: colors.muted },
 });

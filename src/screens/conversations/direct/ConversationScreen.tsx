@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { ArrivalAnnouncer } from '@/ui/ArrivalAnnouncer';
 import { colors, space, type, weight } from '@/ui/theme';
 
 import { BannerSlot } from '../BannerSlot';
@@ -15,13 +16,24 @@ import { MessageBubble } from './MessageBubble';
 /** A direct conversation about one lesson, visible to its participants only. */
 export function ConversationScreen() {
   const store = useAppStore();
-  const { conversation, messages, learnerName, keyboardVisible } = useApp(
+  const { conversationId, conversation, messages, learnerName, keyboardVisible } = useApp(
     useShallow((s) => ({
+      conversationId: s.activeConversationId,
       conversation: s.conversations.find((entry) => entry.id === s.activeConversationId),
       messages: s.conversationMessages,
       learnerName: s.learning?.learner.name,
       keyboardVisible: s.keyboardVisible,
     })),
+  );
+  const arrivals = useMemo(
+    () =>
+      messages.map((message) => ({
+        id: message.id,
+        author: message.sender_name,
+        body: message.body,
+        own: isOwnMessage(message, learnerName),
+      })),
+    [messages, learnerName],
   );
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
@@ -61,6 +73,7 @@ export function ConversationScreen() {
         )}
         <BannerSlot />
       </ScrollView>
+      <ArrivalAnnouncer conversationKey={conversationId ?? ''} messages={arrivals} />
       <ConversationComposer />
     </KeyboardAvoidingView>
   );

@@ -10,6 +10,7 @@ import { colors } from '@/ui/theme';
 import { BannerSlot } from '../BannerSlot';
 import { ConversationTopBar } from '../ConversationTopBar';
 import { ChatComposer } from './ChatComposer';
+import { DiscussionArrivals } from './DiscussionArrivals';
 import { DiscussionTimeline } from './DiscussionTimeline';
 import { DiscussionTools } from './DiscussionTools';
 import { FilterTabs } from './FilterTabs';
@@ -42,6 +43,7 @@ export function ChatScreen() {
       <FilterTabs />
       <DiscussionTimeline />
       <BannerSlot />
+      <DiscussionArrivals />
       <ReplyTarget />
       <ChatComposer />
       {keyboardVisible ? null : <MobileNav current="chat" {...nav} />}

@@ -36,9 +36,7 @@ export function FilterTabs() {
             {...tabKeys(index)}
             style={[styles.tab, selected ? styles.selected : null]}
           >
-            <Text style={[styles.label, selected ? styles.selectedLabel : null]} numberOfLines={1}>
-              {tab.label}
-            </Text>
+            <Text style={[styles.label, selected ? styles.selectedLabel : null]}>{tab.label}</Text>
           </Pressable>
         );
       })}

@@ -35,9 +35,7 @@ export const NotificationCard = memo(function NotificationCard({
       ]}
     >
       <View style={styles.top}>
-        <Text style={styles.category} numberOfLines={1}>
-          {category}
-        </Text>
+        <Text style={styles.category}>{category}</Text>
         {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
         <Text style={styles.time}>{time}</Text>
       </View>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppStore } from '@/shell/store/appStore';
 import { headingLevel } from '@/ui/Heading';
+import { reflow } from '@/ui/reflow';
 import { RoundButton } from '@/ui/RoundButton';
 import { colors, space, type, weight } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -20,12 +21,7 @@ export function FeedHeader({ title, line }: Props) {
         onPress={() => store.setState({ screen: 'home' })}
       />
       <View style={styles.titles}>
-        <Text
-          style={styles.title}
-          accessibilityRole="header"
-          {...headingLevel(1)}
-          numberOfLines={1}
-        >
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
           {title}
         </Text>
         <Text style={styles.line}>{line}</Text>
@@ -41,7 +37,7 @@ export function FeedHeader({ title, line }: Props) {
 }
 
 const styles = StyleSheet.create({
-  titles: { flex: 1, paddingHorizontal: space.xs },
+  titles: { ...reflow.text, paddingHorizontal: space.xs },
   title: { fontSize: type.lead, fontWeight: weight.heavy, color: colors.ink },
   line: { fontSize: type.caption, color: colors.muted },
 });

@@ -38,9 +38,7 @@ export function ModeSwitch({ mode, onChange }: Props) {
               pressed && !active ? styles.pressed : null,
             ]}
           >
-            <Text style={[styles.label, active ? styles.activeLabel : null]} numberOfLines={1}>
-              {side.label}
-            </Text>
+            <Text style={[styles.label, active ? styles.activeLabel : null]}>{side.label}</Text>
           </Pressable>
         );
       })}

@@ -59,12 +59,7 @@ export function ReflectionSheet(props: Props) {
       >
         <View style={styles.header}>
           <Button label="Back" variant="quiet" onPress={onClose} />
-          <Text
-            style={styles.title}
-            accessibilityRole="header"
-            {...headingLevel(1)}
-            numberOfLines={1}
-          >
+          <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
             {title}
           </Text>
         </View>

@@ -67,6 +67,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   field: {
     flex: 1,
+    // A text field asks for a fixed width of its own; it gives way on a narrow screen.
+    minWidth: 0,
     minHeight: TOUCH_TARGET,
     borderRadius: radius.lg,
     borderWidth: 1,
