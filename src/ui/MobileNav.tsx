@@ -71,6 +71,11 @@ const styles = StyleSheet.create({
     gap: space.xxs,
   },
   icon: { fontSize: 20, color: colors.faint },
-  label: { textAlign: 'center', fontSize: type.caption, color: colors.muted, fontWeight: weight.medium },
+  label: {
+    textAlign: 'center',
+    fontSize: type.caption,
+    color: colors.muted,
+    fontWeight: weight.medium,
+  },
   active: { color: colors.accent, fontWeight: weight.bold },
 });

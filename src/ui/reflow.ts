@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 /**
  * The narrowest a block of words gets before it moves to a line of its own. At 200 % zoom a
@@ -13,4 +13,13 @@ export const reflow = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   /** The text of a wrapping row: it takes the room left, and a line of its own when too little. */
   text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: TEXT_MIN_WIDTH },
+});
+
+/**
+ * For text that may hold one long unbroken word (an e-mail address, a link): in the browser it
+ * may break inside the word rather than push past the edge. Phones already break such words.
+ */
+export const longWords: TextStyle = Platform.select({
+  web: { wordBreak: 'break-word' } as unknown as TextStyle,
+  default: {},
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { longWords } from '@/ui/reflow';
 import { bubbles, radius, space, type, weight, colors } from '@/ui/theme';
 
 import type { ConversationMessage } from './conversations';
@@ -41,6 +42,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.sm,
   },
-  body: { fontSize: type.body, lineHeight: 21, color: bubbles.otherInk },
+  body: { ...longWords, fontSize: type.body, lineHeight: 21, color: bubbles.otherInk },
   ownBody: { color: bubbles.ownInk },
 });

@@ -47,6 +47,7 @@ export function FilterTabs() {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: space.xs,
     paddingHorizontal: space.md,
     paddingVertical: space.sm,

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { initialsFor } from '@/ui/initialsFor';
+import { longWords } from '@/ui/reflow';
 import { bubbles, colors, radius, space, type, weight } from '@/ui/theme';
 
 import { Avatar } from '../Avatar';
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     color: bubbles.trainerLabel,
   },
-  body: { fontSize: type.body, lineHeight: 21, color: bubbles.otherInk },
+  body: { ...longWords, fontSize: type.body, lineHeight: 21, color: bubbles.otherInk },
   ownBody: { color: bubbles.ownInk },
   ownMeta: { color: bubbles.ownMeta },
   source: { fontSize: type.caption, fontStyle: 'italic', color: colors.muted },

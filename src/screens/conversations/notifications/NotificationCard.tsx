@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   },
   unread: { backgroundColor: bubbles.unread, borderColor: colors.accentSoft },
   pressed: { opacity: 0.8 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   category: {
     flexShrink: 1,
     fontSize: type.caption,

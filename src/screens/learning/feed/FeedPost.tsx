@@ -113,7 +113,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: space.md,
   },
-  progressText: { ...reflow.text, fontSize: type.small, fontWeight: weight.semibold, color: colors.muted },
+  progressText: {
+    ...reflow.text,
+    fontSize: type.small,
+    fontWeight: weight.semibold,
+    color: colors.muted,
+  },
   done: { color: colors.accent },
   mark: {
     minHeight: TOUCH_TARGET,

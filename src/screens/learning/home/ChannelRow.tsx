@@ -41,8 +41,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: type.small, fontWeight: weight.heavy, color: colors.accentInk },
-  titleLine: { flexDirection: 'row',
-    flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   title: { flexShrink: 1, fontSize: type.lead, fontWeight: weight.semibold, color: colors.ink },
   active: {
     flexShrink: 0,

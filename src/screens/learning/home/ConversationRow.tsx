@@ -44,8 +44,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: type.lead, color: colors.accent },
-  titleLine: { flexDirection: 'row',
-    flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   subject: { flexShrink: 1, fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
   unread: {
     fontSize: type.caption,

@@ -49,13 +49,16 @@ export function ModeSwitch({ mode, onChange }: Props) {
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     padding: space.xs,
     gap: space.xs,
     borderRadius: radius.pill,
     backgroundColor: colors.surfaceSunk,
   },
   side: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 120,
     minHeight: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',

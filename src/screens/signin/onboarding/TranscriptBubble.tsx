@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandMark } from '@/ui/BrandMark';
+import { longWords } from '@/ui/reflow';
 import { bubbles, colors, radius, space, type, weight } from '@/ui/theme';
 
 import type { TranscriptEntry } from './onboarding';
@@ -56,6 +57,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: radius.lg,
     borderBottomRightRadius: radius.sm,
   },
-  body: { fontSize: type.body, lineHeight: 21, color: bubbles.trainerInk },
+  body: { ...longWords, fontSize: type.body, lineHeight: 21, color: bubbles.trainerInk },
   ownBody: { color: bubbles.ownInk },
 });
