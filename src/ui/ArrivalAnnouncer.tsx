@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { announceWithoutLiveRegion } from '@/platform/announce';
 
-import { arrivalSentence, arrivalTracker, type Arrival } from './arrivals';
+import { arrivalSentence, followArrivals, type Arrival } from './arrivals';
 
 type Props = {
   /** Which conversation the messages belong to; a new key starts afresh without announcing. */
@@ -17,19 +17,16 @@ type Props = {
  * nothing is read twice and the messages already there are not read out on opening.
  */
 export function ArrivalAnnouncer({ conversationKey, messages }: Props) {
-  const [tracker] = useState(arrivalTracker);
-  const [sentence, setSentence] = useState('');
-  const lastKey = useRef(conversationKey);
-  useEffect(() => {
-    if (lastKey.current !== conversationKey) {
-      lastKey.current = conversationKey;
-      setSentence('');
-    }
-    const next = arrivalSentence(tracker(conversationKey, messages));
-    if (next === '') return;
-    setSentence(next);
-    announceWithoutLiveRegion(next);
-  }, [tracker, conversationKey, messages]);
+  const [followed, setFollowed] = useState(() =>
+    followArrivals(undefined, conversationKey, messages),
+  );
+  const [lastList, setLastList] = useState(messages);
+  if (lastList !== messages || followed.key !== conversationKey) {
+    setLastList(messages);
+    setFollowed(followArrivals(followed, conversationKey, messages));
+  }
+  const sentence = arrivalSentence(followed.arrived);
+  useEffect(() => announceWithoutLiveRegion(sentence), [sentence]);
   return (
     <View
       style={styles.unseen}

@@ -1,36 +1,22 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { announceWithoutLiveRegion } from '@/platform/announce';
-
+import { LiveLine, type LiveTone } from './LiveLine';
 import { colors, radius, space, type } from './theme';
 
-export type BannerTone = 'status' | 'error';
+export type BannerTone = LiveTone;
 
 type Props = { message: string; tone?: BannerTone };
 
-/**
- * A status or error sentence. Both live regions are on screen from the start, empty until a
- * sentence arrives, so screen readers announce it when it does: a status politely, an error at
- * once as an alert. Nothing is drawn while the sentence is empty.
- */
+/** The shared banner sentence in its live regions (see `LiveLine`), in the banner's look. */
 export function Banner({ message, tone = 'status' }: Props) {
-  useEffect(() => announceWithoutLiveRegion(message), [message]);
-  const box =
-    message === '' ? null : (
-      <View style={styles.box} testID="banner">
-        <Text style={styles.text}>{message}</Text>
-      </View>
-    );
   return (
-    <View testID="banner-region">
-      <View role="status" aria-live="polite" accessibilityLiveRegion="polite">
-        {tone === 'status' ? box : null}
-      </View>
-      <View role="alert" aria-live="assertive" accessibilityLiveRegion="assertive">
-        {tone === 'error' ? box : null}
-      </View>
-    </View>
+    <LiveLine
+      message={message}
+      tone={tone}
+      style={styles.box}
+      textStyle={styles.text}
+      testID="banner"
+    />
   );
 }
 

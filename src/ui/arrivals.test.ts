@@ -1,4 +1,13 @@
-import { arrivalSentence, arrivalTracker, type Arrival } from './arrivals';
+import { arrivalSentence, followArrivals, type Arrival, type Followed } from './arrivals';
+
+/** Plays lists of messages through the follower, giving what each one brought. */
+function tracker() {
+  let followed: Followed | undefined;
+  return (key: string, messages: Arrival[]) => {
+    followed = followArrivals(followed, key, messages);
+    return followed.arrived;
+  };
+}
 
 const message = (id: string, author = 'Grace', own = false): Arrival => ({
   id,
@@ -9,7 +18,7 @@ const message = (id: string, author = 'Grace', own = false): Arrival => ({
 
 describe('arrivals in a conversation', () => {
   it('takes the first list for what was there and gives each later message once', () => {
-    const track = arrivalTracker();
+    const track = tracker();
     expect(track('c1', [])).toEqual([]);
     expect(track('c1', [message('1'), message('2')])).toEqual([]);
     expect(track('c1', [message('1'), message('2'), message('3')])).toEqual([message('3')]);
@@ -17,7 +26,7 @@ describe('arrivals in a conversation', () => {
   });
 
   it('takes a list sharing nothing with the last for a replacement, not for arrivals', () => {
-    const track = arrivalTracker();
+    const track = tracker();
     track('lesson-1', [message('sample-1'), message('sample-2')]);
     expect(track('lesson-1', [])).toEqual([]);
     expect(track('lesson-1', [message('1'), message('2')])).toEqual([]);
@@ -26,7 +35,7 @@ describe('arrivals in a conversation', () => {
   });
 
   it('starts afresh for another conversation', () => {
-    const track = arrivalTracker();
+    const track = tracker();
     track('c1', [message('1')]);
     expect(track('c2', [message('9')])).toEqual([]);
     expect(track('c2', [message('9'), message('10')])).toEqual([message('10')]);

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { renderScreen, withSafeArea } from '@/test/renderApp';
 
+import { Banner } from './Banner';
 import { initialsFor } from './initialsFor';
 import { MobileNav } from './MobileNav';
 import { QuickMenu } from './QuickMenu';
@@ -102,5 +103,33 @@ describe('quick menu', () => {
     });
     fireEvent.press(screen.getByLabelText('Back'));
     expect(store.getState()).toMatchObject({ screen: feed, restoreFeedScroll: true });
+  });
+});
+
+describe('banner', () => {
+  const regions = () => ({
+    polite: screen.getByTestId('banner-polite'),
+    alert: screen.getByTestId('banner-alert'),
+  });
+
+  it('has both live regions on screen before any sentence, and draws nothing in them', () => {
+    render(<Banner message="" />);
+    const { polite, alert } = regions();
+    expect(polite.props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
+    expect(alert.props).toMatchObject({ role: 'alert', 'aria-live': 'assertive' });
+    expect(screen.queryByTestId('banner')).toBeNull();
+  });
+
+  it.each([
+    ['status', 'polite'],
+    ['error', 'alert'],
+  ] as const)('puts a %s sentence into the %s region that was already there', (tone, region) => {
+    const view = render(<Banner message="" tone={tone} />);
+    const before = regions()[region];
+    view.rerender(<Banner message="Your BrightLoom PIN has been changed." tone={tone} />);
+    expect(regions()[region]).toBe(before);
+    expect(before).toHaveTextContent('Your BrightLoom PIN has been changed.');
+    const other = regions()[region === 'polite' ? 'alert' : 'polite'];
+    expect(other).toHaveTextContent('');
   });
 });

@@ -10,6 +10,7 @@ import {
 import { documents, LEGAL_VERSION, SUPPORT_EMAIL } from '@/content/legal/legal';
 import { openLink } from '@/platform/links';
 import { headingLevel } from '@/ui/Heading';
+import { LiveLine } from '@/ui/LiveLine';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { AcceptanceCard, type TermsTicks } from './AcceptanceCard';
@@ -113,17 +114,13 @@ export function LegalScreen({ token, onBack }: Props) {
             onRecord={recordTerms}
           />
         )}
-        {statusMessage !== '' ? (
-          <View
-            style={styles.status}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-            testID="legal-status"
-          >
-            <Text style={styles.statusText}>{statusMessage}</Text>
-          </View>
-        ) : null}
+        <LiveLine
+          message={statusMessage}
+          tone={agreements.statusTone}
+          style={styles.status}
+          textStyle={styles.statusText}
+          testID="legal-status"
+        />
         <AgreementRecords
           records={records}
           busy={busy}
