@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { showFocusRing } from '@/platform/focusRing';
 import { colors } from '@/ui/theme';
 
 import { AppContent } from './AppContent';
@@ -12,6 +13,7 @@ import { noActivity } from './effects/useIdleWatchdog';
 export function App() {
   const activityHandler = useRef<() => void>(noActivity);
   const onTouch = useCallback(() => activityHandler.current(), []);
+  useEffect(() => showFocusRing(colors.accent), []);
   // A mouse in the browser produces no touch events; its presses count as touches there.
   const webPointer = Platform.OS === 'web' ? { onPointerDown: onTouch } : null;
   return (
