@@ -7,6 +7,8 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/links', () => jest.requireActual('@/test/platform').links);
 jest.mock('@/platform/appState', () => jest.requireActual('@/test/platform').appState);
 jest.mock('@/platform/keyboard', () => jest.requireActual('@/test/platform').keyboard);
+jest.mock('expo-audio', () => jest.requireActual('@/test/mediaPlayers').expoAudio);
+jest.mock('expo-video', () => jest.requireActual('@/test/mediaPlayers').expoVideo);
 
 beforeEach(async () => {
   // Settles any pending activity write and forgets the last recorded activity.

@@ -9,6 +9,8 @@ import { HttpError, badRequest, sentences } from './lib/errors.js';
 import { isWellFormedInput } from './lib/input.js';
 import { type Mailer, outboxMailer } from './lib/mail.js';
 import { verifyPin } from './lib/security.js';
+import type { TutorProvider } from './lib/tutor-provider.js';
+import { tutorProviderFromEnv } from './lib/tutor-settings.js';
 import { accountRoutes } from './routes/account.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { conversationRoutes } from './routes/conversations.js';
@@ -16,7 +18,7 @@ import { discussionRoutes } from './routes/discussions.js';
 import { interviewRoutes } from './routes/interviews.js';
 import { learningRoutes } from './routes/learning.js';
 import { legalRoutes } from './routes/legal.js';
-import { ensureGeneratedMedia, mediaRoutes } from './routes/media.js';
+import { ensureGeneratedMedia, mediaRoutes, mediaStreamRoutes } from './routes/media.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { opportunityRoutes } from './routes/opportunities.js';
 import { reflectionRoutes } from './routes/reflections.js';
@@ -45,6 +47,8 @@ export interface BuildOptions {
   mailer?: Mailer;
   /** The PIN check; by default the scrypt comparison. Tests wrap it to count hash checks. */
   verifyPin?: (pin: string, stored: string | null) => Promise<boolean>;
+  /** The AI tutor; by default the one `BRIGHTLOOM_AI_PROVIDER` names (a bad setting throws here). */
+  tutor?: TutorProvider;
 }
 
 export const LOCAL_ORIGINS = [
@@ -110,6 +114,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
     verifyPin: options.verifyPin ?? verifyPin,
   };
   const auth = createAuth(ctx);
+  const tutor = options.tutor ?? tutorProviderFromEnv();
   ensureGeneratedMedia(ctx);
 
   // No logger: requests carry tokens, PINs and personal messages.
@@ -193,6 +198,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   notificationRoutes(app, ctx, auth);
   interviewRoutes(app, ctx, auth);
   legalRoutes(app, ctx, auth);
+  mediaStreamRoutes(app, ctx, auth);
 
   // Workspace requests: membership and the role header are checked before any handler runs.
   void app.register(
@@ -207,7 +213,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
       mediaRoutes(workspace, ctx);
       opportunityRoutes(workspace, ctx);
       reflectionRoutes(workspace, ctx);
-      tutorRoutes(workspace, ctx);
+      tutorRoutes(workspace, ctx, tutor);
     },
     { prefix: '/api/t/:slug' },
   );

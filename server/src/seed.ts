@@ -9,6 +9,8 @@ import {
   WORKSPACE_SLUG,
   sectionsContent,
 } from './seed-lessons.js';
+import { seedLessonMedia } from './seed-media.js';
+import { seedTutorData } from './seed-tutor.js';
 
 export { WORKSPACE_SLUG } from './seed-lessons.js';
 
@@ -51,6 +53,13 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     name: 'Zawadi Njeri',
     roles: ['learner'],
     build: 'student',
+  },
+  {
+    identity: 'joseph@northwind.example',
+    pin: '9753',
+    name: 'Joseph Mutua',
+    roles: ['learner'],
+    build: 'programme',
   },
 ];
 
@@ -261,7 +270,6 @@ export function seedDemoData(db: Db, now: number): void {
     insert('INSERT INTO cohort_staff (cohort_id, membership_id, team_role) VALUES (?, ?, ?)', [
       ['coh-pm-a', ms('grace'), 'trainer'],
       ['coh-pm-b', ms('grace'), 'trainer'],
-      ['coh-pm-b', ms('amina'), 'mentor'],
       ['coh-cc', ms('grace'), 'trainer'],
     ]);
 
@@ -620,6 +628,8 @@ export function seedDemoData(db: Db, now: number): void {
       ],
     );
 
+    db.prepare("UPDATE notifications SET experience_id = 'pm-01' WHERE id = 'ntf-1'").run();
+
     // Interview answers (submitted reflection responses) and a panel confirmation.
     insert(
       `INSERT INTO question_responses (membership_id, question_id, answer, status, revision, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
@@ -818,68 +828,6 @@ export function seedDemoData(db: Db, now: number): void {
       ],
     );
 
-    // Tutor conversations and AI history of the student.
-    insert(
-      'INSERT INTO tutor_conversations (id, membership_id, experience_id, subject, status, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [
-        ['tconv-soil', ms('zawadi'), 'ag-01', 'Question about Types of soil', 'open', ago(1)],
-        ['tconv-colour', ms('zawadi'), 'ca-01', 'Question about Mixing colours', 'closed', ago(14)],
-      ],
-    );
-    insert(
-      'INSERT INTO tutor_messages (id, conversation_id, sender_name, from_tutor, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [
-        [
-          'tmsg-1',
-          'tconv-soil',
-          'Zawadi Njeri',
-          0,
-          'Why does clay soil stay wet after rain?',
-          ago(1),
-        ],
-        [
-          'tmsg-2',
-          'tconv-soil',
-          'Faith Achieng',
-          1,
-          'Its particles are tiny and packed closely, so water moves through slowly. Try the jar test from the lesson!',
-          ago(0, 2),
-        ],
-        [
-          'tmsg-3',
-          'tconv-colour',
-          'Zawadi Njeri',
-          0,
-          'Can I make brown from primary colours?',
-          ago(14),
-        ],
-        [
-          'tmsg-4',
-          'tconv-colour',
-          'Faith Achieng',
-          1,
-          'Yes: mix all three primary colours a little at a time.',
-          ago(13),
-        ],
-      ],
-    );
-    insert(
-      `INSERT INTO ai_questions (id, membership_id, experience_id, question, answer, charged_minor, currency, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        [
-          'ai-1',
-          ms('zawadi'),
-          'ag-01',
-          'What is loam?',
-          'Practice tutor (stand-in): loam is a mix of sand, silt and clay that suits most crops.',
-          250,
-          'KES',
-          ago(2),
-        ],
-      ],
-    );
-
     // Legal records: David accepted the current terms; Grace's contributor agreement e-mail is pending.
     insert(
       `INSERT INTO legal_acceptances (id, member_id, document_kind, version, full_text, email_status, accepted_at)
@@ -923,5 +871,7 @@ export function seedDemoData(db: Db, now: number): void {
         ],
       ],
     );
+    seedLessonMedia(db, now);
   })();
+  seedTutorData(db, now);
 }

@@ -58,6 +58,7 @@ const notifications = async (app: App, token: string) =>
       created_at: string;
       read_at?: string;
       target_screen?: string;
+      experience_id?: string;
     }[];
     unreadCount: number;
   };
@@ -130,8 +131,12 @@ describe('lesson discussions', () => {
     const after = await notifications(app, amina);
     assert.equal(after.unreadCount, before + 1);
     assert.deepEqual(
-      { category: after.notifications[0]?.category, target: after.notifications[0]?.target_screen },
-      { category: 'discussion_reply', target: 'chat' },
+      {
+        category: after.notifications[0]?.category,
+        target: after.notifications[0]?.target_screen,
+        lesson: after.notifications[0]?.experience_id,
+      },
+      { category: 'discussion_reply', target: 'chat', lesson: 'pm-03' },
     );
     assert.equal(await unreadOf(app, amina, 'pm-01'), 1);
 

@@ -1,9 +1,37 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
-import { api, describe, errorOf, makeApp, multipart, signIn, test } from './helpers.js';
+import { toneWav } from '../src/lib/generated-media.js';
+import {
+  DEMO_MEMBERS,
+  MINUTE,
+  api,
+  describe,
+  errorOf,
+  makeApp,
+  multipart,
+  pinSignIn,
+  signIn,
+  test,
+} from './helpers.js';
 
 type App = ReturnType<typeof makeApp>['app'];
+
+/** Joseph, the demo learner who mentors both cohorts of Performance Management. */
+async function signInJoseph(app: App): Promise<string> {
+  const joseph = DEMO_MEMBERS.find((member) => member.identity.startsWith('joseph'));
+  assert.ok(joseph);
+  return ((await pinSignIn(app, joseph.identity, joseph.pin)).json() as { token: string }).token;
+}
+
+/** The first bytes of real containers, enough for the service to recognise them. */
+const bytes = {
+  mp4: () => Buffer.concat([Buffer.from('00000018667479706d703432', 'hex'), Buffer.alloc(64, 1)]),
+  m4a: () =>
+    Buffer.concat([Buffer.from('0000001866747970', 'hex'), Buffer.from('M4A '), Buffer.alloc(64)]),
+  mp3: () => Buffer.concat([Buffer.from('ID3'), Buffer.alloc(64, 2)]),
+  html: () => Buffer.from('<!doctype html><title>Not a video</title>'),
+};
 
 interface MediaList {
   items: {
@@ -27,11 +55,7 @@ const list = async (app: App, token: string, lesson: string, role = 'learner') =
 };
 
 type Part = Parameters<typeof multipart>[0][number];
-const file = (
-  type: string,
-  data = Buffer.from('RIFF....fake-media-bytes'),
-  filename = 'clip.bin',
-): Part => ({
+const file = (type: string, data: Buffer = bytes.mp3(), filename = 'clip.bin'): Part => ({
   name: 'media',
   filename,
   type,
@@ -66,22 +90,33 @@ describe('lesson media listing', () => {
     assert.deepEqual(
       media.items.map((item) => [item.id, item.media_kind, item.is_current]),
       [
-        ['med-pm01-audio', 'audio', false],
         ['med-pm01-video', 'video', true],
+        ['med-pm01-audio', 'audio', false],
       ],
     );
-    assert.equal(media.items[1]?.duration_seconds, 95);
-    // Amina mentors Cohort B, so she may publish to it.
-    assert.deepEqual(media.uploadScopes, [
-      { cohort_id: 'coh-pm-b', cohort_name: 'Cohort B · 2026', team_role: 'mentor' },
-    ]);
-    assert.equal(media.canAddMedia, true);
+    assert.equal(media.items[0]?.duration_seconds, 6);
+    // A plain learner may watch but not publish here.
+    assert.deepEqual([media.uploadScopes, media.canAddMedia], [[], false]);
+
+    const joseph = await list(app, await signInJoseph(app), 'pm-01');
+    assert.deepEqual(
+      joseph.uploadScopes.map((scope) => [scope.cohort_id, scope.team_role]),
+      [
+        ['coh-pm-a', 'mentor'],
+        ['coh-pm-b', 'mentor'],
+      ],
+    );
+    assert.equal(joseph.canAddMedia, true);
 
     const grace = await list(app, await signIn(app, 'grace'), 'pm-01', 'trainer');
     assert.deepEqual(
-      grace.uploadScopes.map((scope) => scope.cohort_id),
-      ['coh-pm-a', 'coh-pm-b'],
+      [grace.canAddMedia, grace.uploadScopes.map((scope) => scope.cohort_id)],
+      [true, ['coh-pm-a', 'coh-pm-b']],
     );
+
+    // A journey open to learners' media: a plain learner publishes without a cohort.
+    const coaching = await list(app, amina, 'cc-01');
+    assert.deepEqual([coaching.canAddMedia, coaching.uploadScopes], [true, []]);
 
     const david = await list(app, await signIn(app, 'david'), 'pm-03');
     assert.deepEqual(
@@ -96,13 +131,13 @@ describe('lesson media upload', () => {
   test('publishes a file to the lesson; it is listed, counted and streamed back', async () => {
     const { app, mediaDir } = makeApp();
     const grace = await signIn(app, 'grace');
-    const bytes = Buffer.from('fake mp4 bytes for the test');
+    const clip = bytes.mp4();
     const response = await publish(
       app,
       grace,
       'pm-02',
       [
-        file('video/mp4', bytes, 'clip.mp4'),
+        file('video/mp4', clip, 'clip.mp4'),
         { name: 'title', value: '  Why BSC has four perspectives ' },
         { name: 'mediaRole', value: 'lesson' },
         { name: 'durationSeconds', value: '75' },
@@ -131,7 +166,7 @@ describe('lesson media upload', () => {
 
     const streamed = await stream(app, amina, id);
     assert.equal(streamed.statusCode, 200);
-    assert.deepEqual(streamed.rawPayload, bytes);
+    assert.deepEqual(streamed.rawPayload, clip);
     assert.equal(streamed.headers['content-type'], 'video/mp4');
     assert.deepEqual(
       readdirSync(mediaDir).filter((name) => name.endsWith('.part')),
@@ -141,25 +176,64 @@ describe('lesson media upload', () => {
 
   test('a mentoring learner publishes to their cohort; an empty title gets the default', async () => {
     const { app } = makeApp();
-    const amina = await signIn(app, 'amina');
-    const response = await publish(app, amina, 'pm-02', [
-      file('audio/mp4', undefined, 'note.m4a'),
+    const joseph = await signInJoseph(app);
+    const response = await publish(app, joseph, 'pm-02', [
+      file('audio/mp4', bytes.m4a(), 'note.m4a'),
       { name: 'title', value: '' },
       { name: 'mediaRole', value: 'mentor_perspective' },
       { name: 'cohortId', value: 'coh-pm-b' },
     ]);
     assert.equal(response.statusCode, 201);
-    const [item] = (await list(app, amina, 'pm-02')).items;
+    const [item] = (await list(app, joseph, 'pm-02')).items;
     assert.deepEqual(
-      [item?.title, item?.cohort_name, item?.duration_seconds],
-      ['Fresh lesson audio', 'Cohort B · 2026', undefined],
+      [item?.media_kind, item?.title, item?.cohort_name, item?.duration_seconds],
+      ['audio', 'Fresh lesson audio', 'Cohort B · 2026', undefined],
     );
+  });
+
+  test('the bytes decide what a file is; a length the file states fills in a missing one', async () => {
+    const { app } = makeApp();
+    const grace = await signIn(app, 'grace');
+    const cases = [
+      { type: 'application/octet-stream', data: bytes.mp3(), kind: 'audio', mime: 'audio/mpeg' },
+      { type: 'video/mp4', data: bytes.m4a(), kind: 'audio', mime: 'audio/mp4' },
+      { type: 'audio/mpeg', data: toneWav(3), kind: 'audio', mime: 'audio/wav', seconds: 3 },
+      {
+        type: 'video/webm',
+        data: readFileSync('server/assets/welcome-from-your-trainer.webm'),
+        kind: 'video',
+        mime: 'video/webm',
+        seconds: 6,
+      },
+      {
+        type: 'audio/webm',
+        data: Buffer.from('1a45dfa3', 'hex'),
+        kind: 'audio',
+        mime: 'audio/webm',
+      },
+    ];
+    for (const c of cases) {
+      const response = await publish(
+        app,
+        grace,
+        'pm-04',
+        [file(c.type, c.data), { name: 'mediaRole', value: 'practical_example' }],
+        'trainer',
+      );
+      assert.equal(response.statusCode, 201, c.mime);
+      const { id } = response.json() as { id: string };
+      const item = (await list(app, grace, 'pm-04', 'trainer')).items.find(
+        (entry) => entry.id === id,
+      );
+      assert.deepEqual([item?.media_kind, item?.duration_seconds], [c.kind, c.seconds], c.mime);
+      assert.equal((await stream(app, grace, id)).headers['content-type'], c.mime);
+    }
   });
 
   test('refuses the wrong type, role, cohort or size, and keeps no partial file', async () => {
     const { app, mediaDir } = makeApp({ maxUploadBytes: 1024 });
+    const joseph = await signInJoseph(app);
     const amina = await signIn(app, 'amina');
-    const david = await signIn(app, 'david');
     const role = (value: string): Part => ({ name: 'mediaRole', value });
     const cases: {
       token: string;
@@ -169,10 +243,10 @@ describe('lesson media upload', () => {
       error: string | RegExp;
     }[] = [
       {
-        token: amina,
+        token: joseph,
         lesson: 'pm-02',
         parts: [
-          file('application/octet-stream'),
+          file('text/plain'),
           role('practical_example'),
           { name: 'cohortId', value: 'coh-pm-b' },
         ],
@@ -180,39 +254,39 @@ describe('lesson media upload', () => {
         error: 'Choose a video or audio file, for example MP4, M4A or MP3.',
       },
       {
-        token: amina,
+        token: joseph,
         lesson: 'pm-02',
         parts: [file('audio/mpeg'), role('lesson'), { name: 'cohortId', value: 'coh-pm-b' }],
         status: 403,
         error: 'Only trainers can publish a trainer lesson.',
       },
       {
-        token: amina,
+        token: joseph,
         lesson: 'pm-02',
         parts: [file('audio/mpeg'), role('practical_example')],
         status: 400,
         error: 'Choose the cohort you are mentoring before publishing.',
       },
       {
-        token: amina,
+        token: joseph,
         lesson: 'pm-02',
         parts: [
           file('audio/mpeg'),
           role('practical_example'),
-          { name: 'cohortId', value: 'coh-pm-a' },
+          { name: 'cohortId', value: 'coh-cc' },
         ],
         status: 403,
         error: 'You cannot publish to that cohort.',
       },
       {
-        token: amina,
+        token: joseph,
         lesson: 'pm-02',
         parts: [file('audio/mpeg'), role('selfie'), { name: 'cohortId', value: 'coh-pm-b' }],
         status: 400,
         error: 'Choose the type of media you are publishing.',
       },
       {
-        token: amina,
+        token: joseph,
         lesson: 'pm-02',
         parts: [
           file('audio/mpeg', Buffer.alloc(0)),
@@ -223,14 +297,14 @@ describe('lesson media upload', () => {
         error: 'The chosen file is empty.',
       },
       {
-        token: amina,
+        token: joseph,
         lesson: 'pm-02',
         parts: [role('practical_example')],
         status: 400,
         error: 'Choose a video or audio file to publish.',
       },
       {
-        token: amina,
+        token: joseph,
         lesson: 'pm-02',
         parts: [
           file('audio/mpeg', Buffer.alloc(4096, 1)),
@@ -241,7 +315,7 @@ describe('lesson media upload', () => {
         error: 'This file is larger than the 1 KB limit for lesson media.',
       },
       {
-        token: amina,
+        token: joseph,
         lesson: 'pm-02',
         parts: [
           file('audio/mpeg'),
@@ -253,11 +327,46 @@ describe('lesson media upload', () => {
         error: 'The media length must be a whole number of seconds.',
       },
       {
-        token: david,
+        token: amina,
         lesson: 'pm-02',
         parts: [file('audio/mpeg'), role('practical_example')],
         status: 403,
         error: 'You cannot add media to this lesson.',
+      },
+      {
+        token: joseph,
+        lesson: 'pm-02',
+        parts: [
+          file('video/mp4', bytes.html()),
+          role('practical_example'),
+          { name: 'cohortId', value: 'coh-pm-b' },
+        ],
+        status: 415,
+        error: 'This file is not a video or audio recording. Choose an MP4, M4A or MP3 file.',
+      },
+      {
+        token: joseph,
+        lesson: 'pm-02',
+        parts: [
+          file('audio/mpeg'),
+          role('practical_example'),
+          { name: 'cohortId', value: 'coh-pm-b' },
+          { name: 'durationSeconds', value: '1801' },
+        ],
+        status: 400,
+        error: 'Lesson media can be at most 30 minutes long.',
+      },
+      {
+        token: joseph,
+        lesson: 'pm-02',
+        parts: [
+          file('audio/mpeg'),
+          role('practical_example'),
+          { name: 'cohortId', value: 'coh-pm-b' },
+          { name: 'title', value: 'Line one\u0007bell' },
+        ],
+        status: 400,
+        error: 'The title can hold only letters, numbers, spaces and punctuation.',
       },
     ];
     for (const c of cases) {
@@ -267,11 +376,9 @@ describe('lesson media upload', () => {
       else assert.match(errorOf(response), c.error);
     }
     assert.deepEqual(
-      readdirSync(mediaDir).filter(
-        (name) =>
-          !['med-pm01-audio', 'med-pm03-audio', 'med-ag01-audio', 'med-cc01-image'].includes(name),
-      ),
+      readdirSync(mediaDir).filter((name) => !name.startsWith('med-')),
       [],
+      'nothing refused is kept',
     );
   });
 });
@@ -315,10 +422,11 @@ describe('lesson media streaming', () => {
       "DELETE FROM membership_roles WHERE membership_id = 'ms-david' AND role = 'tenant_admin'",
     ).run();
     const david = await signIn(app, 'david');
+    unlinkSync(join(mediaDir, 'med-pm01-audio'));
     const cases = [
       { token: amina, id: '..%2F..%2Fetc%2Fpasswd', error: 'This media item is not available.' },
       { token: amina, id: 'MED-PM01-AUDIO', error: 'This media item is not available.' },
-      { token: amina, id: 'med-pm01-video', error: 'This media file is not available yet.' },
+      { token: amina, id: 'med-pm01-audio', error: 'This media file is not available yet.' },
       { token: david, id: 'med-pm03-audio', error: 'This media item is not available.' },
       { token: david, id: 'med-ag01-audio', error: 'This lesson is not available to you.' },
     ];
@@ -330,5 +438,64 @@ describe('lesson media streaming', () => {
     assert.ok(existsSync(join(mediaDir, 'med-cc01-image')));
     const image = await stream(app, amina, 'med-cc01-image');
     assert.deepEqual([image.statusCode, image.headers['content-type']], [200, 'image/png']);
+  });
+});
+
+describe('signed stream addresses for browsers', () => {
+  const address = async (app: App, token: string, id: string) => {
+    const response = await api(app, token, 'northwind', `lesson-media/${id}/address`);
+    assert.equal(response.statusCode, 200);
+    return (response.json() as { url: string }).url;
+  };
+
+  test('a member’s address streams one item without any header, in ranges, until it expires', async () => {
+    const { app, clock } = makeApp();
+    const amina = await signIn(app, 'amina');
+    const url = await address(app, amina, 'med-pm01-video');
+    assert.doesNotMatch(url, new RegExp(amina), 'the bearer token never enters the address');
+
+    const whole = await app.inject({ url });
+    assert.equal(whole.statusCode, 200);
+    assert.equal(whole.headers['content-type'], 'video/webm');
+    assert.equal(whole.rawPayload.readUInt32BE(0), 0x1a45dfa3);
+    const part = await app.inject({ url, headers: { range: 'bytes=0-99' } });
+    assert.equal(part.statusCode, 206);
+    assert.equal(part.headers['content-range'], `bytes 0-99/${whole.rawPayload.length}`);
+
+    clock.advance(16 * MINUTE);
+    const late = await app.inject({ url });
+    assert.equal(late.statusCode, 403);
+    assert.equal(errorOf(late), 'This media address has expired. Open the lesson media again.');
+  });
+
+  test('a changed, borrowed or stretched address is refused', async () => {
+    const { app, db } = makeApp();
+    const amina = await signIn(app, 'amina');
+    const url = new URL(await address(app, amina, 'med-pm01-video'), 'http://service');
+    const variant = (change: (copy: URL) => void) => {
+      const copy = new URL(url);
+      change(copy);
+      return `${copy.pathname}${copy.search}`;
+    };
+    const cases = [
+      variant((copy) => copy.searchParams.set('signature', 'x'.repeat(43))),
+      variant((copy) => (copy.pathname = '/api/media-stream/med-pm01-audio')),
+      variant((copy) => copy.searchParams.set('member', 'ms-grace')),
+      variant((copy) =>
+        copy.searchParams.set('expires', String(Number(copy.searchParams.get('expires')) + 1)),
+      ),
+      variant((copy) => copy.searchParams.delete('signature')),
+    ];
+    for (const target of cases) {
+      const response = await app.inject({ url: target });
+      assert.equal(response.statusCode, 403, target);
+    }
+
+    // An address outlives nothing: a member taken out of the lesson loses the stream at once.
+    const own = await address(app, amina, 'med-pm01-audio');
+    db.prepare(
+      "DELETE FROM enrollments WHERE membership_id = 'ms-amina' AND journey_id = 'j-performance'",
+    ).run();
+    assert.equal((await app.inject({ url: own })).statusCode, 404);
   });
 });

@@ -53,7 +53,7 @@ describe('tutor conversations', () => {
     );
   });
 
-  test('the AI tutor answers with a labelled stand-in, charges the shown price once per request id', async () => {
+  test('the AI tutor answers by quoting the lesson, charges the shown price once per request id', async () => {
     const { app, db } = makeApp();
     const token = await signIn(app, 'zawadi');
     const question = {
@@ -66,8 +66,11 @@ describe('tutor conversations', () => {
     const first = await send(app, token, question);
     assert.equal(first.statusCode, 201);
     const { answer } = first.json() as { answer: string };
-    assert.match(answer, /^Practice tutor \(stand-in\): /);
-    assert.match(answer, /Preparing a seedbed/);
+    assert.match(
+      answer,
+      /^From your lesson “Preparing a seedbed” \(Soil and crops\): these are the lesson’s own words, quoted as they stand, not written by an AI model\./,
+    );
+    assert.match(answer, /Dig and break the soil into fine pieces\./);
     const repeat = await send(app, token, question);
     assert.deepEqual(repeat.json(), first.json());
     const charged = db

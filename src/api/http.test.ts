@@ -5,6 +5,7 @@ import {
   directJson,
   failureText,
   NO_CONNECTION,
+  refusedSession,
   RequestCancelled,
   requestJson,
   TOO_SLOW,
@@ -41,6 +42,7 @@ describe('requestJson', () => {
       { status: 500, json: {} },
       'Unable to complete this request.',
     ],
+    ['an error whose error is empty', { status: 500, json: { error: '' } }, ''],
     [
       'an error whose text mentions the connection',
       { status: 503, json: { error: 'Database CONNECTION lost' } },
@@ -62,6 +64,22 @@ describe('requestJson', () => {
       await expect(requestJson(URL)).rejects.toThrow(sentence);
     },
   );
+
+  it.each([
+    [401, true],
+    [403, true],
+    [404, false],
+    [500, false],
+  ])('marks a %i answer as a refusal of the session: %p', async (status, refused) => {
+    fakeService({ 'GET /api/thing': { status, json: { error: 'No.' } } });
+    const failure: unknown = await requestJson(URL).catch((e) => e);
+    expect(refusedSession(failure)).toBe(refused);
+  });
+
+  it('turns a body cut off mid-way into the no-connection sentence', async () => {
+    fakeService({ 'GET /api/thing': { status: 200, cut: true } });
+    await expect(requestJson(URL)).rejects.toThrow(NO_CONNECTION);
+  });
 
   it('passes any other failure on unchanged', async () => {
     const failure = new Error('Something unexpected');
@@ -142,15 +160,33 @@ describe('directJson', () => {
   });
 
   it.each([
-    [{ status: 404, json: { error: 'Gone.' } }, 'Gone.'],
-    [{ status: 500, json: { error: 7 } }, 'Nope.'],
-  ])('fails with the answer’s error or the caller’s fallback', async (reply, sentence) => {
+    ['an error with its own sentence', { status: 404, json: { error: 'Gone.' } }, 'Gone.'],
+    ['an error whose error is a number', { status: 500, json: { error: 7 } }, 'Nope.'],
+    ['an error whose error is empty', { status: 500, json: { error: '  ' } }, 'Nope.'],
+    ['a proxy’s HTML page', { status: 502, raw: '<html><h1>Bad gateway</h1></html>' }, 'Nope.'],
+    ['a success that is not JSON', { status: 200, raw: '<html>Welcome</html>' }, 'Own.'],
+    ['a cut-off success', { status: 200, raw: '{"notifications": [' }, 'Own.'],
+  ])('fails on %s with the answer’s error or the caller’s fallback', async (_, reply, sentence) => {
     fakeService({ 'GET /api/thing': reply });
-    await expect(directJson(URL, { token: 't', fallback: 'Nope.' })).rejects.toThrow(sentence);
+    const failure: unknown = await directJson(URL, { token: 't', fallback: 'Nope.' }).catch(
+      (e) => e,
+    );
+    expect(failureText(failure, 'Own.')).toBe(sentence);
   });
 
-  it('keeps the client’s own text for a transport failure (no connection sentence)', async () => {
-    fakeService({ 'GET /api/thing': { fail: new TypeError('Failed to fetch') } });
-    await expect(directJson(URL, { fallback: 'Nope.' })).rejects.toThrow('Failed to fetch');
+  it('keeps the status of a refusal, so a caller can tell it from a fault on the way', async () => {
+    fakeService({ 'GET /api/thing': { status: 401, json: { error: 'Signed out.' } } });
+    const failure: unknown = await directJson(URL, { fallback: 'Nope.' }).catch((e) => e);
+    expect(refusedSession(failure)).toBe(true);
+  });
+
+  it.each([
+    ['a refused connection', { fail: new TypeError('Failed to fetch') }, NO_CONNECTION],
+    ['a body cut off mid-way', { status: 200, cut: true }, NO_CONNECTION],
+    ['a failure without a connection word', { fail: new Error('Aborted') }, 'Own.'],
+  ] as const)('turns %s into a sentence', async (_, reply, sentence) => {
+    fakeService({ 'GET /api/thing': reply });
+    const failure: unknown = await directJson(URL, { fallback: 'Nope.' }).catch((e) => e);
+    expect(failureText(failure, 'Own.')).toBe(sentence);
   });
 });

@@ -19,6 +19,22 @@ export class RequestCancelled extends Error {
   }
 }
 
+/** A non-success answer of the service: its sentence, and the status it came with. */
+export class ServiceError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+}
+
+/** The service turned the credentials down (the token is unknown, revoked or not allowed). */
+export function refusedSession(failure: unknown): boolean {
+  return failure instanceof ServiceError && (failure.status === 401 || failure.status === 403);
+}
+
 /** A failure that carries no sentence of its own: the caller shows its fallback. */
 export class NoSentence extends Error {
   constructor() {
@@ -72,12 +88,16 @@ export async function requestJson(url: string, options: RequestOptions = {}): Pr
       throw new Error(UNREADABLE);
     }
     if (response.status >= 200 && response.status < 300) return body;
-    throw new Error(serviceError(body) ?? UNABLE);
+    // An empty `error` text carries no sentence, so the operation's own one is shown.
+    throw new ServiceError(text(record(body)?.error) ?? UNABLE, response.status);
   } catch (error) {
     // The native client reports its own abort as "fetch failed", so the time-out is decided here.
     const failure = controller.signal.aborted ? new RequestCancelled() : error;
     const sentence = connectionMessage(failure);
-    throw sentence ? new Error(sentence) : failure;
+    if (!sentence) throw failure;
+    throw failure instanceof ServiceError
+      ? new ServiceError(sentence, failure.status)
+      : new Error(sentence);
   } finally {
     clearTimeout(timer);
   }
@@ -94,19 +114,44 @@ export type DirectOptions = {
 };
 
 /**
- * A call straight through the HTTP client: no time limit, and transport or parse failures keep
- * the client's own message.
+ * A call straight through the HTTP client, without a time limit. The status is looked at before
+ * the body is read: a proxy's HTML page or a parser's message never reaches the member. A
+ * transport failure gives a connection sentence when it is one; it and an unreadable success
+ * otherwise carry no sentence, so the caller shows the operation's own.
  */
 export async function directJson(url: string, options: DirectOptions): Promise<unknown> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
   if (options.json !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await fetch(url, {
-    method: options.method ?? (options.json !== undefined ? 'POST' : 'GET'),
-    headers,
-    body: options.json !== undefined ? JSON.stringify(options.json) : undefined,
-  });
-  const body: unknown = await response.json();
-  if (!response.ok) throw new Error(serviceError(body) ?? options.fallback);
+  const transportFailure = (failure: unknown) => {
+    const sentence = connectionMessage(failure);
+    return sentence ? new Error(sentence) : new NoSentence();
+  };
+  let raw: string;
+  let status: number;
+  try {
+    const response = await fetch(url, {
+      method: options.method ?? (options.json !== undefined ? 'POST' : 'GET'),
+      headers,
+      body: options.json !== undefined ? JSON.stringify(options.json) : undefined,
+    });
+    status = response.status;
+    raw = await response.text();
+  } catch (failure) {
+    throw transportFailure(failure);
+  }
+  const body = parseOrUndefined(raw);
+  if (status < 200 || status >= 300) {
+    throw new ServiceError(serviceError(body) ?? options.fallback, status);
+  }
+  if (body === undefined) throw new NoSentence();
   return body;
+}
+
+function parseOrUndefined(raw: string): unknown {
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return undefined;
+  }
 }

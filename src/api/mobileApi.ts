@@ -3,6 +3,9 @@ import { NoSentence, requestJson } from './http';
 import { record, text, texts } from './read';
 import { saveMobileToken } from './session';
 
+/** How long a sign-out waits on the service before the device forgets the session anyway. */
+export const REVOKE_LIMIT_MS = 5000;
+
 export type Role = 'learner' | 'trainer' | 'tenant_admin' | (string & {});
 
 export type Workspace = { workspaceSlug: string; role: Role; roles: Role[] };
@@ -92,4 +95,27 @@ export async function submitMobileJoinRequest(
   });
   const fields = record(body);
   return { id: fields?.id, status: text(fields?.status) };
+}
+
+/**
+ * Asks the service to end the session behind `token`, once, without making anyone wait: the
+ * result is ignored and the request is cut off after a few seconds.
+ */
+export function revokeMobileSession(token: string): void {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REVOKE_LIMIT_MS);
+  let sent: Promise<unknown>;
+  try {
+    sent = fetch(`${API_BASE}/api/mobile-auth/logout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      signal: controller.signal,
+    });
+  } catch {
+    sent = Promise.resolve();
+  }
+  void sent.then(
+    () => clearTimeout(timer),
+    () => clearTimeout(timer),
+  );
 }

@@ -3,6 +3,7 @@ import { entries, failures, holdWrites, resetSecureStore, writes } from '@/test/
 import { clientRequestId } from './requestId';
 import {
   clearMobileToken,
+  clearMobileTokenIf,
   getLastMobileActivity,
   getMobileToken,
   LAST_ACTIVITY_KEY,
@@ -118,6 +119,15 @@ describe('stored session', () => {
     await cleared;
     expect(entries.size).toBe(0);
     expect(getLastMobileActivity()).toBe(0);
+  });
+
+  it.each([
+    ['the session it names', 'tok', true, 0],
+    ['a session stored since', 'older', false, 2],
+  ])('a conditional clear removes %s only', async (_, checked, cleared, left) => {
+    await saveMobileToken('tok');
+    await expect(clearMobileTokenIf(checked)).resolves.toBe(cleared);
+    expect(entries.size).toBe(left);
   });
 });
 

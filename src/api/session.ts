@@ -63,3 +63,14 @@ export async function clearMobileToken(): Promise<void> {
     lastRecordedActivity = 0;
   }
 }
+
+/**
+ * Removes the stored session only while it is still `token`: a check of an older session that
+ * fails late must not delete one a sign-in has stored since.
+ */
+export async function clearMobileTokenIf(token: string): Promise<boolean> {
+  await activityWriteChain.catch(() => undefined);
+  if ((await store.getItem(SESSION_KEY)) !== token) return false;
+  await clearMobileToken();
+  return true;
+}

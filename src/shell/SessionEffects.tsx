@@ -1,5 +1,6 @@
 import { useConversationEffects } from './effects/useConversationEffects';
 import { useIdleWatchdog, type ActivityHandler } from './effects/useIdleWatchdog';
+import { useReconnect } from './effects/useReconnect';
 import { useSessionLoads } from './effects/useSessionLoads';
 import { useStartup } from './effects/useStartup';
 import { useAppStore } from './store/appStore';
@@ -10,6 +11,7 @@ type Props = { activityHandler: ActivityHandler };
 export function SessionEffects({ activityHandler }: Props) {
   const store = useAppStore();
   useStartup(store);
+  useReconnect(store);
   useSessionLoads(store);
   useConversationEffects(store);
   useIdleWatchdog(store, activityHandler);

@@ -13,6 +13,7 @@ import { Dashboard } from '@/screens/learning/dashboard/Dashboard';
 import { GenericFeed } from '@/screens/learning/feed/GenericFeed';
 import { Home } from '@/screens/learning/home/Home';
 import { LegalRoute } from '@/screens/legal/LegalRoute';
+import { LessonMediaRoute } from '@/screens/lesson-work/media/LessonMediaRoute';
 import { OpportunityApplicationRoute } from '@/screens/lesson-work/opportunity/OpportunityApplicationRoute';
 import { ChangePin } from '@/screens/settings/ChangePin';
 import { Settings } from '@/screens/settings/Settings';
@@ -28,6 +29,7 @@ import { QuickMenu } from '@/ui/QuickMenu';
 
 import { EmptyScreen } from './EmptyScreen';
 import { PendingScreen } from './PendingScreen';
+import { ReconnectScreen } from './ReconnectScreen';
 import type { Route } from './router';
 import { Splash } from './Splash';
 import { useApp, useAppStore } from './store/appStore';
@@ -59,6 +61,7 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   'join-conversation': JoinConversation,
   onboarding: OnboardingConversation,
   signin: LinkSignIn,
+  reconnect: ReconnectScreen,
   join: JoinInvitation,
   notifications: NotificationsScreen,
   tuition: PendingScreen,
@@ -67,7 +70,7 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   dashboard: Dashboard,
   invite: InviteScreen,
   conversation: ConversationScreen,
-  'lesson-media': PendingScreen,
+  'lesson-media': LessonMediaRoute,
   'quick-menu': QuickMenu,
   'change-pin': ChangePin,
   settings: Settings,

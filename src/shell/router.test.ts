@@ -27,6 +27,7 @@ describe('routeFor', () => {
     ['legal', programme({ screen: 'legal' }), 'legal'],
     ['join conversation', programme({ screen: 'join-conversation' }), 'join-conversation'],
     ['link sign-in', programme({ screen: 'signin' }), 'signin'],
+    ['a kept session waiting for its check', programme({ screen: 'reconnect' }), 'reconnect'],
     [
       'tuition with a session and payload',
       programme({ screen: 'tuition', signedIn: true, hasLearning: true }),

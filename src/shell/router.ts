@@ -7,6 +7,7 @@ export const SCREEN_NAMES = [
   'join-conversation',
   'onboarding',
   'signin',
+  'reconnect',
   'join',
   'notifications',
   'home',
@@ -61,6 +62,7 @@ export const ROUTES = [
   screenRow('join-conversation'),
   screenRow('onboarding'),
   screenRow('signin'),
+  screenRow('reconnect'),
   screenRow('join'),
   screenRow('notifications'),
   {

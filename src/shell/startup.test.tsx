@@ -1,9 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { REVOKE_LIMIT_MS } from '@/api/mobileApi';
+import { RECHECK_MS } from '@/shell/effects/useReconnect';
 import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
-import { fakeService } from '@/test/fakeService';
+import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { fakeLearning, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { entries, failures, resetSecureStore } from '@/test/memorySecureStore';
+import { moveApp, setStartLink } from '@/test/platform';
 import { renderApp, settle } from '@/test/renderApp';
 
 const NOW = 1_800_000_000_000;
@@ -227,5 +230,194 @@ describe('session loads', () => {
       screen: 'landing',
     });
     expect(entries.size).toBe(0);
+  });
+});
+
+describe('a start-up check that cannot reach the service', () => {
+  const NO_CONNECTION =
+    'No connection to BrightLoom. Check your internet connection and try again.';
+
+  it.each([
+    ['no connection', { fail: new TypeError('Network request failed') }, NO_CONNECTION],
+    ['a time-out', { hang: true as const }, 'The connection is taking too long. Please try again.'],
+    [
+      'a fault of the service',
+      { status: 502, raw: '<html>Bad gateway</html>' },
+      'BrightLoom could not complete this request. Please try again shortly.',
+    ],
+  ])('keeps the stored session after %s and signs in on a retry', async (_, fault, sentence) => {
+    const service = fakeService({ ...signedInRoutes(), 'GET /api/mobile/workspace': fault });
+    storedSession(60000);
+    const { store } = renderApp();
+    await passSplash();
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(store.getState()).toMatchObject({
+      screen: 'reconnect',
+      token: undefined,
+      sessionCheck: 'offline',
+      message: sentence,
+    });
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(entries.get(SESSION_KEY)).toBe(TOKEN);
+    // Nothing that needs the session ran while it was unchecked.
+    expect(service.callsTo(`GET /api/t/${SLUG}/mobile-learning`)).toHaveLength(0);
+
+    service.set('GET /api/mobile/workspace', { json: { workspaceSlug: SLUG, role: 'learner' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(store.getState()).toMatchObject({
+      screen: 'home',
+      token: TOKEN,
+      workspaceSlug: SLUG,
+      sessionCheck: 'idle',
+      message: '',
+    });
+  });
+
+  it('checks again by itself when the app comes back to the foreground', async () => {
+    const service = fakeService({
+      ...signedInRoutes(),
+      'GET /api/mobile/workspace': { fail: new TypeError('Network request failed') },
+    });
+    storedSession(60000);
+    const { store } = renderApp();
+    await passSplash();
+    await settle();
+    expect(store.getState().screen).toBe('reconnect');
+    service.set('GET /api/mobile/workspace', { json: { workspaceSlug: SLUG, role: 'learner' } });
+    act(() => moveApp('background'));
+    act(() => moveApp('active'));
+    await settle();
+    expect(store.getState()).toMatchObject({ screen: 'home', token: TOKEN });
+  });
+
+  it('checks again every 30 s while it waits', async () => {
+    const service = fakeService({
+      ...signedInRoutes(),
+      'GET /api/mobile/workspace': { fail: new TypeError('Network request failed') },
+    });
+    storedSession(60000);
+    const { store } = renderApp();
+    await passSplash();
+    await settle();
+    const checks = () => service.callsTo('GET /api/mobile/workspace').length;
+    expect(checks()).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(RECHECK_MS));
+    expect(checks()).toBe(2);
+    service.set('GET /api/mobile/workspace', { json: { workspaceSlug: SLUG, role: 'learner' } });
+    await act(() => jest.advanceTimersByTimeAsync(RECHECK_MS));
+    expect(store.getState()).toMatchObject({ screen: 'home', token: TOKEN });
+    await act(() => jest.advanceTimersByTimeAsync(RECHECK_MS));
+    expect(checks()).toBe(3);
+  });
+
+  it('still ends a kept session that has been idle for 15 minutes', async () => {
+    const service = fakeService({
+      ...signedInRoutes(),
+      'GET /api/mobile/workspace': { fail: new TypeError('Network request failed') },
+    });
+    storedSession(60000);
+    const { store } = renderApp();
+    await passSplash();
+    await settle();
+    jest.setSystemTime(NOW + 14 * 60000);
+    const checks = service.callsTo('GET /api/mobile/workspace').length;
+    await act(() => store.getState().retrySessionCheck());
+    expect(service.callsTo('GET /api/mobile/workspace')).toHaveLength(checks);
+    expect(store.getState()).toMatchObject({ screen: 'landing', sessionCheck: 'idle' });
+    expect(entries.size).toBe(0);
+  });
+
+  it.each([401, 403])('removes the session when the service refuses it with %i', async (status) => {
+    fakeService({
+      ...signedInRoutes(),
+      'GET /api/mobile/workspace': { status, json: { error: 'This session has ended.' } },
+    });
+    storedSession(60000);
+    const { store } = renderApp();
+    await passSplash();
+    await settle();
+    expect(store.getState()).toMatchObject({
+      screen: 'landing',
+      message: 'This session has ended.',
+    });
+    expect(entries.size).toBe(0);
+  });
+});
+
+describe('a start-up check that ends after a sign-in link', () => {
+  const NEW_TOKEN = 'token-from-link';
+  const CODE = 'c'.repeat(32);
+
+  it.each([
+    ['refuses the old session', { status: 401, json: { error: 'Your session has ended.' } }],
+    ['cannot reach the service', { fail: new TypeError('Network request failed') }],
+  ])('leaves the newer session alone when it %s', async (_, oldAnswer) => {
+    let answerOldCheck: (() => void) | undefined;
+    fakeService({
+      ...signedInRoutes(),
+      'POST /api/mobile-auth/exchange': { json: { token: NEW_TOKEN } },
+      'GET /api/mobile/workspace': (request) =>
+        request.headers.Authorization === `Bearer ${TOKEN}`
+          ? new Promise((resolve) => {
+              answerOldCheck = () => resolve(oldAnswer);
+            })
+          : { json: { workspaceSlug: SLUG, role: 'learner' } },
+    });
+    storedSession(60000);
+    setStartLink(`brightloom://auth?code=${CODE}`);
+    const { store } = renderApp();
+    await passSplash();
+    await settle();
+    expect(store.getState()).toMatchObject({ token: NEW_TOKEN, screen: 'home' });
+    answerOldCheck?.();
+    await settle();
+    expect(store.getState()).toMatchObject({
+      token: NEW_TOKEN,
+      workspaceSlug: SLUG,
+      screen: 'home',
+      message: 'Signed in. Your BrightLoom access is ready.',
+    });
+    expect(entries.get(SESSION_KEY)).toBe(NEW_TOKEN);
+  });
+});
+
+describe('ending a session', () => {
+  async function signedIn(logout: FakeRoute) {
+    const service = fakeService({ ...signedInRoutes(), 'POST /api/mobile-auth/logout': logout });
+    storedSession(60000);
+    const view = renderApp();
+    await passSplash();
+    await settle();
+    return { service, ...view };
+  }
+
+  it.each([
+    ['never answers', { hang: true as const }],
+    ['fails', { fail: new TypeError('Network request failed') }],
+    ['refuses', { status: 500, raw: 'oops' }],
+  ])(
+    'revokes the token once and reaches the landing screen at once when the service %s',
+    async (_, logout) => {
+      const { service, store } = await signedIn(logout);
+      await act(() => store.getState().signOutToLanding());
+      expect(store.getState()).toMatchObject({ screen: 'landing', token: undefined });
+      expect(entries.size).toBe(0);
+      const revokes = service.callsTo('POST /api/mobile-auth/logout');
+      expect(revokes).toHaveLength(1);
+      expect(revokes[0]?.headers.Authorization).toBe(`Bearer ${TOKEN}`);
+      // A revoke that never answers is cut off, leaving no timer behind.
+      await act(() => jest.advanceTimersByTimeAsync(REVOKE_LIMIT_MS));
+      expect(service.callsTo('POST /api/mobile-auth/logout')).toHaveLength(1);
+    },
+  );
+
+  it('revokes the token when the idle watch ends the session', async () => {
+    const { service, store } = await signedIn({ json: { ok: true } });
+    // The clock jumps to just before the limit; the last seconds run tick by tick.
+    jest.setSystemTime(Date.now() + 15 * 60000 - 3000);
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(store.getState().sessionLocked).toBe(true);
+    expect(service.callsTo('POST /api/mobile-auth/logout')).toHaveLength(1);
   });
 });

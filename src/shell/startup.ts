@@ -1,49 +1,88 @@
-import { clearMobileToken, getMobileToken } from '@/api/session';
-import { failureText } from '@/api/http';
+import { failureText, NoSentence, refusedSession } from '@/api/http';
 import { resolveMobileWorkspace } from '@/api/mobileApi';
+import { clearMobileTokenIf, getMobileToken } from '@/api/session';
 
 import type { IsCurrent } from './effects/loadEffect';
-import type { AppStore } from './store/appStore';
+import type { AppState, AppStore } from './store/appStore';
 
 const SIGN_IN_AGAIN = 'Please sign in again.';
+export const CHECK_FAILED = 'Unable to reach BrightLoom. Please try again.';
+
+/** The check's answer says this session is over: refused, or a success naming no workspace. */
+function sessionRefused(failure: unknown): boolean {
+  return refusedSession(failure) || failure instanceof NoSentence;
+}
 
 /**
  * Restores the stored session, checking it against the service. A link handled meanwhile may
- * have moved the app to its own screen (an invitation, a link sign-in); that screen stays.
+ * have moved the app to its own screen (an invitation, a link sign-in); that screen stays, and a
+ * session it signed in is never touched by this check's late answer. A check that fails on the
+ * way (no connection, a time-out, a fault of the service) keeps the stored session and offers a
+ * retry; only a refusal of the token removes it.
  */
 export async function restoreSession(store: AppStore, isCurrent: IsCurrent): Promise<void> {
-  const startScreen = (screen: 'landing' | 'home') =>
-    store.getState().screen === 'landing' ? { screen } : {};
+  const startScreen = (screen: 'landing' | 'home' | 'reconnect'): Partial<AppState> => {
+    const now = store.getState().screen;
+    return now === 'landing' || now === 'reconnect' ? { screen } : {};
+  };
+  store.setState({ sessionCheck: 'checking' });
   let token: string | undefined;
   try {
     token = await getMobileToken();
   } catch {
     // An unreadable store leaves the app signed out on the landing screen.
+    if (isCurrent()) store.setState({ sessionCheck: 'idle' });
     return;
   }
   if (!isCurrent()) return;
+  const newer = store.getState().token;
+  if (newer !== undefined && newer !== token) {
+    // A sign-in finished first; its session is the one that counts.
+    store.setState({ sessionCheck: 'idle', startupResolved: true });
+    return;
+  }
   if (!token) {
-    store.setState({ ...startScreen('landing'), startupResolved: true });
+    store.setState({ ...startScreen('landing'), sessionCheck: 'idle', startupResolved: true });
     return;
   }
   // Set at once, so the session-driven loads start alongside the workspace check.
   store.setState({ token });
+  const stillChecked = () => store.getState().token === token;
   try {
     const workspace = await resolveMobileWorkspace(token);
     if (!isCurrent()) return;
-    store.getState().applyWorkspace(workspace);
-    store.setState(startScreen('home'));
+    if (stillChecked()) {
+      store.getState().applyWorkspace(workspace);
+      store.setState(startScreen('home'));
+    }
   } catch (failure) {
     if (!isCurrent()) return;
-    await clearMobileToken().catch(() => undefined);
-    if (!isCurrent()) return;
-    store.setState({
-      token: undefined,
-      workspaceSlug: undefined,
-      learning: undefined,
-      message: failureText(failure, SIGN_IN_AGAIN),
-      ...startScreen('landing'),
-    });
+    if (!stillChecked()) {
+      // Signed out or signed in afresh meanwhile: this answer is about a session that is gone.
+    } else if (sessionRefused(failure)) {
+      await clearMobileTokenIf(token).catch(() => false);
+      if (!isCurrent()) return;
+      if (stillChecked()) {
+        store.setState({
+          token: undefined,
+          workspaceSlug: undefined,
+          learning: undefined,
+          message: failureText(failure, SIGN_IN_AGAIN),
+          ...startScreen('landing'),
+        });
+      }
+    } else {
+      // The stored session stays for a retry; the loads stop until a check succeeds.
+      store.setState({
+        token: undefined,
+        workspaceSlug: undefined,
+        message: failureText(failure, CHECK_FAILED),
+        sessionCheck: 'offline',
+        startupResolved: true,
+        ...startScreen('reconnect'),
+      });
+      return;
+    }
   }
-  store.setState({ startupResolved: true });
+  store.setState({ sessionCheck: 'idle', startupResolved: true });
 }

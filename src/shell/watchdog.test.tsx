@@ -9,7 +9,7 @@ import { moveApp } from '@/test/platform';
 import { renderApp, settle, withSafeArea } from '@/test/renderApp';
 
 import { AppContent } from './AppContent';
-import { noActivity } from './effects/useIdleWatchdog';
+import { IDLE_CHECK_MS, noActivity } from './effects/useIdleWatchdog';
 import { IDLE_LOCK_MESSAGE } from './store/sessionSlice';
 import { createAppStore } from './store/appStore';
 
@@ -24,6 +24,18 @@ afterEach(() => jest.useRealTimers());
 
 async function wait(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/**
+ * Lets `ms` of idle time pass, the same on a fast machine and a loaded one: the clock jumps to
+ * a few seconds before the end, and those last seconds run tick by tick, so the checks around
+ * the limit all run.
+ */
+async function idle(ms: number) {
+  // A whole number of checks is skipped, so the remaining ones fall where they would have.
+  const skipped = Math.max(0, Math.floor((ms - 5000) / IDLE_CHECK_MS)) * IDLE_CHECK_MS;
+  jest.setSystemTime(Date.now() + skipped);
+  await wait(ms - skipped);
 }
 
 /** Starts the app with a session last touched `ageMs` ago. */
@@ -50,7 +62,7 @@ describe('idle watchdog', () => {
   it('locks an untouched session within a second of 15 minutes, on the PIN screen', async () => {
     const { store } = await startSignedIn();
     store.setState({ pinCode: '12', currentPin: '1111', newPin: '2222', confirmPin: '2222' });
-    await wait(15 * MINUTE - 1100 - 1000);
+    await idle(15 * MINUTE - 1100 - 1000);
     expect(store.getState().sessionLocked).toBe(false);
     await wait(1000);
     expectLocked(store);
@@ -113,7 +125,7 @@ describe('idle watchdog', () => {
 
   it('keeps a session restarted 5 minutes after its last touch, and ends it 10 minutes later', async () => {
     const { store } = await startSignedIn(5 * MINUTE);
-    await wait(10 * MINUTE - 1100 - 1000);
+    await idle(10 * MINUTE - 1100 - 1000);
     expect(store.getState().sessionLocked).toBe(false);
     await wait(1000);
     expectLocked(store);
@@ -126,7 +138,7 @@ describe('idle watchdog', () => {
 
   it('does nothing to the session while locked', async () => {
     const { store, touch } = await startSignedIn();
-    await wait(15 * MINUTE);
+    await idle(15 * MINUTE);
     expectLocked(store);
     const expire = jest.spyOn(store.getState(), 'expireSession');
     touch();

@@ -9,7 +9,16 @@ export type FakeRequest = {
 };
 
 export type FakeReply =
-  { status?: number; json?: unknown; raw?: string } | { hang: true } | { fail: Error };
+  | {
+      status?: number;
+      json?: unknown;
+      raw?: string;
+      headers?: Record<string, string>;
+      /** The connection drops while the body is read. */
+      cut?: boolean;
+    }
+  | { hang: true }
+  | { fail: Error };
 
 export type FakeRoute = FakeReply | ((request: FakeRequest) => FakeReply | Promise<FakeReply>);
 
@@ -20,12 +29,19 @@ export type FakeService = {
   set: (route: string, reply: FakeRoute) => void;
 };
 
-function fakeResponse(status: number, raw: string) {
+const CUT = 'The network connection was lost.';
+
+function fakeResponse(status: number, raw: string, headers: Record<string, string>, cut: boolean) {
+  const read = async () => {
+    if (cut) throw new TypeError(CUT);
+    return raw;
+  };
   return {
     status,
     ok: status >= 200 && status < 300,
-    text: async () => raw,
-    json: async () => JSON.parse(raw) as unknown,
+    headers: { get: (name: string) => headers[name] ?? headers[name.toLowerCase()] ?? null },
+    text: read,
+    json: async () => JSON.parse(await read()) as unknown,
   };
 }
 
@@ -70,7 +86,12 @@ export function fakeService(routes: Record<string, FakeRoute> = {}): FakeService
         signal?.addEventListener('abort', () => reject(new Error('fetch failed: aborted')));
       });
     }
-    return fakeResponse(reply.status ?? 200, reply.raw ?? JSON.stringify(reply.json ?? {}));
+    return fakeResponse(
+      reply.status ?? 200,
+      reply.raw ?? JSON.stringify(reply.json ?? {}),
+      reply.headers ?? {},
+      reply.cut ?? false,
+    );
   };
   global.fetch = jest.fn(fetchFake) as unknown as typeof fetch;
   return {

@@ -9,15 +9,39 @@ import { MobileNav } from './MobileNav';
 import { QuickMenu } from './QuickMenu';
 import { Simple } from './Simple';
 
+const INITIALS = [
+  ['Performance Management', 'PM'],
+  ['  first  aid and  disaster preparedness ', 'FAA'],
+  ['solo', 'S'],
+  ['', ''],
+  ['   ', ''],
+  ['🌱 Growth Circle', '🌱GC'],
+  ['👩🏽‍💻 Coding club', '👩🏽‍💻CC'],
+  ['🇰🇪 Kenya team', '🇰🇪KT'],
+  ['𝒜lgebra basics', '𝒜B'],
+  ['éducation à distance', 'ÉÀD'],
+  ['e\u0301cole ouverte', 'E\u0301O'],
+  ['हिन्दी पाठ', 'हिपा'],
+  ['مرحبا بكم', 'مب'],
+] as const;
+
 describe('initialsFor', () => {
-  it.each([
-    ['Performance Management', 'PM'],
-    ['  first  aid and  disaster preparedness ', 'FAA'],
-    ['solo', 'S'],
-    ['', ''],
-    ['   ', ''],
-  ])('%p gives %p', (title, initials) => {
+  it.each(INITIALS)('%p gives %p', (title, initials) => {
     expect(initialsFor(title)).toBe(initials);
+  });
+
+  it.each(INITIALS)('%p gives %p where the platform has no text segmenter', (title, initials) => {
+    const segmenter = Intl.Segmenter;
+    // Some phone engines lack it; the module then finds whole characters itself.
+    Reflect.deleteProperty(Intl, 'Segmenter');
+    try {
+      jest.isolateModules(() => {
+        const isolated = require('./initialsFor') as { initialsFor: typeof initialsFor };
+        expect(isolated.initialsFor(title)).toBe(initials);
+      });
+    } finally {
+      Object.assign(Intl, { Segmenter: segmenter });
+    }
   });
 });
 

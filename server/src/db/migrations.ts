@@ -380,4 +380,6 @@ export const migrations: readonly string[] = [
   ALTER TABLE pin_attempts ADD COLUMN updated_at INTEGER NOT NULL DEFAULT 0;
   CREATE INDEX pin_attempts_updated ON pin_attempts(updated_at);
   `,
+  // A discussion notification names the lesson it is about, so a tap opens that lesson.
+  `ALTER TABLE notifications ADD COLUMN experience_id TEXT;`,
 ];

@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-// Small media files made by code at start-up, so demo lessons can play without binaries in git.
+// Small media files made by code at start-up, so demo lessons can play without binaries in git;
+// the one demo video is a small committed file (6 s of WebM: VP8 picture, Vorbis sound).
 
 /** A quiet 8 kHz, 8-bit mono WAV tone of the given length (a soft 440 Hz hum). */
 export function toneWav(seconds: number): Buffer {
@@ -87,4 +90,8 @@ export const GENERATORS: Record<string, () => Buffer> = {
   'tone-wav-4s': () => toneWav(4),
   'tone-wav-2s': () => toneWav(2),
   'cycle-png': cyclePng,
+  'trainer-welcome-webm': () =>
+    readFileSync(
+      fileURLToPath(new URL('../../assets/welcome-from-your-trainer.webm', import.meta.url)),
+    ),
 };

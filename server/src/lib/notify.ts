@@ -7,13 +7,24 @@ export interface NewNotification {
   body: string;
   /** Screen the app opens on tap; absent opens home. */
   target?: 'chat' | 'activity' | 'dashboard' | 'opportunity-application' | 'home';
+  /** The lesson a "chat" notification is about. */
+  experienceId?: string;
 }
 
 export function notify(ctx: AppContext, memberId: string, note: NewNotification): void {
   ctx
     .sql(
-      `INSERT INTO notifications (id, member_id, category, title, body, target_screen, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO notifications (id, member_id, category, title, body, target_screen, experience_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(newId(), memberId, note.category, note.title, note.body, note.target ?? null, ctx.now());
+    .run(
+      newId(),
+      memberId,
+      note.category,
+      note.title,
+      note.body,
+      note.target ?? null,
+      note.experienceId ?? null,
+      ctx.now(),
+    );
 }

@@ -158,6 +158,7 @@ export function discussionRoutes(app: FastifyInstance, ctx: AppContext): void {
               title: `New reply in “${lesson.title}”`,
               body: `${access.name} replied to your post in the learning conversation.`,
               target: 'chat',
+              experienceId: lesson.id,
             });
           }
         }

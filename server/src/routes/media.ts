@@ -1,9 +1,16 @@
-import { createReadStream, createWriteStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { rename, stat, unlink } from 'node:fs/promises';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { open, rename, stat, unlink } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
-import { pipeline } from 'node:stream/promises';
-import type { FastifyInstance } from 'fastify';
-import { type Access, type Membership, accessOf, isStaffRole } from '../lib/auth.js';
+import type { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { type Access, type Auth, type Membership, accessOf, isStaffRole } from '../lib/auth.js';
 import type { AppContext } from '../lib/context.js';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.js';
 import { GENERATORS } from '../lib/generated-media.js';
@@ -11,12 +18,24 @@ import { isRecordId, newId } from '../lib/ids.js';
 import { readChoice, readText } from '../lib/input.js';
 import { type LessonRow, lessonFor, lessonForAnyRole } from '../lib/lessons.js';
 import { MEDIA_VISIBLE, mediaVisibleParams } from '../lib/media-access.js';
+import { SNIFF_BYTES, probeSeconds, sniffMedia } from '../lib/media-probe.js';
+import {
+  STREAM_ADDRESS_LIFE_MS,
+  checkStreamAddress,
+  signStreamAddress,
+  streamSecret,
+} from '../lib/stream-address.js';
 
 const SAY = {
   notMultipart: 'Send lesson media as a form upload with the file in the “media” field.',
+  formUnreadable: 'BrightLoom could not read this upload. Please publish the file again.',
+  cutShort: 'The upload stopped before the whole file arrived. Please publish it again.',
   fileMissing: 'Choose a video or audio file to publish.',
   fileEmpty: 'The chosen file is empty.',
   wrongType: 'Choose a video or audio file, for example MP4, M4A or MP3.',
+  notMedia: 'This file is not a video or audio recording. Choose an MP4, M4A or MP3 file.',
+  tooLong: 'Lesson media can be at most 30 minutes long.',
+  titleControl: 'The title can hold only letters, numbers, spaces and punctuation.',
   cannotAdd: 'You cannot add media to this lesson.',
   trainerOnly: 'Only trainers can publish a trainer lesson.',
   mediaRole: 'Choose the type of media you are publishing.',
@@ -26,7 +45,16 @@ const SAY = {
   itemMissing: 'This media item is not available.',
   bytesMissing: 'This media file is not available yet.',
   rangeUnsatisfiable: 'This part of the media file is not available.',
+  addressExpired: 'This media address has expired. Open the lesson media again.',
 } as const;
+
+export const MAX_DURATION_SECONDS = 30 * 60;
+
+/** Uploads being written carry this suffix until they are checked and kept. */
+const PARTIAL_SUFFIX = '.part';
+
+/** Declared types that say nothing about the file; its bytes then decide. */
+const GENERIC_TYPES = new Set(['application/octet-stream', '']);
 
 const MB = 1024 * 1024;
 const tooLarge = (limit: number) =>
@@ -72,8 +100,17 @@ function mediaPath(ctx: AppContext, id: string): string {
   return path;
 }
 
+/** Removes uploads a stopped service left half-written. */
+export function sweepPartialUploads(mediaDir: string): void {
+  if (!existsSync(mediaDir)) return;
+  for (const name of readdirSync(mediaDir)) {
+    if (name.endsWith(PARTIAL_SUFFIX)) unlinkSync(join(mediaDir, name));
+  }
+}
+
 /** Writes the demo media files the seed describes but git does not carry. */
 export function ensureGeneratedMedia(ctx: AppContext): void {
+  sweepPartialUploads(ctx.mediaDir);
   const rows = ctx
     .sql('SELECT id, generated FROM media_items WHERE generated IS NOT NULL')
     .all() as {
@@ -175,40 +212,28 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     const lesson = lessonFor(ctx, access, request.params.id);
     const { scopes, staff, canAddMedia } = publishing(access, lesson);
     if (!canAddMedia) throw forbidden(SAY.cannotAdd);
-    if (!request.isMultipart()) throw new HttpError(415, SAY.notMultipart);
+    const contentType = request.headers['content-type'] ?? '';
+    if (!/^multipart\/form-data\b/i.test(contentType)) throw new HttpError(415, SAY.notMultipart);
+    if (!hasBoundary(contentType) || !request.isMultipart()) throw badRequest(SAY.formUnreadable);
 
     const id = newId();
     const path = mediaPath(ctx, id);
-    const partial = `${path}.part`;
-    const fields: Record<string, string> = {};
-    let file: { mime: string; kind: 'video' | 'audio'; size: number } | undefined;
-    let refusal: HttpError | undefined;
+    const partial = `${path}${PARTIAL_SUFFIX}`;
     mkdirSync(ctx.mediaDir, { recursive: true });
 
     try {
-      for await (const part of request.parts()) {
-        if (part.type === 'field') {
-          if (typeof part.value === 'string') fields[part.fieldname] = part.value;
-          continue;
-        }
-        const mime = part.mimetype.toLowerCase().split(';')[0]?.trim() ?? '';
-        const kind = MIME_KINDS[mime];
-        if (part.fieldname !== 'media' || file || !kind) {
-          refusal ??= kind ? badRequest(SAY.fileMissing) : new HttpError(415, SAY.wrongType);
-          part.file.resume(); // drain, so the remaining fields can still be read
-          continue;
-        }
-        await pipeline(part.file, createWriteStream(partial));
-        if (part.file.truncated) throw tooLarge(ctx.maxUploadBytes);
-        file = { mime, kind, size: (await stat(partial)).size };
-      }
-      if (refusal) throw refusal;
+      const { fields, file } = await receiveForm(request, partial, ctx.maxUploadBytes);
       if (!file) throw badRequest(SAY.fileMissing);
       if (file.size === 0) throw badRequest(SAY.fileEmpty);
+      const declared = file.mime.toLowerCase().split(';')[0]?.trim() ?? '';
+      const declaredKind = MIME_KINDS[declared];
+      if (!declaredKind && !GENERIC_TYPES.has(declared)) throw new HttpError(415, SAY.wrongType);
+      // The bytes decide what the file is; a declared type alone is never trusted.
+      const media = sniffMedia(file.head, declaredKind);
+      if (!media) throw new HttpError(415, SAY.notMedia);
 
       const title =
-        readText(fields, 'title', { label: 'the title', max: 160, required: false }) ||
-        (file.kind === 'video' ? 'Fresh lesson video' : 'Fresh lesson audio');
+        readTitle(fields) || (media.kind === 'video' ? 'Fresh lesson video' : 'Fresh lesson audio');
       const mediaRole = readChoice(fields, 'mediaRole', MEDIA_ROLES, SAY.mediaRole);
       if (mediaRole === 'lesson' && !staff) throw forbidden(SAY.trainerOnly);
       const cohortId = fields.cohortId?.trim() || null;
@@ -219,8 +244,14 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
         throw forbidden(SAY.cohortUnknown);
       const durationText = fields.durationSeconds?.trim() ?? '';
       if (durationText !== '' && !/^\d{1,5}$/.test(durationText)) throw badRequest(SAY.duration);
-      const duration =
-        durationText === '' || Number(durationText) === 0 ? null : Number(durationText);
+      const declaredSeconds = durationText === '' ? 0 : Number(durationText);
+      const probed = await probeSeconds(partial, file.size, media.container);
+      if (Math.max(declaredSeconds, probed ?? 0) > MAX_DURATION_SECONDS) {
+        throw badRequest(SAY.tooLong);
+      }
+      // A length the file states plainly fills in for one the app could not send.
+      const seconds = declaredSeconds || Math.round(probed ?? 0);
+      const duration = seconds === 0 ? null : seconds;
 
       await rename(partial, path);
       sql(
@@ -230,10 +261,10 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
       ).run(
         id,
         lesson.id,
-        file.kind,
+        media.kind,
         mediaRole,
         title,
-        file.mime,
+        media.mime,
         file.size,
         access.membershipId,
         access.name,
@@ -241,61 +272,189 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
         duration,
         now(),
       );
-      return reply.code(201).send({ id, media_kind: file.kind, media_role: mediaRole, title });
-    } catch (error) {
+      return reply.code(201).send({ id, media_kind: media.kind, media_role: mediaRole, title });
+    } finally {
+      // Whatever happened, no half-written or refused upload stays behind.
       await unlink(partial).catch(() => undefined);
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-        throw tooLarge(ctx.maxUploadBytes);
-      throw error;
     }
   });
 
   app.get<{ Params: { id: string } }>('/lesson-media/:id', async (request, reply) => {
     const access = accessOf(request);
-    const path = mediaPath(ctx, request.params.id);
-    const item = sql(
-      'SELECT id, experience_id AS experienceId, mime_type AS mime FROM media_items WHERE id = ?',
-    ).get(request.params.id) as { id: string; experienceId: string; mime: string } | undefined;
-    if (!item) throw notFound(SAY.itemMissing);
-    // Players send no role header, so any role the member holds may open the lesson.
-    lessonForAnyRole(ctx, access, item.experienceId);
-    const staff = access.roles.some(isStaffRole);
-    if (!canSee(access, item.id, staff)) throw notFound(SAY.itemMissing);
-
-    const size = await stat(path).then(
-      (info) => info.size,
-      () => {
-        throw notFound(SAY.bytesMissing);
-      },
-    );
-    reply
-      .header('accept-ranges', 'bytes')
-      .header('cache-control', 'private, max-age=3600')
-      .type(item.mime);
-    const range = parseRange(request.headers.range, size);
-    if (range === 'unsatisfiable') {
-      return reply
-        .code(416)
-        .header('content-range', `bytes */${size}`)
-        .type('application/json')
-        .send({
-          error: SAY.rangeUnsatisfiable,
-        });
-    }
-    if (range === null) return reply.header('content-length', size).send(createReadStream(path));
-    return reply
-      .code(206)
-      .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
-      .header('content-length', range.end - range.start + 1)
-      .send(createReadStream(path, { start: range.start, end: range.end }));
+    const item = visibleItem(ctx, access, request.params.id);
+    return sendMedia(request, reply, mediaPath(ctx, item.id), item.mime);
   });
 
-  function canSee(membership: Membership, itemId: string, staff: boolean): boolean {
-    return Boolean(
-      sql(`SELECT 1 FROM media_items m WHERE m.id = ? AND ${MEDIA_VISIBLE}`).get(
-        itemId,
-        ...mediaVisibleParams(membership.membershipId, staff),
-      ),
-    );
+  // Browsers' media elements send no headers: they get a short-lived address for this member.
+  app.get<{ Params: { id: string } }>('/lesson-media/:id/address', async (request) => {
+    const access = accessOf(request);
+    const item = visibleItem(ctx, access, request.params.id);
+    const expires = now() + STREAM_ADDRESS_LIFE_MS;
+    return {
+      url: signStreamAddress(secretFor(ctx), {
+        itemId: item.id,
+        membershipId: access.membershipId,
+        expires,
+      }),
+      expiresAt: new Date(expires).toISOString(),
+    };
+  });
+}
+
+/** Streams by signed address, outside the workspace scope: no bearer header is needed. */
+export function mediaStreamRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth): void {
+  app.get<{ Params: { id: string }; Querystring: Record<string, unknown> }>(
+    '/api/media-stream/:id',
+    async (request, reply) => {
+      const grant = isRecordId(request.params.id)
+        ? checkStreamAddress(secretFor(ctx), request.params.id, request.query, ctx.now())
+        : undefined;
+      if (!grant) throw new HttpError(403, SAY.addressExpired);
+      // The member must still be able to see the item now, not only when the address was made.
+      const membership = auth.membershipById(grant.membershipId);
+      if (!membership) throw new HttpError(403, SAY.addressExpired);
+      const item = visibleItem(ctx, membership, grant.itemId);
+      return sendMedia(request, reply, mediaPath(ctx, item.id), item.mime);
+    },
+  );
+}
+
+/** A video or audio item the member may see, by any role they hold (players send no role). */
+function visibleItem(ctx: AppContext, membership: Membership, itemId: string) {
+  if (!isRecordId(itemId)) throw notFound(SAY.itemMissing);
+  const item = ctx
+    .sql(
+      'SELECT id, experience_id AS experienceId, mime_type AS mime FROM media_items WHERE id = ?',
+    )
+    .get(itemId) as { id: string; experienceId: string; mime: string } | undefined;
+  if (!item) throw notFound(SAY.itemMissing);
+  lessonForAnyRole(ctx, membership, item.experienceId);
+  const staff = membership.roles.some(isStaffRole);
+  const visible = ctx
+    .sql(`SELECT 1 FROM media_items m WHERE m.id = ? AND ${MEDIA_VISIBLE}`)
+    .get(item.id, ...mediaVisibleParams(membership.membershipId, staff));
+  if (!visible) throw notFound(SAY.itemMissing);
+  return item;
+}
+
+/** The stored file, whole or as the one byte range asked for. */
+async function sendMedia(request: FastifyRequest, reply: FastifyReply, path: string, mime: string) {
+  const size = await stat(path).then(
+    (info) => info.size,
+    () => {
+      throw notFound(SAY.bytesMissing);
+    },
+  );
+  reply
+    .header('accept-ranges', 'bytes')
+    .header('cache-control', 'private, max-age=3600')
+    .type(mime);
+  const range = parseRange(request.headers.range, size);
+  if (range === 'unsatisfiable') {
+    return reply
+      .code(416)
+      .header('content-range', `bytes */${size}`)
+      .type('application/json')
+      .send({ error: SAY.rangeUnsatisfiable });
   }
+  if (range === null) return reply.header('content-length', size).send(createReadStream(path));
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+    .header('content-length', range.end - range.start + 1)
+    .send(createReadStream(path, { start: range.start, end: range.end }));
+}
+
+interface ReceivedFile {
+  mime: string;
+  size: number;
+  /** The first bytes, for recognising what the file really is. */
+  head: Buffer;
+}
+
+/**
+ * Reads the form: fields as text, the one "media" file written to `partial`. A body that is cut
+ * short or that the parser cannot read is refused with a sentence, never a fault.
+ */
+async function receiveForm(request: FastifyRequest, partial: string, limit: number) {
+  const fields: Record<string, string> = {};
+  let file: ReceivedFile | undefined;
+  let refusal: HttpError | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+        continue;
+      }
+      if (part.fieldname !== 'media' || file) {
+        refusal ??= badRequest(SAY.fileMissing);
+        part.file.resume(); // drain, so the remaining fields can still be read
+        continue;
+      }
+      const written = await writePart(part.file, partial);
+      if (part.file.truncated) throw tooLarge(limit);
+      file = { mime: part.mimetype, ...written };
+    }
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge(limit);
+    throw badRequest(SAY.formUnreadable);
+  }
+  if (refusal) throw refusal;
+  return { fields, file };
+}
+
+/** Writes one file part; a stream that ends early (a dropped connection, a cut body) is refused. */
+async function writePart(stream: Readable, target: string) {
+  const handle = await open(target, 'w');
+  let size = 0;
+  const head: Buffer[] = [];
+  let headLength = 0;
+  try {
+    const chunks = stream[Symbol.asyncIterator]();
+    for (;;) {
+      let next: IteratorResult<unknown>;
+      try {
+        next = await chunks.next();
+      } catch {
+        throw badRequest(SAY.cutShort);
+      }
+      if (next.done) break;
+      const chunk = next.value as Buffer;
+      if (headLength < SNIFF_BYTES) {
+        const piece = chunk.subarray(0, SNIFF_BYTES - headLength);
+        head.push(piece);
+        headLength += piece.length;
+      }
+      await handle.write(chunk);
+      size += chunk.length;
+    }
+  } finally {
+    await handle.close();
+  }
+  return { size, head: Buffer.concat(head) };
+}
+
+/** A multipart type must name a non-empty boundary, or the parser cannot split the body. */
+function hasBoundary(contentType: string | undefined): boolean {
+  return /;\s*boundary=("[^"]+"|[^;\s"]+)/i.test(contentType ?? '');
+}
+
+/** The typed title: trimmed, at most 160 characters, no control characters. */
+function readTitle(fields: Record<string, string>): string {
+  const title = readText(fields, 'title', { label: 'the title', max: 160, required: false });
+  if (/[\u0000-\u001f\u007f-\u009f]/.test(title)) throw badRequest(SAY.titleControl);
+  return title;
+}
+
+const secrets = new WeakMap<AppContext, Buffer>();
+
+/** One signing secret per running service. */
+function secretFor(ctx: AppContext): Buffer {
+  let secret = secrets.get(ctx);
+  if (!secret) {
+    secret = streamSecret();
+    secrets.set(ctx, secret);
+  }
+  return secret;
 }

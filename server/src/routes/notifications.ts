@@ -13,6 +13,7 @@ interface NotificationRow {
   title: string;
   body: string;
   target: string | null;
+  experienceId: string | null;
   createdAt: number;
   readAt: number | null;
 }
@@ -30,7 +31,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext, auth: 
   app.get('/api/mobile/notifications', async (request) => {
     const { memberId } = auth.session(request);
     const rows = sql(
-      `SELECT id, category, title, body, target_screen AS target, created_at AS createdAt, read_at AS readAt
+      `SELECT id, category, title, body, target_screen AS target, experience_id AS experienceId, created_at AS createdAt, read_at AS readAt
        FROM notifications WHERE member_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?`,
     ).all(memberId, LIST_LENGTH) as NotificationRow[];
     return {
@@ -42,6 +43,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext, auth: 
         created_at: iso(row.createdAt),
         ...(row.readAt === null ? {} : { read_at: iso(row.readAt) }),
         ...(row.target === null ? {} : { target_screen: row.target }),
+        ...(row.experienceId === null ? {} : { experience_id: row.experienceId }),
       })),
       unreadCount: unreadCount(memberId),
     };

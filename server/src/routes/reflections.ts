@@ -163,6 +163,7 @@ export function reflectionRoutes(app: FastifyInstance, ctx: AppContext): void {
               title: `${access.name} wrote to you privately`,
               body: `About “${lesson.title}” in ${journey.title}.`,
               target: 'chat',
+              experienceId: lesson.id,
             });
           }
           return { status: 201, body: { id } };

@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { type Access, accessOf } from '../lib/auth.js';
 import type { AppContext } from '../lib/context.js';
 import { HttpError, badRequest, conflict, notFound, sentences } from '../lib/errors.js';
-import { once } from '../lib/idempotency.js';
+import { type Outcome, once } from '../lib/idempotency.js';
 import { isRecordId, newId } from '../lib/ids.js';
 import { objectBody, readChoice, readRequestId, readText } from '../lib/input.js';
-import { parseObject } from '../lib/json.js';
 import { LESSON_SELECT, type LessonRow, visibleJourneyIds } from '../lib/lessons.js';
+import { TutorAnswerFailed, type TutorProvider, lessonNotes } from '../lib/tutor-provider.js';
 
 const SAY = {
   kind: 'BrightLoom could not tell who this message is for. Please try again.',
@@ -15,6 +15,8 @@ const SAY = {
   closed: 'This conversation is closed. Start a new lesson question if you need more help.',
   aiUnavailable:
     'Your AI assistant is temporarily unavailable. Please try again shortly, or ask your human tutor for help.',
+  aiNoAnswer:
+    'Your AI assistant could not answer just now. Nothing was charged. Please try again shortly, or ask your human tutor for help.',
   charge:
     'BrightLoom could not confirm the price you agreed to. Please refresh conversations and try again.',
 } as const;
@@ -23,31 +25,26 @@ const MESSAGE_RULE = { label: 'your message', max: 6000 } as const;
 
 const price = (minor: number, currency: string) => `${(minor / 100).toFixed(2)} ${currency}`;
 
-/**
- * The AI tutor of this reference service: a fixed, clearly labelled stand-in built from the
- * lesson itself, so the app's AI flow (price, history, repeats) can be used without a model.
- */
-export function standInAnswer(lesson: LessonRow): string {
-  const academic = parseObject(lesson.configuration).academic;
-  const objective =
-    academic &&
-    typeof academic === 'object' &&
-    typeof (academic as { objective?: unknown }).objective === 'string'
-      ? (academic as { objective: string }).objective
-      : '';
-  return [
-    'Practice tutor (stand-in): this answer comes from BrightLoom’s reference service, not from an AI model.',
-    `Your question is about “${lesson.title}” (${lesson.stageTitle}).`,
-    objective
-      ? `The lesson’s aim is: ${objective}.`
-      : 'Start by re-reading the lesson notes for this topic.',
-    'Try to explain the idea in your own words, then answer one practice question and check the explanation.',
-    'If it is still unclear, ask your human tutor.',
-  ].join(' ');
-}
+/** Raised inside a repeat check that found no earlier answer: nothing is written. */
+class NotAnsweredYet extends Error {}
 
-export function tutorRoutes(app: FastifyInstance, ctx: AppContext): void {
+/** The tutor conversations of a student: human-tutor conversations and the AI tutor of `provider`. */
+export function tutorRoutes(app: FastifyInstance, ctx: AppContext, provider: TutorProvider): void {
   const { sql, now } = ctx;
+
+  type Key = Parameters<typeof once>[1];
+
+  /** The first answer to this request id, when one was recorded (a mismatch is refused). */
+  function earlier(key: Key): Outcome<unknown> | undefined {
+    try {
+      return once<unknown>(ctx, key, () => {
+        throw new NotAnsweredYet();
+      });
+    } catch (error) {
+      if (error instanceof NotAnsweredYet) return undefined;
+      throw error;
+    }
+  }
 
   /** Academic lessons assigned to the member: lessons of the tuition journeys they can see. */
   function assignedLessons(access: Access): LessonRow[] {
@@ -108,7 +105,7 @@ export function tutorRoutes(app: FastifyInstance, ctx: AppContext): void {
       history: sql(
         'SELECT id, question, answer, experience_id FROM ai_questions WHERE membership_id = ? ORDER BY created_at, rowid',
       ).all(access.membershipId),
-      aiEnabled: aiEnabled === 1,
+      aiEnabled: aiEnabled === 1 && provider.available,
       priceMinor,
       currency,
     };
@@ -125,8 +122,12 @@ export function tutorRoutes(app: FastifyInstance, ctx: AppContext): void {
 
     if (kind === 'reply') {
       const conversation = conversationOf(access, body.conversationId);
+      const replyKey = { ...key, content: [conversation.id, text] };
+      // A repeat of an accepted reply gets its answer again, even once the conversation closed.
+      const repeat = earlier(replyKey);
+      if (repeat) return reply.code(repeat.status).send(repeat.body);
       if (conversation.status === 'closed') throw conflict(SAY.closed);
-      const outcome = once(ctx, { ...key, content: [conversation.id, text] }, () => {
+      const outcome = once(ctx, replyKey, () => {
         addMessage(conversation.id, access.name, text);
         return { status: 201, body: { id: conversation.id } };
       });
@@ -149,17 +150,35 @@ export function tutorRoutes(app: FastifyInstance, ctx: AppContext): void {
     // AI: the member agreed to pay at most `maxChargeMinor`; never charge more than that.
     const maxCharge = body.maxChargeMinor;
     if (!Number.isInteger(maxCharge) || (maxCharge as number) < 0) throw badRequest(SAY.charge);
-    const outcome = once(ctx, { ...key, content: [lesson.id, text, maxCharge] }, () => {
+    const aiKey = { ...key, content: [lesson.id, text, maxCharge] };
+    const repeat = earlier(aiKey);
+    if (repeat) return reply.code(repeat.status).send(repeat.body);
+
+    /** The charge for one reply now, refused when the AI is off or costs more than agreed. */
+    const chargeNow = () => {
       const { aiEnabled, priceMinor, currency } = settings(access);
-      if (aiEnabled !== 1) throw new HttpError(503, SAY.aiUnavailable);
+      if (aiEnabled !== 1 || !provider.available) throw new HttpError(503, SAY.aiUnavailable);
       const charge = Math.max(0, priceMinor);
       if (charge > (maxCharge as number)) {
         throw conflict(
           `The AI tutor now costs ${price(charge, currency)} per reply. Refresh conversations to see the current price before sending.`,
         );
       }
+      return { charge, currency };
+    };
+    chargeNow();
+    let answer: string;
+    try {
+      answer = await provider.answer({ lesson: lessonNotes(lesson), question: text });
+    } catch (error) {
+      if (error instanceof TutorAnswerFailed) throw new HttpError(503, SAY.aiNoAnswer);
+      throw error;
+    }
+    // The answer is recorded and charged in one step with the repeat check: two copies of the
+    // same request that overlapped while the tutor answered are charged once.
+    const outcome = once(ctx, aiKey, () => {
+      const { charge, currency } = chargeNow();
       const id = newId();
-      const answer = standInAnswer(lesson);
       sql(
         `INSERT INTO ai_questions (id, membership_id, experience_id, question, answer, charged_minor, currency, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

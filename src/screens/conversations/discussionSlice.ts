@@ -24,6 +24,8 @@ export type DiscussionSlice = {
   replyDraft: string;
   /** Raised when the reflection extras save, so the discussion loads again. */
   discussionReloadKey: number;
+  /** A thread or reply is on its way; another send waits for it. */
+  discussionSending: boolean;
 
   /** The one way other screens open a lesson's conversation. */
   openDiscussion: (lessonIndex: number) => void;
@@ -65,6 +67,7 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => {
     replyToThreadId: undefined,
     replyDraft: '',
     discussionReloadKey: 0,
+    discussionSending: false,
 
     openDiscussion: (lessonIndex) => {
       set({ lessonIndex });
@@ -111,26 +114,32 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => {
     addThread: async () => {
       const body = get().threadDraft.trim();
       const target = discussionTarget(get());
-      if (body === '' || !target) return;
+      if (get().discussionSending || body === '' || !target) return;
+      set({ discussionSending: true });
       try {
         await postThread(target.session, target.lesson.id, body);
         set({ threadDraft: '', discussionFilter: 'mine' });
         await reloadAfterPost(target);
       } catch (failure) {
         set({ message: failureText(failure, POST_FAILED) });
+      } finally {
+        set({ discussionSending: false });
       }
     },
 
     addReply: async (threadId) => {
       const body = get().replyDraft.trim();
       const target = discussionTarget(get());
-      if (body === '' || !target) return;
+      if (get().discussionSending || body === '' || !target) return;
+      set({ discussionSending: true });
       try {
         await postReply(target.session, threadId, body);
         set({ replyDraft: '', replyToThreadId: undefined });
         await reloadAfterPost(target);
       } catch (failure) {
         set({ message: failureText(failure, REPLY_FAILED) });
+      } finally {
+        set({ discussionSending: false });
       }
     },
   };

@@ -129,7 +129,7 @@ describe('legal screen, terms', () => {
       { status: 409, json: { error: 'These documents have been updated.' } },
       'These documents have been updated.',
     ],
-    ['no sentence', { status: 500, json: {} }, 'Unable to load agreements.'],
+    ['no sentence', { status: 500, json: {} }, 'Unable to save.'],
   ])('shows %s when the acceptance is refused, ticks kept', async (_, reply, sentence) => {
     legalService(overview(), reply);
     await renderLegal();

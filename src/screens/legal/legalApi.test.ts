@@ -1,6 +1,12 @@
 import { fakeService } from '@/test/fakeService';
 
-import { AGREEMENTS_FAILED, loadAgreements, postAgreement, SIGN_IN_FIRST } from './legalApi';
+import {
+  AGREEMENTS_FAILED,
+  loadAgreements,
+  postAgreement,
+  SAVE_FAILED,
+  SIGN_IN_FIRST,
+} from './legalApi';
 
 describe('legal service calls', () => {
   it.each([
@@ -13,11 +19,11 @@ describe('legal service calls', () => {
   });
 
   it.each([
-    ['a refusal without a sentence', { status: 403, json: { error: '  ' } }, AGREEMENTS_FAILED],
+    ['a refusal without a sentence', { status: 403, json: { error: '  ' } }, SAVE_FAILED],
     [
       'a lost connection',
       { fail: new TypeError('Network request failed') },
-      'Network request failed',
+      'No connection to BrightLoom. Check your internet connection and try again.',
     ],
   ])('keeps the sentence of %s', async (_, reply, sentence) => {
     fakeService({ 'POST /api/legal': reply });

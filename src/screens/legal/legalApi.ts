@@ -9,13 +9,13 @@ export const SAVE_FAILED = 'Unable to save.';
 
 const LEGAL_URL = `${API_BASE}/api/legal`;
 
-function legalRequest(token: string, json?: unknown): Promise<unknown> {
+function legalRequest(token: string, fallback: string, json?: unknown): Promise<unknown> {
   if (token === '') return Promise.reject(new Error(SIGN_IN_FIRST));
-  return directJson(LEGAL_URL, { token, json, fallback: AGREEMENTS_FAILED });
+  return directJson(LEGAL_URL, { token, json, fallback });
 }
 
 export async function loadAgreements(token: string): Promise<AgreementOverview> {
-  return readOverview(await legalRequest(token));
+  return readOverview(await legalRequest(token, AGREEMENTS_FAILED));
 }
 
 /** Posts one submission; the answer is the service's, read by the caller. */
@@ -24,5 +24,6 @@ export function postAgreement(
   action: LegalAction,
   input: Record<string, unknown>,
 ): Promise<unknown> {
-  return legalRequest(token, { action, input });
+  // A refused submission is about the save, not about loading the agreements.
+  return legalRequest(token, SAVE_FAILED, { action, input });
 }

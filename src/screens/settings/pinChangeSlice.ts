@@ -30,8 +30,8 @@ export const createPinChangeSlice: AppSlice<PinChangeSlice> = (set, get) => ({
   setConfirmPin: (typed) => set({ confirmPin: pinDigits(typed) }),
 
   changeOwnPin: async () => {
-    const { token, workspaceSlug, role, currentPin, newPin, confirmPin } = get();
-    if (!token || !workspaceSlug) return;
+    const { token, workspaceSlug, role, currentPin, newPin, confirmPin, busy } = get();
+    if (busy || !token || !workspaceSlug) return;
     if (![currentPin, newPin, confirmPin].every(isFullPin)) {
       set({ message: PIN_FIELDS_INCOMPLETE });
       return;

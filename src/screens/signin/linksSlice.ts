@@ -26,6 +26,8 @@ export type JoinPreview = {
 
 export type LinksSlice = {
   joinPreview: JoinPreview | undefined;
+  /** A sign-in link's code is being exchanged; another link waits for it to end. */
+  linkSignInPending: boolean;
   /** Handles a link that opened or reached the app; `isCurrent` turns false once the app has gone. */
   handleInvitationUrl: (url: string | null, isCurrent?: IsCurrent) => Promise<void>;
 };
@@ -34,7 +36,9 @@ const always: IsCurrent = () => true;
 
 export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
   async function signInByLink(code: string, isCurrent: IsCurrent) {
-    set({ screen: 'signin', message: COMPLETING_SIGN_IN });
+    // One link sign-in at a time: a repeated link event must not spend or race a second code.
+    if (get().linkSignInPending) return;
+    set({ linkSignInPending: true, screen: 'signin', message: COMPLETING_SIGN_IN });
     try {
       const token = await exchangeMobileCode(code);
       if (!isCurrent()) return;
@@ -54,6 +58,8 @@ export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
       set(next);
     } catch (failure) {
       if (isCurrent()) set({ message: failureText(failure, SIGN_IN_FAILED), screen: 'signin' });
+    } finally {
+      set({ linkSignInPending: false });
     }
   }
 
@@ -96,6 +102,7 @@ export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
 
   return {
     joinPreview: undefined,
+    linkSignInPending: false,
     handleInvitationUrl: async (url, isCurrent = always) => {
       if (!url) return;
       const link = parseIncomingLink(url, APP_SCHEME);

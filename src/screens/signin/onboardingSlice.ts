@@ -41,13 +41,16 @@ export const createOnboardingSlice: AppSlice<OnboardingSlice> = (set, get) => ({
   chooseArrivalSource: (onboardingArrivalSource) =>
     set({ onboardingArrivalSource, onboardingStep: 2 }),
 
-  chooseOnboardingGoal: (onboardingGoal) => {
+  chooseOnboardingGoal: async (onboardingGoal) => {
+    // While a save runs, another choice would change the answer shown but not the one sent.
+    if (get().busy) return;
     set({ onboardingGoal, onboardingStep: 3 });
     return get().saveOnboardingConversation(onboardingGoal);
   },
 
   saveOnboardingConversation: async (chosenGoal) => {
-    const { token, workspaceSlug, role, learning, preferredName } = get();
+    const { token, workspaceSlug, role, learning, preferredName, busy } = get();
+    if (busy) return;
     const name = nameToSend(preferredName, learning?.learner.name ?? '');
     const arrivalSource = get().onboardingArrivalSource;
     const goal = chosenGoal ?? get().onboardingGoal;

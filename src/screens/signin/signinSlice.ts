@@ -38,7 +38,9 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
   setPinCode: (typed) => set({ pinCode: pinDigits(typed) }),
 
   completePinLogin: async () => {
-    const { pinIdentity, pinCode } = get();
+    const { pinIdentity, pinCode, busy } = get();
+    // A keyboard "go" or a second tap must not send another PIN: each one counts toward the lock.
+    if (busy) return;
     const identityMissing = pinIdentity.trim() === '';
     if (identityMissing && isFullPin(pinCode)) {
       showAlert(

@@ -1,6 +1,7 @@
-import type { Role, Workspace } from '@/api/mobileApi';
+import { revokeMobileSession, type Role, type Workspace } from '@/api/mobileApi';
 import { clearMobileToken } from '@/api/session';
 
+import { restoreSession } from '../startup';
 import type { AppSlice } from './appStore';
 
 export const IDLE_LOCK_MESSAGE = 'You’ve been inactive for 15 minutes. Please sign in again.';
@@ -12,24 +13,39 @@ export type SessionSlice = {
   roles: Role[];
   sessionLocked: boolean;
   startupResolved: boolean;
+  /** The stored session's check: running, or failed on the way and kept for a retry. */
+  sessionCheck: 'idle' | 'checking' | 'offline';
 
   applyWorkspace: (workspace: Workspace) => void;
+  /** Checks the kept session again; one check at a time. */
+  retrySessionCheck: () => Promise<void>;
   signOutToLanding: () => Promise<void>;
   /** Ends an idle session and locks the app on the PIN screen. */
   expireSession: () => void;
 };
 
-export const createSessionSlice: AppSlice<SessionSlice> = (set) => ({
+export const createSessionSlice: AppSlice<SessionSlice> = (set, get, store) => ({
   token: undefined,
   workspaceSlug: undefined,
   role: 'learner',
   roles: [],
   sessionLocked: false,
   startupResolved: false,
+  sessionCheck: 'idle',
 
-  applyWorkspace: ({ workspaceSlug, role, roles }) => set({ workspaceSlug, role, roles }),
+  applyWorkspace: ({ workspaceSlug, role, roles }) =>
+    set({ workspaceSlug, role, roles, sessionCheck: 'idle' }),
+
+  retrySessionCheck: async () => {
+    if (get().sessionCheck !== 'offline') return;
+    set({ message: '' });
+    await restoreSession(store, () => true);
+  },
 
   signOutToLanding: async () => {
+    // Told to the service without waiting: the device forgets the session whatever it answers.
+    const { token } = get();
+    if (token) revokeMobileSession(token);
     await clearMobileToken().catch(() => undefined);
     set({
       token: undefined,
@@ -46,6 +62,8 @@ export const createSessionSlice: AppSlice<SessionSlice> = (set) => ({
   },
 
   expireSession: () => {
+    const { token } = get();
+    if (token) revokeMobileSession(token);
     set({
       sessionLocked: true,
       token: undefined,

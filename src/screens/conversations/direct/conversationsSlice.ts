@@ -123,7 +123,7 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
     const body = state.conversationDraft.trim();
     const workspace = sessionWorkspace(state);
     const conversationId = state.activeConversationId;
-    if (body === '' || !workspace || conversationId === undefined) return;
+    if (state.busy || body === '' || !workspace || conversationId === undefined) return;
     set({ busy: true });
     try {
       await postMessage(workspace, conversationId, body);

@@ -291,6 +291,23 @@ describe('the conversation screen', () => {
     expect(store.getState().conversationMessages.map((message) => message.id)).toEqual(['b']);
   });
 
+  it('drops a list answer that arrives after the role changed again', async () => {
+    const late = deferred<{ json: unknown }>();
+    service({
+      [LIST]: (request) =>
+        request.headers['X-BrightLoom-Role'] === 'learner'
+          ? late.promise
+          : { json: [{ id: 'c-2', subject: 'Current' }] },
+    });
+    const { store } = renderWithLoads(<InviteScreen />, signedIn({ screen: 'invite' }));
+    await settle();
+    act(() => store.setState({ role: 'trainer' }));
+    await settle();
+    await act(async () => late.release({ json: [{ id: 'c-1', subject: 'Late' }] }));
+    await settle();
+    expect(store.getState().conversations.map((entry) => entry.subject)).toEqual(['Current']);
+  });
+
   it('empties the list when the session goes, and reloads it when the role changes', async () => {
     const fake = service({ [LIST]: { json: [{ id: 'c-1', subject: 'A' }] } });
     const { store } = renderWithLoads(<InviteScreen />, signedIn({ screen: 'invite' }));

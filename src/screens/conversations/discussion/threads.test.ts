@@ -107,6 +107,11 @@ describe('time labels', () => {
       '2024-03-05 · 14:30',
     ],
     ['an imported thread without its date', { imported: true }, 'Original date unknown'],
+    [
+      'an imported thread with an empty date',
+      { imported: true, originalAt: '' },
+      'Original date unknown',
+    ],
     ['a thread that is not a date', { createdAt: 'yesterday' }, ''],
     ['a thread without a time', {}, ''],
   ])('%s', (_, overrides, label) => {

@@ -85,7 +85,7 @@ export function threadTimeLabel(
   thread: Pick<DiscussionThread, 'imported' | 'originalAt' | 'createdAt'>,
 ): string {
   if (thread.imported) {
-    return thread.originalAt === undefined
+    return thread.originalAt === undefined || thread.originalAt.trim() === ''
       ? 'Original date unknown'
       : thread.originalAt.replace('T', ' · ').slice(0, 18);
   }

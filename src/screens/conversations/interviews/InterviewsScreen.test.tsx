@@ -87,15 +87,40 @@ describe('interview panel', () => {
   });
 
   it('keeps the previous panel when a load fails, with the banner sentence', async () => {
-    service({ [PANEL]: { status: 403, json: {} } });
+    const fake = service();
     const { store } = renderPanel();
+    await settle();
+    const loaded = store.getState().interviewsPanel;
+    expect(loaded?.journey?.title).toBe('Teacher Interview Assessment');
+    act(() => store.setState({ screen: 'home' }));
+    fake.set(PANEL, { status: 403, json: {} });
+    act(() => store.setState({ screen: 'interviews' }));
     await settle();
     expect(store.getState()).toMatchObject({
       message: 'Unable to load interviews.',
       interviewsLoading: false,
-      interviewsPanel: undefined,
     });
-    expect(screen.getByText('Interview questions are not available yet')).toBeTruthy();
+    expect(store.getState().interviewsPanel).toBe(loaded);
+    expect(screen.getByText('Sam Lee')).toBeTruthy();
+  });
+
+  it('drops a panel answer that arrives after the role changed, and leaves the loading flag to the current load', async () => {
+    const late = deferred<{ json: unknown }>();
+    const current = deferred<{ json: unknown }>();
+    let loads = 0;
+    service({ [PANEL]: () => (loads++ === 0 ? late.promise : current.promise) });
+    const { store } = renderPanel();
+    await settle();
+    act(() => store.setState({ role: 'tenant_admin' }));
+    await settle();
+    await act(async () => late.release({ json: wirePanel({ journey: { title: 'Late panel' } }) }));
+    await settle();
+    expect(store.getState().interviewsPanel).toBeUndefined();
+    expect(store.getState().interviewsLoading).toBe(true);
+    await act(async () => current.release({ json: wirePanel() }));
+    await settle();
+    expect(store.getState().interviewsPanel?.journey?.title).toBe('Teacher Interview Assessment');
+    expect(store.getState().interviewsLoading).toBe(false);
   });
 
   it('confirms with the typed notes, reloads the panel and keeps the notes', async () => {

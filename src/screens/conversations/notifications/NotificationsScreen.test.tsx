@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeService, type FakeRoute } from '@/test/fakeService';
-import { signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
-import { renderWithLoads, signedIn } from '@/test/conversationsKit';
+import { fakeService, type FakeReply, type FakeRoute } from '@/test/fakeService';
+import { fakeLearning, fakeLesson, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
+import { deferred, renderWithLoads, signedIn } from '@/test/conversationsKit';
 import { settle } from '@/test/renderApp';
 
 import type { AppNotification } from './notifications';
@@ -32,6 +32,7 @@ function note(overrides: Partial<AppNotification> = {}): AppNotification {
     created_at: '',
     read_at: undefined,
     target_screen: undefined,
+    experience_id: undefined,
     ...overrides,
   };
 }
@@ -74,14 +75,42 @@ describe('the notification poll', () => {
     await settle();
     fake.set(LIST, { fail: new Error('Network request failed') });
     await act(() => jest.advanceTimersByTimeAsync(30000));
-    // These calls go straight through the HTTP client, whose own failure text reaches the banner.
-    expect(store.getState().message).toBe('Network request failed');
+    expect(store.getState().message).toBe(
+      'No connection to BrightLoom. Check your internet connection and try again.',
+    );
     act(() => store.setState({ message: '' }));
     fake.set(LIST, { status: 500, json: {} });
     await act(() => jest.advanceTimersByTimeAsync(30000));
     expect(store.getState().message).toBe('Unable to load notifications.');
     expect(store.getState()).toMatchObject({ unreadCount: 1 });
     expect(store.getState().notifications).toHaveLength(1);
+  });
+
+  it('drops the answer and the failure of polls made with a token that has since changed', async () => {
+    const oldPolls = [deferred<FakeReply>(), deferred<FakeReply>()];
+    let oldCalls = 0;
+    service({
+      [LIST]: (request) =>
+        request.headers.Authorization === `Bearer ${TOKEN}`
+          ? (oldPolls[oldCalls++]?.promise ?? { hang: true })
+          : { json: { notifications: [wireNotification({ id: 'n-new' })], unreadCount: 5 } },
+    });
+    const { store } = renderNotifications();
+    await settle();
+    // The timer starts a second poll while the first is still on its way.
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(oldCalls).toBe(2);
+    act(() => store.setState({ token: 'token-new' }));
+    await settle();
+    await act(async () => {
+      oldPolls[0]?.release({
+        json: { notifications: [wireNotification({ id: 'n-old' })], unreadCount: 1 },
+      });
+      oldPolls[1]?.release({ status: 500, json: { error: 'Old session.' } });
+    });
+    await settle();
+    expect(store.getState()).toMatchObject({ unreadCount: 5, message: '' });
+    expect(store.getState().notifications.map((entry) => entry.id)).toEqual(['n-new']);
   });
 
   it('stops and empties the list when the session ends', async () => {
@@ -123,6 +152,45 @@ describe('read marks', () => {
       false,
     ]);
     expect(store.getState()).toMatchObject({ unreadCount: 1, screen: 'chat', message: '' });
+  });
+
+  it.each([
+    [
+      'its own lesson in its channel',
+      'coach-2',
+      { selectedJourneySlug: 'coaching', lessonIndex: 1 },
+    ],
+    [
+      'the selected lesson when it names none',
+      undefined,
+      { selectedJourneySlug: 'performance-management', lessonIndex: 0 },
+    ],
+    [
+      'the selected lesson when the payload lacks the one it names',
+      'gone',
+      { selectedJourneySlug: 'performance-management', lessonIndex: 0 },
+    ],
+  ])('opens a "chat" notification on %s', async (_, lessonId, selection) => {
+    service({ [LIST]: { hang: true }, 'POST /api/mobile/notifications/n-1/read': { json: {} } });
+    const learning = fakeLearning({
+      experiences: [
+        fakeLesson(),
+        fakeLesson({ id: 'coach-1', journey_slug: 'coaching' }),
+        fakeLesson({ id: 'coach-2', journey_slug: 'coaching' }),
+      ],
+    });
+    const { store } = renderWithLoads(
+      <NotificationsScreen />,
+      signedIn(
+        {
+          screen: 'notifications',
+          notifications: [note({ target_screen: 'chat', experience_id: lessonId })],
+        },
+        learning,
+      ),
+    );
+    await act(() => store.getState().markRead(store.getState().notifications[0]!));
+    expect(store.getState()).toMatchObject({ screen: 'chat', ...selection });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { badgeText, categoryLabel, mapNotifications, notificationTimeLabel } from './notifications';
+import { categoryLabel, mapNotifications, notificationTimeLabel } from './notifications';
 
 describe('notification model', () => {
   const now = new Date(2026, 11, 23, 15, 0);
@@ -19,15 +19,6 @@ describe('notification model', () => {
     expect(notificationTimeLabel(createdAt, now)).toBe('');
   });
 
-  it.each([
-    [0, ''],
-    [7, '7'],
-    [99, '99'],
-    [100, '99+'],
-  ])('the bell reads %i as %j', (count, badge) => {
-    expect(badgeText(count)).toBe(badge);
-  });
-
   it('reads the category in upper case with spaces', () => {
     expect(categoryLabel('planned_activity_due')).toBe('PLANNED ACTIVITY DUE');
   });
@@ -43,6 +34,7 @@ describe('notification model', () => {
           created_at: '',
           read_at: undefined,
           target_screen: undefined,
+          experience_id: undefined,
         },
       ],
       unreadCount: 0,

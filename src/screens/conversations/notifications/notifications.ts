@@ -9,6 +9,8 @@ export type AppNotification = {
   created_at: string;
   read_at: string | undefined;
   target_screen: string | undefined;
+  /** The lesson a "chat" notification is about, when the service names one. */
+  experience_id: string | undefined;
 };
 
 export type NotificationList = { notifications: AppNotification[]; unreadCount: number };
@@ -22,6 +24,7 @@ function readNotification(fields: JsonRecord): AppNotification {
     created_at: text(fields.created_at) ?? '',
     read_at: text(fields.read_at),
     target_screen: text(fields.target_screen),
+    experience_id: id(fields.experience_id),
   };
 }
 
@@ -53,12 +56,6 @@ export function notificationTimeLabel(createdAt: string, now: Date): string {
   return sameLocalDay(created, now)
     ? created.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' })
     : created.toLocaleDateString();
-}
-
-/** The bell's badge: nothing at 0, "99+" above 99. */
-export function badgeText(unreadCount: number): string {
-  if (unreadCount <= 0) return '';
-  return unreadCount > 99 ? '99+' : String(unreadCount);
 }
 
 /** Every unread notification marked read at `readAt`; those already read keep their time. */

@@ -1,5 +1,6 @@
 import type { ScreenName } from '@/shell/router';
-import type { AppSlice } from '@/shell/store/appStore';
+import type { AppSlice, AppState } from '@/shell/store/appStore';
+import { deriveChannelLessons } from '@/screens/learning/channels';
 
 import { markedAllRead, type AppNotification } from './notifications';
 import { sendAllReadMark, sendReadMark } from './notificationsApi';
@@ -31,6 +32,14 @@ function sameNotification(entry: AppNotification, tapped: AppNotification): bool
   return entry === tapped || (tapped.id !== undefined && entry.id === tapped.id);
 }
 
+/** The channel and position of the lesson a notification names, when the payload holds it. */
+function lessonOf(state: AppState, lessonId: string | undefined): Partial<AppState> {
+  const lesson = state.learning?.experiences.find((entry) => entry.id === lessonId);
+  if (lessonId === undefined || !lesson) return {};
+  const lessonIndex = deriveChannelLessons(state.learning, lesson.journey_slug).indexOf(lesson);
+  return lessonIndex < 0 ? {} : { selectedJourneySlug: lesson.journey_slug, lessonIndex };
+}
+
 export const createNotificationsSlice: AppSlice<NotificationsSlice> = (set, get) => ({
   notifications: [],
   unreadCount: 0,
@@ -48,7 +57,9 @@ export const createNotificationsSlice: AppSlice<NotificationsSlice> = (set, get)
       }));
       if (notification.id !== undefined) await sendReadMark(token, notification.id);
     }
-    set({ screen: targetScreen(notification.target_screen) });
+    const screen = targetScreen(notification.target_screen);
+    // A discussion notification opens its own lesson; without one, the selected lesson.
+    set({ ...(screen === 'chat' ? lessonOf(get(), notification.experience_id) : {}), screen });
   },
 
   markAllRead: async () => {

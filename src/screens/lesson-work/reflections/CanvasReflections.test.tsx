@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ReflectionQuestion } from '@/screens/learning/payload';
 import { fakeService } from '@/test/fakeService';
@@ -104,15 +104,47 @@ describe('the reflection forms', () => {
     expect(field().props.editable).toBe(true);
   });
 
-  it('shows "Unable to save response." when the reload after saving fails without a sentence', async () => {
-    fakeService({ [RESPONSES]: { json: { ok: true } } });
-    renderForms(
-      [question({ answer: 'Yes' })],
-      jest.fn(async () => Promise.reject(new Error(''))),
-    );
-    fireEvent.press(submit());
+  it.each([
+    [
+      'a sentence of its own',
+      new Error('No connection to BrightLoom.'),
+      'No connection to BrightLoom.',
+    ],
+    ['no sentence', new Error(''), 'Unable to refresh this lesson.'],
+  ])(
+    'reports a save as saved when the reload after it fails with %s, and saves on from the new revision',
+    async (_case, reloadFailure, sentence) => {
+      const service = fakeService({
+        [RESPONSES]: { json: { revision: 4, response_status: 'draft' } },
+      });
+      renderForms(
+        [question({ revision: 3, answer: 'Yes' })],
+        jest.fn(async () => Promise.reject(reloadFailure)),
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Save draft' }));
+      await settle();
+      expect(screen.getByText('Draft saved.')).toBeTruthy();
+      expect(screen.getByText(sentence)).toBeTruthy();
+      fireEvent.press(submit());
+      await settle();
+      expect(
+        service.callsTo(RESPONSES).map((call) => (call.body as { revision: number }).revision),
+      ).toEqual([3, 4]);
+      expect(screen.getByText('Response submitted.')).toBeTruthy();
+    },
+  );
+
+  it('sends one save for a double tap', async () => {
+    const service = fakeService({ [RESPONSES]: { json: { revision: 1 } } });
+    renderForms([question({ answer: 'Yes' })]);
+    // Both presses land before the buttons redraw as disabled, like a keyboard send and a tap.
+    const button = submit();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await settle();
-    expect(screen.getByText('Unable to save response.')).toBeTruthy();
+    expect(service.callsTo(RESPONSES)).toHaveLength(1);
   });
 
   it('keeps the text being edited when the payload reloads and shows the stored status', () => {

@@ -54,6 +54,7 @@ export function PostConversationExtras({
   const [status, setStatus] = useState('');
   const [saving, setSaving] = useState(false);
   const pendingRef = useRef<PendingRequest | undefined>(undefined);
+  const sendingRef = useRef(false);
 
   useLoadEffect(
     async (isCurrent) => {
@@ -90,7 +91,9 @@ export function PostConversationExtras({
   };
 
   const send = async () => {
-    if (journeyId === undefined) return;
+    // The keyboard's send and a second tap land before the button redraws as disabled.
+    if (journeyId === undefined || sendingRef.current) return;
+    sendingRef.current = true;
     setSaving(true);
     setStatus('');
     const pending = pendingFor(pendingRef.current, draft, requestId);
@@ -108,6 +111,7 @@ export function PostConversationExtras({
     } catch (failure) {
       setStatus(failureText(failure, SAVE_REPLY_FAILED));
     } finally {
+      sendingRef.current = false;
       setSaving(false);
     }
   };

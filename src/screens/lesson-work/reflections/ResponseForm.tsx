@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { failureText } from '@/api/http';
@@ -9,6 +9,7 @@ import { colors, radius, space, type, weight } from '@/ui/theme';
 import { responseStatusLine } from './reflections';
 import {
   DRAFT_SAVED,
+  REFRESH_AFTER_SAVE_FAILED,
   RESPONSE_SUBMITTED,
   SAVE_RESPONSE_FAILED,
   saveResponse,
@@ -28,21 +29,38 @@ export function ResponseForm({ question, session, onSaved }: Props) {
   const [answer, setAnswer] = useState(() => question.answer ?? '');
   const [saving, setSaving] = useState(false);
   const [status, setStatus] = useState('');
+  const [refreshNote, setRefreshNote] = useState('');
+  // The revision the last save stored: the next save must not wait for a reload to know it.
+  const [savedRevision, setSavedRevision] = useState<number>();
+  const savingRef = useRef(false);
+  const revision = Math.max(question.revision, savedRevision ?? question.revision);
 
   const save = async (responseStatus: ResponseStatus) => {
+    if (savingRef.current) return;
+    savingRef.current = true;
     setSaving(true);
+    setRefreshNote('');
     try {
-      await saveResponse(session, {
-        questionId: question.id,
-        answer,
-        status: responseStatus,
-        revision: question.revision,
-      });
-      await onSaved();
+      let stored: number | undefined;
+      try {
+        ({ revision: stored } = await saveResponse(session, {
+          questionId: question.id,
+          answer,
+          status: responseStatus,
+          revision,
+        }));
+      } catch (failure) {
+        setStatus(failureText(failure, SAVE_RESPONSE_FAILED));
+        return;
+      }
+      if (stored !== undefined) setSavedRevision(stored);
       setStatus(responseStatus === 'submitted' ? RESPONSE_SUBMITTED : DRAFT_SAVED);
-    } catch (failure) {
-      setStatus(failureText(failure, SAVE_RESPONSE_FAILED));
+      // The save stands whatever the reload does; its failure is its own line.
+      await onSaved().catch((failure: unknown) =>
+        setRefreshNote(failureText(failure, REFRESH_AFTER_SAVE_FAILED)),
+      );
     } finally {
+      savingRef.current = false;
       setSaving(false);
     }
   };
@@ -81,6 +99,7 @@ export function ResponseForm({ question, session, onSaved }: Props) {
       <Text style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
         {line}
       </Text>
+      {refreshNote !== '' ? <Text style={styles.status}>{refreshNote}</Text> : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { mobileApi, path, type Role } from '@/api/mobileApi';
+import { num, record } from '@/api/read';
 
 import {
   readPrivateMessages,
@@ -12,6 +13,7 @@ export const SAVE_REPLY_FAILED = 'Unable to save reply.';
 export const SAVE_RESPONSE_FAILED = 'Unable to save response.';
 export const DRAFT_SAVED = 'Draft saved.';
 export const RESPONSE_SUBMITTED = 'Response submitted.';
+export const REFRESH_AFTER_SAVE_FAILED = 'Unable to refresh this lesson.';
 
 export type Session = { token: string; slug: string; role: Role };
 
@@ -57,9 +59,11 @@ export async function saveReflection(
   await mobileApi(session.token, session.slug, path`reflections/${journeyId}`, post, session.role);
 }
 
+/** Saves a response; the answer names the stored revision when the service sends it. */
 export async function saveResponse(
   session: Session,
   fields: { questionId: string; answer: string; status: ResponseStatus; revision: number },
-): Promise<void> {
-  await mobileApi(session.token, session.slug, 'responses', fields, session.role);
+): Promise<{ revision: number | undefined }> {
+  const body = await mobileApi(session.token, session.slug, 'responses', fields, session.role);
+  return { revision: num(record(body)?.revision) };
 }

@@ -1,4 +1,4 @@
-import { connectionMessage, failureText } from '@/api/http';
+import { failureText } from '@/api/http';
 import { submitMobileJoinRequest } from '@/api/mobileApi';
 import type { AppSlice } from '@/shell/store/appStore';
 import { LEGAL_VERSION, SUPPORT_EMAIL } from '@/content/legal/legal';
@@ -46,7 +46,7 @@ export type JoinSlice = {
   submitJoinConversation: (goal?: string) => Promise<void>;
 };
 
-const RETRY_SUFFIX = ` Your answers are still here. Please retry, or contact ${SUPPORT_EMAIL}.`;
+export const RETRY_SUFFIX = ` Your answers are still here. Please retry, or contact ${SUPPORT_EMAIL}.`;
 
 export const createJoinSlice: AppSlice<JoinSlice> = (set, get) => ({
   name: '',
@@ -125,7 +125,9 @@ export const createJoinSlice: AppSlice<JoinSlice> = (set, get) => ({
       if (!isPendingRequest(result)) throw new Error(NOT_CONFIRMED);
       set({ joinStep: 6, joinSubmitted: true, message: '' });
     } catch (failure) {
-      const sentence = connectionMessage(failure) ?? failureText(failure, SUBMIT_FAILED);
+      // The client has already turned transport failures into their sentences; mapping the
+      // too-slow sentence again would read its word "connection" as no connection at all.
+      const sentence = failureText(failure, SUBMIT_FAILED);
       set({ joinStep: 5, message: `${sentence}${RETRY_SUFFIX}` });
     } finally {
       set({ busy: false });

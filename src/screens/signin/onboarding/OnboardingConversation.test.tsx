@@ -160,7 +160,7 @@ describe('the onboarding conversation', () => {
     expect(screen.getByText(SAVED_LINE)).toBeTruthy();
   });
 
-  it('keeps the goals open while a save runs, and a second choice sends the answers again', async () => {
+  it('sends the answers once while a save runs, keeping the first choice', async () => {
     const pending: (() => void)[] = [];
     const service = serviceWith({
       [SAVE]: () => new Promise((resolve) => pending.push(() => resolve({ json: {} }))),
@@ -174,8 +174,8 @@ describe('the onboarding conversation', () => {
     await settle();
     expect(service.callsTo(SAVE).map((call) => (call.body as { goal: string }).goal)).toEqual([
       'develop_skill',
-      'explore',
     ]);
+    expect(store.getState().onboardingGoal).toBe('develop_skill');
     pending.forEach((release) => release());
     await settle();
     expect(store.getState()).toMatchObject({ onboardingSaved: true, busy: false });

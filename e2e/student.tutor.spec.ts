@@ -1,0 +1,167 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_MEMBERS } from '../server/src/seed';
+
+import { enterWithPin, shot } from './helpers';
+
+const student = DEMO_MEMBERS.find((member) => member.build === 'student')!;
+
+const NO_CONNECTION = 'No connection to BrightLoom. Check your internet connection and try again.';
+
+/** Signs the demo student in and opens the tutor panel from the tuition screen. */
+async function openTutor(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Student sign-in →').click();
+  await enterWithPin(page, student.identity, student.pin);
+  await page.getByRole('button', { name: 'Tutor conversations', exact: true }).click();
+  await expect(page.getByText('Let’s work through it.')).toBeVisible();
+  await expect(page.getByText('Opening your conversations…')).toBeHidden();
+}
+
+const draft = (page: Page) => page.getByLabel('Your message to the tutor');
+const sendButton = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+async function chooseConversation(page: Page, current: string, entry: string): Promise<void> {
+  await page.getByRole('button', { name: `Conversation: ${current}` }).click();
+  await expect(page.getByText('Choose a conversation')).toBeVisible();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByText('Choose a conversation')).toBeHidden();
+}
+
+test.describe('student build: tutor conversations', () => {
+  test.skip(true, 'The tuition screen that opens the tutor panel is not on this branch yet.');
+
+  test('a question to the human tutor becomes a conversation, and the next message replies in it', async ({
+    page,
+  }) => {
+    await openTutor(page);
+    await shot(page, 'student-tutor-human');
+    await draft(page).fill('How do I do the jar test at home?');
+    await sendButton(page, 'Send to human tutor').click();
+    await expect(
+      page.getByText('Message sent. Your human tutor will reply when available.'),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^Conversation: Question about Types of soil$/ }),
+    ).toBeVisible();
+    await expect(page.getByText('How do I do the jar test at home?')).toBeVisible();
+    await expect(draft(page)).toHaveValue('');
+
+    await draft(page).fill('Do I need a lid on the jar?');
+    await sendButton(page, 'Send to human tutor').click();
+    await expect(page.getByText('Do I need a lid on the jar?')).toBeVisible();
+    await expect(page.getByText('Zawadi Njeri · Human conversation')).toHaveCount(2);
+    await shot(page, 'student-tutor-human-reply');
+  });
+
+  test('the AI tutor answers from the lesson at the price shown', async ({ page }) => {
+    await openTutor(page);
+    await page.getByRole('button', { name: 'AI tutor', exact: true }).click();
+    await expect(page.getByText(/You are speaking with AI, not a person\./)).toBeVisible();
+    await expect(page.getByText('What is loam?')).toBeVisible();
+    await draft(page).fill('Why does clay soil hold water?');
+    await sendButton(page, 'Send to AI · 2.50 KES').click();
+    await expect(page.getByText('AI reply received.')).toBeVisible();
+    await expect(page.getByText('Why does clay soil hold water?')).toBeVisible();
+    await expect(page.getByText(/Clay soil holds water\./).last()).toBeVisible();
+    await shot(page, 'student-tutor-ai');
+  });
+
+  test('a closed conversation disables sending; the chooser closes with Escape', async ({
+    page,
+  }) => {
+    await openTutor(page);
+    await page.getByRole('button', { name: /^Lesson: / }).click();
+    await expect(page.getByText('Choose a lesson')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Types of soil', exact: true })).toBeInViewport();
+    await page.waitForTimeout(300); // the sheet's slide
+    await shot(page, 'student-tutor-lesson-chooser');
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Choose a lesson')).toBeHidden();
+    // Only the sheet closed, not the panel under it.
+    await expect(page.getByText('Let’s work through it.')).toBeVisible();
+
+    await chooseConversation(
+      page,
+      'Start a question about this lesson',
+      'Question about Mixing colours · Mixing colours',
+    );
+    await expect(
+      page.getByText(
+        'This conversation is closed. Start a new lesson question if you need more help.',
+      ),
+    ).toBeVisible();
+    await draft(page).fill('One more question');
+    await expect(sendButton(page, 'Send to human tutor')).toBeDisabled();
+    await shot(page, 'student-tutor-closed');
+  });
+
+  test('a question cut off on the way back is retried without a duplicate', async ({ page }) => {
+    await openTutor(page);
+    await page.getByRole('button', { name: /^Lesson: / }).click();
+    await page.getByRole('button', { name: 'Caring for others', exact: true }).click();
+    // The first post reaches the service, but its answer never comes back.
+    let cut = true;
+    const requestIds: string[] = [];
+    await page.route('**/tutor-conversations', async (route) => {
+      const request = route.request();
+      if (request.method() !== 'POST') return route.continue();
+      requestIds.push((request.postDataJSON() as { requestId: string }).requestId);
+      if (!cut) return route.continue();
+      cut = false;
+      await route.fetch();
+      return route.abort('connectionreset');
+    });
+    await draft(page).fill('How can I help a friend who is sad?');
+    await sendButton(page, 'Send to human tutor').click();
+    await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+    await expect(draft(page)).toHaveValue('How can I help a friend who is sad?');
+    await shot(page, 'student-tutor-cut-off');
+
+    await sendButton(page, 'Send to human tutor').click();
+    await expect(
+      page.getByText('Message sent. Your human tutor will reply when available.'),
+    ).toBeVisible();
+    expect(requestIds).toHaveLength(2);
+    expect(requestIds[1]).toBe(requestIds[0]);
+    await expect(page.getByText('How can I help a friend who is sad?')).toHaveCount(1);
+    // One conversation, not two: the service recognised the repeat.
+    await page
+      .getByRole('button', { name: 'Conversation: Question about Caring for others' })
+      .click();
+    await expect(
+      page.getByRole('button', { name: 'Question about Caring for others · Caring for others' }),
+    ).toHaveCount(1);
+  });
+
+  test('an answer that is not JSON keeps the draft; a double tap posts once', async ({ page }) => {
+    await openTutor(page);
+    await page.getByRole('button', { name: 'AI tutor', exact: true }).click();
+    let posts = 0;
+    await page.route('**/tutor-conversations', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      posts += 1;
+      if (posts === 1)
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<html>Wi-Fi login</html>',
+        });
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      return route.continue();
+    });
+    await draft(page).fill('What is sandy soil like?');
+    await sendButton(page, 'Send to AI · 2.50 KES').click();
+    await expect(
+      page.getByText('BrightLoom sent an answer this app could not read. Please try again.'),
+    ).toBeVisible();
+    await expect(draft(page)).toHaveValue('What is sandy soil like?');
+
+    await sendButton(page, 'Send to AI · 2.50 KES').dblclick();
+    await expect(page.getByRole('button', { name: 'Sending…' })).toBeDisabled();
+    await expect(page.getByText('AI reply received.')).toBeVisible();
+    expect(posts).toBe(2);
+    await expect(page.getByText('What is sandy soil like?')).toHaveCount(1);
+  });
+});

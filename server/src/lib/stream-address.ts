@@ -1,0 +1,58 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+/**
+ * Short-lived stream addresses for players that cannot send headers (a browser's media
+ * elements). Each address names one item and one membership and is signed with a server
+ * secret, so the member's bearer token never appears in a URL.
+ */
+
+export const STREAM_ADDRESS_LIFE_MS = 15 * 60 * 1000;
+
+/** Environment setting holding the signing secret (at least 32 characters). */
+export const STREAM_SECRET_SETTING = 'BRIGHTLOOM_MEDIA_STREAM_SECRET';
+
+/** The configured secret, or a fresh random one per process (addresses then die on restart). */
+export function streamSecret(environment: NodeJS.ProcessEnv = process.env): Buffer {
+  const configured = environment[STREAM_SECRET_SETTING];
+  return configured && configured.length >= 32 ? Buffer.from(configured, 'utf8') : randomBytes(32);
+}
+
+const signature = (secret: Buffer, itemId: string, membershipId: string, expires: number) =>
+  createHmac('sha256', secret).update(`${itemId}\n${membershipId}\n${expires}`).digest('base64url');
+
+export interface StreamGrant {
+  itemId: string;
+  membershipId: string;
+  expires: number;
+}
+
+/** The path and query of a signed address for one item and one member. */
+export function signStreamAddress(secret: Buffer, grant: StreamGrant): string {
+  const query = new URLSearchParams({
+    member: grant.membershipId,
+    expires: String(grant.expires),
+    signature: signature(secret, grant.itemId, grant.membershipId, grant.expires),
+  });
+  return `/api/media-stream/${encodeURIComponent(grant.itemId)}?${query.toString()}`;
+}
+
+/** The grant of a signed address when its signature holds and it has not expired. */
+export function checkStreamAddress(
+  secret: Buffer,
+  itemId: string,
+  query: Record<string, unknown>,
+  now: number,
+): StreamGrant | undefined {
+  const { member, expires, signature: given } = query;
+  if (typeof member !== 'string' || typeof expires !== 'string' || typeof given !== 'string') {
+    return undefined;
+  }
+  if (!/^\d{1,15}$/.test(expires) || !/^[a-z0-9-]{1,64}$/.test(member)) return undefined;
+  const expiresAt = Number(expires);
+  // An address is never good for longer than its life, whatever its expiry says.
+  if (expiresAt <= now || expiresAt > now + STREAM_ADDRESS_LIFE_MS) return undefined;
+  const expected = Buffer.from(signature(secret, itemId, member, expiresAt));
+  const actual = Buffer.from(given);
+  if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return undefined;
+  return { itemId, membershipId: member, expires: expiresAt };
+}

@@ -1,0 +1,69 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { deriveChannelLessons } from '@/screens/learning/channels';
+import { useApp, useAppStore } from '@/shell/store/appStore';
+import { Simple } from '@/ui/Simple';
+import { colors, radius, space, type, weight } from '@/ui/theme';
+
+import { LessonMediaScreen } from './LessonMediaScreen';
+
+/**
+ * The screen "lesson-media": the selected lesson (the channel's lesson at `lessonIndex`, as the
+ * feeds and the tuition screen set it), or a way back when there is none.
+ */
+export function LessonMediaRoute() {
+  const store = useAppStore();
+  const { token, workspaceSlug, role, learning, journeySlug, lessonIndex } = useApp(
+    useShallow((s) => ({
+      token: s.token,
+      workspaceSlug: s.workspaceSlug,
+      role: s.role,
+      learning: s.learning,
+      journeySlug: s.selectedJourneySlug,
+      lessonIndex: s.lessonIndex,
+    })),
+  );
+  const lesson = useMemo(
+    () => deriveChannelLessons(learning, journeySlug)[lessonIndex],
+    [learning, journeySlug, lessonIndex],
+  );
+  const back = () => store.getState().backToAssociatedPost();
+
+  if (!token || !workspaceSlug || !lesson) {
+    return (
+      <Simple title="Lesson media" onBack={back}>
+        <View style={styles.panel}>
+          <Text style={styles.title} accessibilityRole="header">
+            Lesson media is not available yet
+          </Text>
+          <Text style={styles.text}>Return to the lesson and try again.</Text>
+        </View>
+      </Simple>
+    );
+  }
+  return (
+    // Another lesson starts a fresh screen: nothing typed or chosen for one reaches another.
+    <LessonMediaScreen
+      key={lesson.id}
+      token={token}
+      workspaceSlug={workspaceSlug}
+      role={role}
+      experienceId={lesson.id}
+      lessonTitle={lesson.title}
+      onBack={back}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: space.xl,
+    gap: space.sm,
+  },
+  title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
+  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+});

@@ -1,0 +1,113 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Eyebrow } from '@/ui/Eyebrow';
+import { colors, space } from '@/ui/theme';
+
+import { MediaHeader } from './MediaHeader';
+import type { LessonMediaItem } from './mediaModel';
+import { MediaRow } from './MediaRow';
+import { PlayerCard } from './PlayerCard';
+import { PublishPanel } from './PublishPanel';
+import { StatusLine } from './StatusLine';
+import { useLessonMedia } from './useLessonMedia';
+
+type Props = {
+  token: string;
+  workspaceSlug: string;
+  role: string;
+  experienceId: string;
+  lessonTitle: string;
+  onBack: () => void;
+};
+
+const keyOf = (item: LessonMediaItem) => item.id;
+
+/** A lesson's videos and audio notes: play one, and publish a new one where the service allows. */
+export function LessonMediaScreen({
+  token,
+  workspaceSlug,
+  role,
+  experienceId,
+  lessonTitle,
+  onBack,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const session = { token, workspaceSlug, role };
+  const media = useLessonMedia(session, experienceId);
+  const items = media.list?.items ?? [];
+  const panel = media.list?.canAddMedia === true;
+  const shownId = media.shown?.id;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <MediaHeader lessonTitle={lessonTitle} onBack={onBack} />
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        extraData={shownId}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + space.xxl }]}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          <View style={styles.top}>
+            <PlayerCard
+              session={session}
+              item={media.shown}
+              autoPlay={shownId !== undefined && shownId === media.autoPlayId}
+            />
+            {items.length > 0 ? <Eyebrow tone="muted">LESSON MEDIA</Eyebrow> : null}
+          </View>
+        }
+        renderItem={({ item }) => (
+          <MediaRow item={item} shown={item.id === shownId} onSelect={media.select} />
+        )}
+        ListFooterComponent={
+          <View style={styles.bottom}>
+            {panel ? (
+              <PublishPanel
+                role={role}
+                title={media.title}
+                onTitle={media.setTitle}
+                mediaRole={media.mediaRole}
+                onMediaRole={media.setMediaRole}
+                scopes={media.list?.uploadScopes ?? []}
+                cohortId={media.cohortId}
+                onCohort={media.setCohortId}
+                mentoring={media.mentoring}
+                blocked={media.blocked}
+                publishing={media.publishing}
+                progress={media.progress}
+                recording={media.recording}
+                recordingMs={media.recordingMs}
+                status={media.status}
+                canRetry={media.canRetry}
+                actions={{
+                  recordVideo: () => void media.actions.recordVideo(),
+                  recordAudio: () => void media.actions.recordAudio(),
+                  chooseVideo: () => void media.actions.chooseVideo(),
+                  uploadMedia: () => void media.actions.uploadMedia(),
+                  retry: media.actions.retry,
+                }}
+              />
+            ) : (
+              <StatusLine status={media.status} />
+            )}
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.paper },
+  body: { padding: space.lg, gap: space.sm },
+  top: { gap: space.lg, marginBottom: space.sm },
+  separator: { height: space.sm },
+  bottom: { marginTop: space.lg },
+});

@@ -1,0 +1,85 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
+
+import { AudioPlayer } from './AudioPlayer';
+import type { MediaSession } from './mediaApi';
+import { formatDuration, playerLine, roleLabel, type LessonMediaItem } from './mediaModel';
+import { useStreamSource } from './streamSource';
+import { VideoPlayer } from './VideoPlayer';
+
+type Props = { session: MediaSession; item: LessonMediaItem | undefined; autoPlay: boolean };
+
+/** The shown item with its player, or the empty card of a lesson without media. */
+export function PlayerCard({ session, item, autoPlay }: Props) {
+  if (!item) {
+    return (
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          No lesson media yet
+        </Text>
+        <Text style={styles.line}>
+          This lesson is ready for its first short video, audio note or mentor perspective.
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.card} testID="media-player">
+      <View style={styles.top}>
+        <Text style={styles.kind}>{roleLabel(item.media_role)}</Text>
+        {item.is_current ? <Text style={styles.badge}>CURRENT</Text> : null}
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {item.title}
+      </Text>
+      <Text style={styles.line}>{playerLine(item)}</Text>
+      {/* A new player per item: the previous one and its stream are released. */}
+      <ItemPlayer key={item.id} session={session} item={item} autoPlay={autoPlay} />
+    </View>
+  );
+}
+
+function ItemPlayer({ session, item, autoPlay }: Props & { item: LessonMediaItem }) {
+  const source = useStreamSource(session, item.id);
+  return item.media_kind === 'video' ? (
+    <VideoPlayer source={source} title={item.title} autoPlay={autoPlay} />
+  ) : (
+    <AudioPlayer
+      source={source}
+      title={item.title}
+      duration={formatDuration(item.duration_seconds)}
+      autoPlay={autoPlay}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: space.lg,
+    gap: space.sm,
+    ...shadow.card,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  kind: {
+    textTransform: 'uppercase',
+    fontSize: type.caption,
+    fontWeight: weight.bold,
+    letterSpacing: 1.2,
+    color: colors.accent,
+  },
+  badge: {
+    fontSize: type.caption,
+    fontWeight: weight.bold,
+    color: colors.markInk,
+    backgroundColor: colors.markStrong,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+    borderRadius: radius.pill,
+    overflow: 'hidden',
+  },
+  title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
+  line: { fontSize: type.small, color: colors.inkSoft, lineHeight: 19 },
+});

@@ -1,0 +1,209 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { Eyebrow } from '@/ui/Eyebrow';
+import { colors, radius, space, type, weight } from '@/ui/theme';
+
+import { ChoiceChip } from './ChoiceChip';
+import { MediaAction } from './MediaAction';
+import { isStaff, offeredRoles, SAY, type MediaRole, type UploadScope } from './mediaModel';
+import { StatusLine } from './StatusLine';
+
+type Props = {
+  role: string;
+  title: string;
+  onTitle: (title: string) => void;
+  mediaRole: MediaRole;
+  onMediaRole: (role: MediaRole) => void;
+  scopes: UploadScope[];
+  cohortId: string;
+  onCohort: (cohortId: string) => void;
+  mentoring: boolean;
+  blocked: boolean;
+  publishing: boolean;
+  progress: number | undefined;
+  recording: boolean;
+  recordingMs: number;
+  status: string;
+  canRetry: boolean;
+  actions: {
+    recordVideo: () => void;
+    recordAudio: () => void;
+    chooseVideo: () => void;
+    uploadMedia: () => void;
+    retry: () => void;
+  };
+};
+
+const clock = (ms: number) => {
+  const seconds = Math.floor(ms / 1000);
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+};
+
+/** Title, type, cohort and the four ways to record or pick a file and publish it. */
+export function PublishPanel(props: Props) {
+  const { role, scopes, cohortId, mentoring, blocked, publishing, progress, actions } = props;
+  return (
+    <View style={styles.panel} testID="publish-panel">
+      <Eyebrow>ADD TO THIS LESSON</Eyebrow>
+      <Text style={styles.heading} accessibilityRole="header">
+        Teach from wherever you are
+      </Text>
+      <Text style={styles.text}>
+        Keep it as short as the concept. Record from the office, café, field, home or anywhere the
+        lesson becomes real.
+      </Text>
+      <TextInput
+        value={props.title}
+        onChangeText={props.onTitle}
+        placeholder="Optional title, e.g. Why BSC has four perspectives"
+        placeholderTextColor={colors.muted}
+        accessibilityLabel="Title of the media"
+        maxLength={160}
+        style={styles.input}
+      />
+      <Eyebrow tone="muted">TYPE</Eyebrow>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Type">
+        {offeredRoles(role).map((entry) => (
+          <ChoiceChip
+            key={entry.value}
+            label={entry.label}
+            chosen={props.mediaRole === entry.value}
+            onPress={() => props.onMediaRole(entry.value)}
+          />
+        ))}
+      </View>
+      {scopes.length > 0 ? (
+        <>
+          <Eyebrow tone="muted">COHORT</Eyebrow>
+          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Cohort">
+            {isStaff(role) ? (
+              <ChoiceChip
+                label="All learners"
+                chosen={cohortId === ''}
+                onPress={() => props.onCohort('')}
+              />
+            ) : null}
+            {scopes.map((scope) => (
+              <ChoiceChip
+                key={scope.cohort_id}
+                label={scope.cohort_name}
+                chosen={cohortId === scope.cohort_id}
+                onPress={() => props.onCohort(scope.cohort_id)}
+              />
+            ))}
+          </View>
+        </>
+      ) : null}
+      {mentoring && cohortId === '' ? <Text style={styles.notice}>{SAY.chooseCohort}</Text> : null}
+      <View style={styles.actions}>
+        <MediaAction
+          glyph="🎥"
+          label="Record video"
+          hint="Up to 3 min"
+          disabled={blocked}
+          onPress={actions.recordVideo}
+        />
+        {props.recording ? (
+          <MediaAction
+            glyph="■"
+            label="Stop & publish"
+            hint={clock(props.recordingMs)}
+            disabled={false}
+            highlighted
+            onPress={actions.recordAudio}
+          />
+        ) : (
+          <MediaAction
+            glyph="🎙"
+            label="Record audio"
+            hint="Quick voice lesson"
+            disabled={blocked}
+            onPress={actions.recordAudio}
+          />
+        )}
+        <MediaAction
+          glyph="▣"
+          label="Choose video"
+          hint="From phone"
+          disabled={blocked}
+          onPress={actions.chooseVideo}
+        />
+        <MediaAction
+          glyph="⬆"
+          label="Upload media"
+          hint="Video or audio"
+          disabled={blocked}
+          onPress={actions.uploadMedia}
+        />
+      </View>
+      {publishing ? (
+        <View style={styles.progress}>
+          <Text style={styles.publishing}>Publishing media…</Text>
+          {progress !== undefined ? (
+            <View
+              style={styles.track}
+              accessibilityRole="progressbar"
+              accessibilityLabel="Upload progress"
+              accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+            >
+              <View style={[styles.bar, { width: `${Math.round(progress * 100)}%` }]} />
+            </View>
+          ) : null}
+          {progress !== undefined ? (
+            <Text style={styles.percent}>{`${Math.round(progress * 100)}%`}</Text>
+          ) : null}
+        </View>
+      ) : null}
+      <StatusLine status={props.status} />
+      {props.canRetry ? (
+        <Button label="Try again" variant="secondary" disabled={blocked} onPress={actions.retry} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: space.lg,
+    gap: space.sm,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  heading: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
+  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+    fontSize: type.body,
+    color: colors.ink,
+    backgroundColor: colors.paper,
+    marginVertical: space.xs,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  notice: {
+    fontSize: type.small,
+    color: colors.noticeInk,
+    backgroundColor: colors.notice,
+    borderColor: colors.noticeLine,
+    borderWidth: 1,
+    borderRadius: radius.sm,
+    padding: space.sm,
+  },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.xs },
+  progress: { gap: space.xs },
+  publishing: { fontSize: type.body, fontWeight: weight.semibold, color: colors.accent },
+  track: {
+    height: 8,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surfaceSunk,
+    overflow: 'hidden',
+  },
+  bar: { height: 8, backgroundColor: colors.accent },
+  percent: { fontSize: type.caption, color: colors.inkSoft },
+});

@@ -1,0 +1,103 @@
+import { API_BASE } from '@/api/config';
+import { connectionMessage, serviceError } from '@/api/http';
+import { mobileApi, path } from '@/api/mobileApi';
+import { record, text } from '@/api/read';
+import type { PickedMedia } from '@/platform/mediaFile';
+import { uploadMedia, type UploadProgress } from '@/platform/mediaUpload';
+
+import { readMediaList, SAY, type LessonMediaList, type MediaRole } from './mediaModel';
+
+export type MediaSession = { token: string; workspaceSlug: string; role: string };
+
+export async function loadLessonMedia(
+  session: MediaSession,
+  experienceId: string,
+): Promise<LessonMediaList> {
+  const body = await mobileApi(
+    session.token,
+    session.workspaceSlug,
+    path`experiences/${experienceId}/media`,
+    undefined,
+    session.role,
+  );
+  return readMediaList(body);
+}
+
+/** The protected stream of an item, fetched by the native players with the bearer header. */
+export function streamAddress(workspaceSlug: string, itemId: string): string {
+  return `${API_BASE}/api/t/${encodeURIComponent(workspaceSlug)}/lesson-media/${encodeURIComponent(itemId)}`;
+}
+
+/** A short-lived address of one item for players that cannot send headers (the browser's). */
+export async function signedStreamAddress(session: MediaSession, itemId: string): Promise<string> {
+  const body = await mobileApi(
+    session.token,
+    session.workspaceSlug,
+    path`lesson-media/${itemId}/address`,
+    undefined,
+    session.role,
+  );
+  const url = text(record(body)?.url);
+  if (!url?.startsWith('/api/')) throw new Error('This media item cannot be played here.');
+  return `${API_BASE}${url}`;
+}
+
+export type Publication = {
+  file: PickedMedia;
+  name: string;
+  mimeType: string;
+  title: string;
+  mediaRole: MediaRole;
+  cohortId: string;
+  durationSeconds: number | undefined;
+};
+
+/** The form's text fields after the file, in their order; empty ones are left out. */
+export function publicationFields(publication: Publication): [string, string][] {
+  const fields: [string, string][] = [
+    ['title', publication.title],
+    ['mediaRole', publication.mediaRole],
+  ];
+  if (publication.cohortId !== '') fields.push(['cohortId', publication.cohortId]);
+  const seconds = Math.round(publication.durationSeconds ?? 0);
+  if (seconds > 0) fields.push(['durationSeconds', String(seconds)]);
+  return fields;
+}
+
+/** Sends the file straight to the service (no time limit); the new item's id. */
+export async function publishLessonMedia(
+  session: MediaSession,
+  experienceId: string,
+  publication: Publication,
+  onProgress?: UploadProgress,
+): Promise<string> {
+  let answer;
+  try {
+    answer = await uploadMedia({
+      url: `${API_BASE}/api/t/${encodeURIComponent(session.workspaceSlug)}/experiences/${encodeURIComponent(experienceId)}/media`,
+      headers: { Authorization: `Bearer ${session.token}`, 'X-BrightLoom-Role': session.role },
+      file: publication.file,
+      name: publication.name,
+      mimeType: publication.mimeType,
+      fields: publicationFields(publication),
+      onProgress,
+    });
+  } catch (failure) {
+    throw new Error(connectionMessage(failure) ?? SAY.publishFailed);
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(answer.body);
+  } catch {
+    // An HTML page or a cut answer: never shown raw.
+    throw new Error(
+      answer.status >= 200 && answer.status < 300 ? SAY.unreadableAnswer : SAY.publishFailed,
+    );
+  }
+  if (answer.status < 200 || answer.status >= 300) {
+    throw new Error(serviceError(body) ?? SAY.publishFailed);
+  }
+  const id = text(record(body)?.id);
+  if (!id) throw new Error(SAY.unreadableAnswer);
+  return id;
+}

@@ -1,0 +1,263 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { failureText } from '@/api/http';
+import { showAlert } from '@/platform/alert';
+import { useLessonRecorder } from '@/platform/audioRecorder';
+import type { PickedMedia, PickOutcome } from '@/platform/mediaFile';
+import { chooseVideo, pickMediaDocument, recordVideo } from '@/platform/mediaPickers';
+import { useLoadEffect } from '@/shell/effects/loadEffect';
+
+import { loadLessonMedia, publishLessonMedia, type MediaSession } from './mediaApi';
+import {
+  documentMimeType,
+  initialMediaRole,
+  isMentoring,
+  MAX_UPLOAD_BYTES,
+  publishTitle,
+  recordedAudioRole,
+  safeFileName,
+  SAY,
+  type LessonMediaList,
+  type MediaRole,
+} from './mediaModel';
+
+const PERMISSION = {
+  camera: ['Camera permission', 'Allow BrightLoom to use the camera to record a lesson video.'],
+  library: ['Media permission', 'Allow BrightLoom to choose a lesson video from your phone.'],
+  microphone: [
+    'Microphone permission',
+    'Allow BrightLoom to use the microphone to record lesson audio.',
+  ],
+} as const;
+
+/** A file ready to go, with the name, type and length it is published under. */
+type Outgoing = {
+  file: PickedMedia;
+  name: string;
+  mimeType: string;
+  durationSeconds: number | undefined;
+  /** Replaces the chosen type (recorded audio). */
+  mediaRole?: MediaRole;
+};
+
+/** The lesson media screen's state: the listing, the selection, the form and publishing. */
+export function useLessonMedia(session: MediaSession, experienceId: string) {
+  const { token, workspaceSlug, role } = session;
+  const [list, setList] = useState<LessonMediaList | undefined>(undefined);
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const [autoPlayId, setAutoPlayId] = useState<string | undefined>(undefined);
+  const [title, setTitle] = useState('');
+  const [mediaRole, setMediaRole] = useState<MediaRole>(initialMediaRole(role));
+  const [cohortId, setCohortId] = useState('');
+  const [publishing, setPublishing] = useState(false);
+  const [progress, setProgress] = useState<number | undefined>(undefined);
+  const [status, setStatus] = useState('');
+  const [retry, setRetry] = useState<Outgoing | undefined>(undefined);
+  const recorder = useLessonRecorder();
+  const busy = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const applyList = useCallback(
+    (next: LessonMediaList) => {
+      setList(next);
+      setSelectedId((current) => current ?? next.items[0]?.id);
+      const [only] = next.uploadScopes;
+      setCohortId((current) =>
+        current === '' && next.uploadScopes.length === 1 && only ? only.cohort_id : current,
+      );
+      if (role === 'learner' && next.uploadScopes.some((scope) => scope.team_role === 'mentor')) {
+        setMediaRole('mentor_perspective');
+      }
+    },
+    [role],
+  );
+
+  useLoadEffect(
+    async (isCurrent) => {
+      try {
+        const next = await loadLessonMedia({ token, workspaceSlug, role }, experienceId);
+        if (isCurrent()) applyList(next);
+      } catch (failure) {
+        if (isCurrent()) setStatus(failureText(failure, SAY.loadFailed));
+      }
+    },
+    [token, workspaceSlug, role, experienceId],
+  );
+
+  const mentoring = isMentoring(role, list);
+  const blocked = publishing || (mentoring && cohortId === '');
+
+  const publish = async (outgoing: Outgoing) => {
+    if (busy.current) return;
+    if (outgoing.file.size !== undefined && outgoing.file.size > MAX_UPLOAD_BYTES) {
+      setStatus(SAY.tooLarge);
+      return;
+    }
+    if (outgoing.file.size === 0) {
+      setStatus(SAY.fileEmpty);
+      return;
+    }
+    busy.current = true;
+    setPublishing(true);
+    setStatus('');
+    setProgress(0);
+    let published = false;
+    try {
+      const id = await publishLessonMedia(
+        { token, workspaceSlug, role },
+        experienceId,
+        {
+          file: outgoing.file,
+          name: outgoing.name,
+          mimeType: outgoing.mimeType,
+          title: publishTitle(title, outgoing.mimeType),
+          mediaRole: outgoing.mediaRole ?? mediaRole,
+          cohortId,
+          durationSeconds: outgoing.durationSeconds,
+        },
+        (fraction) => {
+          if (alive.current) setProgress(fraction);
+        },
+      );
+      published = true;
+      if (!alive.current) return;
+      setRetry(undefined);
+      setStatus(SAY.published);
+      setTitle('');
+      const next = await loadLessonMedia({ token, workspaceSlug, role }, experienceId);
+      if (!alive.current) return;
+      applyList(next);
+      setSelectedId(id);
+      setAutoPlayId(id);
+    } catch (failure) {
+      if (!alive.current) return;
+      setStatus(failureText(failure, SAY.publishFailed));
+      // The same file can be sent again without picking it anew.
+      if (!published) setRetry(outgoing);
+    } finally {
+      busy.current = false;
+      if (alive.current) {
+        setPublishing(false);
+        setProgress(undefined);
+      }
+    }
+  };
+
+  const picked = async (
+    pick: () => Promise<PickOutcome>,
+    refusal: readonly [string, string],
+    fallbackName: (now: number) => string,
+    fallbackType: (file: PickedMedia) => string,
+    withDuration: boolean,
+  ) => {
+    if (blocked || busy.current) return;
+    let outcome: PickOutcome;
+    try {
+      outcome = await pick();
+    } catch (failure) {
+      setStatus(failureText(failure, SAY.publishFailed));
+      return;
+    }
+    if (outcome.status === 'refused') {
+      showAlert(refusal[0], refusal[1]);
+      return;
+    }
+    if (outcome.status !== 'picked') return;
+    const { file } = outcome;
+    await publish({
+      file,
+      name: safeFileName(file.name, fallbackName(Date.now())),
+      mimeType: fallbackType(file),
+      durationSeconds: withDuration ? file.durationSeconds : undefined,
+    });
+  };
+
+  const actions = {
+    recordVideo: () =>
+      picked(
+        recordVideo,
+        PERMISSION.camera,
+        (now) => `brightloom-lesson-${now}.mp4`,
+        (file) => file.mimeType || 'video/mp4',
+        true,
+      ),
+    chooseVideo: () =>
+      picked(
+        chooseVideo,
+        PERMISSION.library,
+        (now) => `brightloom-video-${now}.mp4`,
+        (file) => file.mimeType || 'video/mp4',
+        true,
+      ),
+    uploadMedia: () =>
+      picked(
+        pickMediaDocument,
+        PERMISSION.library,
+        (now) => `brightloom-media-${now}`,
+        (file) => documentMimeType(file.name ?? '', file.mimeType),
+        false,
+      ),
+    recordAudio: async () => {
+      try {
+        if (!recorder.recording) {
+          if (blocked || busy.current) return;
+          const started = await recorder.start();
+          if (started === 'refused') showAlert(...PERMISSION.microphone);
+          return;
+        }
+        const recording = await recorder.stop();
+        if (!recording) {
+          setStatus(SAY.recordingMissing);
+          return;
+        }
+        await publish({
+          file: {
+            uri: recording.uri,
+            name: undefined,
+            mimeType: recording.mimeType,
+            durationSeconds: recording.durationSeconds,
+            size: recording.blob?.size,
+            blob: recording.blob,
+          },
+          name: `brightloom-audio-${Date.now()}${recording.extension}`,
+          mimeType: recording.mimeType,
+          durationSeconds: recording.durationSeconds,
+          mediaRole: recordedAudioRole(mediaRole),
+        });
+      } catch (failure) {
+        setStatus(failureText(failure, SAY.recordingMissing));
+      }
+    },
+    retry: () => {
+      if (retry && !blocked) void publish(retry);
+    },
+  };
+
+  return {
+    list,
+    shown: list?.items.find((item) => item.id === selectedId) ?? list?.items[0],
+    select: setSelectedId,
+    autoPlayId,
+    title,
+    setTitle,
+    mediaRole,
+    setMediaRole,
+    cohortId,
+    setCohortId,
+    mentoring,
+    blocked,
+    publishing,
+    progress,
+    status,
+    canRetry: retry !== undefined && !publishing,
+    recording: recorder.recording,
+    recordingMs: recorder.elapsedMs,
+    actions,
+  };
+}

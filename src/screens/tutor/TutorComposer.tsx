@@ -1,0 +1,82 @@
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+
+import { DRAFT_LIMIT } from './tutorModel';
+
+type Props = {
+  body: string;
+  onChangeText: (text: string) => void;
+  busy: boolean;
+  label: string;
+  disabled: boolean;
+  onSend: () => void;
+  /** Whether the draft field has the focus, so the keyboard can be kept off it. */
+  onFocusChange: (focused: boolean) => void;
+};
+
+/** The draft field, the privacy hint and the send button. */
+export function TutorComposer({
+  body,
+  onChangeText,
+  busy,
+  label,
+  disabled,
+  onSend,
+  onFocusChange,
+}: Props) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Your message
+      </Text>
+      <TextInput
+        style={[styles.field, busy ? styles.fieldBusy : null]}
+        value={body}
+        onChangeText={onChangeText}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
+        editable={!busy}
+        accessibilityLabel="Your message to the tutor"
+        placeholder="What would you like help understanding?"
+        placeholderTextColor={colors.faint}
+        maxLength={DRAFT_LIMIT}
+        multiline
+        numberOfLines={Platform.OS === 'web' ? 4 : undefined}
+        textAlignVertical="top"
+        testID="tutor-draft"
+      />
+      <Text style={styles.hint}>
+        Keep passwords, private contacts and personal family details out of your message.
+      </Text>
+      <Button
+        label={label}
+        onPress={onSend}
+        disabled={disabled}
+        working={busy}
+        testID="tutor-send"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: space.sm },
+  heading: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
+  field: {
+    minHeight: TOUCH_TARGET * 2.5,
+    maxHeight: 200,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.surface,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    fontSize: type.body,
+    lineHeight: 21,
+    color: colors.ink,
+  },
+  fieldBusy: { backgroundColor: colors.surfaceSunk },
+  hint: { fontSize: type.small, lineHeight: 19, color: colors.muted },
+});

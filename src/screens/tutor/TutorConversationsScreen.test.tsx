@@ -1,0 +1,566 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, ScrollView } from 'react-native';
+
+import { NO_CONNECTION } from '@/api/http';
+import { fakeService, type FakeReply, type FakeRequest } from '@/test/fakeService';
+import { SLUG, TOKEN } from '@/test/fixtures';
+import { showKeyboard } from '@/test/platform';
+import { settle, withSafeArea } from '@/test/renderApp';
+
+import { TutorConversationsScreen } from './TutorConversationsScreen';
+
+const ROUTE = `/api/t/${SLUG}/tutor-conversations`;
+const REQUEST_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+function wireOverview(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    lessons: [
+      { id: 'ag-01', title: 'Types of soil', journey_slug: 'grade-4-agriculture' },
+      { id: 'ca-01', title: 'Mixing colours', journey_slug: 'grade-4-creative-arts' },
+    ],
+    conversations: [
+      {
+        id: 'c-soil',
+        subject: 'Question about soil',
+        experience_title: 'Types of soil',
+        status: 'open',
+      },
+      { id: 'c-colour', subject: 'Question about colour', experience_title: '', status: 'closed' },
+    ],
+    history: [
+      {
+        id: 'h1',
+        question: 'What is loam?',
+        answer: 'A mix of sand, silt and clay.',
+        experience_id: 'ag-01',
+      },
+      { id: 'h2', question: 'What is blue?', answer: 'A primary colour.', experience_id: 'ca-01' },
+    ],
+    aiEnabled: true,
+    priceMinor: 250,
+    currency: 'KES',
+    ...overrides,
+  };
+}
+
+const message = (id: string, sender_name: string, body: string) => ({ id, sender_name, body });
+
+type Route = FakeReply | Promise<FakeReply>;
+type Script = {
+  overview?: () => Route;
+  messages?: (conversation: string) => Route;
+  post?: (body: Record<string, unknown>) => Route;
+};
+
+/** The tutor endpoint: the overview, one conversation's messages, and posts. */
+function tutorService(script: Script = {}) {
+  const overview = script.overview ?? (() => ({ json: wireOverview() }));
+  const messages =
+    script.messages ??
+    ((conversation: string) => ({
+      json:
+        conversation === 'c-soil'
+          ? [
+              message('m1', 'Zawadi Njeri', 'Why does clay stay wet?'),
+              message('m2', 'Faith Achieng', 'Tiny particles.'),
+            ]
+          : [message('m9', 'Zawadi Njeri', `Hello in ${conversation}`)],
+    }));
+  const post = script.post ?? (() => ({ status: 201, json: {} }));
+  const fake = fakeService({
+    [`GET ${ROUTE}`]: (request: FakeRequest) => {
+      const conversation = new URL(request.url).searchParams.get('conversation');
+      return conversation === null ? overview() : messages(conversation);
+    },
+    [`POST ${ROUTE}`]: (request: FakeRequest) => post(request.body as Record<string, unknown>),
+  });
+  const posts = () =>
+    fake.callsTo(`POST ${ROUTE}`).map((call) => call.body as Record<string, unknown>);
+  const gets = () => fake.callsTo(`GET ${ROUTE}`).map((call) => new URL(call.url).search);
+  return { ...fake, posts, gets };
+}
+
+function deferred() {
+  let resolve: (reply: FakeReply) => void = () => undefined;
+  const promise = new Promise<FakeReply>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve: (reply: FakeReply) => act(async () => resolve(reply)) };
+}
+
+async function openPanel(props: { initialLessonId?: string; role?: string } = {}) {
+  const onBack = jest.fn();
+  const view = render(
+    withSafeArea(<TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={onBack} {...props} />),
+  );
+  await settle();
+  return { ...view, onBack };
+}
+
+const draft = () => screen.getByLabelText('Your message to the tutor');
+const type = (text: string) => fireEvent.changeText(draft(), text);
+const sendButton = () => screen.getByTestId('tutor-send');
+const send = async () => {
+  fireEvent.press(sendButton());
+  await settle();
+};
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+};
+describe('opening the panel', () => {
+  it('shows the lessons, the human tutor notice and a new question on the first lesson', async () => {
+    const service = tutorService();
+    const view = render(
+      withSafeArea(<TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={jest.fn()} />),
+    );
+    expect(screen.getByText('Opening your conversations…')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('Opening your conversations…')).toBeNull();
+    expect(screen.getByText('Let’s work through it.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Messages go to your authorised learning support team. Replies may take time.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Lesson: Types of soil')).toBeTruthy();
+    expect(screen.getByLabelText('Conversation: Start a question about this lesson')).toBeTruthy();
+    expect(screen.getByText('Send to human tutor')).toBeTruthy();
+    expect(sendButton()).toBeDisabled();
+    expect(service.calls[0]?.headers).toMatchObject({
+      Authorization: `Bearer ${TOKEN}`,
+      'x-brightloom-role': 'learner',
+    });
+    view.unmount();
+  });
+
+  it.each([
+    ['an assigned lesson the student was reading', 'ca-01', 'Lesson: Mixing colours'],
+    ['a lesson that is not assigned', 'pm-01', 'Lesson: Types of soil'],
+  ])('starts on %s', async (_case, initialLessonId, label) => {
+    tutorService();
+    await openPanel({ initialLessonId });
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it('without assigned lessons offers no lesson but still lets the student reply', async () => {
+    const service = tutorService({ overview: () => ({ json: wireOverview({ lessons: [] }) }) });
+    await openPanel();
+    expect(screen.getByLabelText('Lesson: No assigned academic lessons yet')).toBeDisabled();
+    expect(
+      screen.getByText(
+        'Your academic lessons will appear after access is arranged. Ask your parent, guardian or tutor for help.',
+      ),
+    ).toBeTruthy();
+    type('A new question');
+    expect(sendButton()).toBeDisabled();
+    await press('Conversation: Start a question about this lesson');
+    await press('Question about soil · Types of soil');
+    type('Thanks!');
+    await send();
+    expect(service.posts()).toEqual([
+      {
+        kind: 'reply',
+        conversationId: 'c-soil',
+        body: 'Thanks!',
+        requestId: expect.stringMatching(REQUEST_ID),
+      },
+    ]);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'its sentence',
+      { status: 401, json: { error: 'Your BrightLoom session has ended. Please sign in again.' } },
+      'Your BrightLoom session has ended. Please sign in again.',
+    ],
+    [
+      'no overview object',
+      { json: ['not', 'an', 'overview'] },
+      'Unable to load tutor conversations.',
+    ],
+    ['no connection', { fail: new TypeError('Failed to fetch') }, NO_CONNECTION],
+  ])(
+    'a failed load shows %s and hides the rest until a refresh works',
+    async (_case, reply, sentence) => {
+      let first = true;
+      tutorService({
+        overview: () => {
+          if (!first) return { json: wireOverview() };
+          first = false;
+          return reply;
+        },
+      });
+      await openPanel();
+      expect(screen.getByTestId('tutor-error')).toHaveTextContent(sentence);
+      expect(screen.queryByLabelText('Your message to the tutor')).toBeNull();
+      expect(screen.queryByText('Lesson')).toBeNull();
+      await press('Refresh conversations');
+      expect(screen.queryByTestId('tutor-error')).toBeNull();
+      expect(screen.getByLabelText('Lesson: Types of soil')).toBeTruthy();
+    },
+  );
+});
+
+describe('the human tutor', () => {
+  it('a question opens a conversation, shows it, and the next message is a reply in it', async () => {
+    const service = tutorService({
+      post: () => ({ status: 201, json: { id: 'c-new' } }),
+      overview: () => ({
+        json: wireOverview({
+          conversations: [
+            {
+              id: 'c-new',
+              subject: 'Question about Types of soil',
+              experience_title: 'Types of soil',
+              status: 'open',
+            },
+          ],
+        }),
+      }),
+    });
+    await openPanel();
+    type('  Why is loam good?  ');
+    await send();
+    expect(service.posts()[0]).toEqual({
+      kind: 'human',
+      experienceId: 'ag-01',
+      body: 'Why is loam good?',
+      requestId: expect.stringMatching(REQUEST_ID),
+    });
+    expect(screen.getByTestId('tutor-notice')).toHaveTextContent(
+      'Message sent. Your human tutor will reply when available.',
+    );
+    expect(draft().props.value).toBe('');
+    expect(screen.getByLabelText('Conversation: Question about Types of soil')).toBeTruthy();
+    expect(screen.getByText('Hello in c-new')).toBeTruthy();
+    expect(screen.getByText('Zawadi Njeri · Human conversation')).toBeTruthy();
+
+    type('And clay?');
+    await send();
+    expect(service.posts()[1]).toMatchObject({
+      kind: 'reply',
+      conversationId: 'c-new',
+      body: 'And clay?',
+    });
+    expect(service.posts()[1]?.requestId).not.toBe(service.posts()[0]?.requestId);
+    // After a reply: the conversation's messages and the overview are loaded again.
+    expect(service.gets().slice(-2)).toEqual(['?conversation=c-new', '']);
+  });
+
+  it('a closed conversation shows the closed text and blocks sending; the AI tutor stays usable', async () => {
+    const service = tutorService();
+    await openPanel();
+    await press('Conversation: Start a question about this lesson');
+    await press('Question about colour · Academic learning');
+    expect(
+      screen.getByText(
+        'This conversation is closed. Start a new lesson question if you need more help.',
+      ),
+    ).toBeTruthy();
+    type('Hello?');
+    expect(sendButton()).toBeDisabled();
+    fireEvent(draft(), 'submitEditing');
+    await press('AI tutor');
+    type('Hello?');
+    expect(sendButton()).toBeEnabled();
+    expect(service.posts()).toEqual([]);
+  });
+
+  it('messages of a conversation left before they arrived are never shown', async () => {
+    const late = deferred();
+    tutorService({
+      messages: (conversation) =>
+        conversation === 'c-soil'
+          ? late.promise
+          : { json: [message('m5', 'Faith Achieng', 'About colour')] },
+    });
+    await openPanel();
+    await press('Conversation: Start a question about this lesson');
+    await press('Question about soil · Types of soil');
+    await press('Conversation: Question about soil');
+    await press('Question about colour · Academic learning');
+    expect(screen.getByText('About colour')).toBeTruthy();
+    await late.resolve({ json: [message('m1', 'Zawadi Njeri', 'Late soil message')] });
+    await settle();
+    expect(screen.queryByText('Late soil message')).toBeNull();
+    expect(screen.getByText('About colour')).toBeTruthy();
+  });
+
+  it('a failed message load says so and shows no messages', async () => {
+    tutorService({ messages: () => ({ status: 500, json: {} }) });
+    await openPanel();
+    await press('Conversation: Start a question about this lesson');
+    await press('Question about soil · Types of soil');
+    expect(screen.getByTestId('tutor-error')).toHaveTextContent(
+      'Unable to open tutor conversations.',
+    );
+    expect(screen.queryByText('Zawadi Njeri · Human conversation')).toBeNull();
+  });
+});
+
+describe('sending', () => {
+  it('a retry of the same text reuses the request id; an edit or a switch makes a new one', async () => {
+    const replies: FakeReply[] = [
+      { fail: new TypeError('Failed to fetch') },
+      {
+        status: 500,
+        json: { error: 'BrightLoom could not complete this request. Please try again shortly.' },
+      },
+      { fail: new TypeError('Failed to fetch') },
+    ];
+    const service = tutorService({
+      post: () => replies.shift() ?? { status: 201, json: { id: 'c-x' } },
+    });
+    await openPanel();
+    type('Why is loam good?');
+    await send();
+    expect(screen.getByTestId('tutor-error')).toHaveTextContent(NO_CONNECTION);
+    expect(draft().props.value).toBe('Why is loam good?');
+    await send();
+    expect(screen.getByTestId('tutor-error')).toHaveTextContent(
+      'BrightLoom could not complete this request. Please try again shortly.',
+    );
+    type('Why is loam so good?');
+    await send();
+    const [first, retry, edited] = service.posts().map((post) => post.requestId);
+    expect(first).toMatch(REQUEST_ID);
+    expect(retry).toBe(first);
+    expect(edited).not.toBe(first);
+
+    // Switching the tutor clears the draft and forgets the pending request.
+    await press('AI tutor');
+    expect(draft().props.value).toBe('');
+    expect(screen.queryByTestId('tutor-error')).toBeNull();
+    await press('Human tutor');
+    type('Why is loam so good?');
+    await send();
+    expect(service.posts()[3]?.requestId).not.toBe(edited);
+    expect(screen.getByTestId('tutor-notice')).toHaveTextContent(/^Message sent\./);
+  });
+
+  it('posts once for a double tap and locks the controls while sending', async () => {
+    const answer = deferred();
+    const service = tutorService({ post: () => answer.promise });
+    const { onBack } = await openPanel();
+    type('Help with soil');
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    await settle();
+    expect(service.posts()).toHaveLength(1);
+    expect(screen.getByText('Sending…')).toBeTruthy();
+    expect(draft().props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: '‹ Back' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'AI tutor' })).toBeDisabled();
+    expect(screen.getByLabelText('Lesson: Types of soil')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Refresh conversations' })).toBeDisabled();
+    await answer.resolve({ status: 201, json: { id: 'c-new' } });
+    await settle();
+    expect(screen.getByText('Send to human tutor')).toBeTruthy();
+    await press('‹ Back');
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reload failure after a saved message says it was saved, not that it failed', async () => {
+    let loads = 0;
+    tutorService({
+      overview: () =>
+        (loads += 1) === 1 ? { json: wireOverview() } : { status: 503, raw: '<html>' },
+    });
+    await openPanel();
+    type('Help');
+    await send();
+    expect(screen.getByTestId('tutor-notice')).toHaveTextContent(
+      'Your message was saved. Refresh to see the latest conversation.',
+    );
+    expect(screen.queryByTestId('tutor-error')).toBeNull();
+    expect(draft().props.value).toBe('');
+  });
+
+  it('a 6000-character draft with emoji is sent whole and kept when it is refused', async () => {
+    const long = `${'🌱'.repeat(1000)}${'a'.repeat(4000)}`;
+    const service = tutorService({
+      post: () => ({
+        status: 400,
+        json: { error: 'Your message is too long: keep it to 6000 characters or fewer.' },
+      }),
+    });
+    await openPanel();
+    expect(draft().props.maxLength).toBe(6000);
+    type(long);
+    await send();
+    expect(service.posts()[0]?.body).toBe(long);
+    expect(draft().props.value).toBe(long);
+    expect(screen.getByTestId('tutor-error')).toHaveTextContent(/^Your message is too long/);
+  });
+});
+
+describe('the AI tutor', () => {
+  it('shows the warning and the lesson’s history, and the price on the send button', async () => {
+    tutorService();
+    await openPanel();
+    await press('AI tutor');
+    expect(
+      screen.getByText(
+        'You are speaking with AI, not a person. It can make mistakes; check important learning with your human tutor.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('A mix of sand, silt and clay.')).toBeTruthy();
+    expect(screen.queryByText('A primary colour.')).toBeNull();
+    expect(screen.getByText('Send to AI · 2.50 KES')).toBeTruthy();
+    expect(screen.queryByText(/temporarily unavailable/)).toBeNull();
+  });
+
+  it('when switched off, warns and disables sending', async () => {
+    tutorService({ overview: () => ({ json: wireOverview({ aiEnabled: false, priceMinor: 0 }) }) });
+    await openPanel();
+    await press('AI tutor');
+    expect(
+      screen.getByText(
+        'Your AI assistant is temporarily unavailable. Please try again shortly, or ask your human tutor for help.',
+      ),
+    ).toBeTruthy();
+    type('Help');
+    expect(screen.getByText('Send to AI tutor')).toBeTruthy();
+    expect(sendButton()).toBeDisabled();
+  });
+
+  it('shows the answer at once with the agreed price; a price rise is refused and the draft stays', async () => {
+    const replies: FakeReply[] = [
+      {
+        status: 409,
+        json: {
+          error:
+            'The AI tutor now costs 3.00 KES per reply. Refresh conversations to see the current price before sending.',
+        },
+      },
+      { status: 201, json: { id: 'ai-9', answer: 'Loam holds water and drains well.' } },
+    ];
+    let price = 250;
+    // The reload after the answer is held back, so the answer must show without it.
+    const reload = deferred();
+    let loads = 0;
+    const service = tutorService({
+      overview: () =>
+        (loads += 1) <= 2 ? { json: wireOverview({ priceMinor: price }) } : reload.promise,
+      post: () => replies.shift() ?? { status: 500, json: {} },
+    });
+    await openPanel();
+    await press('AI tutor');
+    type('Why loam?');
+    await send();
+    expect(screen.getByTestId('tutor-error')).toHaveTextContent(/now costs 3\.00 KES/);
+    expect(draft().props.value).toBe('Why loam?');
+    price = 300;
+    await press('Refresh conversations');
+    expect(screen.getByText('Send to AI · 3.00 KES')).toBeTruthy();
+    await send();
+    const [refused, accepted] = service.posts();
+    expect(refused).toMatchObject({
+      kind: 'ai',
+      experienceId: 'ag-01',
+      body: 'Why loam?',
+      maxChargeMinor: 250,
+    });
+    expect(accepted).toMatchObject({ maxChargeMinor: 300 });
+    expect(accepted?.requestId).not.toBe(refused?.requestId);
+    expect(screen.getByTestId('tutor-notice')).toHaveTextContent('AI reply received.');
+    expect(screen.getByText('Loam holds water and drains well.')).toBeTruthy();
+    expect(screen.getByText('Why loam?')).toBeTruthy();
+    expect(screen.getByText('Sending…')).toBeTruthy();
+    await reload.resolve({ json: wireOverview({ priceMinor: price }) });
+    await settle();
+    expect(screen.getByText('Send to AI · 3.00 KES')).toBeTruthy();
+  });
+});
+
+describe('the chooser sheet', () => {
+  it('lists the lessons or every conversation, closes on a choice, on Close and on the back gesture', async () => {
+    tutorService();
+    await openPanel();
+    const sheet = () => screen.UNSAFE_getByType(Modal);
+    expect(sheet().props.visible).toBe(false);
+    await press('Lesson: Types of soil');
+    expect(sheet().props.visible).toBe(true);
+    expect(screen.getByText('Choose a lesson')).toBeTruthy();
+    await press('Mixing colours');
+    expect(sheet().props.visible).toBe(false);
+    expect(screen.getByLabelText('Lesson: Mixing colours')).toBeTruthy();
+
+    await press('Conversation: Start a question about this lesson');
+    expect(screen.getByText('Choose a conversation')).toBeTruthy();
+    // All conversations, whatever lesson is chosen.
+    expect(
+      screen.getByRole('button', { name: 'Question about soil · Types of soil' }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Question about colour · Academic learning' }),
+    ).toBeTruthy();
+    await press('Close');
+    expect(sheet().props.visible).toBe(false);
+
+    await press('Conversation: Start a question about this lesson');
+    await act(async () => sheet().props.onRequestClose());
+    expect(sheet().props.visible).toBe(false);
+  });
+
+  it('choosing another lesson leaves the chosen conversation and clears the draft', async () => {
+    tutorService();
+    await openPanel();
+    await press('Conversation: Start a question about this lesson');
+    await press('Question about soil · Types of soil');
+    type('Draft');
+    await press('Lesson: Types of soil');
+    await press('Mixing colours');
+    expect(screen.getByLabelText('Conversation: Start a question about this lesson')).toBeTruthy();
+    expect(screen.queryByText('Tiny particles.')).toBeNull();
+    expect(draft().props.value).toBe('');
+  });
+});
+
+describe('the keyboard', () => {
+  it('brings the draft and the send button into view when it rises over the draft', async () => {
+    tutorService();
+    await openPanel();
+    const scrollToEnd = jest
+      .spyOn(ScrollView.prototype, 'scrollToEnd')
+      .mockImplementation(() => undefined);
+    act(() => showKeyboard(true));
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    fireEvent(draft(), 'focus');
+    act(() => showKeyboard(true));
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    fireEvent(draft(), 'blur');
+    act(() => showKeyboard(true));
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    scrollToEnd.mockRestore();
+  });
+});
+
+describe('closing the panel', () => {
+  it('drops a late send answer: nothing more is loaded or shown', async () => {
+    const answer = deferred();
+    const service = tutorService({ post: () => answer.promise });
+    const view = await openPanel();
+    type('Help');
+    fireEvent.press(sendButton());
+    await settle();
+    const before = service.calls.length;
+    view.unmount();
+    await answer.resolve({ status: 201, json: { id: 'c-new' } });
+    await settle();
+    expect(service.calls).toHaveLength(before);
+  });
+
+  it('drops a late overview', async () => {
+    const late = deferred();
+    const service = tutorService({ overview: () => late.promise });
+    const view = render(
+      withSafeArea(<TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={jest.fn()} />),
+    );
+    view.unmount();
+    await late.resolve({ json: wireOverview() });
+    await settle();
+    expect(service.gets()).toEqual(['']);
+  });
+});

@@ -1,0 +1,261 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { onKeyboardVisibility } from '@/platform/keyboard';
+import { Button } from '@/ui/Button';
+import { colors, radius, space, type, weight } from '@/ui/theme';
+
+import { ChooserButton } from './ChooserButton';
+import { ModeSwitch } from './ModeSwitch';
+import { tutorRequest } from './tutorApi';
+import { TutorCard } from './TutorCard';
+import { type Picker, TutorChooserSheet } from './TutorChooserSheet';
+import { TutorComposer } from './TutorComposer';
+import {
+  chosenConversation,
+  conversationLabel,
+  historyFor,
+  isClosed,
+  lessonLabel,
+  sendDisabled,
+  sendLabel,
+} from './tutorModel';
+import { useTutorConversations } from './useTutorConversations';
+
+/**
+ * What the tuition screen's tutor panel passes: the session's `token`, workspace `slug` and
+ * active `role` ("learner" when not given), the id of the lesson open behind the panel, if any,
+ * and `onBack`, which closes the panel. The panel is mounted afresh on every opening and
+ * whenever the slug or token changes, so no conversation state outlives it.
+ */
+export type TutorConversationsProps = {
+  token: string;
+  slug: string;
+  role?: string;
+  initialLessonId?: string;
+  onBack: () => void;
+};
+
+const NOTICE = {
+  ai: 'You are speaking with AI, not a person. It can make mistakes; check important learning with your human tutor.',
+  human: 'Messages go to your authorised learning support team. Replies may take time.',
+} as const;
+
+export function TutorConversationsScreen({
+  token,
+  slug,
+  role = 'learner',
+  initialLessonId,
+  onBack,
+}: TutorConversationsProps) {
+  const insets = useSafeAreaInsets();
+  const request = useMemo(() => tutorRequest({ token, slug, role }), [token, slug, role]);
+  const tutor = useTutorConversations(request, initialLessonId);
+  const { data, mode, lesson, thread, busy, loading } = tutor;
+  const [picker, setPicker] = useState<Picker>(undefined);
+  const scroll = useRef<ScrollView>(null);
+  const draftFocused = useRef(false);
+
+  // When the keyboard rises over the draft, bring the field and the send button above it.
+  useEffect(
+    () =>
+      onKeyboardVisibility((visible) => {
+        if (visible && draftFocused.current) scroll.current?.scrollToEnd({ animated: true });
+      }),
+    [],
+  );
+
+  const conversation = chosenConversation(data, thread);
+  const history = historyFor(data, lesson);
+  const choose = (kind: 'lesson' | 'thread', id: string) => {
+    setPicker(undefined);
+    if (kind === 'lesson') tutor.chooseLesson(id);
+    else tutor.chooseThread(id);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      // Android draws edge to edge, so the window no longer shrinks for the keyboard by itself.
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+    >
+      <View style={styles.bar}>
+        <Button label="‹ Back" variant="quiet" onPress={onBack} disabled={busy} />
+        <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
+          Tutor conversations
+        </Text>
+      </View>
+      <ScrollView
+        ref={scroll}
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Text style={styles.title}>Let’s work through it.</Text>
+        <ModeSwitch mode={mode} disabled={busy} onChoose={tutor.chooseMode} />
+        <View style={[styles.notice, mode === 'ai' ? styles.noticeAi : null]}>
+          <Text style={styles.noticeText}>{NOTICE[mode]}</Text>
+        </View>
+        {loading ? (
+          <Text style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
+            Opening your conversations…
+          </Text>
+        ) : null}
+        {tutor.error !== '' ? (
+          <View
+            style={styles.error}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="assertive"
+            aria-live="assertive"
+            testID="tutor-error"
+          >
+            <Text style={styles.errorText}>{tutor.error}</Text>
+          </View>
+        ) : null}
+        {data ? (
+          <>
+            <View style={styles.section}>
+              <Text style={styles.heading} accessibilityRole="header">
+                Lesson
+              </Text>
+              <ChooserButton
+                accessibilityLabel="Lesson"
+                label={lessonLabel(data, lesson)}
+                disabled={busy || data.lessons.length === 0}
+                onPress={() => setPicker('lesson')}
+              />
+              {data.lessons.length === 0 ? (
+                <Text style={styles.note}>
+                  Your academic lessons will appear after access is arranged. Ask your parent,
+                  guardian or tutor for help.
+                </Text>
+              ) : null}
+            </View>
+            {mode === 'human' ? (
+              <View style={styles.section}>
+                <Text style={styles.heading} accessibilityRole="header">
+                  Conversation
+                </Text>
+                <ChooserButton
+                  accessibilityLabel="Conversation"
+                  label={conversationLabel(data, thread)}
+                  disabled={busy}
+                  onPress={() => setPicker('thread')}
+                />
+                {tutor.messages.map((message) => (
+                  <TutorCard
+                    key={message.id}
+                    heading={`${message.sender_name} · Human conversation`}
+                    body={message.body}
+                  />
+                ))}
+                {isClosed(conversation) ? (
+                  <Text style={styles.note}>
+                    This conversation is closed. Start a new lesson question if you need more help.
+                  </Text>
+                ) : null}
+              </View>
+            ) : (
+              <View style={styles.section}>
+                {!data.aiEnabled ? (
+                  <View style={styles.warning}>
+                    <Text style={styles.warningText}>
+                      Your AI assistant is temporarily unavailable. Please try again shortly, or ask
+                      your human tutor for help.
+                    </Text>
+                  </View>
+                ) : null}
+                {history.map((entry) => (
+                  <View key={entry.id} style={styles.exchange}>
+                    <TutorCard heading="You" body={entry.question} own />
+                    <TutorCard heading="AI tutor" body={entry.answer} />
+                  </View>
+                ))}
+              </View>
+            )}
+            <TutorComposer
+              body={tutor.body}
+              onChangeText={tutor.setBody}
+              busy={busy}
+              label={sendLabel({ busy, mode, data })}
+              disabled={sendDisabled({ busy, mode, body: tutor.body, lesson, thread, data })}
+              onSend={() => void tutor.send()}
+              onFocusChange={(focused) => {
+                draftFocused.current = focused;
+              }}
+            />
+          </>
+        ) : null}
+        {tutor.notice !== '' ? (
+          <Text
+            style={styles.result}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            testID="tutor-notice"
+          >
+            {tutor.notice}
+          </Text>
+        ) : null}
+        <Button
+          label="Refresh conversations"
+          variant="secondary"
+          onPress={() => void tutor.refresh()}
+          disabled={busy || loading}
+        />
+      </ScrollView>
+      <TutorChooserSheet
+        picker={picker}
+        data={data}
+        chosen={picker === 'lesson' ? lesson : thread}
+        onChoose={choose}
+        onClose={() => setPicker(undefined)}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.paper },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  barTitle: { flex: 1, fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
+  scroll: { flex: 1 },
+  body: { gap: space.lg, padding: space.xl, paddingBottom: space.xxxl },
+  title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
+  notice: {
+    padding: space.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.accentSoft,
+  },
+  noticeAi: { backgroundColor: colors.notice },
+  noticeText: { fontSize: type.small, lineHeight: 19, color: colors.inkSoft },
+  status: { fontSize: type.body, color: colors.muted },
+  error: {
+    padding: space.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.dangerSoft,
+  },
+  errorText: { fontSize: type.body, lineHeight: 21, color: colors.danger },
+  section: { gap: space.sm },
+  heading: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
+  note: { fontSize: type.small, lineHeight: 19, color: colors.muted },
+  warning: {
+    padding: space.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.noticeLine,
+    backgroundColor: colors.notice,
+  },
+  warningText: { fontSize: type.body, lineHeight: 21, color: colors.noticeInk },
+  exchange: { gap: space.xs },
+  result: { fontSize: type.body, lineHeight: 21, color: colors.accent },
+});

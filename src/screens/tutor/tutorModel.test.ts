@@ -1,0 +1,202 @@
+import {
+  buildPayload,
+  cannotSend,
+  conversationEntryLabel,
+  pendingFor,
+  pickLesson,
+  readMessages,
+  readOverview,
+  sendDisabled,
+  sendLabel,
+  type SendState,
+  type TutorOverview,
+} from './tutorModel';
+
+function overview(overrides: Partial<TutorOverview> = {}): TutorOverview {
+  return {
+    lessons: [
+      { id: 'ag-01', title: 'Types of soil', journey_slug: 'grade-4-agriculture' },
+      { id: 'ca-01', title: 'Mixing colours', journey_slug: 'grade-4-creative-arts' },
+    ],
+    conversations: [
+      { id: 'c-open', subject: 'Soil', experience_title: 'Types of soil', status: 'open' },
+      { id: 'c-closed', subject: 'Colour', experience_title: '', status: 'closed' },
+    ],
+    history: [],
+    aiEnabled: true,
+    priceMinor: 250,
+    currency: 'KES',
+    ...overrides,
+  };
+}
+
+function state(overrides: Partial<SendState> = {}): SendState {
+  return {
+    busy: false,
+    mode: 'human',
+    body: 'Why?',
+    lesson: 'ag-01',
+    thread: '',
+    data: overview(),
+    ...overrides,
+  };
+}
+
+describe('the send button', () => {
+  it.each([
+    ['busy', { busy: true }, 'Sending…'],
+    ['human', {}, 'Send to human tutor'],
+    ['ai with a price', { mode: 'ai' as const }, 'Send to AI · 2.50 KES'],
+    [
+      'ai at 5 minor units',
+      { mode: 'ai' as const, data: overview({ priceMinor: 5 }) },
+      'Send to AI · 0.05 KES',
+    ],
+    [
+      'ai at 1999',
+      { mode: 'ai' as const, data: overview({ priceMinor: 1999 }) },
+      'Send to AI · 19.99 KES',
+    ],
+    ['ai, free', { mode: 'ai' as const, data: overview({ priceMinor: 0 }) }, 'Send to AI tutor'],
+    [
+      'ai, negative price',
+      { mode: 'ai' as const, data: overview({ priceMinor: -5 }) },
+      'Send to AI tutor',
+    ],
+    ['ai, no overview', { mode: 'ai' as const, data: undefined }, 'Send to AI tutor'],
+  ])('is labelled for %s', (_case, overrides, label) => {
+    expect(sendLabel(state(overrides))).toBe(label);
+  });
+
+  it.each([
+    ['a new question on a lesson', {}, false],
+    ['a reply in an open conversation', { thread: 'c-open' }, false],
+    ['a reply with no lesson assigned', { thread: 'c-open', lesson: '' }, false],
+    ['busy', { busy: true }, true],
+    ['an empty draft', { body: '  \n ' }, true],
+    ['neither lesson nor conversation', { lesson: '' }, true],
+    ['a closed conversation', { thread: 'c-closed' }, true],
+    ['the AI tutor', { mode: 'ai' as const }, false],
+    ['the AI tutor in a closed conversation', { mode: 'ai' as const, thread: 'c-closed' }, false],
+    [
+      'the AI tutor switched off',
+      { mode: 'ai' as const, data: overview({ aiEnabled: false }) },
+      true,
+    ],
+    ['the AI tutor without a lesson', { mode: 'ai' as const, lesson: '', thread: 'c-open' }, true],
+  ])('for %s: disabled %s', (_case, overrides, disabled) => {
+    expect(sendDisabled(state(overrides))).toBe(disabled);
+    // The action's own guard is the same rule without the in-flight part.
+    if (!('busy' in overrides)) expect(cannotSend(state(overrides))).toBe(disabled);
+  });
+});
+
+describe('the post payload', () => {
+  it.each([
+    [
+      'an AI question with the shown price',
+      { mode: 'ai' as const, body: '  What is loam? ' },
+      { kind: 'ai', experienceId: 'ag-01', body: 'What is loam?', maxChargeMinor: 250 },
+    ],
+    [
+      'an AI question without an overview',
+      { mode: 'ai' as const, data: undefined },
+      { kind: 'ai', experienceId: 'ag-01', body: 'Why?', maxChargeMinor: 0 },
+    ],
+    [
+      'an AI question at a negative price',
+      { mode: 'ai' as const, data: overview({ priceMinor: -1 }) },
+      { kind: 'ai', experienceId: 'ag-01', body: 'Why?', maxChargeMinor: 0 },
+    ],
+    [
+      'a reply in the chosen conversation',
+      { thread: 'c-open' },
+      { kind: 'reply', conversationId: 'c-open', body: 'Why?' },
+    ],
+    ['a new human question', {}, { kind: 'human', experienceId: 'ag-01', body: 'Why?' }],
+  ])('builds %s', (_case, overrides, payload) => {
+    expect(buildPayload(state(overrides))).toEqual(payload);
+  });
+
+  it('keeps the request id for the same payload and makes a new one for any change', () => {
+    let n = 0;
+    const fresh = () => `id-${(n += 1)}`;
+    const first = pendingFor(buildPayload(state()), undefined, fresh);
+    expect(pendingFor(buildPayload(state({ body: ' Why? ' })), first, fresh)).toBe(first);
+    const changes: Partial<SendState>[] = [
+      { body: 'Why not?' },
+      { mode: 'ai' },
+      { lesson: 'ca-01' },
+      { thread: 'c-open' },
+      { mode: 'ai', data: overview({ priceMinor: 300 }) },
+    ];
+    for (const change of changes) {
+      expect(pendingFor(buildPayload(state(change)), first, fresh).id).not.toBe(first.id);
+    }
+  });
+});
+
+describe('choosing the lesson after a load', () => {
+  const lessons = overview().lessons;
+  it.each([
+    ['keeps the current lesson', 'ca-01', 'ag-01', undefined, 'ca-01'],
+    ['takes the preferred lesson', '', 'ca-01', undefined, 'ca-01'],
+    ['drops a current lesson no longer assigned', 'gone', 'ca-01', undefined, 'ca-01'],
+    ['ignores an unknown preferred lesson', '', 'gone', undefined, 'ag-01'],
+    ['takes the first of the preferred journey', '', undefined, 'grade-4-creative-arts', 'ca-01'],
+    ['falls back to the first lesson', '', undefined, 'no-such-journey', 'ag-01'],
+  ])('%s', (_case, current, preferred, journey, chosen) => {
+    expect(pickLesson(lessons, current, preferred, journey)).toBe(chosen);
+  });
+
+  it('is empty without lessons', () => {
+    expect(pickLesson([], 'ag-01', 'ag-01')).toBe('');
+  });
+});
+
+describe('reading the service', () => {
+  it('reads a malformed overview as empty lists and no AI, skipping broken entries', () => {
+    expect(
+      readOverview({
+        lessons: 'none',
+        conversations: [{ subject: 'no id' }, { id: 7, subject: 'Soil', status: 3 }],
+        history: [
+          { id: 'h1', question: 'Q' },
+          null,
+          { id: 'h2', question: 'Q', answer: 'A', experience_id: 'ag-01' },
+        ],
+        aiEnabled: 'yes',
+        priceMinor: '250',
+      }),
+    ).toEqual({
+      lessons: [],
+      conversations: [{ id: '7', subject: 'Soil', experience_title: '', status: '' }],
+      history: [{ id: 'h2', question: 'Q', answer: 'A', experience_id: 'ag-01' }],
+      aiEnabled: false,
+      priceMinor: 0,
+      currency: '',
+    });
+    expect(readOverview(['not', 'an', 'object'])).toBeUndefined();
+    expect(readOverview('<html>')).toBeUndefined();
+  });
+
+  it('shows messages that have a body, in service order', () => {
+    expect(
+      readMessages([
+        { id: 'm1', sender_name: 'Zawadi', body: 'Hi' },
+        { id: 'm2', sender_name: 'Faith' },
+        { id: 'm3', body: 'Hello' },
+      ]),
+    ).toEqual([
+      { id: 'm1', sender_name: 'Zawadi', body: 'Hi' },
+      { id: 'm3', sender_name: '', body: 'Hello' },
+    ]);
+    expect(readMessages({ error: 'nope' })).toEqual([]);
+  });
+
+  it('labels a conversation without a lesson title as academic learning', () => {
+    const [open, closed] = overview().conversations;
+    expect(open && conversationEntryLabel(open)).toBe('Soil · Types of soil');
+    expect(closed && conversationEntryLabel(closed)).toBe('Colour · Academic learning');
+  });
+});

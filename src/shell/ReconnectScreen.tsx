@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Banner } from '@/ui/Banner';
+import { BrandMark } from '@/ui/BrandMark';
+import { Button } from '@/ui/Button';
+import { colors, space, type, weight } from '@/ui/theme';
+
+import { useApp, useAppStore } from './store/appStore';
+
+/** A stored session whose check could not reach the service: it is kept, and checked again. */
+export function ReconnectScreen() {
+  const store = useAppStore();
+  const message = useApp((s) => s.message);
+  const checking = useApp((s) => s.sessionCheck === 'checking');
+  return (
+    <View style={styles.page} testID="reconnect-screen">
+      <BrandMark />
+      <Text style={styles.title} accessibilityRole="header">
+        You’re still signed in
+      </Text>
+      <Text style={styles.text}>
+        BrightLoom will open your channels as soon as it can reach the service.
+      </Text>
+      {message !== '' ? <Banner message={message} /> : null}
+      <Button
+        label={checking ? 'Checking…' : 'Try again'}
+        accessibilityLabel="Try again"
+        disabled={checking}
+        working={checking}
+        onPress={() => void store.getState().retrySessionCheck()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    gap: space.lg,
+    padding: space.xl,
+    backgroundColor: colors.paper,
+  },
+  title: { fontSize: type.headline, fontWeight: weight.bold, color: colors.ink },
+  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+});
