@@ -109,7 +109,7 @@ test.describe('programme build: home, dashboard and activity', () => {
     await page.getByText('Open full Skills Analysis').scrollIntoViewIfNeeded();
     await shot(page, 'dashboard-synced');
 
-    await page.getByRole('tab', { name: 'Activity' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Activity' }).click();
     await expect(page.getByText('DOING BUILDS SKILL')).toBeVisible();
     await expect(page.getByText('Pending / next actions')).toBeVisible();
     await shot(page, 'activity');
@@ -119,10 +119,10 @@ test.describe('programme build: home, dashboard and activity', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('MY BRIGHTLOOM')).toBeVisible();
-    await page.getByRole('button', { name: 'Channels' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Channels' }).click();
     await expect(page.getByText('MY CHANNELS')).toBeVisible();
 
-    await page.getByRole('tab', { name: 'Activity' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Activity' }).click();
     await page
       .getByText(/^(NEXT|IN PROGRESS)$/)
       .first()

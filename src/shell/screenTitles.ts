@@ -4,6 +4,7 @@ import type { Route } from './router';
 const SCREEN_NAMES: Record<Route, string | undefined> = {
   pin: 'Sign in',
   splash: undefined,
+  reconnect: 'Reconnecting',
   'guest-tuition': 'Tuition',
   'student-landing': 'Welcome',
   landing: 'Welcome',

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onKeyboardVisibility } from '@/platform/keyboard';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { ChooserButton } from './ChooserButton';
@@ -82,7 +83,7 @@ export function TutorConversationsScreen({
     >
       <View style={styles.bar}>
         <Button label="‹ Back" variant="quiet" onPress={onBack} disabled={busy} />
-        <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.barTitle} accessibilityRole="header" {...headingLevel(1)}>
           Tutor conversations
         </Text>
       </View>
@@ -117,7 +118,7 @@ export function TutorConversationsScreen({
         {data ? (
           <>
             <View style={styles.section}>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
                 Lesson
               </Text>
               <ChooserButton
@@ -135,7 +136,7 @@ export function TutorConversationsScreen({
             </View>
             {mode === 'human' ? (
               <View style={styles.section}>
-                <Text style={styles.heading} accessibilityRole="header">
+                <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
                   Conversation
                 </Text>
                 <ChooserButton

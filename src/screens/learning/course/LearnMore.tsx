@@ -8,12 +8,14 @@ import { deriveChannelLessons } from '@/screens/learning/channels';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { headingLevel } from '@/ui/Heading';
+import { LiveLine } from '@/ui/LiveLine';
 import { MobileNav } from '@/ui/MobileNav';
 import { Simple } from '@/ui/Simple';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
 
 import {
   openPracticalWork,
+  PROMPT_COPIED,
   openRelatedChannels,
   searchMoreLearning,
   shareMoreLearningPrompt,
@@ -92,11 +94,12 @@ export function LearnMore() {
         </View>
       ) : null}
 
-      {status === '' ? null : (
-        <View style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
-          <Text style={styles.statusText}>{status}</Text>
-        </View>
-      )}
+      <LiveLine
+        message={status}
+        tone={status === PROMPT_COPIED ? 'status' : 'error'}
+        style={styles.status}
+        textStyle={styles.statusText}
+      />
 
       <Button
         label="Related BrightLoom channels"

@@ -5,6 +5,7 @@ import { failureText } from '@/api/http';
 import type { Role } from '@/api/mobileApi';
 import { useLoadEffect } from '@/shell/effects/loadEffect';
 import { Button } from '@/ui/Button';
+import { LiveLine } from '@/ui/LiveLine';
 import { colors, space, type } from '@/ui/theme';
 
 import {
@@ -130,11 +131,7 @@ export function PostConversationExtras({
           <Button label="Add WhatsApp reply" variant="secondary" onPress={() => open('paste')} />
         ) : null}
       </View>
-      {mode === 'none' && status !== '' ? (
-        <Text style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
-          {status}
-        </Text>
-      ) : null}
+      <LiveLine message={mode === 'none' ? status : ''} tone="error" textStyle={styles.status} />
       <ReflectionSheet
         mode={mode}
         onClose={() => setMode('none')}

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
+import { reflow } from '@/ui/reflow';
 import { colors, space, type, weight } from '@/ui/theme';
 
 import { PasteFields } from './PasteFields';
@@ -105,15 +106,14 @@ export function ReflectionSheet(props: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.paper },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...reflow.row,
     gap: space.sm,
     paddingHorizontal: space.sm,
     paddingVertical: space.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  title: { flex: 1, fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
+  title: { ...reflow.text, fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
   body: { gap: space.md, padding: space.lg },
   note: { fontSize: type.small, color: colors.muted, lineHeight: 19 },
   status: { fontSize: type.small, color: colors.inkSoft },
