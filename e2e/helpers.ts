@@ -2,15 +2,16 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
-import { beyondTheEdges, cutText, nextFrames, ZOOMED } from './reflow';
+import { beyondTheEdges, cutText, nextFrames, outlineProblems, ZOOMED } from './reflow';
 
 export const SESSION_KEY = 'brightloom.mobile.session';
 export const ARTIFACTS = 'e2e/artifacts';
 
 /**
  * Records a screen the journey reached: a screenshot for looking at after the run, an
- * accessibility scan that fails on critical violations and reports the serious ones, and the
- * same screen at 200 % zoom, which fails on a control or text beyond the edge.
+ * accessibility scan that fails on critical violations and reports the serious ones, a check of
+ * its landmarks and heading levels, and the same screen at 200 % zoom, which fails on a control
+ * or text beyond the edge.
  */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${ARTIFACTS}/screens/${name}.png` });
@@ -26,6 +27,7 @@ export async function shot(page: Page, name: string): Promise<void> {
     critical.map((violation) => `${violation.id}: ${violation.help}`),
     `critical accessibility violations on ${name}`,
   ).toEqual([]);
+  expect.soft(await outlineProblems(page), `landmarks and headings of ${name}`).toEqual([]);
   await zoomed(page, name);
 }
 

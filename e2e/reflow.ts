@@ -97,3 +97,37 @@ export async function cutText(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/**
+ * The page's outline: one main landmark, inside it one level-1 heading naming the screen, and
+ * no heading more than one level below the one before it.
+ */
+export async function outlineProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const mains = Array.from(document.querySelectorAll('main, [role="main"]'));
+    if (mains.length !== 1) found.push(`${mains.length} main landmarks`);
+    const main = mains[0];
+    if (!main) return found;
+    const levelOf = (element: Element): number =>
+      Number(element.getAttribute('aria-level') ?? element.tagName.slice(1));
+    const headings = Array.from(
+      main.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'),
+    ).filter((element) => element.getClientRects().length > 0);
+    const ones = headings.filter((element) => levelOf(element) === 1);
+    if (ones.length !== 1)
+      found.push(
+        `${ones.length} level-1 headings (${ones.map((element) => element.textContent).join(' | ')})`,
+      );
+    let previous = 0;
+    for (const heading of headings) {
+      const level = levelOf(heading);
+      if (level > previous + 1)
+        found.push(
+          `"${(heading.textContent ?? '').slice(0, 40)}" is level ${level} after ${previous}`,
+        );
+      previous = level;
+    }
+    return found;
+  });
+}

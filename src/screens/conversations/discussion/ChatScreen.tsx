@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navActions } from '@/shell/navigation';
@@ -23,6 +23,16 @@ export function ChatScreen() {
   const keyboardVisible = useApp((s) => s.keyboardVisible);
   const insets = useSafeAreaInsets();
   const nav = useMemo(() => navActions(store, 'chat'), [store]);
+  // On a short screen (a large zoom, a phone on its side) the lesson card, tools and filters
+  // scroll away with the threads, so the conversation keeps room to be read.
+  const short = useWindowDimensions().height < SHORT_SCREEN;
+  const lessonTop = (
+    <>
+      <LessonContextCard />
+      <DiscussionTools />
+      <FilterTabs />
+    </>
+  );
   return (
     <KeyboardAvoidingView
       style={[
@@ -38,10 +48,8 @@ export function ChatScreen() {
         onBack={() => store.getState().backToAssociatedPost()}
         onMenu={() => store.setState({ screen: 'quick-menu' })}
       />
-      <LessonContextCard />
-      <DiscussionTools />
-      <FilterTabs />
-      <DiscussionTimeline />
+      {short ? null : lessonTop}
+      <DiscussionTimeline leading={short ? lessonTop : undefined} />
       <BannerSlot />
       <DiscussionArrivals />
       <ReplyTarget />
@@ -50,6 +58,8 @@ export function ChatScreen() {
     </KeyboardAvoidingView>
   );
 }
+
+const SHORT_SCREEN = 560;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.paper },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { performanceCourse } from '@/content/performance/performanceCourse';
 import { Heading } from '@/ui/Heading';
+import { reflow } from '@/ui/reflow';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { lessonContext } from './lessonContext';
@@ -29,8 +30,7 @@ export function LessonContextCard() {
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...reflow.row,
     gap: space.md,
     marginHorizontal: space.md,
     marginTop: space.sm,
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { color: colors.accent, fontWeight: weight.heavy, fontSize: type.body },
-  lines: { flex: 1, gap: space.xxs },
+  lines: { ...reflow.text, gap: space.xxs },
   programme: {
     fontSize: type.caption,
     fontWeight: weight.bold,
