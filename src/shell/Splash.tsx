@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { STUDENT_APP } from '@/api/config';
 import { BrandMark } from '@/ui/BrandMark';
@@ -10,12 +10,18 @@ type Props = { student?: boolean };
 
 /** Covers the app for its first moments while the stored session is checked. */
 export function Splash({ student = STUDENT_APP }: Props) {
+  // At a large zoom the name steps down a size, so it stays whole within the screen.
+  const narrow = useWindowDimensions().width < NARROW;
   return (
     <View style={styles.screen} testID="splash">
       <StatusBar style="light" />
       <View style={styles.centre}>
         <BrandMark size={72} />
-        <Text style={styles.name} accessibilityRole="header" {...headingLevel(1)}>
+        <Text
+          style={[styles.name, narrow ? styles.narrowName : null]}
+          accessibilityRole="header"
+          {...headingLevel(1)}
+        >
           {student ? 'BrightLoom Tuition' : 'BrightLoom'}
         </Text>
         <Text style={styles.tagline}>
@@ -32,6 +38,8 @@ export function Splash({ student = STUDENT_APP }: Props) {
   );
 }
 
+const NARROW = 320;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.night, padding: space.xxl },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
@@ -42,6 +50,7 @@ const styles = StyleSheet.create({
     color: colors.nightInk,
     letterSpacing: -0.5,
   },
+  narrowName: { fontSize: type.headline },
   tagline: { fontSize: type.lead, color: colors.nightSoft },
   bottom: { alignItems: 'center', gap: space.md, paddingBottom: space.xl },
   track: {

@@ -6,28 +6,33 @@ import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { documentBlocks, type DocumentBlock } from './legalModel';
 
-/** Under the screen's own title: the document's title, then its subtitle and sections. */
-const DOCUMENT_LEVELS: Partial<Record<DocumentBlock['kind'], HeadingLevel>> = {
-  title: 2,
-  subtitle: 3,
-  heading: 3,
-};
+/**
+ * Under the screen's own title: the document's title, then its subtitle and sections; a
+ * document without a title of its own has its sections right under the screen's.
+ */
+export function documentLevels(
+  blocks: readonly DocumentBlock[],
+): Partial<Record<DocumentBlock['kind'], HeadingLevel>> {
+  const titled = blocks.some((block) => block.kind === 'title');
+  return titled ? { title: 2, subtitle: 3, heading: 3 } : { subtitle: 2, heading: 2 };
+}
 
 type Props = { source: string };
 
 /** One legal document laid out for long reading. */
 export function LegalDocument({ source }: Props) {
   const blocks = useMemo(() => documentBlocks(source), [source]);
+  const levels = documentLevels(blocks);
   return (
     <View style={styles.page}>
       {blocks.map((block, index) => (
-        <Line key={index} block={block} />
+        <Line key={index} block={block} level={levels[block.kind] ?? 2} />
       ))}
     </View>
   );
 }
 
-function Line({ block }: { block: DocumentBlock }) {
+function Line({ block, level }: { block: DocumentBlock; level: HeadingLevel }) {
   if (block.kind === 'item') {
     return (
       <View style={styles.item}>
@@ -43,7 +48,7 @@ function Line({ block }: { block: DocumentBlock }) {
     <Text
       style={looks[block.kind]}
       accessibilityRole={heading ? 'header' : undefined}
-      {...(heading ? headingLevel(DOCUMENT_LEVELS[block.kind] ?? 3) : null)}
+      {...(heading ? headingLevel(level) : null)}
     >
       {block.text}
     </Text>
