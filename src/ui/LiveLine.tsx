@@ -1,5 +1,12 @@
 import { useEffect } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { announceWithoutLiveRegion } from '@/platform/announce';
 
@@ -28,7 +35,11 @@ export function LiveLine({ message, tone = 'status', style, textStyle, testID }:
       </View>
     );
   return (
-    <View testID={testID === undefined ? undefined : `${testID}-region`}>
+    <View
+      // Empty, the regions take no room in the screen's column (nor a gap beside it).
+      style={message === '' ? styles.idle : null}
+      testID={testID === undefined ? undefined : `${testID}-region`}
+    >
       <View
         role="status"
         aria-live="polite"
@@ -48,3 +59,5 @@ export function LiveLine({ message, tone = 'status', style, textStyle, testID }:
     </View>
   );
 }
+
+const styles = StyleSheet.create({ idle: { position: 'absolute' } });

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
 
 /**
  * The narrowest a block of words gets before it moves to a line of its own. At 200 % zoom a
@@ -23,3 +23,11 @@ export const longWords: TextStyle = Platform.select({
   web: { wordBreak: 'break-word' } as unknown as TextStyle,
   default: {},
 });
+
+/** Below this width (a phone at a large zoom) top-bar titles step down a size. */
+const NARROW_WIDTH = 320;
+
+/** Whether the screen is as narrow as a phone at 200 % zoom. */
+export function useNarrowScreen(): boolean {
+  return useWindowDimensions().width < NARROW_WIDTH;
+}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandMark } from '@/ui/BrandMark';
 import { Heading } from '@/ui/Heading';
-import { reflow } from '@/ui/reflow';
+import { reflow, useNarrowScreen } from '@/ui/reflow';
 import { RoundButton } from '@/ui/RoundButton';
 import { colors, type, weight } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -27,17 +27,18 @@ export function ConversationTopBar({
   brand = true,
   titleIsHeading = true,
 }: Props) {
+  const narrow = useNarrowScreen();
   return (
     <TopBar>
       <RoundButton label="Back" glyph="‹" size="large" onPress={onBack} />
-      {brand ? <BrandMark size={36} /> : null}
+      {brand && !narrow ? <BrandMark size={36} /> : null}
       <View style={styles.titles}>
         {titleIsHeading ? (
-          <Heading level={1} style={styles.title}>
+          <Heading level={1} style={[styles.title, narrow ? styles.narrowTitle : null]}>
             {title}
           </Heading>
         ) : (
-          <Text style={styles.title}>{title}</Text>
+          <Text style={[styles.title, narrow ? styles.narrowTitle : null]}>{title}</Text>
         )}
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
@@ -51,5 +52,6 @@ export function ConversationTopBar({
 const styles = StyleSheet.create({
   titles: reflow.text,
   title: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
+  narrowTitle: { fontSize: type.body },
   subtitle: { fontSize: type.small, color: colors.muted },
 });
