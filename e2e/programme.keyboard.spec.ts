@@ -32,6 +32,10 @@ test.describe('programme build: keyboard only', () => {
     await tabTo(page, page.getByRole('button', { name: 'Enter BrightLoom →' }));
     await page.keyboard.press('Enter');
     await arrivedAt(page, 'Enter BrightLoom', 'Sign in – BrightLoom');
+    // The banner's live regions are there, empty, before any sentence arrives in them.
+    await expect(page.getByTestId('banner-polite')).toHaveAttribute('aria-live', 'polite');
+    await expect(page.getByTestId('banner-alert')).toHaveAttribute('role', 'alert');
+    await expect(page.getByTestId('banner-alert')).toBeEmpty();
     await tabTo(page, page.getByPlaceholder('Email or mobile number'));
     await page.keyboard.type(david.identity);
     await page.keyboard.press('Tab');
