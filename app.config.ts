@@ -1,7 +1,29 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 
 const VERSION = '0.3.5';
 const DEFAULT_API_BASE = 'http://127.0.0.1:4000';
+
+const SECURE_FLAG = 'android.view.WindowManager.LayoutParams.FLAG_SECURE';
+
+/**
+ * Android: the window is marked secure, so the system shows no picture of it in the recent
+ * apps list and refuses screenshots and screen recording of it.
+ */
+export const withSecureWindow: ConfigPlugin = (config) =>
+  withMainActivity(config, (activity) => {
+    const source = activity.modResults.contents;
+    if (source.includes(SECURE_FLAG)) return activity;
+    const kotlin = activity.modResults.language === 'kt';
+    const line = kotlin
+      ? `    window.setFlags(${SECURE_FLAG}, ${SECURE_FLAG})`
+      : `    getWindow().setFlags(${SECURE_FLAG}, ${SECURE_FLAG});`;
+    activity.modResults.contents = source.replace(
+      /(super\.onCreate\([^)]*\)\s*;?\n)/,
+      `$1${line}\n`,
+    );
+    return activity;
+  });
 
 // Build values: read here, at build time, and nowhere else.
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -9,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const apiBase = (process.env.BRIGHTLOOM_API_BASE || DEFAULT_API_BASE).replace(/\/+$/, '');
   const scheme = student ? 'brightloom-tuition' : 'brightloom';
   const androidPackage = student ? 'africa.brightloom.tuition' : 'africa.brightloom.mobile';
-  return {
+  return withSecureWindow({
     ...config,
     name: student ? 'BrightLoom Tuition' : 'BrightLoom',
     slug: student ? 'brightloom-tuition' : 'brightloom',
@@ -23,5 +45,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single' },
     plugins: ['expo-secure-store'],
     extra: { appVariant: student ? 'student' : 'programme', apiBase },
-  };
+  });
 };

@@ -3,7 +3,10 @@ import { resetSecureStore } from '@/test/memorySecureStore';
 import { resetPlatform } from '@/test/platform';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/test/memorySecureStore'));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({
+  showAlert: jest.fn(),
+  confirmAction: jest.fn(async () => true),
+}));
 jest.mock('@/platform/links', () => jest.requireActual('@/test/platform').links);
 jest.mock('@/platform/appState', () => jest.requireActual('@/test/platform').appState);
 jest.mock('@/platform/keyboard', () => jest.requireActual('@/test/platform').keyboard);

@@ -16,6 +16,7 @@ export const ARTIFACTS = 'e2e/artifacts';
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${ARTIFACTS}/screens/${name}.png` });
   await page.screenshot({ path: `.test-results/screens/${name}.png` });
+  await expectEveryGlyphDrawn(page, name);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const critical = violations.filter((violation) => violation.impact === 'critical');
   const serious = violations.filter((violation) => violation.impact === 'serious');
@@ -45,6 +46,43 @@ async function zoomed(page: Page, name: string): Promise<void> {
   }
   if (cut.length > 0) console.log(`reflow ${name}: cut at 200 %: ${cut.join(', ')}`);
   expect.soft(beyond, `controls or text beyond the edge of ${name} at 200 % zoom`).toEqual([]);
+}
+
+/**
+ * Fails when the page shows a character that no font draws: each sign on the page is drawn
+ * with the page's own font stack and compared with the box drawn for a character no font has.
+ */
+export async function expectEveryGlyphDrawn(page: Page, name: string): Promise<void> {
+  const missing = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const seen = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const char of node.textContent ?? '') if (char.codePointAt(0)! > 0x7f) seen.add(char);
+    }
+    for (const field of Array.from(document.querySelectorAll('[placeholder]'))) {
+      for (const char of field.getAttribute('placeholder') ?? '')
+        if (char.codePointAt(0)! > 0x7f) seen.add(char);
+    }
+    const family = getComputedStyle(document.querySelector('[dir]') ?? document.body).fontFamily;
+    await Promise.all([...seen].map((char) => document.fonts.load(`32px ${family}`, char)));
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 48;
+    const context = canvas.getContext('2d', { willReadFrequently: true })!;
+    const draw = (char: string) => {
+      context.clearRect(0, 0, 48, 48);
+      context.font = `32px ${family}`;
+      context.textBaseline = 'middle';
+      context.fillText(char, 4, 24);
+      return context.getImageData(0, 0, 48, 48).data.join(',');
+    };
+    // A character from the private use area that no font here draws: it gives the box.
+    const box = draw('\u{10FFFD}');
+    return [...seen]
+      .filter((char) => !/\s|\p{M}|\p{Cf}/u.test(char) && draw(char) === box)
+      .map((char) => `${char} U+${char.codePointAt(0)!.toString(16).toUpperCase()}`);
+  });
+  expect(missing, `characters drawn as empty boxes on ${name}`).toEqual([]);
 }
 
 export async function storedSession(page: Page): Promise<string | null> {

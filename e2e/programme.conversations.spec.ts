@@ -175,9 +175,12 @@ test.describe('programme build: conversations', () => {
     await question.getByRole('button', { name: /^Confirm discussion of question / }).click();
     await expect(line).toHaveText(`${before + 1} panel confirmation${before + 1 === 1 ? '' : 's'}`);
     await expect(notes).toHaveValue('Gave a concrete classroom example.');
+    // The panel says so beside the question; the sentence stays with the panel.
+    await expect(question.getByText('Interview discussion confirmed.')).toBeVisible();
     await shot(page, 'interviews-confirmed');
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText('Interview discussion confirmed.')).toBeVisible();
+    await expect(page.getByText('MY CHANNELS')).toBeVisible();
+    await expect(page.getByText('Interview discussion confirmed.')).toHaveCount(0);
   });
 });

@@ -79,6 +79,11 @@ test.describe('programme build: home, dashboard and activity', () => {
     }
 
     await page.getByRole('button', { name: 'Back and sign out' }).click();
+    // It asks first.
+    await page
+      .getByRole('dialog', { name: 'Sign out of BrightLoom?' })
+      .getByRole('button', { name: 'Sign out' })
+      .click();
     await expect(page.getByText('Enter BrightLoom →')).toBeVisible();
     expect(await storedSession(page)).toBeNull();
   });

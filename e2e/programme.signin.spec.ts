@@ -83,6 +83,11 @@ test.describe('programme build: entry and PIN sign-in', () => {
     await expect(page.getByText('MY CHANNELS')).toBeVisible();
 
     await page.getByRole('button', { name: 'Back and sign out' }).click();
+    // It asks first.
+    await page
+      .getByRole('dialog', { name: 'Sign out of BrightLoom?' })
+      .getByRole('button', { name: 'Sign out' })
+      .click();
     await expect(page.getByText('Enter BrightLoom →')).toBeVisible();
     expect(await storedSession(page)).toBeNull();
     await page.reload();

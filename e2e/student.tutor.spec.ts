@@ -30,7 +30,6 @@ async function chooseConversation(page: Page, current: string, entry: string): P
 }
 
 test.describe('student build: tutor conversations', () => {
-  test.skip(true, 'The tuition screen that opens the tutor panel is not on this branch yet.');
 
   test('a question to the human tutor becomes a conversation, and the next message replies in it', async ({
     page,

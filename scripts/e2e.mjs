@@ -37,7 +37,8 @@ function sourceStamp(apiBase) {
       hash.update(path).update(readFileSync(path));
     }
   };
-  for (const path of ['src', 'index.ts', 'app.config.ts', 'package-lock.json']) walk(path);
+  for (const path of ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'])
+    walk(path);
   return hash.digest('hex');
 }
 

@@ -1,16 +1,46 @@
 // Starts the reference service with its demo data and the app's web build pointed at it.
-//   npm start                 programme build in the browser
-//   npm start -- --student    student build in the browser
-//   npm start -- --phone      both on the local network, for Expo Go on a phone
+//   npm start                          programme build in the browser
+//   npm start -- --student             student build in the browser
+//   npm start -- --phone               both on the local network, for Expo Go on a phone
+//   npm start -- --port 4001           the service on another port
+//   npm start -- --web-port 8082       the app's bundler on another port
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
+import { parseArgs } from 'node:util';
 
 import { DEMO_MEMBERS } from '../server/src/seed';
 
-const args = new Set(process.argv.slice(2));
-const student = args.has('--student');
-const phone = args.has('--phone');
-const SERVICE_PORT = 4000;
+import { readPort } from './startOptions';
+
+function fail(sentence: string): never {
+  console.error(sentence);
+  process.exit(1);
+}
+
+function readFlags() {
+  try {
+    const { values } = parseArgs({
+      args: process.argv.slice(2),
+      options: {
+        student: { type: 'boolean', default: false },
+        phone: { type: 'boolean', default: false },
+        port: { type: 'string' },
+        'web-port': { type: 'string' },
+      },
+    });
+    return {
+      student: values.student === true,
+      phone: values.phone === true,
+      servicePort: readPort(values.port, 4000, '--port'),
+      webPort: readPort(values['web-port'], 8081, '--web-port'),
+    };
+  } catch (failure) {
+    return fail(failure instanceof Error ? failure.message : String(failure));
+  }
+}
+
+const { student, phone, servicePort, webPort } = readFlags();
 
 function lanAddress(): string {
   for (const entries of Object.values(networkInterfaces())) {
@@ -21,8 +51,18 @@ function lanAddress(): string {
   return '127.0.0.1';
 }
 
+/** True when nothing listens on the port yet. */
+function portFree(port: number, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
 const host = phone ? lanAddress() : '127.0.0.1';
-const apiBase = `http://${host}:${SERVICE_PORT}`;
+const serviceHost = phone ? '0.0.0.0' : '127.0.0.1';
+const apiBase = `http://${host}:${servicePort}`;
 const children: ChildProcess[] = [];
 
 function stopAll(code = 0): never {
@@ -36,14 +76,7 @@ function startService(): Promise<void> {
   return new Promise((resolve, reject) => {
     const service = spawn(
       'npx',
-      [
-        'tsx',
-        'server/src/main.ts',
-        '--port',
-        String(SERVICE_PORT),
-        '--host',
-        phone ? '0.0.0.0' : '127.0.0.1',
-      ],
+      ['tsx', 'server/src/main.ts', '--port', String(servicePort), '--host', serviceHost],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
     children.push(service);
@@ -62,15 +95,31 @@ function printDemoMembers(): void {
       `  ${member.identity.padEnd(28)} ${member.pin}  ${member.roles.join(' + ').padEnd(22)} ${member.build}`,
     );
   }
-  console.log('');
+  const linkFlags = webPort === 8081 ? '' : ` --web-port ${webPort}`;
+  console.log(
+    `\nA one-time sign-in link (for the phone and for this browser): ` +
+      `npm run service:link -- <identity>${linkFlags}\n`,
+  );
 }
 
 async function main(): Promise<void> {
+  if (!(await portFree(servicePort, serviceHost))) {
+    fail(
+      `Port ${servicePort} is already in use, so the service cannot start there. ` +
+        `Stop what uses it, or choose another port: npm start -- --port ${servicePort + 1}`,
+    );
+  }
+  if (!(await portFree(webPort, '127.0.0.1'))) {
+    fail(
+      `Port ${webPort} is already in use, so the app's bundler cannot start there. ` +
+        `Stop what uses it, or choose another port: npm start -- --web-port ${webPort + 1}`,
+    );
+  }
   await startService();
   printDemoMembers();
   const expoArgs = phone
-    ? ['expo', 'start', '--lan']
-    : ['expo', 'start', '--web', '--port', '8081'];
+    ? ['expo', 'start', '--lan', '--port', String(webPort)]
+    : ['expo', 'start', '--web', '--port', String(webPort)];
   const app = spawn('npx', expoArgs, {
     stdio: 'inherit',
     env: {

@@ -11,6 +11,7 @@ import {
 } from './seed-lessons.js';
 import { seedLessonMedia } from './seed-media.js';
 import { seedTutorData } from './seed-tutor.js';
+import { seedTuitionData } from './seed-tuition.js';
 
 export { WORKSPACE_SLUG } from './seed-lessons.js';
 
@@ -872,6 +873,7 @@ export function seedDemoData(db: Db, now: number): void {
       ],
     );
     seedLessonMedia(db, now);
+    seedTuitionData(db, now);
   })();
   seedTutorData(db, now);
 }

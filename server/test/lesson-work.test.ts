@@ -97,6 +97,22 @@ describe('interview panel', () => {
     );
   });
 
+  test('refuses over-long notes in plain English', async () => {
+    const { app } = makeApp();
+    const david = await signIn(app, 'david');
+    const refused = await account(app, david, '/api/mobile/interviews', {
+      workspaceSlug: 'northwind',
+      enrollmentId: 'en-lucy-interview',
+      experienceId: 'tia-01',
+      notes: 'n'.repeat(4001),
+    });
+    assert.equal(refused.statusCode, 400);
+    assert.equal(
+      errorOf(refused),
+      'The panel notes are too long: keep them to 4000 characters or fewer.',
+    );
+  });
+
   test('is for trainers and administrators of the workspace only, and checks its records', async () => {
     const { app } = makeApp();
     const amina = await signIn(app, 'amina');

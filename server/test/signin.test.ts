@@ -86,6 +86,21 @@ describe('PIN sign-in', () => {
     }
   });
 
+  test('says plainly when an identity is too long', async () => {
+    const { app } = makeApp();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/mobile-auth/pin',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ identity: `${'a'.repeat(321)}@b.c`, pin: '2468' }),
+    });
+    assert.equal(response.statusCode, 400);
+    assert.equal(
+      errorOf(response),
+      'That email address or mobile number is too long: it can have at most 320 characters.',
+    );
+  });
+
   test('locks an identity for 15 minutes after 5 wrong PINs, even for the right PIN', async () => {
     const { app, clock } = makeApp();
     const { identity, pin } = demo('amina');

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { contributorAgreement, documents, shownLines } from '../../src/content/legal/legal.js';
+import { DEMO_PICTURE_NAMES } from '../src/lib/demo-pictures.js';
 import type { Mailer } from '../src/lib/mail.js';
 import { account, api, describe, errorOf, makeApp, requestId, signIn, test } from './helpers.js';
 
@@ -28,7 +30,7 @@ describe('tutor conversations', () => {
       title: 'Types of soil',
       journey_slug: 'grade-4-agriculture',
     });
-    assert.equal(data.lessons.length, 7);
+    assert.equal(data.lessons.length, 16);
     assert.deepEqual(
       data.conversations.map((c) => [c.id, c.status]),
       [
@@ -246,6 +248,10 @@ describe('legal documents', () => {
       }[];
     };
     assert.equal(records[0]?.document_kind, 'contributor');
+    // The recorded agreement is the full text the app shows, word for word.
+    assert.ok(
+      records[0]?.full_text.startsWith(`${contributorAgreement}\n\nCONTRIBUTION SCHEDULE\n`),
+    );
     assert.match(
       records[0]?.full_text ?? '',
       /CONTRIBUTION SCHEDULE\nContributor legal name: Amina Otieno\nAccount email: amina@northwind\.example\nOrganisation \/ capacity: Individual contributor/,
@@ -358,8 +364,35 @@ describe('web pages', () => {
         url,
       );
     }
+    for (const [url, source] of [
+      ['/terms', documents.terms],
+      ['/privacy', documents.privacy],
+    ] as const) {
+      const { body } = await app.inject(url);
+      const escaped = (line: string) =>
+        line.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#39;');
+      for (const line of shownLines(source))
+        assert.ok(body.includes(`<p>${escaped(line)}</p>`), line);
+    }
     const hostile = await app.inject(`/join/${encodeURIComponent('<script>alert(1)</script>')}`);
     assert.ok(!hostile.body.includes('<script>'));
     assert.match(hostile.body, /&lt;script&gt;/);
+  });
+
+  test('serves the demo’s pictures as PNG and nothing else under their path', async () => {
+    const { app } = makeApp();
+    for (const name of DEMO_PICTURE_NAMES) {
+      const response = await app.inject(`/demo-pictures/${name}.png`);
+      assert.equal(response.statusCode, 200, name);
+      assert.equal(response.headers['content-type'], 'image/png');
+      assert.deepEqual([...response.rawPayload.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+    }
+    for (const url of [
+      '/demo-pictures/nothing.png',
+      '/demo-pictures/landing.svg',
+      '/demo-pictures/..%2Fapp.png',
+    ]) {
+      assert.equal((await app.inject(url)).statusCode, 404, url);
+    }
   });
 });

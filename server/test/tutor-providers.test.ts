@@ -25,6 +25,7 @@ function lessonRow(overrides: Partial<LessonRow> = {}): LessonRow {
     stagePosition: 1,
     title: 'Types of soil',
     required: 1,
+    tracksProgress: 1,
     content: JSON.stringify({
       sections: [
         {

@@ -10,6 +10,9 @@ export type Role = 'learner' | 'trainer' | 'tenant_admin' | (string & {});
 
 export type Workspace = { workspaceSlug: string; role: Role; roles: Role[] };
 
+/** What every workspace call is made with: the bearer token, the workspace and the active role. */
+export type WorkspaceSession = { token: string; slug: string; role: Role };
+
 export type JoinRequestResult = { id: unknown; status: string | undefined };
 
 /**

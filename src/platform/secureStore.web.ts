@@ -25,3 +25,14 @@ export async function setItem(
 export async function deleteItem(key: string): Promise<void> {
   storage().removeItem(key);
 }
+
+/** The names of every entry this site keeps in the browser. */
+export async function listKeys(): Promise<string[]> {
+  const store = storage();
+  const keys: string[] = [];
+  for (let i = 0; i < store.length; i += 1) {
+    const key = store.key(i);
+    if (key !== null) keys.push(key);
+  }
+  return keys;
+}

@@ -7,3 +7,8 @@ export async function shareText(message: string): Promise<ShareOutcome> {
   const result = await Share.share({ message });
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
 }
+
+/** Phones always have a share sheet. */
+export function canShareText(): boolean {
+  return true;
+}

@@ -12,3 +12,9 @@ export async function shareText(message: string): Promise<ShareOutcome> {
   }
   throw new Error('Sharing is not available in this browser.');
 }
+
+/** A browser can pass a text on through its share dialog or the clipboard; some have neither. */
+export function canShareText(): boolean {
+  if (typeof navigator === 'undefined') return false;
+  return typeof navigator.share === 'function' || navigator.clipboard !== undefined;
+}

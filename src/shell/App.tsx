@@ -1,23 +1,35 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { showFocusRing } from '@/platform/focusRing';
 import { colors } from '@/ui/theme';
 
 import { AppContent } from './AppContent';
+import { AppCover } from './AppCover';
 import { noActivity } from './effects/useIdleWatchdog';
+import { useAppCover } from './useAppCover';
 
 /** The root: screen insets, and a touch catcher that reports every touch to the idle watch. */
-export function App() {
+type Props = {
+  /** The window's size and insets before the first layout (tests give fixed ones). */
+  metrics?: Metrics | null;
+};
+
+export function App({ metrics = initialWindowMetrics }: Props) {
   const activityHandler = useRef<() => void>(noActivity);
   const onTouch = useCallback(() => activityHandler.current(), []);
   useEffect(() => showFocusRing(colors.accent), []);
   // A mouse in the browser produces no touch events; its presses count as touches there.
   const webPointer = Platform.OS === 'web' ? { onPointerDown: onTouch } : null;
+  const covered = useAppCover();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="dark" />
       <View
         style={styles.root}
@@ -26,7 +38,16 @@ export function App() {
         {...webPointer}
         testID="touch-catcher"
       >
-        <AppContent activityHandler={activityHandler} />
+        <View
+          style={styles.root}
+          // While covered, screen readers and the app switcher see only the cover.
+          accessibilityElementsHidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={covered}
+        >
+          <AppContent activityHandler={activityHandler} />
+        </View>
+        {covered ? <AppCover /> : null}
       </View>
     </SafeAreaProvider>
   );

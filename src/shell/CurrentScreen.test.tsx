@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { setPageTitle } from '@/platform/pageTitle';
 import { focusScreenStart } from '@/platform/screenFocus';
@@ -33,5 +33,12 @@ describe('a screen change', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(titled()).toEqual(['BrightLoom']);
     expect(focusMoves()).toBe(0);
+  });
+});
+
+describe('the current screen', () => {
+  it('leaves a name outside the table an empty screen', () => {
+    renderScreen(<CurrentScreen />, { screen: 'no-such-screen' as never });
+    expect(screen.getByTestId('empty-screen')).toBeTruthy();
   });
 });

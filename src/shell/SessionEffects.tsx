@@ -1,3 +1,4 @@
+import { useBrowserHistory } from './effects/useBrowserHistory';
 import { useConversationEffects } from './effects/useConversationEffects';
 import { useIdleWatchdog, type ActivityHandler } from './effects/useIdleWatchdog';
 import { useReconnect } from './effects/useReconnect';
@@ -15,5 +16,6 @@ export function SessionEffects({ activityHandler }: Props) {
   useSessionLoads(store);
   useConversationEffects(store);
   useIdleWatchdog(store, activityHandler);
+  useBrowserHistory(store);
   return null;
 }

@@ -16,7 +16,10 @@ export function Splash({ student = STUDENT_APP }: Props) {
     <View style={styles.screen} testID="splash">
       <StatusBar style="light" />
       <View style={styles.centre}>
-        <BrandMark size={72} />
+        {/* The mark keeps to its own width; this holder centres it under the name. */}
+        <View style={styles.mark} testID="splash-mark">
+          <BrandMark size={72} />
+        </View>
         <Text
           style={[styles.name, narrow ? styles.narrowName : null]}
           accessibilityRole="header"
@@ -41,6 +44,7 @@ export function Splash({ student = STUDENT_APP }: Props) {
 const NARROW = 320;
 
 const styles = StyleSheet.create({
+  mark: { alignSelf: 'center' },
   screen: { flex: 1, backgroundColor: colors.night, padding: space.xxl },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
   name: {

@@ -16,6 +16,7 @@ import { LegalRoute } from '@/screens/legal/LegalRoute';
 import { LessonMediaRoute } from '@/screens/lesson-work/media/LessonMediaRoute';
 import { OpportunityApplicationRoute } from '@/screens/lesson-work/opportunity/OpportunityApplicationRoute';
 import { ChangePin } from '@/screens/settings/ChangePin';
+import { DeviceKeeps } from '@/screens/settings/device/DeviceKeeps';
 import { Settings } from '@/screens/settings/Settings';
 import { JoinConversation } from '@/screens/signin/join/JoinConversation';
 import { JoinInvitation } from '@/screens/signin/JoinInvitation';
@@ -23,12 +24,13 @@ import { LinkSignIn } from '@/screens/signin/LinkSignIn';
 import { OnboardingConversation } from '@/screens/signin/onboarding/OnboardingConversation';
 import { PinScreen } from '@/screens/signin/PinScreen';
 import { ProgrammeLanding } from '@/screens/signin/ProgrammeLanding';
+import { GuestTuitionRoute } from '@/screens/tuition/GuestTuitionRoute';
 import { MySubjects } from '@/screens/tuition/MySubjects';
 import { StudentLanding } from '@/screens/tuition/StudentLanding';
+import { TuitionRoute } from '@/screens/tuition/TuitionRoute';
 import { QuickMenu } from '@/ui/QuickMenu';
 
 import { EmptyScreen } from './EmptyScreen';
-import { PendingScreen } from './PendingScreen';
 import { ReconnectScreen } from './ReconnectScreen';
 import type { Route } from './router';
 import { Splash } from './Splash';
@@ -54,7 +56,7 @@ function SplashRoute() {
 export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   pin: PinScreen,
   splash: SplashRoute,
-  'guest-tuition': PendingScreen,
+  'guest-tuition': GuestTuitionRoute,
   'student-landing': StudentLandingRoute,
   landing: ProgrammeLanding,
   legal: LegalRoute,
@@ -64,7 +66,7 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   reconnect: ReconnectScreen,
   join: JoinInvitation,
   notifications: NotificationsScreen,
-  tuition: PendingScreen,
+  tuition: TuitionRoute,
   'my-subjects': MySubjects,
   home: Home,
   dashboard: Dashboard,
@@ -74,6 +76,7 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   'quick-menu': QuickMenu,
   'change-pin': ChangePin,
   settings: Settings,
+  device: DeviceKeeps,
   'generic-feed': GenericFeed,
   'opportunity-application': OpportunityApplicationRoute,
   interviews: InterviewsScreen,

@@ -52,6 +52,7 @@ describe('routeFor', () => {
     ['programme home', programme({ screen: 'home', signedIn: true, hasLearning: true }), 'home'],
     ['quick menu', programme({ screen: 'quick-menu' }), 'quick-menu'],
     ['settings', programme({ screen: 'settings' }), 'settings'],
+    ['device', programme({ screen: 'device' }), 'device'],
     ['lesson discussion', programme({ screen: 'chat' }), 'chat'],
     ['a name outside the table', programme({ screen: 'no-such-screen' }), 'empty'],
   ])('%s', (_, input, route) => {

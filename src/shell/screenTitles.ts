@@ -24,6 +24,7 @@ const SCREEN_NAMES: Record<Route, string | undefined> = {
   'quick-menu': 'Menu',
   'change-pin': 'Change PIN',
   settings: 'Settings',
+  device: 'What this device keeps',
   'generic-feed': 'Channel',
   'opportunity-application': 'Opportunity',
   interviews: 'Interviews',

@@ -5,6 +5,10 @@ import { expectationFor, FAULTS } from './faults';
 import { FLOWS, healthyRoutes } from './flows';
 import { settle } from './renderApp';
 
+// Media publishing picks a file and sends it as a form: both go through the fake service.
+jest.mock('@/platform/mediaPickers', () => jest.requireActual('./mediaSeams').mediaPickers);
+jest.mock('@/platform/mediaUpload', () => jest.requireActual('./mediaSeams').mediaUpload);
+
 const CELLS = FLOWS.flatMap((flow) =>
   FAULTS.map((fault) => [flow.name, fault.name, flow, fault] as const),
 );

@@ -120,6 +120,8 @@ export type FaultTarget = {
   fallback: string;
   /** The sentence of a non-success answer without one, when it differs from the fallback. */
   statusFallback?: string;
+  /** The sentence of a direct call's success that is not JSON, when the flow has its own. */
+  unreadableSuccess?: string;
   wrongShape: WrongShape;
   /** Failures are ignored by design: the member sees no sentence. */
   quiet?: boolean;
@@ -146,7 +148,9 @@ export function expectationFor(target: FaultTarget, fault: Fault): Expectation {
     sentence = phrase(UNREADABLE);
   } else {
     const fallback =
-      outcome.fallback === 'status' ? (target.statusFallback ?? target.fallback) : target.fallback;
+      outcome.fallback === 'status'
+        ? (target.statusFallback ?? target.fallback)
+        : (target.unreadableSuccess ?? target.fallback);
     sentence = phrase(fallback);
   }
   if (target.quiet) sentence = '';

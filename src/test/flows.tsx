@@ -8,15 +8,22 @@ import { CONFIRMED } from '@/screens/conversations/interviews/interviewsApi';
 import { readLearningPayload } from '@/screens/learning/payload';
 import { SAVE_FAILED as LEGAL_SAVE_FAILED } from '@/screens/legal/legalApi';
 import { TERMS_ACCEPTED } from '@/screens/legal/legalModel';
+import { SAY as MEDIA } from '@/screens/lesson-work/media/mediaModel';
 import { CanvasReflections } from '@/screens/lesson-work/reflections/CanvasReflections';
 import { PostConversationExtras } from '@/screens/lesson-work/reflections/PostConversationExtras';
 import { PIN_CHANGED } from '@/screens/settings/pinChangeSlice';
 import { NOT_CONFIRMED, SUBMIT_FAILED as JOIN_FAILED } from '@/screens/signin/join/join';
 import { RETRY_SUFFIX } from '@/screens/signin/join/joinSlice';
+import { TUITION_PROGRESS_FAILED, TUITION_PROGRESS_SAVED } from '@/screens/tuition/tuitionSlice';
+import { TUTOR_REFUSED, TUTOR_UNREADABLE } from '@/screens/tutor/tutorApi';
+import { TutorConversationsScreen } from '@/screens/tutor/TutorConversationsScreen';
+import { TEXTS as TUTOR } from '@/screens/tutor/tutorModel';
 
 import type { FakeService } from './fakeService';
 import { fakeLearning, fakeLesson, signedInRoutes, SLUG, TOKEN } from './fixtures';
 import { FAULT_SENTENCES, type FaultTarget } from './faults';
+import { pickNext } from './mediaSeams';
+import { tuitionLesson } from './tuition';
 import { renderApp, settle, withSafeArea } from './renderApp';
 
 /** A flow set up on screen, one step before its request. */
@@ -105,6 +112,58 @@ const JOIN_ANSWERS: Partial<AppState> = {
   accepted: true,
   privacyAcknowledged: true,
 };
+
+type Drawn = { children: (Drawn | string)[] };
+
+const textOf = (element: Drawn): string =>
+  element.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+
+/** All the text drawn inside the element with `testID`, or '' when it is not drawn. */
+function lineText(testID: string): () => string {
+  return () => {
+    const line = screen.queryByTestId(testID);
+    return line ? textOf(line) : '';
+  };
+}
+
+const PICKED_FILE = {
+  uri: 'file:///cache/goals-talk.mp4',
+  name: 'goals-talk.mp4',
+  mimeType: 'video/mp4',
+  durationSeconds: 42,
+  size: 4096,
+};
+
+const TUTOR_ROUTE = `POST ${at('tutor-conversations')}`;
+
+/** The tutor panel of a signed-in student, with `question` typed in the chosen mode. */
+async function openTutor(mode: 'human' | 'ai', question: string) {
+  render(withSafeArea(<TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={() => {}} />));
+  await settle();
+  if (mode === 'ai') fireEvent.press(screen.getByRole('button', { name: 'AI tutor' }));
+  fireEvent.changeText(screen.getByLabelText('Your message to the tutor'), question);
+  await settle();
+  const send = () => screen.getByTestId('tutor-send');
+  return {
+    send,
+    fire: () => fireEvent.press(send()),
+    // The error line when a send failed, else the result line.
+    seen: () => lineText('tutor-error')() || lineText('tutor-notice')(),
+    draftKept: () => expect(screen.getByDisplayValue(question)).toBeTruthy(),
+    working: () => send().props.accessibilityState?.busy === true,
+  };
+}
+
+/** A tutor send: the service's or the panel's own sentence in the error line, the draft kept. */
+const TUTOR_SEND = {
+  route: TUTOR_ROUTE,
+  transport: 'direct',
+  fallback: TUTOR.sendFailed,
+  // The panel's request has one sentence for a refusal without its own, whatever was asked.
+  statusFallback: TUTOR_REFUSED,
+  unreadableSuccess: TUTOR_UNREADABLE,
+  guarded: true,
+} as const;
 
 export const FLOWS: Flow[] = [
   {
@@ -417,10 +476,11 @@ export const FLOWS: Flow[] = [
       fireEvent.changeText(screen.getByLabelText('Private message'), 'A private thought');
       await settle();
       return {
-        fire: () => fireEvent.press(screen.getByRole('button', { name: 'Send' })),
+        // The send control is announced as "Saving…" while the message is being saved.
+        fire: () => fireEvent.press(screen.getByRole('button', { name: /^(Send|Saving…)$/ })),
         seen: statusLine('Unable to save reply.'),
         expectKept: () => expect(screen.getByDisplayValue('A private thought')).toBeTruthy(),
-        working: () => screen.queryByText('Saving…') !== null,
+        working: () => screen.queryByRole('button', { name: 'Saving…' }) !== null,
       };
     },
   },
@@ -571,7 +631,126 @@ export const FLOWS: Flow[] = [
       };
     },
   },
+  {
+    name: 'media publish',
+    route: `POST ${at('experiences/lesson-1/media')}`,
+    // Sent as a form straight to the service, with no time limit of its own.
+    transport: 'direct',
+    fallback: MEDIA.publishFailed,
+    unreadableSuccess: MEDIA.unreadableAnswer,
+    // The service kept the file: saying it failed would invite a second copy.
+    wrongShape: { body: ['published'], sentence: MEDIA.published, accepted: true },
+    guarded: true,
+    open: async (service) => {
+      await openApp({ screen: 'lesson-media' });
+      fireEvent.changeText(screen.getByLabelText('Title of the media'), 'Why goals matter');
+      pickNext({ status: 'picked', file: PICKED_FILE });
+      const route = `POST ${at('experiences/lesson-1/media')}`;
+      return {
+        fire: () => fireEvent.press(screen.getByRole('button', { name: 'Upload media' })),
+        seen: lineText('media-status'),
+        expectKept: () => {
+          expect(screen.getByLabelText('Title of the media').props.value).toBe('Why goals matter');
+          expect(service.callsTo(route).at(-1)?.body).toMatchObject({
+            media: { uri: PICKED_FILE.uri, name: PICKED_FILE.name, type: 'video/mp4' },
+            title: 'Why goals matter',
+          });
+          // The same file goes again without picking it anew.
+          const retry = screen.getByRole('button', { name: 'Try again' });
+          expect(retry.props.accessibilityState?.disabled).toBe(false);
+        },
+        working: () => screen.queryByText('Publishing media…') !== null,
+      };
+    },
+  },
+  {
+    name: 'tuition completion',
+    route: `POST ${at('experiences/ag-01/complete')}`,
+    transport: 'client',
+    fallback: TUITION_PROGRESS_FAILED,
+    wrongShape: { body: ['done'], sentence: TUITION_PROGRESS_SAVED, accepted: true },
+    guarded: true,
+    open: async (service) => {
+      const learning = fakeLearning({
+        learner: { name: 'Zawadi Njeri', membership_id: 'ms-zawadi' },
+        experiences: [tuitionLesson('ag-01', '04.01.01.001')],
+      });
+      service.set(`GET ${at('mobile-learning')}`, { json: learning });
+      const { store } = await openApp({
+        screen: 'tuition',
+        learning: readLearningPayload(learning),
+      });
+      fireEvent.press(screen.getByText('Module 01.01'));
+      fireEvent.press(screen.getByText('1. Lesson ag-01'));
+      await settle();
+      // While it saves, the button reads "Saving…".
+      const finish = () =>
+        screen.getByRole('button', { name: /^(I’ve finished this lesson|Saving…)$/ });
+      return {
+        fire: () => fireEvent.press(finish()),
+        seen: shownBanner(store),
+        // The lesson stays open and can be finished again.
+        expectKept: () => {
+          expect(screen.getByText('Notes of ag-01.')).toBeTruthy();
+          expect(screen.getByRole('button', { name: 'I’ve finished this lesson' })).toBeEnabled();
+          expect(store.getState().learning?.experiences[0]?.status).toBe('not_started');
+        },
+        working: () => finish().props.accessibilityState?.busy === true,
+      };
+    },
+  },
+  {
+    ...TUTOR_SEND,
+    name: 'tutor human question',
+    wrongShape: { body: ['sent'], sentence: TUTOR.humanSent, accepted: true },
+    open: async (service) => {
+      const run = await openTutor('human', 'Why does clay stay wet?');
+      return {
+        ...run,
+        expectKept: () => {
+          run.draftKept();
+          expect(service.callsTo(TUTOR_ROUTE).at(-1)?.body).toMatchObject({
+            kind: 'human',
+            experienceId: 'ag-01',
+            body: 'Why does clay stay wet?',
+          });
+        },
+      };
+    },
+  },
+  {
+    ...TUTOR_SEND,
+    name: 'tutor AI question',
+    wrongShape: { body: { answer: 42 }, sentence: TUTOR.aiReceived, accepted: true },
+    open: async (service) => {
+      const run = await openTutor('ai', 'What is loam made of?');
+      expect(run.send().props.accessibilityLabel).toBe('Send to AI · 2.50 KES');
+      return {
+        ...run,
+        expectKept: () => {
+          run.draftKept();
+          expect(service.callsTo(TUTOR_ROUTE).at(-1)?.body).toMatchObject({
+            kind: 'ai',
+            experienceId: 'ag-01',
+            body: 'What is loam made of?',
+            maxChargeMinor: 250,
+          });
+        },
+      };
+    },
+  },
 ];
+
+function wireTutorOverview() {
+  return {
+    lessons: [{ id: 'ag-01', title: 'Types of soil', journey_slug: 'grade-4-agriculture' }],
+    conversations: [],
+    history: [],
+    aiEnabled: true,
+    priceMinor: 250,
+    currency: 'KES',
+  };
+}
 
 export function wireNotification(overrides: Record<string, unknown> = {}) {
   return {
@@ -617,5 +796,12 @@ export function healthyRoutes() {
     [`POST ${at('mobile-onboarding')}`]: { json: { saved: true } },
     [`POST ${at('mobile-pin/change')}`]: { json: { ok: true } },
     'POST /api/legal': { json: { id: 'acc-1' } },
+    [`GET ${at('experiences/lesson-1/media')}`]: {
+      json: { items: [], uploadScopes: [], canAddMedia: true },
+    },
+    [`POST ${at('experiences/lesson-1/media')}`]: { status: 201, json: { id: 'media-2' } },
+    [`GET ${at('tutor-conversations')}`]: { json: wireTutorOverview() },
+    [TUTOR_ROUTE]: { status: 201, json: { id: 'tc-1' } },
+    [`POST ${at('experiences/ag-01/complete')}`]: { json: { id: 'ag-01', status: 'completed' } },
   };
 }

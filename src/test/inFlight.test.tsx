@@ -5,6 +5,10 @@ import { fakeService, type FakeReply } from './fakeService';
 import { FLOWS, healthyRoutes } from './flows';
 import { settle } from './renderApp';
 
+// Media publishing picks a file and sends it as a form: both go through the fake service.
+jest.mock('@/platform/mediaPickers', () => jest.requireActual('./mediaSeams').mediaPickers);
+jest.mock('@/platform/mediaUpload', () => jest.requireActual('./mediaSeams').mediaUpload);
+
 const GUARDED = FLOWS.filter((flow) => flow.guarded).map((flow) => [flow.name, flow] as const);
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') }));

@@ -46,3 +46,8 @@ export async function deleteItem(key: string): Promise<void> {
   if (failures.delete) throw new Error('The keychain entry could not be removed.');
   entries.delete(key);
 }
+
+export async function listKeys(): Promise<string[]> {
+  if (failures.read) throw new Error('The keychain could not be read.');
+  return [...entries.keys()];
+}

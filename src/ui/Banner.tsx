@@ -5,17 +5,28 @@ import { colors, radius, space, type } from './theme';
 
 export type BannerTone = LiveTone;
 
-type Props = { message: string; tone?: BannerTone };
+type Props = {
+  message: string;
+  /** A failure or warning is read out at once; a status politely (the default). */
+  tone?: BannerTone;
+  /** Announced as an alert rather than politely (a result the member waits for). */
+  alert?: boolean;
+  testID?: string;
+};
 
-/** The shared banner sentence in its live regions (see `LiveLine`), in the banner's look. */
-export function Banner({ message, tone = 'status' }: Props) {
+/**
+ * The banner sentence in its live regions (see `LiveLine`), in the banner's look: the regions
+ * stay in place while there is no sentence, so the first one that arrives is announced too, and
+ * they take no room while empty.
+ */
+export function Banner({ message, tone, alert = false, testID = 'banner' }: Props) {
   return (
     <LiveLine
       message={message}
-      tone={tone}
+      tone={tone ?? (alert ? 'error' : 'status')}
       style={styles.box}
       textStyle={styles.text}
-      testID="banner"
+      testID={testID}
     />
   );
 }

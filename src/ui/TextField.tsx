@@ -5,9 +5,12 @@ import { colors, radius, space, TOUCH_TARGET, type } from './theme';
 
 type Props = Omit<TextInputProps, 'style'> & { accessibilityLabel: string };
 
-/** A single-line field in the app's look, marked while it has focus. */
+/**
+ * A field in the app's look, marked while it has focus; several lines start from the top, and
+ * a field that cannot be edited says so to the eye and to screen readers.
+ */
 export const TextField = forwardRef<TextInput, Props>(function TextField(
-  { onFocus, onBlur, ...props },
+  { onFocus, onBlur, multiline, editable = true, ...props },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -15,6 +18,10 @@ export const TextField = forwardRef<TextInput, Props>(function TextField(
     <TextInput
       ref={ref}
       placeholderTextColor={colors.faint}
+      multiline={multiline}
+      textAlignVertical={multiline ? 'top' : 'center'}
+      editable={editable}
+      accessibilityState={editable ? undefined : { disabled: true }}
       {...props}
       onFocus={(event) => {
         setFocused(true);
@@ -24,7 +31,12 @@ export const TextField = forwardRef<TextInput, Props>(function TextField(
         setFocused(false);
         onBlur?.(event);
       }}
-      style={[styles.field, focused ? styles.focused : null]}
+      style={[
+        styles.field,
+        multiline ? styles.multiline : null,
+        focused ? styles.focused : null,
+        editable ? null : styles.readOnly,
+      ]}
     />
   );
 });
@@ -43,5 +55,12 @@ const styles = StyleSheet.create({
     // The accent border marks focus; the browser's own ring would draw over it.
     outlineWidth: 0,
   },
+  multiline: {
+    minHeight: 112,
+    paddingVertical: space.md,
+    fontSize: type.body,
+    lineHeight: 21,
+  },
   focused: { borderColor: colors.accent, borderWidth: 2, paddingHorizontal: space.lg - 1 },
+  readOnly: { backgroundColor: colors.surfaceSunk, color: colors.inkSoft },
 });

@@ -36,7 +36,7 @@ describe('initialsFor', () => {
     Reflect.deleteProperty(Intl, 'Segmenter');
     try {
       jest.isolateModules(() => {
-        const isolated = require('./initialsFor') as { initialsFor: typeof initialsFor };
+        const isolated = jest.requireActual<{ initialsFor: typeof initialsFor }>('./initialsFor');
         expect(isolated.initialsFor(title)).toBe(initials);
       });
     } finally {

@@ -114,3 +114,15 @@ export const bubbles = {
 
 /** The side of an avatar in a conversation. */
 export const AVATAR_SIZE = 36;
+
+/** Practice feedback: a right answer, a try-again answer and the chosen option. */
+export const feedback = {
+  right: '#E4F2E8',
+  rightInk: '#1B5430',
+  rightLine: '#8CC39E',
+  retry: '#FFF4DA',
+  retryInk: '#6B4E0E',
+  retryLine: '#E8C979',
+  chosen: '#E2EFEC',
+  chosenLine: '#1E5B55',
+} as const;

@@ -382,4 +382,8 @@ export const migrations: readonly string[] = [
   `,
   // A discussion notification names the lesson it is about, so a tap opens that lesson.
   `ALTER TABLE notifications ADD COLUMN experience_id TEXT;`,
+  `
+  -- Lessons that show content only: nobody's progress is recorded for them.
+  ALTER TABLE experiences ADD COLUMN tracks_progress INTEGER NOT NULL DEFAULT 1;
+  `,
 ];

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
@@ -92,6 +93,6 @@ export const GENERATORS: Record<string, () => Buffer> = {
   'cycle-png': cyclePng,
   'trainer-welcome-webm': () =>
     readFileSync(
-      fileURLToPath(new URL('../../assets/welcome-from-your-trainer.webm', import.meta.url)),
+      join(dirname(fileURLToPath(import.meta.url)), '../../assets/welcome-from-your-trainer.webm'),
     ),
 };

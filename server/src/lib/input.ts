@@ -42,6 +42,8 @@ export interface TextRule {
   required?: boolean;
   /** Trim before checking and storing (the default). */
   trim?: boolean;
+  /** The label names more than one thing ("the panel notes"), so its sentences say "are". */
+  plural?: boolean;
 }
 
 const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -59,11 +61,13 @@ export function readText(body: Body, key: string, rule: TextRule): string {
     throw badRequest(`Please add ${rule.label}.`);
   }
   if (rule.min !== undefined && length < rule.min) {
-    throw badRequest(`${capitalise(rule.label)} needs at least ${rule.min} characters.`);
+    throw badRequest(
+      `${capitalise(rule.label)} ${rule.plural ? 'need' : 'needs'} at least ${rule.min} characters.`,
+    );
   }
   if (length > rule.max) {
     throw badRequest(
-      `${capitalise(rule.label)} is too long: keep it to ${rule.max} characters or fewer.`,
+      `${capitalise(rule.label)} ${rule.plural ? 'are' : 'is'} too long: keep ${rule.plural ? 'them' : 'it'} to ${rule.max} characters or fewer.`,
     );
   }
   return text;

@@ -17,12 +17,15 @@ export interface LessonRow {
   required: number;
   content: string;
   configuration: string;
+  /** 0 for a lesson that records nobody's progress. */
+  tracksProgress: number;
 }
 
 export const LESSON_SELECT = `
   SELECT e.id, j.id AS journeyId, j.slug AS journeySlug, j.title AS journeyTitle, j.kind AS journeyKind,
          j.author_membership_id AS journeyAuthor, j.learners_add_media AS learnersAddMedia,
-         s.title AS stageTitle, s.position AS stagePosition, e.title, e.required, e.content, e.configuration
+         s.title AS stageTitle, s.position AS stagePosition, e.title, e.required, e.content, e.configuration,
+         e.tracks_progress AS tracksProgress
   FROM experiences e JOIN journeys j ON j.id = e.journey_id JOIN stages s ON s.id = e.stage_id`;
 
 /**

@@ -96,7 +96,12 @@ export function interviewRoutes(app: FastifyInstance, ctx: AppContext, auth: Aut
         )
       : undefined;
     if (!post) throw notFound(SAY.questionMissing);
-    const notes = readText(body, 'notes', { label: 'the panel notes', max: 4000, required: false });
+    const notes = readText(body, 'notes', {
+      label: 'the panel notes',
+      plural: true,
+      max: 4000,
+      required: false,
+    });
 
     const id = newId();
     sql(

@@ -17,6 +17,7 @@ import { MEDIA_VISIBLE, mediaVisibleParams } from '../lib/media-access.js';
 const SAY = {
   previewOnly:
     'You are viewing this programme as a trainer. Learner progress is recorded on learner accounts.',
+  notTracked: 'This lesson does not record progress. You can still read it and practise.',
   arrivalSource: 'Please tell us how you found your way to BrightLoom.',
   goal: 'Please choose what you would like to do next.',
 } as const;
@@ -118,7 +119,7 @@ export function learningRoutes(app: FastifyInstance, ctx: AppContext): void {
       stage_position: lesson.stagePosition,
       status: tracked ? (status.get(lesson.id) ?? 'not_started') : 'not_started',
       required: lesson.required === 1,
-      can_track_progress: tracked,
+      can_track_progress: tracked && lesson.tracksProgress === 1,
       can_add_media: staff || lesson.learnersAddMedia === 1 || mentored.has(lesson.journeyId),
       video_media_count: videos.get(lesson.id) ?? 0,
       audio_media_count: audios.get(lesson.id) ?? 0,
@@ -217,6 +218,7 @@ export function learningRoutes(app: FastifyInstance, ctx: AppContext): void {
     const access = accessOf(request);
     const lesson = lessonFor(ctx, access, request.params.id);
     if (!tracksProgress(access)) throw forbidden(SAY.previewOnly);
+    if (lesson.tracksProgress !== 1) throw forbidden(SAY.notTracked);
     sql(
       `INSERT INTO progress (membership_id, experience_id, status, updated_at) VALUES (?, ?, 'completed', ?)
        ON CONFLICT (membership_id, experience_id) DO UPDATE SET status = 'completed', updated_at = excluded.updated_at`,

@@ -78,10 +78,16 @@ export function legalRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth): 
       }),
       programme: readText(input, 'programme', {
         label: 'the programmes covered',
+        plural: true,
         min: 3,
         max: 1000,
       }),
-      works: readText(input, 'works', { label: 'the works assigned', min: 10, max: 8000 }),
+      works: readText(input, 'works', {
+        label: 'the works assigned',
+        plural: true,
+        min: 10,
+        max: 8000,
+      }),
       excludedMaterial: readText(input, 'excludedMaterial', {
         label: 'the excluded material',
         max: 4000,

@@ -17,6 +17,8 @@ import { digest } from '../lib/security.js';
 
 const SAY = {
   pinIncomplete: 'Enter your email or mobile number and 4-digit PIN.',
+  identityTooLong:
+    'That email address or mobile number is too long: it can have at most 320 characters.',
   codeInvalid: 'This sign-in link is not valid. Please sign in with your PIN.',
   codeSpent: 'This sign-in link has expired or was already used. Please sign in with your PIN.',
   noWorkspace: 'Your BrightLoom access is not linked to a workspace yet. Please contact support.',
@@ -53,8 +55,8 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth):
     const body = objectBody(request.body);
     const identity = typeof body.identity === 'string' ? body.identity : '';
     const pin = typeof body.pin === 'string' ? body.pin : '';
-    if (!identity.trim() || identity.length > 320 || !PIN_PATTERN.test(pin))
-      throw badRequest(SAY.pinIncomplete);
+    if (identity.length > 320) throw badRequest(SAY.identityTooLong);
+    if (!identity.trim() || !PIN_PATTERN.test(pin)) throw badRequest(SAY.pinIncomplete);
 
     const key = normaliseIdentity(identity);
     const member = memberByIdentity(key);
@@ -136,6 +138,7 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth):
     const goal = readChoice(body, 'goal', JOIN_GOALS, SAY.goal);
     const remarks = readText(body, 'remarks', {
       label: 'your remarks',
+      plural: true,
       max: 1200,
       required: false,
     });

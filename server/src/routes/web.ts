@@ -1,4 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { documents, shownLines } from '../lib/legal-texts.js';
+
+import { demoPicture } from '../lib/demo-pictures.js';
 
 // The service's small website: the pages the app opens in the system browser. Each page says
 // where the member is; the real product pages live elsewhere.
@@ -64,6 +67,17 @@ export function safeCallback(value: unknown): string | null {
 type Query = Record<string, string | undefined>;
 
 export function webRoutes(app: FastifyInstance): void {
+  // The demo's pictures (landing, built-in course), so the app needs no remote host.
+  app.get<{ Params: { name: string } }>('/demo-pictures/:name', async (request, reply) => {
+    const match = /^([a-z-]{1,40})\.png$/.exec(request.params.name);
+    const png = match?.[1] ? demoPicture(match[1]) : undefined;
+    if (!png) return page(reply, 'Not found', 'This picture is not part of the demo', [], 404);
+    return reply
+      .headers({ 'cache-control': 'public, max-age=86400', 'x-content-type-options': 'nosniff' })
+      .type('image/png')
+      .send(png);
+  });
+
   app.get<{ Querystring: Query }>('/login', async (request, reply) => {
     const target = safeCallback(request.query.callback);
     if (target) return reply.headers(SECURITY_HEADERS).redirect(target, 302);
@@ -86,10 +100,20 @@ export function webRoutes(app: FastifyInstance): void {
   });
 
   app.get('/terms', async (_request, reply) =>
-    page(reply, 'Terms of Use', 'You are reading the BrightLoom Terms of Use'),
+    page(
+      reply,
+      'Terms of Use',
+      'You are reading the BrightLoom Terms of Use',
+      shownLines(documents.terms),
+    ),
   );
   app.get('/privacy', async (_request, reply) =>
-    page(reply, 'Privacy Notice', 'You are reading the BrightLoom Privacy Notice'),
+    page(
+      reply,
+      'Privacy Notice',
+      'You are reading the BrightLoom Privacy Notice',
+      shownLines(documents.privacy),
+    ),
   );
   app.get('/download', async (_request, reply) =>
     page(reply, 'Download', 'Install or open BrightLoom', [

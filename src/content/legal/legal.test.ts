@@ -1,5 +1,10 @@
-import { completedAgreement, contributorAgreement } from './contributor';
-import { documents, OPERATOR_LEGAL_NAME, OPERATOR_NAME } from './legal';
+import {
+  completedAgreement,
+  contributorAgreement,
+  documents,
+  OPERATOR_LEGAL_NAME,
+  OPERATOR_NAME,
+} from './legal';
 
 function sectionNumbers(source: string, pattern: RegExp): number[] {
   return source

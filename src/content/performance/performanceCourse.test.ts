@@ -1,3 +1,5 @@
+import { API_BASE } from '@/api/config';
+
 import { performanceCourse } from './performanceCourse';
 import { performanceSlides } from './performanceSlides';
 import { performanceStageImages, perspectivesImage } from './performanceStageImages';
@@ -91,12 +93,12 @@ describe('the performance course tables', () => {
     for (const card of unit10) expect(card.bullets).toHaveLength(3);
   });
 
-  it('has exactly the six stage images, each a remote address', () => {
+  it('has exactly the six stage images, each served by the BrightLoom service', () => {
     expect(Object.keys(performanceStageImages).sort()).toEqual(
       ['application', 'completion', 'cycle', 'design', 'orientation', 'scorecard'].sort(),
     );
     for (const address of Object.values(performanceStageImages)) {
-      expect(address).toMatch(/^https:\/\//);
+      expect(address.startsWith(`${API_BASE}/demo-pictures/`)).toBe(true);
     }
   });
 

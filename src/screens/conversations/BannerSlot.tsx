@@ -5,7 +5,7 @@ import { useApp } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { space } from '@/ui/theme';
 
-/** The shared banner sentence at its place on a conversation screen; an empty region when none. */
+/** The shared banner sentence at its place on a conversation screen; no room while empty. */
 export function BannerSlot() {
   const message = useApp((s) => s.message);
   return (

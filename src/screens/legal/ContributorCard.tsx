@@ -1,14 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import type { ContributionSchedule } from '@/content/legal/contributor';
-import { SUPPORT_EMAIL } from '@/content/legal/legal';
-import { Button } from '@/ui/Button';
-import { headingLevel } from '@/ui/Heading';
-import { colors, radius, space, type, weight } from '@/ui/theme';
+import { SUPPORT_EMAIL, type ContributionSchedule } from '@/content/legal/legal';
+import { colors, type } from '@/ui/theme';
 
-import type { ContributorTicks } from './legalModel';
-import { LegalCheckbox } from './LegalCheckbox';
+import { AgreementCard } from './AgreementCard';
+import { CONTRIBUTOR_TICKS, type ContributorTicks } from './legalModel';
 import { ScheduleField } from './ScheduleField';
+import { TickBoxes } from './TickBoxes';
 
 const FIELDS: readonly {
   field: keyof ContributionSchedule;
@@ -52,10 +50,16 @@ type Props = {
 export function ContributorCard(props: Props) {
   const { schedule, onSchedule, ticks, onTicks, canSend, busy, onAccept } = props;
   return (
-    <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
-        Your contribution schedule
-      </Text>
+    <AgreementCard
+      title="Your contribution schedule"
+      action={{
+        label: 'Accept and email my full agreement',
+        onPress: onAccept,
+        disabled: !canSend,
+        busy,
+        testID: 'legal-accept-contributor',
+      }}
+    >
       <Text style={styles.note}>
         {`The full agreement and these fields will be sent to your account email, CC ${SUPPORT_EMAIL}. Fees and revenue shares require a separate written schedule.`}
       </Text>
@@ -70,36 +74,11 @@ export function ContributorCard(props: Props) {
           testID={`schedule-${field}`}
         />
       ))}
-      <LegalCheckbox
-        checked={ticks.rightsConfirmed}
-        onChange={(rightsConfirmed) => onTicks({ ...ticks, rightsConfirmed })}
-        label="I am authorised to assign the listed works and have disclosed exclusions and other rights holders."
-      />
-      <LegalCheckbox
-        checked={ticks.accepted}
-        onChange={(accepted) => onTicks({ ...ticks, accepted })}
-        label="I have read the full agreement and schedule and intend my legal name and acceptance to record my signature and agreement."
-      />
-      <Button
-        label="Accept and email my full agreement"
-        onPress={onAccept}
-        disabled={!canSend}
-        working={busy}
-        testID="legal-accept-contributor"
-      />
-    </View>
+      <TickBoxes ticks={CONTRIBUTOR_TICKS} values={ticks} onChange={onTicks} />
+    </AgreementCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.xl,
-    gap: space.md,
-  },
-  title: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
   note: { fontSize: type.small, lineHeight: 20, color: colors.muted },
 });

@@ -5,15 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   contributorAgreement,
   CONTRIBUTOR_VERSION,
+  documents,
+  LEGAL_VERSION,
+  SUPPORT_EMAIL,
   type ContributionSchedule,
-} from '@/content/legal/contributor';
-import { documents, LEGAL_VERSION, SUPPORT_EMAIL } from '@/content/legal/legal';
+} from '@/content/legal/legal';
 import { openLink } from '@/platform/links';
+import { Banner } from '@/ui/Banner';
 import { headingLevel } from '@/ui/Heading';
-import { LiveLine } from '@/ui/LiveLine';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
-import { AcceptanceCard, type TermsTicks } from './AcceptanceCard';
+import { AcceptanceCard } from './AcceptanceCard';
 import { AgreementRecords } from './AgreementRecords';
 import { ContributorCard } from './ContributorCard';
 import { DocumentTabs } from './DocumentTabs';
@@ -25,6 +27,7 @@ import {
   type AgreementRecord,
   type ContributorTicks,
   type DocumentTab,
+  type TermsTicks,
 } from './legalModel';
 import { useLegalAgreements } from './useLegalAgreements';
 
@@ -114,13 +117,7 @@ export function LegalScreen({ token, onBack }: Props) {
             onRecord={recordTerms}
           />
         )}
-        <LiveLine
-          message={statusMessage}
-          tone={agreements.statusTone}
-          style={styles.status}
-          textStyle={styles.statusText}
-          testID="legal-status"
-        />
+        <Banner message={statusMessage} tone={agreements.statusTone} testID="legal-status" />
         <AgreementRecords
           records={records}
           busy={busy}
@@ -154,13 +151,4 @@ const styles = StyleSheet.create({
   title: { fontSize: type.headline, fontWeight: weight.bold, color: colors.ink },
   body: { flex: 1 },
   bodyContent: { padding: space.lg, gap: space.lg, paddingBottom: space.xxxl },
-  status: {
-    backgroundColor: colors.notice,
-    borderColor: colors.noticeLine,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-  },
-  statusText: { color: colors.noticeInk, fontSize: type.body, lineHeight: 21 },
 });

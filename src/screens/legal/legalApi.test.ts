@@ -18,15 +18,31 @@ describe('legal service calls', () => {
     expect(service.calls).toHaveLength(0);
   });
 
+  const load = () => loadAgreements('t');
+  const submit = () => postAgreement('t', 'terms', {});
+
+  // Each call falls back to its own sentence: a refused submission is about the save.
   it.each([
-    ['a refusal without a sentence', { status: 403, json: { error: '  ' } }, SAVE_FAILED],
     [
-      'a lost connection',
+      'a submission refused without a sentence',
+      submit,
+      { status: 403, json: { error: '  ' } },
+      SAVE_FAILED,
+    ],
+    [
+      'a load refused without a sentence',
+      load,
+      { status: 403, json: { error: '  ' } },
+      AGREEMENTS_FAILED,
+    ],
+    [
+      'a submission’s lost connection',
+      submit,
       { fail: new TypeError('Network request failed') },
       'No connection to BrightLoom. Check your internet connection and try again.',
     ],
-  ])('keeps the sentence of %s', async (_, reply, sentence) => {
-    fakeService({ 'POST /api/legal': reply });
-    await expect(postAgreement('t', 'terms', {})).rejects.toThrow(sentence);
+  ])('keeps the sentence of %s', async (_, call, reply, sentence) => {
+    fakeService({ 'POST /api/legal': reply, 'GET /api/legal': reply });
+    await expect(call()).rejects.toThrow(sentence);
   });
 });

@@ -1,6 +1,5 @@
 import { flag, id, record, records, text } from '@/api/read';
-import type { ContributionSchedule } from '@/content/legal/contributor';
-import { OPERATOR_NAME } from '@/content/legal/legal';
+import { OPERATOR_NAME, shownLine, type ContributionSchedule } from '@/content/legal/legal';
 
 export type DocumentTab = 'terms' | 'privacy' | 'contributor';
 
@@ -55,6 +54,30 @@ export function submittedMessage(action: LegalAction, answer: unknown): string {
 
 export type ContributorTicks = { rightsConfirmed: boolean; accepted: boolean };
 
+export type TermsTicks = { accepted: boolean; privacyAcknowledged: boolean };
+
+/** A tick-box of an acceptance: the member of the submission it sets, and its sentence. */
+export type Tick<K extends string> = { key: K; label: string };
+
+/** The two boxes of the Terms of Use and the Privacy Notice, on the legal screen and in the join conversation. */
+export const TERMS_TICKS: readonly Tick<keyof TermsTicks>[] = [
+  { key: 'accepted', label: 'I agree to the BrightLoom Terms of Use.' },
+  { key: 'privacyAcknowledged', label: 'I have read the Privacy Notice.' },
+];
+
+export const CONTRIBUTOR_TICKS: readonly Tick<keyof ContributorTicks>[] = [
+  {
+    key: 'rightsConfirmed',
+    label:
+      'I am authorised to assign the listed works and have disclosed exclusions and other rights holders.',
+  },
+  {
+    key: 'accepted',
+    label:
+      'I have read the full agreement and schedule and intend my legal name and acceptance to record my signature and agreement.',
+  },
+];
+
 /** Whether the schedule and tick-boxes are complete enough to send. */
 export function contributorReady(schedule: ContributionSchedule, ticks: ContributorTicks): boolean {
   return (
@@ -81,11 +104,6 @@ export type DocumentBlock = {
 
 const HEADING = /^(#{1,3}) /;
 const NUMBERED_TITLE = /^\d+\. [^.]+$/;
-
-/** A document line as shown: every "**" removed, and a leading "# ", "## " or "### " too. */
-export function shownLine(line: string): string {
-  return line.replaceAll('**', '').replace(HEADING, '').trimEnd();
-}
 
 /** The document cut into lines to lay out, each with the text it shows; blank lines dropped. */
 export function documentBlocks(source: string): DocumentBlock[] {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
@@ -6,10 +6,10 @@ import { bannerTone } from '@/shell/bannerTone';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
-import { headingLevel } from '@/ui/Heading';
+import { ScreenIntro } from '@/ui/ScreenIntro';
 import { Simple } from '@/ui/Simple';
 import { TextField } from '@/ui/TextField';
-import { colors, space, type, weight } from '@/ui/theme';
+import { space } from '@/ui/theme';
 
 type PinField = {
   label: string;
@@ -59,15 +59,11 @@ export function ChangePin() {
 
   return (
     <Simple title="Change PIN" onBack={() => store.setState({ screen: 'settings' })}>
-      <View style={styles.intro}>
-        <Eyebrow>SECURITY</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
-          Change your 4-digit PIN
-        </Text>
-        <Text style={styles.text}>
-          Choose a PIN you can remember but other people are unlikely to guess.
-        </Text>
-      </View>
+      <ScreenIntro
+        eyebrow="SECURITY"
+        title="Change your 4-digit PIN"
+        text="Choose a PIN you can remember but other people are unlikely to guess."
+      />
 
       {fields.map((field) => (
         <View key={field.label} style={styles.field}>
@@ -101,13 +97,5 @@ export function ChangePin() {
 }
 
 const styles = StyleSheet.create({
-  intro: { gap: space.sm, marginBottom: space.sm },
-  title: {
-    fontSize: type.headline,
-    fontWeight: weight.bold,
-    color: colors.ink,
-    letterSpacing: -0.3,
-  },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
   field: { gap: space.sm },
 });

@@ -70,6 +70,12 @@ export function Settings() {
       text: 'Read documents, accept terms and complete contributor agreements',
       onPress: () => store.setState({ screen: 'legal' }),
     },
+    {
+      icon: '◧',
+      title: 'What this device keeps',
+      text: 'See what BrightLoom stores on this device, and remove it',
+      onPress: () => store.setState({ screen: 'device' }),
+    },
   ];
   const generalRows: SettingsRowItem[] = [
     signedIn

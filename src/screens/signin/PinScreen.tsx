@@ -7,10 +7,10 @@ import { bannerTone } from '@/shell/bannerTone';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
-import { headingLevel } from '@/ui/Heading';
+import { ScreenIntro } from '@/ui/ScreenIntro';
 import { Simple } from '@/ui/Simple';
 import { TextField } from '@/ui/TextField';
-import { colors, space, type, weight } from '@/ui/theme';
+import { colors, space, type } from '@/ui/theme';
 
 import { isFullPin } from './pin';
 
@@ -30,15 +30,11 @@ export function PinScreen() {
 
   return (
     <Simple title="Enter BrightLoom" onBack={actions.leavePin}>
-      <View style={styles.intro}>
-        <Eyebrow>WELCOME</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
-          Continue the conversation
-        </Text>
-        <Text style={styles.text}>
-          Use the email address or mobile number connected to your BrightLoom access.
-        </Text>
-      </View>
+      <ScreenIntro
+        eyebrow="WELCOME"
+        title="Continue the conversation"
+        text="Use the email address or mobile number connected to your BrightLoom access."
+      />
 
       <TextField
         accessibilityLabel="Email or mobile number"
@@ -93,14 +89,6 @@ export function PinScreen() {
 }
 
 const styles = StyleSheet.create({
-  intro: { gap: space.sm, marginBottom: space.sm },
-  title: {
-    fontSize: type.headline,
-    fontWeight: weight.bold,
-    color: colors.ink,
-    letterSpacing: -0.3,
-  },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
   pinGroup: { gap: space.sm },
   actions: { gap: space.md, marginTop: space.sm },
   note: { fontSize: type.small, lineHeight: 19, color: colors.muted, textAlign: 'center' },

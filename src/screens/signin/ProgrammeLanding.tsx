@@ -1,5 +1,6 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { coursePicture } from '@/content/performance/performanceStageImages';
 import { useAppStore } from '@/shell/store/appStore';
 import { BrandMark } from '@/ui/BrandMark';
 import { Button } from '@/ui/Button';
@@ -11,8 +12,7 @@ import { reflow } from '@/ui/reflow';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
 
 /** The landing picture: people talking a lesson through. */
-export const LANDING_HERO_PHOTO =
-  'https://images.unsplash.com/photo-1522071820081-009f0129c71c?auto=format&fit=crop&w=1200&q=70';
+export const LANDING_HERO_PHOTO = coursePicture('landing');
 
 export function ProgrammeLanding() {
   const store = useAppStore();

@@ -49,13 +49,13 @@ export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
       const learning = await loadLearningPayload(token, workspace.workspaceSlug, workspace.role);
       if (!isCurrent()) return;
       set({ learning, lastSyncedAt: Date.now() });
-      set({ startupResolved: true, sessionLocked: false, message: SIGNED_IN_BY_LINK });
       const pending = get().pendingLessonIndex;
       const next: Partial<AppState> =
         pending === undefined
           ? { screen: 'home' }
           : { lessonIndex: pending, pendingLessonIndex: undefined, screen: 'chat' };
-      set(next);
+      // The sentence goes with the screen it is shown on.
+      set({ startupResolved: true, sessionLocked: false, message: SIGNED_IN_BY_LINK, ...next });
     } catch (failure) {
       if (isCurrent()) set({ message: failureText(failure, SIGN_IN_FAILED), screen: 'signin' });
     } finally {

@@ -12,12 +12,13 @@ import { useLoadEffect } from './loadEffect';
 
 /** The interview panel, loaded while a trainer or administrator has the panel open. */
 export function useInterviewPanelLoad(store: AppStore): void {
-  const { screen, token, workspaceSlug, role } = useApp(
+  const { screen, token, workspaceSlug, role, reloadKey } = useApp(
     useShallow((s) => ({
       screen: s.screen,
       token: s.token,
       workspaceSlug: s.workspaceSlug,
       role: s.role,
+      reloadKey: s.interviewsReloadKey,
     })),
   );
 
@@ -27,13 +28,14 @@ export function useInterviewPanelLoad(store: AppStore): void {
       store.setState({ interviewsLoading: true });
       try {
         const interviewsPanel = await loadInterviewPanel(token, workspaceSlug);
-        if (isCurrent()) store.setState({ interviewsPanel });
+        if (isCurrent()) store.setState({ interviewsPanel, interviewsLoadFailure: '' });
       } catch (failure) {
-        if (isCurrent()) store.setState({ message: failureText(failure, INTERVIEWS_FAILED) });
+        const sentence = failureText(failure, INTERVIEWS_FAILED);
+        if (isCurrent()) store.setState({ message: sentence, interviewsLoadFailure: sentence });
       } finally {
         if (isCurrent()) store.setState({ interviewsLoading: false });
       }
     },
-    [screen, token, workspaceSlug, role],
+    [screen, token, workspaceSlug, role, reloadKey],
   );
 }

@@ -12,19 +12,21 @@ import { useApp, type AppStore } from '../store/appStore';
 /** Polls the member's notifications every 30 s while signed in; keyed on the token alone. */
 export function useNotificationPoll(store: AppStore): void {
   const token = useApp((s) => s.token);
+  const reloadKey = useApp((s) => s.notificationsReloadKey);
 
   useEffect(() => {
     if (!token) {
-      store.setState({ notifications: [], unreadCount: 0 });
+      store.setState({ notifications: [], unreadCount: 0, notificationsLoadFailure: '' });
       return;
     }
     let current = true;
     const poll = async () => {
       try {
         const { notifications, unreadCount } = await loadNotifications(token);
-        if (current) store.setState({ notifications, unreadCount });
+        if (current) store.setState({ notifications, unreadCount, notificationsLoadFailure: '' });
       } catch (failure) {
-        if (current) store.setState({ message: failureText(failure, NOTIFICATIONS_FAILED) });
+        const sentence = failureText(failure, NOTIFICATIONS_FAILED);
+        if (current) store.setState({ message: sentence, notificationsLoadFailure: sentence });
       }
     };
     void poll();
@@ -33,5 +35,5 @@ export function useNotificationPoll(store: AppStore): void {
       current = false;
       clearInterval(timer);
     };
-  }, [store, token]);
+  }, [store, token, reloadKey]);
 }

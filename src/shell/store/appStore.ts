@@ -25,9 +25,10 @@ import { createOnboardingSlice, type OnboardingSlice } from '@/screens/signin/on
 import { createJoinSlice, type JoinSlice } from '@/screens/signin/join/joinSlice';
 import { createLinksSlice, type LinksSlice } from '@/screens/signin/linksSlice';
 import { createSignInSlice, type SignInSlice } from '@/screens/signin/signinSlice';
+import { createTuitionSlice, type TuitionSlice } from '@/screens/tuition/tuitionSlice';
 
 import { createSessionSlice, type SessionSlice } from './sessionSlice';
-import { createShellSlice, type ShellSlice } from './shellSlice';
+import { createShellSlice, keepBannersWithTheirScreen, type ShellSlice } from './shellSlice';
 
 export type AppState = ShellSlice &
   SessionSlice &
@@ -41,7 +42,8 @@ export type AppState = ShellSlice &
   ConversationsSlice &
   NotificationsSlice &
   InterviewsSlice &
-  FeedSlice;
+  FeedSlice &
+  TuitionSlice;
 
 export type AppSlice<T> = StateCreator<AppState, [], [], T>;
 
@@ -62,8 +64,10 @@ export function createAppStore(initial: Partial<AppState> = {}): AppStore {
     ...createNotificationsSlice(...api),
     ...createInterviewsSlice(...api),
     ...createFeedSlice(...api),
+    ...createTuitionSlice(...api),
   }));
   if (Object.keys(initial).length > 0) store.setState(initial);
+  keepBannersWithTheirScreen(store);
   return store;
 }
 

@@ -1,20 +1,25 @@
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
-
-import { ComposerBar } from '../ComposerBar';
+import { Composer, ComposerArea } from '@/ui/Composer';
 
 export function ConversationComposer() {
   const store = useAppStore();
   const { draft, busy } = useApp(useShallow((s) => ({ draft: s.conversationDraft, busy: s.busy })));
   const actions = store.getState();
   return (
-    <ComposerBar
-      value={draft}
-      onChangeText={actions.setConversationDraft}
-      placeholder="Write a message…"
-      onSend={() => void actions.sendDirectConversationMessage()}
-      sendDisabled={busy || draft.trim() === ''}
-    />
+    <ComposerArea>
+      <Composer
+        value={draft}
+        onChangeText={actions.setConversationDraft}
+        placeholder="Write a message…"
+        testID="composer-field"
+        send={{
+          onPress: () => void actions.sendDirectConversationMessage(),
+          disabled: draft.trim() === '',
+          busy,
+        }}
+      />
+    </ComposerArea>
   );
 }

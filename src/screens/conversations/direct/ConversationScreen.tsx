@@ -1,17 +1,16 @@
-import { useMemo, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { ArrivalAnnouncer } from '@/ui/ArrivalAnnouncer';
+import { ChatBubble } from '@/ui/ChatBubble';
+import { ConversationFrame, Transcript } from '@/ui/ConversationFrame';
 import { colors, space, type, weight } from '@/ui/theme';
 
 import { BannerSlot } from '../BannerSlot';
-import { ConversationTopBar } from '../ConversationTopBar';
 import { ConversationComposer } from './ConversationComposer';
-import { isOwnMessage } from './conversations';
-import { MessageBubble } from './MessageBubble';
+import { isOwnMessage } from '@/api/messages';
 
 /** A direct conversation about one lesson, visible to its participants only. */
 export function ConversationScreen() {
@@ -35,54 +34,41 @@ export function ConversationScreen() {
       })),
     [messages, learnerName],
   );
-  const insets = useSafeAreaInsets();
-  const scrollRef = useRef<ScrollView>(null);
   return (
-    <KeyboardAvoidingView
-      style={[
-        styles.frame,
-        { paddingTop: insets.top, paddingBottom: keyboardVisible ? 0 : insets.bottom },
-      ]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <ConversationFrame
+      title={conversation?.subject || 'Conversation'}
+      subtitle={conversation?.experience_title || 'Purposeful BrightLoom conversation'}
+      onBack={() => store.setState({ screen: 'home' })}
+      keyboardVisible={keyboardVisible}
+      composer={<ConversationComposer />}
     >
-      <ConversationTopBar
-        title={conversation?.subject || 'Conversation'}
-        subtitle={conversation?.experience_title || 'Purposeful BrightLoom conversation'}
-        onBack={() => store.setState({ screen: 'home' })}
-      />
-      <ScrollView
-        ref={scrollRef}
-        style={styles.timeline}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        onContentSizeChange={() => scrollRef.current?.scrollToEnd({ animated: false })}
-      >
+      <Transcript accessibilityLabel="Conversation messages" animated={false}>
         <Text style={styles.label}>Conversation participants only</Text>
         {messages.length === 0 ? (
           <Text style={styles.empty}>
             This conversation is ready. Start with the purpose that brought you together.
           </Text>
         ) : (
-          messages.map((message) => (
-            <MessageBubble
-              key={message.id}
-              message={message}
-              own={isOwnMessage(message, learnerName)}
-            />
-          ))
+          messages.map((message) => {
+            const own = isOwnMessage(message, learnerName);
+            return (
+              <ChatBubble
+                key={message.id}
+                own={own}
+                author={own ? 'You' : message.sender_name}
+                text={message.body}
+              />
+            );
+          })
         )}
         <BannerSlot />
-      </ScrollView>
+      </Transcript>
       <ArrivalAnnouncer conversationKey={conversationId ?? ''} messages={arrivals} />
-      <ConversationComposer />
-    </KeyboardAvoidingView>
+    </ConversationFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.paper },
-  timeline: { flex: 1 },
-  content: { padding: space.md, gap: space.md },
   label: {
     fontSize: type.caption,
     fontWeight: weight.semibold,

@@ -1,3 +1,4 @@
+import { readMessages, type ChatMessage } from '@/api/messages';
 import { id, num, record, records, text, type JsonRecord } from '@/api/read';
 import type { Experience, WorkspacePerson } from '@/screens/learning/payload';
 
@@ -8,7 +9,7 @@ export type DirectConversation = {
   unread_count: number | undefined;
 };
 
-export type ConversationMessage = { id: string; sender_name: string; body: string };
+export type ConversationMessage = ChatMessage;
 
 /** No panel open, or one of the invite screen's three choices. */
 export type InviteAudience = '' | 'team' | 'colleague' | 'other';
@@ -27,16 +28,6 @@ function readConversation(fields: JsonRecord): DirectConversation | undefined {
   };
 }
 
-function readMessage(fields: JsonRecord): ConversationMessage | undefined {
-  const messageId = id(fields.id);
-  if (messageId === undefined) return undefined;
-  return {
-    id: messageId,
-    sender_name: text(fields.sender_name) ?? '',
-    body: text(fields.body) ?? '',
-  };
-}
-
 /** The conversation list answer; anything but a list reads as no conversations. */
 export function mapConversations(body: unknown): DirectConversation[] {
   return records(body, readConversation);
@@ -44,7 +35,7 @@ export function mapConversations(body: unknown): DirectConversation[] {
 
 /** The messages answer, in service order; entries without an id are skipped. */
 export function mapMessages(body: unknown): ConversationMessage[] {
-  return records(body, readMessage);
+  return readMessages(body);
 }
 
 /** The `id` of the conversation the service started. */
@@ -104,12 +95,4 @@ export function invitableTeam(
 /** The colleague panel's rows, in payload order. */
 export function invitableColleagues(people: WorkspacePerson[]): WorkspacePerson[] {
   return people.filter((person) => person.relationship === 'colleague');
-}
-
-/** A message is the member's own when its sender has the learner's name. */
-export function isOwnMessage(
-  message: ConversationMessage,
-  learnerName: string | undefined,
-): boolean {
-  return !!learnerName && message.sender_name === learnerName;
 }

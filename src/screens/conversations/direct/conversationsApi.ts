@@ -1,4 +1,4 @@
-import { mobileApi, path, type Role } from '@/api/mobileApi';
+import { mobileApi, path, type WorkspaceSession } from '@/api/mobileApi';
 import { clientRequestId } from '@/api/requestId';
 
 import {
@@ -18,7 +18,7 @@ export const SHARE_COPIED =
 export const SHARE_FAILED = 'Unable to share this invitation.';
 export const OPEN_LESSON_FIRST = 'Open the lesson you want to discuss before inviting someone.';
 
-export type Workspace = { token: string; slug: string; role: Role };
+export type Workspace = WorkspaceSession;
 
 export async function loadConversations({
   token,

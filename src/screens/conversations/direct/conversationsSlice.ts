@@ -91,6 +91,8 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
     }),
 
   inviteIntoConversation: async (membershipId, name) => {
+    // A double tap, or a tap on another person meanwhile, starts one conversation only.
+    if (get().busy) return;
     const workspace = sessionWorkspace(get());
     const lesson = currentLesson(get());
     if (!workspace || !lesson) {

@@ -59,7 +59,10 @@ describe('inviting into a conversation', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Training team' }));
     expect(screen.getByText('Lead Trainer')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Invite Grace Mwangi, Lead Trainer'));
+    // A second tap that reaches the action before the button is redrawn starts nothing more.
+    void store.getState().inviteIntoConversation('m-grace', 'Grace Mwangi');
     await settle();
+    expect(fake.callsTo(INVITE)).toHaveLength(1);
     const [invite] = fake.callsTo(INVITE);
     expect(invite?.body).toEqual({
       experienceId: 'lesson-1',

@@ -2,9 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { Composer, ComposerArea } from '@/ui/Composer';
 import { colors, TOUCH_TARGET, type } from '@/ui/theme';
-
-import { ComposerBar } from '../ComposerBar';
 
 export const ATTACH_THROUGH_ACTIVITY =
   'Use Activity to attach evidence or create a task from this conversation.';
@@ -21,22 +20,29 @@ export function ChatComposer() {
   const replying = replyTo !== undefined;
   const actions = store.getState();
   return (
-    <ComposerBar
-      value={draft}
-      onChangeText={replying ? actions.setReplyDraft : actions.setThreadDraft}
-      placeholder={replying ? 'Write your reply…' : 'Write a message…'}
-      onSend={() => void (replyTo === undefined ? actions.addThread() : actions.addReply(replyTo))}
-      leading={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Attach evidence or create a task through Activity"
-          onPress={() => actions.openActivityFromChat(ATTACH_THROUGH_ACTIVITY)}
-          style={({ pressed }) => [styles.plus, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.plusGlyph}>＋</Text>
-        </Pressable>
-      }
-    />
+    <ComposerArea>
+      <Composer
+        value={draft}
+        onChangeText={replying ? actions.setReplyDraft : actions.setThreadDraft}
+        placeholder={replying ? 'Write your reply…' : 'Write a message…'}
+        testID="composer-field"
+        // Always on: an empty draft is ignored by the post itself.
+        send={{
+          onPress: () =>
+            void (replyTo === undefined ? actions.addThread() : actions.addReply(replyTo)),
+        }}
+        leading={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Attach evidence or create a task through Activity"
+            onPress={() => actions.openActivityFromChat(ATTACH_THROUGH_ACTIVITY)}
+            style={({ pressed }) => [styles.plus, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.plusGlyph}>＋</Text>
+          </Pressable>
+        }
+      />
+    </ComposerArea>
   );
 }
 

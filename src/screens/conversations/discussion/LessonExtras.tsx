@@ -17,9 +17,11 @@ export function LessonExtras() {
   const session = useApp(
     useShallow((s) => ({ token: s.token, workspaceSlug: s.workspaceSlug, role: s.role })),
   );
+  const ownName = useApp((s) => s.learning?.learner.name);
   const props = reflectionExtrasProps(lesson, session, {
     requestId: clientRequestId,
     onSaved: () => store.getState().raiseDiscussionReloadKey(),
+    ownName,
   });
   if (!props) return null;
   return <PostConversationExtras key={props.experienceId} {...props} />;

@@ -1,4 +1,4 @@
-import { mobileApi, path, type Role } from '@/api/mobileApi';
+import { mobileApi, path, type WorkspaceSession } from '@/api/mobileApi';
 import { record } from '@/api/read';
 
 import { mapThreads, type DiscussionThread } from './threads';
@@ -7,7 +7,7 @@ export const LOAD_FAILED = 'Unable to load discussion.';
 export const POST_FAILED = 'Unable to post discussion.';
 export const REPLY_FAILED = 'Unable to reply.';
 
-export type DiscussionSession = { token: string; slug: string; role: Role };
+export type DiscussionSession = WorkspaceSession;
 
 export async function loadThreads(
   { token, slug, role }: DiscussionSession,

@@ -1,22 +1,12 @@
 import type { Role } from '@/api/mobileApi';
 import type { Experience } from '@/screens/learning/payload';
-
-/** What the reflection extras of a "life_reflections" lesson are given. */
-export type PostConversationExtrasProps = {
-  token: string;
-  slug: string;
-  journeyId: string | undefined;
-  experienceId: string;
-  role: Role;
-  requestId: () => string;
-  onSaved: () => void;
-};
+import type { PostConversationExtrasProps } from '@/screens/lesson-work/reflections/PostConversationExtras';
 
 /** Whether the lesson's discussion carries the reflection extras, and with what. */
 export function reflectionExtrasProps(
   lesson: Pick<Experience, 'id' | 'journey_id' | 'configuration'> | undefined,
   session: { token: string | undefined; workspaceSlug: string | undefined; role: Role },
-  hooks: Pick<PostConversationExtrasProps, 'requestId' | 'onSaved'>,
+  hooks: Pick<PostConversationExtrasProps, 'requestId' | 'onSaved' | 'ownName'>,
 ): PostConversationExtrasProps | undefined {
   if (lesson?.configuration.programmeCategory !== 'life_reflections') return undefined;
   if (!session.token || !session.workspaceSlug) return undefined;

@@ -118,10 +118,17 @@ describe('time labels', () => {
     expect(threadTimeLabel(thread(overrides))).toBe(label);
   });
 
-  it('gives the local time of day of a written thread and of a reply', () => {
+  it('gives the local time of day of a thread and a reply written today, dated otherwise', () => {
     const createdAt = '2026-12-22T09:05:00.000Z';
-    expect(threadTimeLabel(thread({ createdAt }))).toBe(localTime(createdAt));
-    expect(replyTimeLabel({ createdAt })).toBe(localTime(createdAt));
+    const sameDay = new Date(createdAt);
+    expect(threadTimeLabel(thread({ createdAt }), sameDay)).toBe(localTime(createdAt));
+    expect(replyTimeLabel({ createdAt }, sameDay)).toBe(localTime(createdAt));
+    const nextWeek = new Date(sameDay.getTime() + 7 * 86400000);
+    const dated = replyTimeLabel({ createdAt }, nextWeek);
+    expect(dated).toMatch(new RegExp(`^(22 Dec|Dec 22) · ${localTime(createdAt)}$`));
+    expect(threadTimeLabel(thread({ createdAt }), nextWeek)).toBe(dated);
+    const nextYear = new Date(sameDay.getTime() + 400 * 86400000);
+    expect(replyTimeLabel({ createdAt }, nextYear)).toMatch(/2026/);
     expect(replyTimeLabel({ createdAt: 'soon' })).toBe('');
     expect(replyTimeLabel({ createdAt: undefined })).toBe('');
   });

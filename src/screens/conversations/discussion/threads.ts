@@ -1,4 +1,5 @@
 import { flag, id, list, record, records, text, type JsonRecord } from '@/api/read';
+import { stampLabel } from '@/ui/timeLabel';
 
 export type DiscussionReply = {
   id: string;
@@ -73,27 +74,24 @@ export function filterThreads(
   return threads;
 }
 
-function timeOfDay(createdAt: string | undefined): string {
-  if (createdAt === undefined || createdAt.trim() === '') return '';
-  const date = new Date(createdAt);
-  if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
-}
-
-/** Imported threads show their original date and time; others their local time of day. */
+/** Imported threads show their original date and time; others their local time, dated when not today. */
 export function threadTimeLabel(
   thread: Pick<DiscussionThread, 'imported' | 'originalAt' | 'createdAt'>,
+  now: Date = new Date(),
 ): string {
   if (thread.imported) {
     return thread.originalAt === undefined || thread.originalAt.trim() === ''
       ? 'Original date unknown'
       : thread.originalAt.replace('T', ' · ').slice(0, 18);
   }
-  return timeOfDay(thread.createdAt);
+  return stampLabel(thread.createdAt, now);
 }
 
-export function replyTimeLabel(reply: Pick<DiscussionReply, 'createdAt'>): string {
-  return timeOfDay(reply.createdAt);
+export function replyTimeLabel(
+  reply: Pick<DiscussionReply, 'createdAt'>,
+  now: Date = new Date(),
+): string {
+  return stampLabel(reply.createdAt, now);
 }
 
 export const EMPTY_TITLES: Record<DiscussionFilter, string> = {

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppStore } from '@/shell/store/appStore';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
 import { bubbles, colors, radius, space, type, weight } from '@/ui/theme';
 
 import {
+  noteKey,
   candidateAnswer,
   confirmationCount,
   confirmationLine,
@@ -22,6 +23,9 @@ export function InterviewQuestion({ panel, candidate, post }: Props) {
   const store = useAppStore();
   const answer = candidateAnswer(panel, candidate.enrollment_id, post.id);
   const confirmations = confirmationCount(panel, candidate.enrollment_id, post.id);
+  const key = noteKey(candidate.enrollment_id, post.id);
+  const confirming = useApp((s) => s.interviewConfirming === key);
+  const status = useApp((s) => (s.interviewStatus?.key === key ? s.interviewStatus : undefined));
   return (
     <View style={styles.block} testID={`question-${candidate.enrollment_id}-${post.id}`}>
       <View style={styles.heading}>
@@ -48,12 +52,23 @@ export function InterviewQuestion({ panel, candidate, post }: Props) {
         questionNumber={postNumber(post.position)}
       />
       <Button
-        label="Confirm discussion"
+        label={confirming ? 'Confirming…' : 'Confirm discussion'}
         accessibilityLabel={`Confirm discussion of question ${postNumber(post.position)} with ${candidate.name}`}
+        working={confirming}
+        disabled={confirming}
         onPress={() =>
           void store.getState().confirmInterviewDiscussion(candidate.enrollment_id, post.id)
         }
       />
+      {/* The outcome stands beside the control that asked for it, and is announced. */}
+      <Text
+        style={status?.failed ? styles.refused : styles.done}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID={`question-status-${key}`}
+      >
+        {status?.text ?? ''}
+      </Text>
     </View>
   );
 }
@@ -80,4 +95,6 @@ const styles = StyleSheet.create({
   missing: { fontSize: type.body, fontStyle: 'italic', color: colors.muted },
   guide: { fontSize: type.small, lineHeight: 19, color: colors.inkSoft },
   confirmed: { fontSize: type.small, fontWeight: weight.bold, color: colors.accent },
+  done: { fontSize: type.body, fontWeight: weight.semibold, color: colors.accent },
+  refused: { fontSize: type.body, fontWeight: weight.semibold, color: colors.danger },
 });

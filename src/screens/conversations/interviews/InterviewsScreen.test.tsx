@@ -86,7 +86,7 @@ describe('interview panel', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('keeps the previous panel when a load fails, with the banner sentence', async () => {
+  it('keeps the previous panel when a load fails, with the failure sentence', async () => {
     const fake = service();
     const { store } = renderPanel();
     await settle();
@@ -97,7 +97,6 @@ describe('interview panel', () => {
     act(() => store.setState({ screen: 'interviews' }));
     await settle();
     expect(store.getState()).toMatchObject({
-      message: 'Unable to load interviews.',
       interviewsLoading: false,
     });
     expect(store.getState().interviewsPanel).toBe(loaded);
@@ -121,6 +120,19 @@ describe('interview panel', () => {
     await settle();
     expect(store.getState().interviewsPanel?.journey?.title).toBe('Teacher Interview Assessment');
     expect(store.getState().interviewsLoading).toBe(false);
+  });
+
+  it('shows a failed load as a failure with a retry, never as an empty panel', async () => {
+    const fake = service({ [PANEL]: { status: 403, json: {} } });
+    renderPanel();
+    await settle();
+    expect(screen.getByText('Unable to load interviews.')).toBeTruthy();
+    expect(screen.queryByText('Interview questions are not available yet')).toBeNull();
+    fake.set(PANEL, { json: wirePanel() });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('STRUCTURED ORAL INTERVIEW')).toBeTruthy();
+    expect(screen.queryByText('Unable to load interviews.')).toBeNull();
   });
 
   it('confirms with the typed notes, reloads the panel and keeps the notes', async () => {
@@ -155,15 +167,37 @@ describe('interview panel', () => {
   it.each([
     [
       'the service’s sentence',
-      { status: 404, json: { error: 'This candidate is not enrolled in the interview.' } },
-      'This candidate is not enrolled in the interview.',
+      {
+        status: 400,
+        json: { error: 'The panel notes are too long: keep them to 4000 characters or fewer.' },
+      },
+      'The panel notes are too long: keep them to 4000 characters or fewer.',
     ],
     ['the fallback', { status: 500, json: {} }, 'Unable to confirm discussion.'],
-  ])('a failed confirmation shows %s', async (_, reply, sentence) => {
+  ])('a refused confirmation shows %s beside its question', async (_, reply, sentence) => {
     service({ [CONFIRM]: reply });
-    const { store } = renderPanel();
+    renderPanel();
     await settle();
-    await act(() => store.getState().confirmInterviewDiscussion('e1', 'p2'));
-    expect(store.getState().message).toBe(sentence);
+    fireEvent.press(screen.getByLabelText('Confirm discussion of question 12 with Sam Lee'));
+    await settle();
+    expect(screen.getByTestId('question-status-e1:p2')).toHaveTextContent(sentence);
+    expect(screen.getByTestId('question-status-e1:p1')).toHaveTextContent('');
+  });
+
+  it('posts a double-tapped confirmation once and says it is done on the panel', async () => {
+    const answer = deferred<{ status: number; json: unknown }>();
+    const fake = service({ [CONFIRM]: () => answer.promise });
+    renderPanel();
+    await settle();
+    const button = screen.getByLabelText('Confirm discussion of question 03 with Sam Lee');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(fake.callsTo(CONFIRM)).toHaveLength(1);
+    await act(async () => answer.release({ status: 201, json: { id: 'c' } }));
+    await settle();
+    expect(screen.getByTestId('question-status-e1:p1')).toHaveTextContent(
+      'Interview discussion confirmed.',
+    );
   });
 });

@@ -3,11 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { headingLevel } from '@/ui/Heading';
 import { colors, space, type, weight } from '@/ui/theme';
 
-import { ConversationTopBar } from '../ConversationTopBar';
+import { ConversationTopBar } from '@/ui/ConversationTopBar';
 import { CandidateCard } from './CandidateCard';
 import { isPanelRole, type InterviewPanel } from './interviews';
 import { QuestionPreview } from './QuestionPreview';
@@ -43,11 +44,12 @@ function PanelBody({ panel }: { panel: InterviewPanel | undefined }) {
 export function InterviewsScreen() {
   const store = useAppStore();
   const insets = useSafeAreaInsets();
-  const { role, loading, panel } = useApp(
+  const { role, loading, panel, loadFailure } = useApp(
     useShallow((s) => ({
       role: s.role,
       loading: s.interviewsLoading,
       panel: s.interviewsPanel,
+      loadFailure: s.interviewsLoadFailure,
     })),
   );
   let body;
@@ -67,6 +69,20 @@ export function InterviewsScreen() {
       <Text style={styles.text} accessibilityLiveRegion="polite" aria-live="polite">
         Loading interview panel…
       </Text>
+    );
+  } else if (loadFailure !== '' && panel === undefined) {
+    // A panel that could not be loaded is not an empty one: say so and offer another try.
+    body = (
+      <View style={styles.intro}>
+        <Text style={styles.failure} accessibilityLiveRegion="polite" aria-live="polite">
+          {loadFailure}
+        </Text>
+        <Button
+          label="Try again"
+          variant="secondary"
+          onPress={() => store.getState().reloadInterviewPanel()}
+        />
+      </View>
     );
   } else {
     body = <PanelBody panel={panel} />;
@@ -97,4 +113,5 @@ const styles = StyleSheet.create({
   intro: { gap: space.sm },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
   text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  failure: { fontSize: type.body, lineHeight: 22, color: colors.danger },
 });

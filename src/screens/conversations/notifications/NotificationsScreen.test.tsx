@@ -113,6 +113,19 @@ describe('the notification poll', () => {
     expect(store.getState().notifications.map((entry) => entry.id)).toEqual(['n-new']);
   });
 
+  it('shows a first poll that failed as a failure with a retry, not as an empty list', async () => {
+    const fake = service({ [LIST]: { status: 500, json: {} } });
+    renderNotifications();
+    await settle();
+    expect(screen.getByText('Unable to load notifications.')).toBeTruthy();
+    expect(screen.queryByText('No notifications yet')).toBeNull();
+    fake.set(LIST, { json: { notifications: [], unreadCount: 0 } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('No notifications yet')).toBeTruthy();
+    expect(fake.callsTo(LIST)).toHaveLength(2);
+  });
+
   it('stops and empties the list when the session ends', async () => {
     const fake = service({
       [LIST]: { json: { notifications: [wireNotification()], unreadCount: 1 } },

@@ -14,8 +14,12 @@ import type { AppNotification } from './notifications';
 /** The member's notifications, newest as the service lists them. */
 export function NotificationsScreen() {
   const store = useAppStore();
-  const { notifications, unreadCount } = useApp(
-    useShallow((s) => ({ notifications: s.notifications, unreadCount: s.unreadCount })),
+  const { notifications, unreadCount, loadFailure } = useApp(
+    useShallow((s) => ({
+      notifications: s.notifications,
+      unreadCount: s.unreadCount,
+      loadFailure: s.notificationsLoadFailure,
+    })),
   );
   // "Today" is the day the list was opened.
   const [now] = useState(() => new Date());
@@ -41,7 +45,19 @@ export function NotificationsScreen() {
     );
   return (
     <Simple title="Notifications" onBack={goHome} footer={footer}>
-      {notifications.length === 0 ? (
+      {notifications.length === 0 && loadFailure !== '' ? (
+        // A list that could not be loaded is not an empty one.
+        <View style={styles.empty}>
+          <Text style={styles.failure} accessibilityLiveRegion="polite" aria-live="polite">
+            {loadFailure}
+          </Text>
+          <Button
+            label="Try again"
+            variant="secondary"
+            onPress={() => store.getState().reloadNotifications()}
+          />
+        </View>
+      ) : notifications.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyTitle} accessibilityRole="header" {...headingLevel(2)}>
             No notifications yet
@@ -72,4 +88,5 @@ const styles = StyleSheet.create({
   empty: { gap: space.sm, paddingVertical: space.xxl, alignItems: 'center' },
   emptyTitle: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
   emptyText: { fontSize: type.body, lineHeight: 21, color: colors.inkSoft, textAlign: 'center' },
+  failure: { fontSize: type.body, lineHeight: 21, color: colors.danger, textAlign: 'center' },
 });

@@ -9,7 +9,12 @@ export type NotificationsSlice = {
   notifications: AppNotification[];
   /** The service's count, lowered locally by read marks until the next poll replaces it. */
   unreadCount: number;
+  /** The sentence of the last failed poll; empty once a poll succeeds. */
+  notificationsLoadFailure: string;
+  notificationsReloadKey: number;
 
+  /** Polls again at once (the list's "Try again"). */
+  reloadNotifications: () => void;
   /** Marks one notification read (locally first, then the service) and opens its target. */
   markRead: (notification: AppNotification) => Promise<void>;
   markAllRead: () => Promise<void>;
@@ -43,6 +48,11 @@ function lessonOf(state: AppState, lessonId: string | undefined): Partial<AppSta
 export const createNotificationsSlice: AppSlice<NotificationsSlice> = (set, get) => ({
   notifications: [],
   unreadCount: 0,
+  notificationsLoadFailure: '',
+  notificationsReloadKey: 0,
+
+  reloadNotifications: () =>
+    set((state) => ({ notificationsReloadKey: state.notificationsReloadKey + 1 })),
 
   markRead: async (notification) => {
     const { token } = get();

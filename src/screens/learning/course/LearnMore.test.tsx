@@ -12,7 +12,7 @@ import { PROMPT_COPIED, SEARCH_FAILED, SHARE_FAILED } from './learnMoreActions';
 import { LearnMore } from './LearnMore';
 import { webSearchUrl } from './moreLearning';
 
-jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('@/platform/share', () => ({ shareText: jest.fn(), canShareText: () => true }));
 const share = jest.mocked(shareText);
 
 const coachingLesson = fakeLesson({

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { canShareText } from '@/platform/share';
 import { navActions } from '@/shell/navigation';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
@@ -80,7 +81,10 @@ export function LearnMore() {
 
       {subject ? (
         <View style={styles.actions}>
-          <Button label="Explore with AI" onPress={() => run(shareMoreLearningPrompt(subject))} />
+          {/* A browser without a share dialog or clipboard (an address that is not secure) could not pass the prompt on. */}
+          {canShareText() ? (
+            <Button label="Explore with AI" onPress={() => run(shareMoreLearningPrompt(subject))} />
+          ) : null}
           <Button
             label="Search this topic on the Web"
             variant="secondary"

@@ -31,8 +31,15 @@ describe('activity', () => {
     expect(screen.getByText('Your currently visible required learning is complete.')).toBeTruthy();
     expect(screen.getByText('Nothing currently pending')).toBeTruthy();
     expect(screen.getByText('Completed learning activity will build this timeline.')).toBeTruthy();
-    expect(screen.getByText('Planner')).toBeTruthy();
-    expect(screen.getByText('Timeline')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Planner', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Timeline', selected: false })).toBeTruthy();
+  });
+
+  it('moves the selection with a tap on a tab', () => {
+    renderActivity({ learning: undefined });
+    fireEvent.press(screen.getByRole('tab', { name: 'Timeline' }));
+    expect(screen.getByRole('tab', { name: 'Timeline', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Planner', selected: false })).toBeTruthy();
   });
 
   it('lists eight of ten open required lessons and counts the eight it lists', () => {

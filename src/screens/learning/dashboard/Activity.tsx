@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import { useAppStore } from '@/shell/store/appStore';
 import { headingLevel } from '@/ui/Heading';
@@ -9,18 +10,34 @@ import { activityInsightTitle } from './dashboard';
 import { InsightPanel } from './panels/InsightPanel';
 import { PendingRow } from './panels/PendingRow';
 import { RecentRow } from './panels/RecentRow';
+import { SectionTabs } from './panels/SectionTabs';
 import { SummaryFrame } from './panels/SummaryFrame';
 import { useDashboardFigures } from './useDashboardFigures';
+
+const TABS = ['Planner', 'Timeline'] as const;
+type Tab = (typeof TABS)[number];
 
 /** Which required lessons are still open and which were completed last. */
 export function Activity() {
   const store = useAppStore();
   const { figures } = useDashboardFigures();
   const { openList, recentList } = figures;
+  const scroll = useRef<ScrollView | null>(null);
+  // Where each section starts in the scrolling body; kept out of state, nothing redraws.
+  const sectionTops = useRef<Record<Tab, number>>({ Planner: 0, Timeline: 0 });
+  const [tab, setTab] = useState<Tab>('Planner');
+  const show = (name: Tab) => {
+    setTab(name);
+    scroll.current?.scrollTo({
+      y: Math.max(0, sectionTops.current[name] - space.lg),
+      animated: true,
+    });
+  };
 
   return (
     <SummaryFrame
       current="activity"
+      scrollRef={scroll}
       leading={{ glyph: '‹', label: 'Back', onPress: () => backFromActivity(store), large: true }}
       eyebrow="DOING BUILDS SKILL"
       title="Activity"
@@ -30,14 +47,14 @@ export function Activity() {
         text="Reading builds knowledge. BrightLoom will increasingly distinguish what you have understood, judged and actually done."
       />
 
-      <View style={styles.tabs}>
-        <Text style={[styles.tab, styles.tabOn]} accessibilityState={{ selected: true }}>
-          Planner
-        </Text>
-        <Text style={styles.tab}>Timeline</Text>
-      </View>
+      <SectionTabs tabs={TABS} selected={tab} onSelect={show} />
 
-      <View style={styles.section}>
+      <View
+        style={styles.section}
+        onLayout={(event) => {
+          sectionTops.current.Planner = event.nativeEvent.layout.y;
+        }}
+      >
         <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
           Pending / next actions
         </Text>
@@ -60,7 +77,12 @@ export function Activity() {
         )}
       </View>
 
-      <View style={styles.section}>
+      <View
+        style={styles.section}
+        onLayout={(event) => {
+          sectionTops.current.Timeline = event.nativeEvent.layout.y;
+        }}
+      >
         <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
           Recent activity
         </Text>
@@ -93,23 +115,6 @@ export function Activity() {
 }
 
 const styles = StyleSheet.create({
-  tabs: {
-    flexDirection: 'row',
-    padding: space.xs,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceSunk,
-  },
-  tab: {
-    flex: 1,
-    textAlign: 'center',
-    paddingVertical: space.sm,
-    borderRadius: radius.pill,
-    fontSize: type.small,
-    fontWeight: weight.semibold,
-    color: colors.muted,
-    overflow: 'hidden',
-  },
-  tabOn: { backgroundColor: colors.surface, color: colors.accent },
   section: { gap: space.sm },
   heading: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
   empty: {

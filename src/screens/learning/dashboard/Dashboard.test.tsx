@@ -97,15 +97,32 @@ describe('dashboard', () => {
       'Workspace paused.',
     ],
     ['a body that is not a payload', { json: ['not', 'a', 'payload'] }, 'Unable to sync.'],
-  ])('a failed sync keeps the figures and leaves %s in the banner', async (_, reply, sentence) => {
-    fakeService({ [`GET /api/t/${SLUG}/mobile-learning`]: reply });
-    const before = learningOf([fakeLesson({ status: 'completed' })]);
-    const { store } = renderDashboard({ learning: before });
+  ])(
+    'a failed sync keeps the figures and says %s under the Sync button',
+    async (_, reply, sentence) => {
+      fakeService({ [`GET /api/t/${SLUG}/mobile-learning`]: reply });
+      const before = learningOf([fakeLesson({ status: 'completed' })]);
+      const { store } = renderDashboard({ learning: before });
+      fireEvent.press(screen.getByRole('button', { name: 'Sync' }));
+      await settle();
+      expect(store.getState()).toMatchObject({ message: sentence, learning: before });
+      expect(screen.getByText('100%')).toBeTruthy();
+      expect(screen.getByText(sentence)).toBeTruthy();
+    },
+  );
+
+  it('clears the failed sync’s sentence once a later sync succeeds', async () => {
+    const route = `GET /api/t/${SLUG}/mobile-learning`;
+    const fake = fakeService({ [route]: { status: 500, json: { error: 'Workspace paused.' } } });
+    const { store } = renderDashboard({ learning: learningOf([fakeLesson()]) });
     fireEvent.press(screen.getByRole('button', { name: 'Sync' }));
     await settle();
-    expect(store.getState()).toMatchObject({ message: sentence, learning: before });
-    expect(screen.getByText('100%')).toBeTruthy();
-    expect(screen.queryByText(sentence)).toBeNull();
+    expect(store.getState().message).toBe('Workspace paused.');
+    fake.set(route, { json: fakeLearning() });
+    fireEvent.press(screen.getByRole('button', { name: 'Sync' }));
+    await settle();
+    expect(store.getState().message).toBe('');
+    expect(screen.queryByText('Workspace paused.')).toBeNull();
   });
 
   it('leads to the channels, the skills analysis page and, from its bar, the activity screen', async () => {

@@ -24,6 +24,8 @@ type Format = {
 export function LessonFormatRow({ position, lesson }: Props) {
   const store = useAppStore();
   const select = () => store.setState({ lessonIndex: position });
+  // The post's own text is the lesson as text: bring it to the top of the feed.
+  const read = () => store.setState({ lessonIndex: position, restoreFeedScroll: true });
   const media = () => {
     select();
     openLessonMedia(store);
@@ -45,7 +47,7 @@ export function LessonFormatRow({ position, lesson }: Props) {
           ...((lesson?.audio_media_count ?? 0) > 0
             ? [{ icon: '🎧', label: 'Audio', onPress: media }]
             : []),
-          { icon: '📄', label: 'Text', onPress: select },
+          { icon: '📄', label: 'Text', onPress: read },
           {
             icon: '◯',
             label: 'Chat',

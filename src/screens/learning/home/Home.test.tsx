@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
+import { confirmAction } from '@/platform/alert';
 import type { AppState } from '@/shell/store/appStore';
 import type { DirectConversation } from '@/screens/conversations/direct/conversations';
 import type { CatalogueCourse } from '@/screens/learning/learningApi';
@@ -13,6 +14,8 @@ import { opened } from '@/test/platform';
 import { renderApp, renderScreen, settle } from '@/test/renderApp';
 
 import { Home } from './Home';
+
+const confirm = jest.mocked(confirmAction);
 
 const CHANNEL_LESSONS = [
   fakeLesson({
@@ -171,6 +174,21 @@ describe('home screen', () => {
       learning: undefined,
     });
   });
+
+  it.each([
+    ['Cancel keeps the session', false, 'home', TOKEN],
+    ['Sign out ends it', true, 'landing', undefined],
+  ])(
+    'asks before the back control signs a member out: %s',
+    async (_, agreed, screenName, token) => {
+      confirm.mockResolvedValueOnce(agreed);
+      const { store } = renderHome();
+      fireEvent.press(screen.getByRole('button', { name: 'Back and sign out' }));
+      await settle();
+      expect(confirm).toHaveBeenLastCalledWith('Sign out of BrightLoom?', '', 'Sign out');
+      expect(store.getState()).toMatchObject({ screen: screenName, token });
+    },
+  );
 
   it.each([
     ['signed out after start-up', { token: undefined, startupResolved: true }, true, false],

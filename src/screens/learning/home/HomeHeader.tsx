@@ -11,6 +11,7 @@ import { TopBar } from '@/ui/TopBar';
 
 import { selectUnreadCount } from './homeSelectors';
 import { bellBadge, bellLabel } from './homeModel';
+import { backAndSignOut } from './homeSignOut';
 
 type Props = { onSearch: () => void };
 
@@ -28,7 +29,7 @@ export function HomeHeader({ onSearch }: Props) {
         label="Back and sign out"
         glyph="‹"
         size="large"
-        onPress={() => void store.getState().signOutToLanding()}
+        onPress={() => void backAndSignOut(store)}
       />
       <View style={styles.brand}>
         <Text style={styles.brandName} accessibilityRole="header" {...headingLevel(1)}>

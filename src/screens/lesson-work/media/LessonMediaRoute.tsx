@@ -30,7 +30,12 @@ export function LessonMediaRoute() {
     () => deriveChannelLessons(learning, journeySlug)[lessonIndex],
     [learning, journeySlug, lessonIndex],
   );
-  const back = () => store.getState().backToAssociatedPost();
+  // Opened from the tuition screen, back leads there; from a lesson card, to its feed.
+  const back = () => {
+    const { mediaReturn } = store.getState();
+    if (mediaReturn) store.setState({ screen: mediaReturn, mediaReturn: undefined });
+    else store.getState().backToAssociatedPost();
+  };
 
   if (!token || !workspaceSlug || !lesson) {
     return (

@@ -285,6 +285,29 @@ describe('LessonMediaScreen: publishing', () => {
     expect(screen.queryByText('Publishing media…')).toBeNull();
   });
 
+  it('counts a success that names no item as published: no retry, the list reloaded', async () => {
+    let items = [item('m1')];
+    const service = await open('trainer', () => listing({ items }));
+    typeTitle('Goals in practice');
+    jest.mocked(pickMediaDocument).mockResolvedValue(picked());
+    upload.mockImplementation(async () => {
+      items = [...items, item('new-1', { title: 'Goals in practice' })];
+      return answer(201, { stored: true });
+    });
+    await press('Upload media');
+
+    expect(screen.getByText('Published to this lesson.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByPlaceholderText(/^Optional title/).props.value).toBe('');
+    expect(service.callsTo(`GET /api/t/${SLUG}/experiences/lesson-1/media`)).toHaveLength(2);
+    expect(screen.getByText('Goals in practice')).toBeTruthy();
+    // The shown item stays what it was.
+    expect(
+      screen.getByRole('button', { name: 'Item m1, Trainer lesson · Grace Mwangi' }).props
+        .accessibilityState,
+    ).toMatchObject({ selected: true });
+  });
+
   it.each([
     ['Record video', recordVideo, 'brightloom-lesson-', 'video/mp4'],
     ['Choose video', chooseVideo, 'brightloom-video-', 'video/mp4'],

@@ -64,13 +64,16 @@ export function publicationFields(publication: Publication): [string, string][] 
   return fields;
 }
 
-/** Sends the file straight to the service (no time limit); the new item's id. */
+/**
+ * Sends the file straight to the service (no time limit); the new item's id, or nothing when a
+ * success answer does not name it (the file is stored all the same).
+ */
 export async function publishLessonMedia(
   session: MediaSession,
   experienceId: string,
   publication: Publication,
   onProgress?: UploadProgress,
-): Promise<string> {
+): Promise<string | undefined> {
   let answer;
   try {
     answer = await uploadMedia({
@@ -97,7 +100,5 @@ export async function publishLessonMedia(
   if (answer.status < 200 || answer.status >= 300) {
     throw new Error(serviceError(body) ?? SAY.publishFailed);
   }
-  const id = text(record(body)?.id);
-  if (!id) throw new Error(SAY.unreadableAnswer);
-  return id;
+  return text(record(body)?.id) || undefined;
 }

@@ -133,8 +133,10 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
       const next = await loadLessonMedia({ token, workspaceSlug, role }, experienceId);
       if (!alive.current) return;
       applyList(next);
-      setSelectedId(id);
-      setAutoPlayId(id);
+      if (id !== undefined) {
+        setSelectedId(id);
+        setAutoPlayId(id);
+      }
     } catch (failure) {
       if (!alive.current) return;
       setStatus(failureText(failure, SAY.publishFailed));

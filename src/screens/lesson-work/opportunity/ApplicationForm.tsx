@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
@@ -13,12 +14,22 @@ type Props = {
   /** An application has been sent already, so the button updates it. */
   exists: boolean;
   busy: boolean;
+  /** What the last tap on the button led to; it stands right above the button. */
+  message: string;
   onChange: (name: FieldName, value: string) => void;
   onSubmit: () => void;
 };
 
 /** The six answers, and the button that sends them while the application is open. */
-export function ApplicationForm({ fields, editable, exists, busy, onChange, onSubmit }: Props) {
+export function ApplicationForm({
+  fields,
+  editable,
+  exists,
+  busy,
+  message,
+  onChange,
+  onSubmit,
+}: Props) {
   const label = busy ? 'Submitting…' : exists ? 'Update application' : 'Submit application';
   return (
     <View style={styles.body}>
@@ -37,6 +48,7 @@ export function ApplicationForm({ fields, editable, exists, busy, onChange, onSu
           onChange={(value) => onChange(definition.name, value)}
         />
       ))}
+      <Banner message={message} alert />
       {editable ? (
         <Button
           label={label}

@@ -8,10 +8,39 @@ import { colors, radius, space, type, weight } from '@/ui/theme';
 import { appliedDate, statusText, type OpportunityApplication } from './application';
 import { StageTrack } from './StageTrack';
 
-type Props = { application: OpportunityApplication | undefined; onApply: () => void };
+type Props = {
+  application: OpportunityApplication | undefined;
+  loading: boolean;
+  /** Why the status could not be read; a failure is never shown as "nothing submitted". */
+  loadFailure: string;
+  onRetry: () => void;
+  onApply: () => void;
+};
 
 /** Where the application stands, with the recruiter's feedback once there is some. */
-export function ApplicationStatus({ application, onApply }: Props) {
+export function ApplicationStatus({ application, loading, loadFailure, onRetry, onApply }: Props) {
+  if (!application && loadFailure !== '') {
+    return (
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+          Status not available
+        </Text>
+        <Text style={styles.failure} accessibilityLiveRegion="polite" aria-live="polite">
+          {loadFailure}
+        </Text>
+        <Button label="Try again" variant="secondary" onPress={onRetry} />
+      </View>
+    );
+  }
+  if (!application && loading) {
+    return (
+      <View style={styles.body}>
+        <Text style={styles.text} accessibilityLiveRegion="polite" aria-live="polite">
+          Loading your application…
+        </Text>
+      </View>
+    );
+  }
   if (!application) {
     return (
       <View style={styles.body}>
@@ -48,6 +77,7 @@ const styles = StyleSheet.create({
   body: { gap: space.md },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
   text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  failure: { fontSize: type.body, lineHeight: 22, color: colors.danger },
   feedback: {
     gap: space.sm,
     padding: space.lg,

@@ -1,44 +1,35 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import { deriveChannelLessons } from '@/screens/learning/channels';
-import { headingLevel } from '@/ui/Heading';
+import { useCurrentLesson } from '@/screens/conversations/discussion/useCurrentLesson';
+import { ScreenIntro } from '@/ui/ScreenIntro';
 import { Simple } from '@/ui/Simple';
-import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { OpportunityApplicationScreen } from './OpportunityApplicationScreen';
 
 /** The screen "opportunity-application": the selected lesson's application, or a way back. */
 export function OpportunityApplicationRoute() {
   const store = useAppStore();
-  const { token, workspaceSlug, role, learning, journeySlug, lessonIndex, initialMode } = useApp(
+  const { token, workspaceSlug, role, learnerName, initialMode } = useApp(
     useShallow((s) => ({
       token: s.token,
       workspaceSlug: s.workspaceSlug,
       role: s.role,
-      learning: s.learning,
-      journeySlug: s.selectedJourneySlug,
-      lessonIndex: s.lessonIndex,
+      learnerName: s.learning?.learner.name,
       initialMode: s.initialMode,
     })),
   );
-  const lesson = useMemo(
-    () => deriveChannelLessons(learning, journeySlug)[lessonIndex],
-    [learning, journeySlug, lessonIndex],
-  );
+  const { lesson } = useCurrentLesson();
   const back = () => store.setState({ screen: 'generic-feed' });
 
   if (!token || !workspaceSlug || !lesson) {
     return (
       <Simple title="Opportunity" onBack={back}>
-        <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
-            Application is not available yet
-          </Text>
-          <Text style={styles.text}>Return to Opportunities and try again.</Text>
-        </View>
+        <ScreenIntro
+          look="notice"
+          title="Application is not available yet"
+          text="Return to Opportunities and try again."
+        />
       </Simple>
     );
   }
@@ -51,20 +42,9 @@ export function OpportunityApplicationRoute() {
       role={role}
       experienceId={lesson.id}
       opportunityTitle={lesson.title}
-      applicantName={learning?.learner.name ?? ''}
+      applicantName={learnerName ?? ''}
       initialMode={initialMode}
       onBack={back}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: space.xl,
-    gap: space.sm,
-  },
-  title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
-});

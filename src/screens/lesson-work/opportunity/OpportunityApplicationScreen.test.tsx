@@ -136,8 +136,10 @@ describe('the opportunity application', () => {
     type({ ...ANSWERS, availability: '   ' });
     fireEvent.press(screen.getByTestId('application-submit'));
     await settle();
-    expect(screen.getByText('Please complete all application fields.')).toBeTruthy();
     expect(service.callsTo(SUBMIT)).toHaveLength(0);
+    expect(screen.getByTestId('banner')).toHaveTextContent(
+      'Please complete all application fields.',
+    );
   });
 
   it('sends the answers as typed, shows “Submitting…”, then the status and the service’s message', async () => {
@@ -145,8 +147,11 @@ describe('the opportunity application', () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     service.set(SUBMIT, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     type({ ...ANSWERS, motivation: '  I want to lead a department.  ' });
+    // A double tap sends the application once.
+    fireEvent.press(screen.getByTestId('application-submit'));
     fireEvent.press(screen.getByTestId('application-submit'));
     await settle();
+    expect(service.callsTo(SUBMIT)).toHaveLength(1);
     expect(screen.getByText('Submitting…')).toBeTruthy();
     expect(screen.getByTestId('application-submit')).toBeDisabled();
     const [call] = service.callsTo(SUBMIT);
@@ -197,13 +202,22 @@ describe('the opportunity application', () => {
       'This opportunity is not available.',
     ],
     ['an empty failure', { fail: new Error('') }, 'Unable to load application status.'],
-  ])('says why the status did not load, with %s', async (_, reply, sentence) => {
-    fakeService({ [STATUS]: reply });
-    render(withSafeArea(applicationScreen({ initialMode: 'status' })));
-    await settle();
-    expect(screen.getByText(sentence)).toBeTruthy();
-    expect(screen.getByText('No application submitted yet')).toBeTruthy();
-  });
+  ])(
+    'says why the status did not load, with %s, and never that nothing was sent',
+    async (_, reply, sentence) => {
+      const service = fakeService({ [STATUS]: reply });
+      render(withSafeArea(applicationScreen({ initialMode: 'status' })));
+      await settle();
+      expect(screen.getByText(sentence)).toBeTruthy();
+      expect(screen.queryByText('No application submitted yet')).toBeNull();
+      expect(screen.queryByText('Apply now')).toBeNull();
+      service.set(STATUS, { json: { application: storedApplication() } });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.queryByText(sentence)).toBeNull();
+      expect(screen.getByText('CURRENT STATUS')).toBeTruthy();
+    },
+  );
 
   it('encodes the opportunity id into the request path', async () => {
     const { service } = await openScreen({ experienceId: '../admin?x=1' });

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/api/http';
 import type { Role } from '@/api/mobileApi';
 import { useLoadEffect } from '@/shell/effects/loadEffect';
-import { Banner, type BannerTone } from '@/ui/Banner';
+import { Banner } from '@/ui/Banner';
 import { colors, radius, shadow, space } from '@/ui/theme';
 
 import {
@@ -57,46 +57,60 @@ export function OpportunityApplicationScreen({
   const [application, setApplication] = useState<OpportunityApplication | undefined>(undefined);
   const [fields, setFields] = useState<ApplicationFields>(() => emptyFields(applicantName));
   const [busy, setBusy] = useState(false);
+  // Set at once on a tap, so a second tap before the next render sends nothing.
+  const submitting = useRef(false);
   const [message, setMessage] = useState('');
-  const [tone, setTone] = useState<BannerTone>('status');
+  const [loaded, setLoaded] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [loadFailure, setLoadFailure] = useState('');
+  const [reloadKey, setReloadKey] = useState(0);
   const session = { token, workspaceSlug, role };
 
   useLoadEffect(
     async (isCurrent) => {
       try {
-        const loaded = await loadApplicationStatus(session, experienceId);
+        const stored = await loadApplicationStatus(session, experienceId);
         if (!isCurrent()) return;
-        setApplication(loaded);
-        if (loaded) setFields(fieldsFrom(loaded));
+        setApplication(stored);
+        if (stored) setFields(fieldsFrom(stored));
+        setLoaded('loaded');
+        setLoadFailure('');
       } catch (failure) {
-        if (isCurrent()) setMessage(failureText(failure, LOAD_FAILED));
+        if (!isCurrent()) return;
+        setLoaded('failed');
+        setLoadFailure(failureText(failure, LOAD_FAILED));
       }
     },
-    [experienceId],
+    [experienceId, reloadKey],
   );
+
+  const retryLoad = () => {
+    setLoaded('loading');
+    setReloadKey((key) => key + 1);
+  };
 
   const change = (name: FieldName, value: string) =>
     setFields((current) => ({ ...current, [name]: value }));
 
   const submit = async () => {
-    if (busy) return;
+    if (submitting.current) return;
     if (hasBlankField(fields)) {
       setMessage(FIELDS_MISSING);
-      setTone('error');
       return;
     }
+    submitting.current = true;
     setBusy(true);
     setMessage('');
     try {
       const result = await submitApplication(session, experienceId, fields);
       setApplication(result.application);
+      setLoaded('loaded');
+      setLoadFailure('');
       setMessage(result.message);
-      setTone('status');
       setMode('status');
     } catch (failure) {
       setMessage(failureText(failure, SUBMIT_FAILED));
-      setTone('error');
     } finally {
+      submitting.current = false;
       setBusy(false);
     }
   };
@@ -112,19 +126,32 @@ export function OpportunityApplicationScreen({
         <ModeSwitch mode={mode} onChange={setMode} />
         <View style={styles.card}>
           {mode === 'status' ? (
-            <ApplicationStatus application={application} onApply={() => setMode('apply')} />
+            <ApplicationStatus
+              application={application}
+              loading={loaded === 'loading'}
+              loadFailure={loaded === 'failed' ? loadFailure : ''}
+              onRetry={retryLoad}
+              onApply={() => setMode('apply')}
+            />
           ) : (
             <ApplicationForm
               fields={fields}
               editable={isEditable(application)}
               exists={application !== undefined}
               busy={busy}
+              message={message}
               onChange={change}
               onSubmit={() => void submit()}
             />
           )}
         </View>
-        <Banner message={message} tone={tone} />
+        {/* Both stay in place, empty when not needed, so a sentence arriving is announced. */}
+        <Banner message={mode === 'status' ? message : ''} />
+        <Banner
+          message={mode === 'apply' && loaded === 'failed' ? loadFailure : ''}
+          alert
+          testID="opportunity-load-failure"
+        />
       </ScrollView>
     </View>
   );

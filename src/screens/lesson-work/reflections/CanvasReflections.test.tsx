@@ -70,10 +70,13 @@ describe('the reflection forms', () => {
   it('submits with the question’s revision and says so once the feed has reloaded', async () => {
     const service = fakeService({ [RESPONSES]: { json: { ok: true } } });
     renderForms([question({ revision: 3, answer: 'Ask first' })]);
+    // A double tap saves once.
+    fireEvent.press(submit());
     fireEvent.press(submit());
     expect(screen.getByText('Saving…')).toBeTruthy();
     expect(field().props.editable).toBe(false);
     await settle();
+    expect(service.callsTo(RESPONSES)).toHaveLength(1);
     expect(service.callsTo(RESPONSES)[0]?.body).toMatchObject({
       answer: 'Ask first',
       status: 'submitted',

@@ -23,7 +23,7 @@ import { loadReflectionsInfo, SAVE_REPLY_FAILED, saveReflection } from './reflec
 import { ReflectionSheet } from './ReflectionSheet';
 import { usePrivateThread } from './usePrivateThread';
 
-type Props = {
+export type PostConversationExtrasProps = {
   token: string;
   slug: string;
   journeyId: string | undefined;
@@ -32,6 +32,8 @@ type Props = {
   requestId: () => string;
   /** Called after a pasted reply is stored, so the discussion loads again. */
   onSaved: () => void;
+  /** The member's name, by which their own private messages are told apart. */
+  ownName?: string;
 };
 
 /** The private conversation with the channel author, and the author’s pasted WhatsApp replies. */
@@ -43,7 +45,8 @@ export function PostConversationExtras({
   role,
   requestId,
   onSaved,
-}: Props) {
+  ownName,
+}: PostConversationExtrasProps) {
   const session = useMemo(() => ({ token, slug, role }), [token, slug, role]);
   const [info, setInfo] = useState<ReflectionsInfo>();
   const [mode, setMode] = useState<ExtrasMode>('none');
@@ -139,6 +142,7 @@ export function PostConversationExtras({
         peerId={peerId}
         onChoosePeer={setPeerId}
         messages={messages}
+        ownName={ownName}
         authorName={authorName}
         onAuthorName={setAuthorName}
         originalAt={originalAt}

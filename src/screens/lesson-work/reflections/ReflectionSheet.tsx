@@ -1,24 +1,14 @@
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/ui/Button';
-import { headingLevel } from '@/ui/Heading';
-import { reflow } from '@/ui/reflow';
-import { colors, space, type, weight } from '@/ui/theme';
+import { isOwnMessage } from '@/api/messages';
+import { ChatBubble } from '@/ui/ChatBubble';
+import { Composer, ComposerArea } from '@/ui/Composer';
+import { ConversationFrame, Transcript } from '@/ui/ConversationFrame';
+import { colors, space, type } from '@/ui/theme';
 
 import { PasteFields } from './PasteFields';
 import { PeerChoice } from './PeerChoice';
-import { PrivateMessageBubble } from './PrivateMessageBubble';
 import type { ExtrasMode, PrivateMessage, ReflectionsPeer } from './reflections';
-import { ReflectionComposer } from './ReflectionComposer';
 
 type Props = {
   mode: ExtrasMode;
@@ -28,6 +18,8 @@ type Props = {
   peerId: string;
   onChoosePeer: (peerId: string) => void;
   messages: PrivateMessage[];
+  /** The member's own name: their messages stand at the trailing side. */
+  ownName: string | undefined;
   authorName: string;
   onAuthorName: (text: string) => void;
   originalAt: string;
@@ -43,7 +35,6 @@ type Props = {
 /** The full-screen sheet of the private conversation or of a pasted WhatsApp reply. */
 export function ReflectionSheet(props: Props) {
   const { mode, onClose, peers, status } = props;
-  const insets = useSafeAreaInsets();
   const paste = mode === 'paste';
   const title = paste ? 'Add WhatsApp reply' : 'Private conversation';
   return (
@@ -54,30 +45,41 @@ export function ReflectionSheet(props: Props) {
       // The web build draws the sheet as a dialog, which needs a name.
       aria-label={title}
     >
-      <KeyboardAvoidingView
-        style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      <ConversationFrame
+        title={title}
+        subtitle={
+          paste
+            ? 'Paste a reply for this post. Visible to channel members.'
+            : 'Visible only to the participant and channel author.'
+        }
+        onBack={onClose}
+        header={
+          !paste && peers ? (
+            <View style={styles.peers}>
+              <PeerChoice peers={peers} peerId={props.peerId} onChoose={props.onChoosePeer} />
+            </View>
+          ) : null
+        }
+        composer={
+          <ComposerArea>
+            <Composer
+              value={props.message}
+              onChangeText={props.onMessage}
+              placeholder={paste ? 'Paste WhatsApp message…' : 'Write privately…'}
+              accessibilityLabel={paste ? 'Paste WhatsApp message' : 'Private message'}
+              maxLength={10000}
+              rows={paste ? 2 : 1}
+              send={{
+                onPress: props.onSend,
+                label: props.saving ? 'Saving…' : 'Send',
+                disabled: !props.sendEnabled,
+                busy: props.saving,
+              }}
+            />
+          </ComposerArea>
+        }
       >
-        <View style={styles.header}>
-          <Button label="Back" variant="quiet" onPress={onClose} />
-          <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
-            {title}
-          </Text>
-        </View>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.note}>
-            {paste
-              ? 'Paste a reply for this post. Visible to channel members.'
-              : 'Visible only to the participant and channel author.'}
-          </Text>
-          {!paste && peers ? (
-            <PeerChoice peers={peers} peerId={props.peerId} onChoose={props.onChoosePeer} />
-          ) : null}
-          {!paste
-            ? props.messages.map((message) => (
-                <PrivateMessageBubble key={message.id} message={message} />
-              ))
-            : null}
+        <Transcript accessibilityLabel={title}>
           {paste ? (
             <PasteFields
               authorName={props.authorName}
@@ -85,36 +87,31 @@ export function ReflectionSheet(props: Props) {
               originalAt={props.originalAt}
               onOriginalAt={props.onOriginalAt}
             />
-          ) : null}
+          ) : (
+            props.messages.map((message) => (
+              <ChatBubble
+                key={message.id}
+                own={isOwnMessage(message, props.ownName)}
+                author={message.sender_name}
+                text={message.body}
+              />
+            ))
+          )}
           <Text style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
             {status}
           </Text>
-        </ScrollView>
-        <ReflectionComposer
-          paste={paste}
-          value={props.message}
-          onChangeText={props.onMessage}
-          saving={props.saving}
-          enabled={props.sendEnabled}
-          onSend={props.onSend}
-        />
-      </KeyboardAvoidingView>
+        </Transcript>
+      </ConversationFrame>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.paper },
-  header: {
-    ...reflow.row,
-    gap: space.sm,
-    paddingHorizontal: space.sm,
-    paddingVertical: space.xs,
+  peers: {
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  title: { ...reflow.text, fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
-  body: { gap: space.md, padding: space.lg },
-  note: { fontSize: type.small, color: colors.muted, lineHeight: 19 },
   status: { fontSize: type.small, color: colors.inkSoft },
 });

@@ -32,6 +32,7 @@ export function ResponseForm({ question, session, onSaved }: Props) {
   const [refreshNote, setRefreshNote] = useState('');
   // The revision the last save stored: the next save must not wait for a reload to know it.
   const [savedRevision, setSavedRevision] = useState<number>();
+  // Set at once on a tap, so a second tap before the next render saves nothing more.
   const savingRef = useRef(false);
   const revision = Math.max(question.revision, savedRevision ?? question.revision);
 

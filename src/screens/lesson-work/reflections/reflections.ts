@@ -1,10 +1,11 @@
+import { readMessages, type ChatMessage } from '@/api/messages';
 import { flag, id, record, records, text, type JsonRecord } from '@/api/read';
 
 export type ReflectionsPeer = { id: string; name: string };
 
 export type ReflectionsInfo = { isAuthor: boolean; peers: ReflectionsPeer[] };
 
-export type PrivateMessage = { id: string; sender_name: string; body: string };
+export type PrivateMessage = ChatMessage;
 
 /** What the sheet is open for: nothing, the private thread, or a pasted WhatsApp reply. */
 export type ExtrasMode = 'none' | 'private' | 'paste';
@@ -31,19 +32,9 @@ export function readReflectionsInfo(body: unknown): ReflectionsInfo {
   return { isAuthor: flag(fields?.isAuthor) ?? false, peers: records(fields?.peers, readPeer) };
 }
 
-function readMessage(fields: JsonRecord): PrivateMessage | undefined {
-  const messageId = id(fields.id);
-  if (messageId === undefined) return undefined;
-  return {
-    id: messageId,
-    sender_name: text(fields.sender_name) ?? '',
-    body: text(fields.body) ?? '',
-  };
-}
-
 /** The private thread answers a bare list of messages. */
 export function readPrivateMessages(body: unknown): PrivateMessage[] {
-  return records(body, readMessage);
+  return readMessages(body);
 }
 
 /** The original date as the service takes it: the trimmed text with seconds, or nothing. */

@@ -1,4 +1,4 @@
-import { mobileApi, path, type Role } from '@/api/mobileApi';
+import { mobileApi, path, type WorkspaceSession } from '@/api/mobileApi';
 import { num, record } from '@/api/read';
 
 import {
@@ -15,7 +15,7 @@ export const DRAFT_SAVED = 'Draft saved.';
 export const RESPONSE_SUBMITTED = 'Response submitted.';
 export const REFRESH_AFTER_SAVE_FAILED = 'Unable to refresh this lesson.';
 
-export type Session = { token: string; slug: string; role: Role };
+export type Session = WorkspaceSession;
 
 export type ResponseStatus = 'draft' | 'submitted';
 

@@ -1,10 +1,9 @@
-import { StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import { ChoiceChips } from '@/screens/signin/onboarding/ChoiceChips';
+import { AnswerChips } from '@/ui/AnswerChips';
 import { Button } from '@/ui/Button';
-import { colors, space } from '@/ui/theme';
+import { Composer, ComposerArea } from '@/ui/Composer';
 
 import {
   DAYS_CHOICES,
@@ -17,7 +16,6 @@ import {
   NAME_MAX,
 } from './join';
 import { JoinRemarksComposer } from './JoinRemarksComposer';
-import { JoinTextComposer } from './JoinTextComposer';
 
 /** What the person answers with at this point of the conversation. */
 export function JoinComposer() {
@@ -44,38 +42,52 @@ export function JoinComposer() {
     );
   } else if (step === 0) {
     composer = (
-      <JoinTextComposer
+      <Composer
         value={name}
         onChangeText={actions.setName}
-        onSend={actions.sendJoinName}
-        canSend={isSendableName(name)}
         placeholder="Type your name…"
+        accessibilityLabel="Your name"
         maxLength={NAME_MAX}
-        label="Your name"
         autoCapitalize="words"
         autoComplete="name"
+        autoCorrect={false}
+        autoFocus
+        returnKey="next"
         testID="join-name"
+        send={{
+          onPress: actions.sendJoinName,
+          label: 'Send answer',
+          disabled: !isSendableName(name),
+          testID: 'join-name-send',
+        }}
       />
     );
   } else if (step === 1) {
     composer = (
-      <JoinTextComposer
+      <Composer
         value={email}
         onChangeText={actions.setEmail}
-        onSend={actions.sendJoinEmail}
-        canSend={isEmailAddress(email)}
         placeholder="Type your email…"
+        accessibilityLabel="Your email address"
         maxLength={EMAIL_MAX}
-        label="Your email address"
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
+        autoCorrect={false}
+        autoFocus
+        returnKey="next"
         testID="join-email"
+        send={{
+          onPress: actions.sendJoinEmail,
+          label: 'Send answer',
+          disabled: !isEmailAddress(email),
+          testID: 'join-email-send',
+        }}
       />
     );
   } else if (step === 2) {
     composer = (
-      <ChoiceChips
+      <AnswerChips
         choices={JOIN_ARRIVAL_CHOICES}
         onChoose={actions.chooseJoinArrival}
         testID="join-arrival-choices"
@@ -83,21 +95,30 @@ export function JoinComposer() {
     );
   } else if (step === 3) {
     composer = (
-      <JoinTextComposer
+      <Composer
         value={arrivalDetail}
         onChangeText={actions.setArrivalDetail}
-        onSend={actions.sendArrivalDetail}
-        canSend={arrivalDetail.trim() !== ''}
         placeholder={detailPlaceholder(arrivalSource)}
+        accessibilityLabel={
+          arrivalSource === 'organisation' ? 'Employer or organisation' : 'Who invited you'
+        }
         maxLength={DETAIL_MAX}
-        label={arrivalSource === 'organisation' ? 'Employer or organisation' : 'Who invited you'}
         autoCapitalize="words"
+        autoCorrect={false}
+        autoFocus
+        returnKey="next"
         testID="join-detail"
+        send={{
+          onPress: actions.sendArrivalDetail,
+          label: 'Send answer',
+          disabled: arrivalDetail.trim() === '',
+          testID: 'join-detail-send',
+        }}
       />
     );
   } else if (step === 4) {
     composer = (
-      <ChoiceChips
+      <AnswerChips
         choices={DAYS_CHOICES}
         onChoose={actions.chooseRequestedDays}
         testID="join-days-choices"
@@ -106,15 +127,5 @@ export function JoinComposer() {
   } else {
     composer = <JoinRemarksComposer />;
   }
-  return <View style={styles.composer}>{composer}</View>;
+  return <ComposerArea>{composer}</ComposerArea>;
 }
-
-const styles = StyleSheet.create({
-  composer: {
-    paddingHorizontal: space.md,
-    paddingVertical: space.md,
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
-  },
-});

@@ -1,9 +1,5 @@
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import { ConversationTopBar } from '@/screens/conversations/ConversationTopBar';
-import { colors } from '@/ui/theme';
+import { ConversationFrame } from '@/ui/ConversationFrame';
 
 import { JoinComposer } from './JoinComposer';
 import { JoinTranscript } from './JoinTranscript';
@@ -12,27 +8,16 @@ import { JoinTranscript } from './JoinTranscript';
 export function JoinConversation() {
   const store = useAppStore();
   const keyboardVisible = useApp((s) => s.keyboardVisible);
-  const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView
-      style={[
-        styles.frame,
-        { paddingTop: insets.top, paddingBottom: keyboardVisible ? 0 : insets.bottom },
-      ]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <ConversationFrame
+      title="BrightLoom"
+      subtitle="Join the conversation"
+      // Leaving keeps every answer, and a request in flight still completes.
+      onBack={() => store.setState({ screen: 'landing' })}
+      keyboardVisible={keyboardVisible}
+      composer={<JoinComposer />}
     >
-      <ConversationTopBar
-        title="BrightLoom"
-        subtitle="Join the conversation"
-        // Leaving keeps every answer, and a request in flight still completes.
-        onBack={() => store.setState({ screen: 'landing' })}
-      />
       <JoinTranscript />
-      <JoinComposer />
-    </KeyboardAvoidingView>
+    </ConversationFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.paper },
-});

@@ -3,7 +3,8 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { openWebPage } from '@/api/webPages';
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import { LegalCheckbox } from '@/screens/legal/LegalCheckbox';
+import { TERMS_TICKS } from '@/screens/legal/legalModel';
+import { TickBoxes } from '@/screens/legal/TickBoxes';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 const LINKS = [
@@ -14,7 +15,7 @@ const LINKS = [
 /** The two documents to read, and the two boxes the request needs ticked. */
 export function JoinLegalPanel() {
   const store = useAppStore();
-  const { accepted, privacyAcknowledged } = useApp(
+  const ticks = useApp(
     useShallow((s) => ({ accepted: s.accepted, privacyAcknowledged: s.privacyAcknowledged })),
   );
   return (
@@ -32,15 +33,14 @@ export function JoinLegalPanel() {
           </Pressable>
         ))}
       </View>
-      <LegalCheckbox
-        checked={accepted}
-        onChange={(checked) => store.getState().setAccepted(checked)}
-        label="I agree to the BrightLoom Terms of Use."
-      />
-      <LegalCheckbox
-        checked={privacyAcknowledged}
-        onChange={(checked) => store.getState().setPrivacyAcknowledged(checked)}
-        label="I have read the Privacy Notice."
+      <TickBoxes
+        ticks={TERMS_TICKS}
+        values={ticks}
+        onChange={(next) => {
+          if (next.accepted !== ticks.accepted) store.getState().setAccepted(next.accepted);
+          if (next.privacyAcknowledged !== ticks.privacyAcknowledged)
+            store.getState().setPrivacyAcknowledged(next.privacyAcknowledged);
+        }}
       />
     </View>
   );

@@ -1,13 +1,14 @@
-import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useApp } from '@/shell/store/appStore';
-import { TranscriptBubble } from '@/screens/signin/onboarding/TranscriptBubble';
 import { bannerTone } from '@/shell/bannerTone';
+import { useApp } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
+import { Transcript } from '@/ui/ConversationFrame';
 import { space } from '@/ui/theme';
 
+import { TranscriptTurn } from '../TranscriptTurn';
 import { firstNameOf, joinTranscript } from './join';
 import { JoinClosing } from './JoinClosing';
 import { JoinLegalPanel } from './JoinLegalPanel';
@@ -29,35 +30,24 @@ export function JoinTranscript() {
   );
   const message = useApp((s) => s.message);
   const entries = useMemo(() => joinTranscript(answers), [answers]);
-  const scrollRef = useRef<ScrollView>(null);
   const { joinStep, joinSubmitted } = answers;
   return (
-    <ScrollView
-      ref={scrollRef}
-      style={styles.timeline}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      // Reachable from the keyboard even when no link is left inside it.
-      tabIndex={0}
-      accessibilityLabel="Join conversation transcript"
-      onContentSizeChange={() => scrollRef.current?.scrollToEnd({ animated: true })}
-    >
-      <View style={styles.turns}>
-        <View style={styles.turns} accessibilityLiveRegion="polite" aria-live="polite">
-          {entries.map((entry) => (
-            <TranscriptBubble key={entry.key} entry={entry} />
-          ))}
-        </View>
+    <>
+      <Transcript accessibilityLabel="Join conversation transcript" announce>
+        {entries.map((entry) => (
+          <TranscriptTurn key={entry.key} entry={entry} />
+        ))}
         {joinSubmitted ? <JoinClosing firstName={firstNameOf(answers.name)} /> : null}
         {joinStep >= 5 && !joinSubmitted ? <JoinLegalPanel /> : null}
+      </Transcript>
+      {/* Outside the transcript's live region, so its sentence is announced once. */}
+      <View style={message === '' ? null : bannerSlot.slot}>
         <Banner message={message} tone={bannerTone(message)} />
       </View>
-    </ScrollView>
+    </>
   );
 }
 
-const styles = StyleSheet.create({
-  timeline: { flex: 1 },
-  content: { padding: space.lg, paddingBottom: space.xl },
-  turns: { gap: space.md },
+const bannerSlot = StyleSheet.create({
+  slot: { paddingHorizontal: space.md, paddingBottom: space.sm },
 });

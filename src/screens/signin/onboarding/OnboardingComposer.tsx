@@ -1,10 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { AnswerChips } from '@/ui/AnswerChips';
 import { Button } from '@/ui/Button';
-import { colors, space } from '@/ui/theme';
+import { ComposerArea } from '@/ui/Composer';
 
-import { ChoiceChips } from './ChoiceChips';
 import { NameComposer } from './NameComposer';
 import { ARRIVAL_CHOICES, composerMode, GOAL_CHOICES } from './onboarding';
 
@@ -13,7 +11,7 @@ export function OnboardingComposer() {
   const store = useAppStore();
   const mode = useApp((s) => composerMode(s.onboardingStep, s.onboardingSaved));
   return (
-    <View style={styles.composer}>
+    <ComposerArea>
       {mode === 'continue' ? (
         <Button
           label="Continue to Channels"
@@ -23,29 +21,19 @@ export function OnboardingComposer() {
       ) : null}
       {mode === 'name' ? <NameComposer /> : null}
       {mode === 'arrival' ? (
-        <ChoiceChips
+        <AnswerChips
           choices={ARRIVAL_CHOICES}
           onChoose={(source) => store.getState().chooseArrivalSource(source)}
           testID="onboarding-arrival-choices"
         />
       ) : null}
       {mode === 'goal' ? (
-        <ChoiceChips
+        <AnswerChips
           choices={GOAL_CHOICES}
           onChoose={(goal) => void store.getState().chooseOnboardingGoal(goal)}
           testID="onboarding-goal-choices"
         />
       ) : null}
-    </View>
+    </ComposerArea>
   );
 }
-
-const styles = StyleSheet.create({
-  composer: {
-    paddingHorizontal: space.md,
-    paddingVertical: space.md,
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
-  },
-});

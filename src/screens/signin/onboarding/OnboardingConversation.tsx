@@ -1,9 +1,5 @@
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import { ConversationTopBar } from '@/screens/conversations/ConversationTopBar';
-import { colors } from '@/ui/theme';
+import { ConversationFrame } from '@/ui/ConversationFrame';
 
 import { OnboardingComposer } from './OnboardingComposer';
 import { OnboardingTranscript } from './OnboardingTranscript';
@@ -12,26 +8,15 @@ import { OnboardingTranscript } from './OnboardingTranscript';
 export function OnboardingConversation() {
   const store = useAppStore();
   const keyboardVisible = useApp((s) => s.keyboardVisible);
-  const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView
-      style={[
-        styles.frame,
-        { paddingTop: insets.top, paddingBottom: keyboardVisible ? 0 : insets.bottom },
-      ]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <ConversationFrame
+      title="BrightLoom"
+      subtitle="Getting to know you"
+      onBack={() => store.getState().backToAssociatedPost()}
+      keyboardVisible={keyboardVisible}
+      composer={<OnboardingComposer />}
     >
-      <ConversationTopBar
-        title="BrightLoom"
-        subtitle="Getting to know you"
-        onBack={() => store.getState().backToAssociatedPost()}
-      />
       <OnboardingTranscript />
-      <OnboardingComposer />
-    </KeyboardAvoidingView>
+    </ConversationFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.paper },
-});

@@ -1,14 +1,15 @@
-import { useMemo, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useApp } from '@/shell/store/appStore';
 import { bannerTone } from '@/shell/bannerTone';
+import { useApp } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
+import { Transcript } from '@/ui/ConversationFrame';
 import { colors, space } from '@/ui/theme';
 
+import { TranscriptTurn } from '../TranscriptTurn';
 import { onboardingTranscript } from './onboarding';
-import { TranscriptBubble } from './TranscriptBubble';
 
 /** The conversation so far, kept scrolled to its latest turn. */
 export function OnboardingTranscript() {
@@ -37,21 +38,12 @@ export function OnboardingTranscript() {
       }),
     [step, preferredName, arrivalSource, goal, saved, learnerName],
   );
-  const scrollRef = useRef<ScrollView>(null);
   return (
-    <ScrollView
-      ref={scrollRef}
-      style={styles.timeline}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      onContentSizeChange={() => scrollRef.current?.scrollToEnd({ animated: true })}
-    >
-      <View style={styles.turns}>
-        <View style={styles.turns} accessibilityLiveRegion="polite" aria-live="polite">
-          {entries.map((entry) => (
-            <TranscriptBubble key={entry.key} entry={entry} />
-          ))}
-        </View>
+    <>
+      <Transcript accessibilityLabel="Onboarding conversation transcript" announce>
+        {entries.map((entry) => (
+          <TranscriptTurn key={entry.key} entry={entry} />
+        ))}
         {busy && !saved ? (
           <View style={styles.working}>
             <ActivityIndicator
@@ -61,15 +53,19 @@ export function OnboardingTranscript() {
             />
           </View>
         ) : null}
+      </Transcript>
+      {/* Outside the transcript's live region, so its sentence is announced once. */}
+      <View style={message === '' ? null : bannerSlot.slot}>
         <Banner message={message} tone={bannerTone(message)} />
       </View>
-    </ScrollView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  timeline: { flex: 1 },
-  content: { padding: space.lg, paddingBottom: space.xl },
-  turns: { gap: space.md },
   working: { alignSelf: 'flex-start', paddingLeft: space.xxl + space.sm },
+});
+
+const bannerSlot = StyleSheet.create({
+  slot: { paddingHorizontal: space.md, paddingBottom: space.sm },
 });

@@ -1,4 +1,4 @@
-import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { useMemo, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,17 +12,19 @@ import { SummaryHeader } from './SummaryHeader';
 type Props = ComponentProps<typeof SummaryHeader> & {
   current: 'dashboard' | 'activity';
   children: ReactNode;
+  /** Lets the screen scroll its body to one of its sections. */
+  scrollRef?: RefObject<ScrollView | null>;
 };
 
 /** The frame of the dashboard and activity screens: header, scrolling body, navigation bar. */
-export function SummaryFrame({ current, children, ...header }: Props) {
+export function SummaryFrame({ current, children, scrollRef, ...header }: Props) {
   const store = useAppStore();
   const insets = useSafeAreaInsets();
   const nav = useMemo(() => navActions(store, current), [store, current]);
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <SummaryHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <ScrollView ref={scrollRef} style={styles.body} contentContainerStyle={styles.content}>
         {children}
       </ScrollView>
       <View style={[styles.nav, { paddingBottom: insets.bottom }]}>

@@ -20,6 +20,9 @@ type Props = {
 export function SummaryHeader({ leading, eyebrow, title }: Props) {
   const store = useAppStore();
   const [syncing, setSyncing] = useState(false);
+  const [failure, setFailure] = useState('');
+  // Set at once on a tap, so a second tap before the next render starts no second sync.
+  const inFlight = useRef(false);
   const mountedRef = useRef(true);
   useEffect(
     () => () => {
@@ -29,40 +32,61 @@ export function SummaryHeader({ leading, eyebrow, title }: Props) {
   );
 
   const sync = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     setSyncing(true);
-    await syncLearning(store);
-    if (mountedRef.current) setSyncing(false);
+    setFailure('');
+    const sentence = await syncLearning(store);
+    inFlight.current = false;
+    if (!mountedRef.current) return;
+    setSyncing(false);
+    setFailure(sentence);
   };
 
   return (
-    <TopBar>
-      <RoundButton
-        label={leading.label}
-        glyph={leading.glyph}
-        size={leading.large ? 'large' : 'medium'}
-        onPress={leading.onPress}
-      />
-      <View style={styles.titles}>
-        <Eyebrow>{eyebrow}</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
-          {title}
+    <>
+      <TopBar>
+        <RoundButton
+          label={leading.label}
+          glyph={leading.glyph}
+          size={leading.large ? 'large' : 'medium'}
+          onPress={leading.onPress}
+        />
+        <View style={styles.titles}>
+          <Eyebrow>{eyebrow}</Eyebrow>
+          <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
+            {title}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sync"
+          accessibilityState={{ busy: syncing }}
+          onPress={() => void sync()}
+          style={({ pressed }) => [styles.sync, pressed ? styles.syncPressed : null]}
+          testID="summary-sync"
+        >
+          <Text style={styles.syncLabel}>↻ Sync</Text>
+        </Pressable>
+      </TopBar>
+      {/* A failed sync is said here, under the button that asked for it. */}
+      {failure !== '' ? (
+        <Text style={styles.failure} accessibilityLiveRegion="polite" aria-live="polite">
+          {failure}
         </Text>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Sync"
-        accessibilityState={{ busy: syncing }}
-        onPress={() => void sync()}
-        style={({ pressed }) => [styles.sync, pressed ? styles.syncPressed : null]}
-        testID="summary-sync"
-      >
-        <Text style={styles.syncLabel}>↻ Sync</Text>
-      </Pressable>
-    </TopBar>
+      ) : null}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  failure: {
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    fontSize: type.small,
+    color: colors.danger,
+    backgroundColor: colors.dangerSoft,
+  },
   titles: { flex: 1, gap: space.xxs },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
   sync: {

@@ -1,0 +1,190 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_MEMBERS } from '../server/src/seed';
+
+import { enterWithPin, shot } from './helpers';
+
+const student = DEMO_MEMBERS.find((member) => member.build === 'student')!;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Waits until a sheet has finished sliding up, so its screenshot shows it whole. */
+const sheetShown = (page: Page, name: string) =>
+  expect(page.getByRole('dialog', { name })).toBeInViewport({ ratio: 1 });
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByText('Student sign-in →').click();
+  await enterWithPin(page, student.identity, student.pin);
+  await expect(page.getByText('Hi, Zawadi!')).toBeVisible();
+}
+
+test.describe('student build: tuition', () => {
+  test('a guest explores, finds no lessons yet and is led to sign-in', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('Explore starter lessons →').click();
+    await expect(page.getByText('Hi, learner!')).toBeVisible();
+    await expect(page.getByText('No matching lessons yet')).toBeVisible();
+    await shot(page, 'student-guest-tuition');
+
+    await page.getByText('Search level ›').click();
+    await page.getByText('Choose a module').click();
+    await expect(page.getByText('Which subject?')).toBeVisible();
+    await sheetShown(page, 'Search level');
+    await shot(page, 'student-guest-wizard');
+    await button(page, 'Close').click();
+
+    await button(page, 'Tutor conversations').click();
+    await expect(
+      page.getByText(
+        'Sign in to talk with your human tutor or AI tutor about your assigned lessons.',
+      ),
+    ).toBeVisible();
+    await sheetShown(page, 'Tutor conversations');
+    await shot(page, 'student-guest-tutor-panel');
+    await page
+      .getByRole('dialog', { name: 'Tutor conversations' })
+      .getByRole('button', { name: 'Sign in', exact: true })
+      .click();
+    await expect(page.getByText('Continue the conversation')).toBeVisible();
+  });
+
+  test('the student learns, practises, takes a detour and finishes a lesson', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByText('CONTINUE LEARNING')).toBeVisible();
+    await shot(page, 'student-tuition-home');
+
+    await page.getByRole('button', { name: /^Planting, / }).click();
+    await expect(page.getByText('0 of 2 lessons finished')).toBeVisible();
+    await shot(page, 'student-tuition-module');
+    await page.getByText('1. Preparing a seedbed').click();
+    await expect(page.getByText('Agriculture → Soil and crops → Planting')).toBeVisible();
+    await expect(page.getByText('Lesson video coming soon')).toBeVisible();
+    await shot(page, 'student-tuition-lesson');
+
+    await button(page, 'Practise questions').click();
+    await page.getByRole('radio', { name: 'To make it heavier' }).click();
+    await expect(page.getByText('Let’s work through this.')).toBeVisible();
+    await shot(page, 'student-tuition-practice-wrong');
+    await page.getByRole('radio', { name: 'So small seeds touch the soil' }).click();
+    await expect(page.getByText('That’s right!')).toBeVisible();
+    await page.getByRole('radio', { name: 'Sandy soil' }).click();
+    await shot(page, 'student-tuition-practice-right');
+
+    await page.getByRole('link', { name: 'Help me understand' }).nth(1).click();
+    await expect(page.getByText('Agriculture → Soil and crops → Soil')).toBeVisible();
+    await expect(button(page, 'Listen to lesson audio')).toBeVisible();
+    await shot(page, 'student-tuition-detour');
+    await button(page, '← Return to my practice questions').click();
+    await expect(page.getByText('1. Why do we break the soil into fine pieces?')).toBeVisible();
+
+    await button(page, 'Learn the content').click();
+    await button(page, 'I’ve finished this lesson').click();
+    await expect(button(page, 'Lesson finished ✓')).toBeDisabled();
+    await expect(page.getByText('Well done! Your progress is saved.')).toBeInViewport({ ratio: 1 });
+    await shot(page, 'student-tuition-finished');
+
+    // The tutor panel opens on the lesson being read, and closes back to it.
+    await button(page, 'Tutor conversations').click();
+    await sheetShown(page, 'Tutor conversations');
+    await expect(page.getByText('Opening your conversations…')).toBeHidden();
+    await expect(page.getByRole('button', { name: /^Lesson: / })).toBeVisible();
+    await shot(page, 'student-tuition-tutor-panel');
+    await button(page, '‹ Back').click();
+    await expect(page.getByRole('dialog', { name: 'Tutor conversations' })).toBeHidden();
+    await expect(button(page, 'Lesson finished ✓')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Progress' }).click();
+    await expect(page.getByText(/^2 of \d+ available lessons finished$/)).toBeVisible();
+    await shot(page, 'student-tuition-progress');
+  });
+
+  test('a failed save keeps the lesson open, and a broken device record is set aside', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.route('**/experiences/*/complete', (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+    );
+    await page.getByRole('button', { name: /^Planting, / }).click();
+    await page.getByText('2. Watering young seedlings').click();
+    await expect(page.getByText('Lesson notes', { exact: true }).first()).toBeVisible();
+    await expect(button(page, 'I’ve finished this lesson')).toHaveCount(0);
+    await page.getByLabel('Go back').click();
+    await expect(page.getByText(/^\d of 2 lessons finished$/)).toBeVisible();
+    await page.getByLabel('Go back').click();
+    await page.getByRole('button', { name: /^Soil, / }).click();
+    await page.getByText('2. Keeping soil and water on the farm').click();
+    await button(page, 'I’ve finished this lesson').dblclick();
+    await expect(page.getByTestId('banner')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('banner')).not.toHaveText(/<|html/i);
+    await expect(button(page, 'I’ve finished this lesson')).toBeEnabled();
+    await shot(page, 'student-tuition-save-failed');
+
+    await page.evaluate(() => {
+      for (const key of Object.keys(window.localStorage)) {
+        if (key.startsWith('tuition-learning-')) window.localStorage.setItem(key, '{not json');
+      }
+    });
+    await page.reload();
+    await expect(page.getByText('Hi, Zawadi!')).toBeVisible();
+    await expect(page.getByText('My learning journey')).toBeVisible();
+    await expect(page.getByTestId('banner')).toHaveCount(0);
+  });
+
+  test('the wizard narrows the lessons, and a reload keeps the place and the search', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByText('Search level ›').click();
+    await page.getByLabel('Search your school level or module').fill('grade 4 term 2');
+    await sheetShown(page, 'Search level');
+    await shot(page, 'student-wizard-start');
+    await button(page, 'Use this search').click();
+    await expect(page.getByText('Which education system?')).toBeVisible();
+    await shot(page, 'student-wizard-system');
+    await button(page, 'Kenyan CBE / CBC').click();
+    await expect(page.getByText('Which grade?')).toBeVisible();
+    await button(page, '4').click();
+    await button(page, 'Term 2').click();
+    await shot(page, 'student-wizard-level');
+    await button(page, 'Next →').click();
+    await button(page, 'Agriculture').click();
+    await page.getByLabel('Topic or module').fill('soil');
+    await shot(page, 'student-wizard-subject');
+    await button(page, 'Next →').click();
+    await button(page, '✓ Learn the content').click();
+    await expect(page.getByText('Agriculture · kenyan-cbc · 4 · Learn the content')).toBeVisible();
+    await expect(page.getByText(/^2 matching lessons available\./)).toBeVisible();
+    await shot(page, 'student-wizard-purpose');
+    await button(page, 'Show my lessons →').click();
+
+    await expect(page.getByRole('tab', { name: 'Modules' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByText('Kenyan CBE / CBC · Grade 4 · Term 2')).toBeVisible();
+    await expect(page.getByText(/available lessons →$/)).toHaveCount(2);
+    await shot(page, 'student-tuition-filtered');
+
+    await page.getByRole('button', { name: /^Soil, / }).click();
+    await page.getByText('1. Keeping soil and water on the farm').click();
+    await button(page, 'Practise questions').click();
+    await page.getByRole('radio', { name: 'One with terraces' }).click();
+    await page.getByRole('link', { name: 'Help me understand' }).click();
+    await expect(
+      page.getByText(
+        'This supporting lesson is not available in your account yet. Ask your tutor for help.',
+      ),
+    ).toBeInViewport({ ratio: 1 });
+    await shot(page, 'student-tuition-help-unavailable');
+
+    await page.reload();
+    await expect(page.getByText('CONTINUE LEARNING')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^Continue learning: Keeping soil/ }),
+    ).toBeVisible();
+    await expect(page.getByText('Kenyan CBE / CBC · Grade 4 · Term 2')).toBeVisible();
+    await expect(page.getByText('Revision practice')).toBeVisible();
+  });
+});

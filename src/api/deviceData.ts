@@ -1,0 +1,22 @@
+import * as store from '@/platform/secureStore';
+
+import { clearMobileToken } from './session';
+
+export type DeviceEntry = { key: string; value: string | null };
+
+/** Every entry the app keeps on this device, read through the store's own list of names. */
+export async function readDeviceEntries(): Promise<DeviceEntry[]> {
+  const keys = await store.listKeys();
+  return Promise.all(keys.map(async (key) => ({ key, value: await store.getItem(key) })));
+}
+
+/** Deletes every entry the app keeps on this device; an entry that resists is left for a retry. */
+export async function removeDeviceEntries(): Promise<void> {
+  // The session goes first, through its own path, so no queued activity write re-creates it.
+  await clearMobileToken().catch(() => undefined);
+  const keys = await store.listKeys();
+  const results = await Promise.allSettled(keys.map((key) => store.deleteItem(key)));
+  if (results.some((result) => result.status === 'rejected')) {
+    throw new Error('Some of what this device keeps could not be removed. Please try again.');
+  }
+}

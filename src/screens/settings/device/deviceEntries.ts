@@ -1,0 +1,84 @@
+import type { DeviceEntry } from '@/api/deviceData';
+import { record, texts } from '@/api/read';
+import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
+import { timeWithDate } from '@/ui/timeLabel';
+
+export const TUITION_PREFIX = 'tuition-learning-';
+
+/** One entry as the member reads it: what it is and, in plain words, what it holds. */
+export type DeviceEntryRow = { key: string; title: string; detail: string };
+
+export type StoreKind = 'phone' | 'browser';
+
+const SESSION_PROTECTION: Record<StoreKind, string> = {
+  phone:
+    'The key that keeps you signed in. Held in the phone’s secure store, readable only while the phone is unlocked, and never copied to another device.',
+  browser:
+    'The key that keeps you signed in. Held in this browser’s storage for this site, where anyone using this browser profile could reach it.',
+};
+
+/** The number of finished lessons in a tuition record; nothing when the record is unreadable. */
+function finishedLessons(value: string | null): number | undefined {
+  if (value === null) return undefined;
+  try {
+    const fields = record(JSON.parse(value) as unknown);
+    return fields === undefined ? undefined : texts(fields.completed).length;
+  } catch {
+    return undefined;
+  }
+}
+
+const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+function rank(key: string): number {
+  if (key === SESSION_KEY) return 0;
+  if (key === LAST_ACTIVITY_KEY) return 1;
+  return key.startsWith(TUITION_PREFIX) ? 2 : 3;
+}
+
+function describe({ key, value }: DeviceEntry, kind: StoreKind, now: Date): DeviceEntryRow {
+  if (key === SESSION_KEY) {
+    return { key, title: 'Your sign-in session', detail: SESSION_PROTECTION[kind] };
+  }
+  if (key === LAST_ACTIVITY_KEY) {
+    const at = Number(value);
+    const when =
+      value !== null && Number.isFinite(at) && at > 0
+        ? timeWithDate(new Date(at), now)
+        : 'A time that cannot be read';
+    return {
+      key,
+      title: 'Your last activity',
+      detail: `${when}. Used only to lock BrightLoom after 15 minutes without a touch.`,
+    };
+  }
+  if (key.startsWith(TUITION_PREFIX)) {
+    const learner = key.slice(TUITION_PREFIX.length);
+    const finished = finishedLessons(value);
+    return {
+      key,
+      title: 'Tuition progress',
+      detail:
+        `Learner key “${learner}”: ` +
+        (finished === undefined
+          ? 'a record that cannot be read.'
+          : `${count(finished, 'finished lesson', 'finished lessons')}, the lesson opened last and the chosen subject.`),
+    };
+  }
+  return {
+    key,
+    title: 'An entry BrightLoom does not write',
+    detail: `Named “${key}”. It is removed with everything else.`,
+  };
+}
+
+/** Describes each stored entry in a fixed order; entries the app does not know are shown, never hidden. */
+export function describeDeviceEntries(
+  entries: DeviceEntry[],
+  kind: StoreKind,
+  now: Date = new Date(),
+): DeviceEntryRow[] {
+  return [...entries]
+    .sort((a, b) => rank(a.key) - rank(b.key) || a.key.localeCompare(b.key))
+    .map((entry) => describe(entry, kind, now));
+}

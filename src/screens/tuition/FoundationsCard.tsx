@@ -1,0 +1,33 @@
+import { Text, View } from 'react-native';
+
+import type { Experience } from '@/screens/learning/payload';
+import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
+
+import { foundationLabel } from './tuition';
+import { tuitionStyles } from './tuitionStyles';
+
+type Props = {
+  prerequisites: readonly string[];
+  listed: readonly Experience[];
+  onHelp: (code: string) => void;
+};
+
+/** The lessons that lay this lesson's foundation, one button each. */
+export function FoundationsCard({ prerequisites, listed, onHelp }: Props) {
+  return (
+    <View style={tuitionStyles.card}>
+      <Text style={tuitionStyles.cardTitle} accessibilityRole="header" {...headingLevel(3)}>
+        Helpful foundations
+      </Text>
+      {prerequisites.map((code) => (
+        <Button
+          key={code}
+          label={foundationLabel(listed, code)}
+          variant="secondary"
+          onPress={() => onHelp(code)}
+        />
+      ))}
+    </View>
+  );
+}

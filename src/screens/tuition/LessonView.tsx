@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Experience } from '@/screens/learning/payload';
+import { canvasFromContent } from '@/screens/lesson-work/canvas/canvas';
+import { CanvasPostCard } from '@/screens/lesson-work/canvas/CanvasPostCard';
+import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
+import { space } from '@/ui/theme';
+
+import { FinishButton } from './FinishButton';
+import { FoundationsCard } from './FoundationsCard';
+import { LessonVideoCard } from './LessonVideoCard';
+import { Practice } from './practice/Practice';
+import type { TaggedLesson } from './tuition';
+import { tuitionStyles } from './tuitionStyles';
+import type { TuitionScreenState } from './useTuitionScreen';
+
+type Props = {
+  open: TaggedLesson;
+  state: TuitionScreenState;
+  onMedia: (lesson: Experience) => void;
+  renderLesson: (lesson: Experience) => ReactNode;
+};
+
+/** One open lesson: learn its content, or practise its questions. */
+export function LessonView({ open, state, onMedia, renderLesson }: Props) {
+  const { lesson, tag } = open;
+  const revision = state.selection.purpose === 'revision';
+  const canvas = revision ? undefined : canvasFromContent(lesson.content);
+  return (
+    <View style={tuitionStyles.section}>
+      {state.returnLessonId === undefined ? null : (
+        <Button
+          label="← Return to my practice questions"
+          variant="secondary"
+          onPress={state.returnToPractice}
+        />
+      )}
+      <Text style={tuitionStyles.path}>
+        {tag.subject} → {tag.pathway} → {tag.module}
+      </Text>
+      <Text style={tuitionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
+        {lesson.title}
+      </Text>
+      <View style={styles.purposes}>
+        <View style={styles.purpose}>
+          <Button
+            label="Learn the content"
+            variant={revision ? 'secondary' : 'primary'}
+            onPress={() => state.setPurpose('learn')}
+          />
+        </View>
+        <View style={styles.purpose}>
+          <Button
+            label="Practise questions"
+            variant={revision ? 'primary' : 'secondary'}
+            onPress={() => state.setPurpose('revision')}
+          />
+        </View>
+      </View>
+      {revision ? (
+        tag.questions.length > 0 ? (
+          <Practice key={lesson.id} questions={tag.questions} onHelp={state.helpWith} />
+        ) : (
+          <View style={tuitionStyles.card}>
+            <Text style={tuitionStyles.body}>
+              Practice questions have not been added to this lesson yet.
+            </Text>
+          </View>
+        )
+      ) : (
+        <>
+          <LessonVideoCard lesson={lesson} onMedia={onMedia} />
+          <Text style={tuitionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
+            Lesson notes
+          </Text>
+          {canvas ? <CanvasPostCard post={canvas} compact /> : renderLesson(lesson)}
+          {tag.prerequisites.length > 0 ? (
+            <FoundationsCard
+              prerequisites={tag.prerequisites}
+              listed={state.lists.listed}
+              onHelp={state.helpWith}
+            />
+          ) : null}
+          {lesson.can_track_progress === true ? (
+            <FinishButton
+              completed={lesson.status === 'completed'}
+              saving={state.saving}
+              storageReady={state.storageReady}
+              onPress={() => void state.finish(lesson)}
+            />
+          ) : null}
+        </>
+      )}
+      <Text style={tuitionStyles.small}>
+        Published tutor content{tag.code === '' ? '' : ` · Reference ${tag.code}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  purposes: { flexDirection: 'row', gap: space.sm, flexWrap: 'wrap' },
+  purpose: { flexGrow: 1, flexBasis: 150 },
+});

@@ -1,0 +1,21 @@
+import { Text } from 'react-native';
+
+import { PressableCard } from './PressableCard';
+import type { ModuleGroup } from './tuition';
+import { tuitionStyles } from './tuitionStyles';
+
+type Props = { group: ModuleGroup; onOpen: (key: string) => void };
+
+/** A module of the Home and Modules tabs. */
+export function ModuleGroupCard({ group, onOpen }: Props) {
+  return (
+    <PressableCard
+      label={`${group.title}, ${group.lessons.length} available lessons`}
+      onPress={() => onOpen(group.key)}
+    >
+      <Text style={tuitionStyles.small}>{group.subtitle}</Text>
+      <Text style={tuitionStyles.cardTitle}>{group.title}</Text>
+      <Text style={tuitionStyles.action}>{group.lessons.length} available lessons →</Text>
+    </PressableCard>
+  );
+}

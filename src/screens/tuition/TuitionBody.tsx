@@ -1,0 +1,152 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { Experience } from '@/screens/learning/payload';
+import { Banner } from '@/ui/Banner';
+import { space } from '@/ui/theme';
+
+import { LessonView } from './LessonView';
+import { ModuleGroupCard } from './ModuleGroupCard';
+import { ModuleLessonCard } from './ModuleLessonCard';
+import { ModuleView } from './ModuleView';
+import { NoLessonsCard } from './NoLessonsCard';
+import { PressableCard } from './PressableCard';
+import { TabView } from './TabView';
+import { selectionSummary, type ModuleGroup, type TaggedLesson } from './tuition';
+import { tuitionStyles } from './tuitionStyles';
+import type { TuitionScreenState } from './useTuitionScreen';
+
+type Props = {
+  state: TuitionScreenState;
+  learnerName: string;
+  signedIn: boolean;
+  notice: string;
+  onSignIn: (() => void) | undefined;
+  onMedia: (lesson: Experience) => void;
+  renderLesson: (lesson: Experience) => ReactNode;
+};
+
+type Row =
+  { kind: 'group'; group: ModuleGroup } | { kind: 'lesson'; entry: TaggedLesson; position: number };
+
+const rowKey = (row: Row) =>
+  row.kind === 'group' ? `g:${row.group.key}` : `l:${row.entry.lesson.id}`;
+
+const Gap = () => <View style={styles.gap} />;
+
+type Scroller = { scrollToEnd?: (options: { animated: boolean }) => void };
+
+/**
+ * Scrolls the list's own scroll view to its very end. The list's `scrollToEnd` measures by its
+ * items and does nothing without any, as in the lesson view, so the scroll view is asked.
+ */
+function scrollToVeryEnd(list: FlatList<Row> | null): void {
+  const scroller = list?.getNativeScrollRef() as Scroller | null | undefined;
+  scroller?.scrollToEnd?.({ animated: true });
+}
+
+/**
+ * The scrolling body: the "Search level ›" card, then the open lesson, the open module's lessons
+ * or the tab's module cards (a module list can be long, so its cards are virtualised), then
+ * the notice line.
+ */
+export function TuitionBody({
+  state,
+  learnerName,
+  signedIn,
+  notice,
+  onSignIn,
+  onMedia,
+  renderLesson,
+}: Props) {
+  const { openLesson, openModule } = state;
+  const list = useRef<FlatList<Row>>(null);
+  const reading = openLesson !== undefined;
+  // The notice line closes the page; a notice about the open lesson is brought into view.
+  const shownNotice = useRef(notice);
+  // Set while a new notice waits for the list to measure the line it adds.
+  const revealNotice = useRef(false);
+  useEffect(() => {
+    if (notice === shownNotice.current) return;
+    shownNotice.current = notice;
+    if (!reading || notice === '') return;
+    revealNotice.current = true;
+    scrollToVeryEnd(list.current);
+  }, [reading, notice]);
+  const onContentSizeChange = () => {
+    if (!revealNotice.current) return;
+    revealNotice.current = false;
+    scrollToVeryEnd(list.current);
+  };
+  let head: ReactNode;
+  let rows: Row[] = [];
+  if (openLesson) {
+    head = (
+      <LessonView open={openLesson} state={state} onMedia={onMedia} renderLesson={renderLesson} />
+    );
+  } else if (openModule) {
+    head = <ModuleView group={openModule} />;
+    rows = openModule.lessons.map((entry, position) => ({ kind: 'lesson', entry, position }));
+  } else {
+    head = <TabView state={state} learnerName={learnerName} />;
+    if (state.tab !== 'Progress')
+      rows = state.lists.groups.map((group) => ({ kind: 'group', group }));
+  }
+  const empty = !openLesson && !openModule && state.lists.matching.length === 0;
+  const summary = selectionSummary(state.selection);
+
+  return (
+    <FlatList
+      ref={list}
+      onContentSizeChange={onContentSizeChange}
+      style={styles.body}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={rowKey}
+      ItemSeparatorComponent={Gap}
+      initialNumToRender={8}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View style={styles.head}>
+          <PressableCard label={`Search level, ${summary}`} onPress={state.openWizard}>
+            <Text style={tuitionStyles.cardTitle}>Search level ›</Text>
+            <Text style={tuitionStyles.small}>{summary}</Text>
+          </PressableCard>
+          {head}
+        </View>
+      }
+      renderItem={({ item }) =>
+        item.kind === 'group' ? (
+          <ModuleGroupCard group={item.group} onOpen={state.openModuleGroup} />
+        ) : (
+          <ModuleLessonCard
+            lesson={item.entry.lesson}
+            position={item.position}
+            onOpen={state.showLesson}
+          />
+        )
+      }
+      ListFooterComponent={
+        <View style={styles.foot}>
+          {empty ? (
+            <NoLessonsCard
+              signedIn={signedIn}
+              onSignIn={onSignIn}
+              onViewAll={state.viewAllLessons}
+            />
+          ) : null}
+          <Banner message={notice} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { padding: space.xl },
+  head: { gap: space.lg, paddingBottom: space.lg },
+  foot: { gap: space.lg, paddingTop: space.lg },
+  gap: { height: space.lg },
+});

@@ -1,0 +1,47 @@
+import { useCallback, useMemo } from 'react';
+
+import { GenericProgrammeCard } from '@/screens/learning/feed/GenericProgrammeCard';
+import type { Experience } from '@/screens/learning/payload';
+import { useApp, useAppStore } from '@/shell/store/appStore';
+
+import { TuitionScreen } from './TuitionScreen';
+
+const NO_LESSONS: Experience[] = [];
+
+const renderProgrammeCard = (lesson: Experience) => (
+  <GenericProgrammeCard lesson={lesson} position={0} />
+);
+
+/** The tuition screen of a signed-in member: the student home, or "Student learning". */
+export function TuitionRoute() {
+  const store = useAppStore();
+  const token = useApp((s) => s.token);
+  const workspaceSlug = useApp((s) => s.workspaceSlug);
+  const role = useApp((s) => s.role);
+  const learning = useApp((s) => s.learning);
+  const message = useApp((s) => s.message);
+  const learner = learning?.learner;
+
+  const tutorAccess = useMemo(
+    () => (token && workspaceSlug ? { token, slug: workspaceSlug, role } : undefined),
+    [token, workspaceSlug, role],
+  );
+  const onComplete = useCallback(
+    (lesson: Experience) => store.getState().completeTuitionLesson(lesson),
+    [store],
+  );
+
+  return (
+    <TuitionScreen
+      tutorAccess={tutorAccess}
+      experiences={learning?.experiences ?? NO_LESSONS}
+      learnerName={learner?.name ?? ''}
+      progressKey={`${workspaceSlug ?? ''}-${learner?.membership_id ?? learner?.name ?? ''}`}
+      message={message}
+      onExit={() => store.setState({ screen: 'settings' })}
+      onMedia={(lesson) => store.getState().openTuitionMedia(lesson)}
+      renderLesson={renderProgrammeCard}
+      onComplete={onComplete}
+    />
+  );
+}

@@ -1,0 +1,135 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Experience } from '@/screens/learning/payload';
+import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
+import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+
+import { firstName } from './tuition';
+import { TuitionBody } from './TuitionBody';
+import { TuitionTabs } from './TuitionTabs';
+import { TutorPanel, type TutorAccess } from './TutorPanel';
+import { useTuitionScreen } from './useTuitionScreen';
+import { SearchLevelWizard } from './wizard/SearchLevelWizard';
+
+export type TuitionScreenProps = {
+  tutorAccess: TutorAccess | undefined;
+  experiences: readonly Experience[];
+  learnerName: string;
+  progressKey: string | undefined;
+  message: string;
+  onExit: () => void;
+  onMedia: (lesson: Experience) => void;
+  renderLesson: (lesson: Experience) => ReactNode;
+  onComplete: (lesson: Experience) => Promise<void>;
+  onTutorSignIn?: () => void;
+};
+
+const BACK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The tuition screen: academic lessons by module, a lesson to learn or practise, progress. */
+export function TuitionScreen(props: TuitionScreenProps) {
+  const { tutorAccess, learnerName, message, onMedia, renderLesson, onTutorSignIn } = props;
+  const state = useTuitionScreen(props);
+  const insets = useSafeAreaInsets();
+  const [tutorOpenings, setTutorOpenings] = useState(0);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <StatusBar style="dark" />
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={BACK_SLOP}
+          onPress={state.back}
+          style={({ pressed }) => [styles.back, pressed ? styles.backPressed : null]}
+        >
+          <Text style={styles.backGlyph}>‹</Text>
+        </Pressable>
+        <View style={styles.brand}>
+          <Text style={styles.name} accessibilityRole="header" {...headingLevel(1)}>
+            BrightLoom Tuition
+          </Text>
+          <Text style={styles.tagline}>Learn. Practise. Ask.</Text>
+        </View>
+      </View>
+      <View style={styles.tutor}>
+        <Button
+          label="Tutor conversations"
+          variant="secondary"
+          onPress={() => {
+            setTutorOpenings((count) => count + 1);
+            state.setTutorPanelOpen(true);
+          }}
+        />
+      </View>
+      <TuitionBody
+        state={state}
+        learnerName={learnerName}
+        signedIn={tutorAccess !== undefined}
+        notice={state.localNotice || message}
+        onSignIn={onTutorSignIn}
+        onMedia={onMedia}
+        renderLesson={renderLesson}
+      />
+      <TuitionTabs tab={state.tab} onChange={state.setTab} bottomInset={insets.bottom} />
+      {state.wizardStep === undefined ? null : (
+        <SearchLevelWizard
+          step={state.wizardStep}
+          setStep={state.setWizardStep}
+          draft={state.draftSelection}
+          setDraft={state.setDraftSelection}
+          searchText={state.searchText}
+          setSearchText={state.setSearchText}
+          listed={state.lists.listed}
+          firstName={firstName(learnerName)}
+          onContinue={state.continueWhereStopped}
+          onShow={state.showMyLessons}
+          onClose={state.closeWizard}
+        />
+      )}
+      {state.tutorPanelOpen ? (
+        <TutorPanel
+          tutorAccess={tutorAccess}
+          opening={tutorOpenings}
+          initialLessonId={state.openLesson?.lesson.id}
+          onClose={() => state.setTutorPanelOpen(false)}
+          onTutorSignIn={onTutorSignIn}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.paper },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    paddingTop: space.sm,
+  },
+  back: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backPressed: { backgroundColor: colors.surfaceSunk },
+  backGlyph: { fontSize: 34, lineHeight: 38, color: colors.ink, marginTop: -4 },
+  brand: { flex: 1 },
+  name: { fontSize: type.title, fontWeight: weight.heavy, color: colors.ink },
+  tagline: { fontSize: type.body, color: colors.muted },
+  tutor: {
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+});

@@ -1,0 +1,85 @@
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Role } from '@/api/mobileApi';
+import { TutorConversationsScreen } from '@/screens/tutor/TutorConversationsScreen';
+import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
+import { colors, space } from '@/ui/theme';
+
+import { tuitionStyles } from './tuitionStyles';
+
+export type TutorAccess = { token: string; slug: string; role: Role };
+
+type Props = {
+  tutorAccess: TutorAccess | undefined;
+  /** Counts the openings, so each one starts a fresh conversation view. */
+  opening: number;
+  initialLessonId: string | undefined;
+  onClose: () => void;
+  onTutorSignIn: (() => void) | undefined;
+};
+
+/** The sheet of tutor conversations; signed out, it says how to reach a tutor. */
+export function TutorPanel({
+  tutorAccess,
+  opening,
+  initialLessonId,
+  onClose,
+  onTutorSignIn,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      presentationStyle="fullScreen"
+      // The web build draws the sheet as a dialog, which needs a name.
+      aria-label="Tutor conversations"
+    >
+      <View
+        style={[
+          styles.sheet,
+          // The conversations screen keeps clear of the insets itself.
+          tutorAccess ? null : { paddingTop: insets.top, paddingBottom: insets.bottom },
+        ]}
+      >
+        {tutorAccess ? (
+          <TutorConversationsScreen
+            key={`${opening}:${tutorAccess.slug}:${tutorAccess.token}`}
+            token={tutorAccess.token}
+            slug={tutorAccess.slug}
+            role={tutorAccess.role}
+            initialLessonId={initialLessonId}
+            onBack={onClose}
+          />
+        ) : (
+          <ScrollView contentContainerStyle={styles.body}>
+            <Text style={tuitionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
+              Tutor conversations
+            </Text>
+            <Text style={tuitionStyles.body}>
+              Sign in to talk with your human tutor or AI tutor about your assigned lessons.
+            </Text>
+            {onTutorSignIn ? (
+              <Button
+                label="Sign in"
+                onPress={() => {
+                  onClose();
+                  onTutorSignIn();
+                }}
+              />
+            ) : null}
+            <Button label="Back to learning" variant="secondary" onPress={onClose} />
+          </ScrollView>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.paper },
+  body: { padding: space.xl, gap: space.lg },
+});

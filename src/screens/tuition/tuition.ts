@@ -1,0 +1,207 @@
+// The tuition screen's model: which lessons it lists, how it groups them, what it keeps on the
+// device and how it sums up a selection. No React here.
+import { record, text, type JsonRecord } from '@/api/read';
+import {
+  academicTag,
+  emptySelection,
+  filterAcademicLessons,
+  schoolSystems,
+  starterIds,
+  type AcademicTag,
+  type Selection,
+} from '@/content/academic';
+import type { Experience } from '@/screens/learning/payload';
+
+/** Only lessons of these journeys are listed. */
+export const TUITION_JOURNEYS: readonly string[] = [
+  'grade-4-agriculture',
+  'grade-4-creative-arts',
+  'grade-4-cre',
+];
+
+/** The edition tag of the device progress record. */
+export const PROGRESS_EDITION = 'grade4-pilot-60-v1';
+
+export type TuitionTab = 'Home' | 'Modules' | 'Progress';
+export const TUITION_TABS: readonly TuitionTab[] = ['Home', 'Modules', 'Progress'];
+
+export type TaggedLesson = { lesson: Experience; tag: AcademicTag };
+
+export type ModuleGroup = {
+  key: string;
+  title: string;
+  subtitle: string;
+  lessons: TaggedLesson[];
+};
+
+/** The lessons of the tuition journeys that carry an academic tag, in input order. */
+export function listTuitionLessons(experiences: readonly Experience[]): Experience[] {
+  return experiences.filter(
+    (lesson) => TUITION_JOURNEYS.includes(lesson.journey_slug) && academicTag(lesson) !== undefined,
+  );
+}
+
+function tagged(lessons: readonly Experience[]): TaggedLesson[] {
+  const out: TaggedLesson[] = [];
+  for (const lesson of lessons) {
+    const tag = academicTag(lesson);
+    if (tag) out.push({ lesson, tag });
+  }
+  return out;
+}
+
+export function moduleKey(tag: AcademicTag): string {
+  return `${tag.subject}:${tag.pathwayCode}:${tag.moduleCode === '' ? tag.module : tag.moduleCode}`;
+}
+
+/** The matching lessons grouped by module, groups in order of first appearance. */
+export function groupModules(matching: readonly Experience[]): ModuleGroup[] {
+  const groups = new Map<string, ModuleGroup>();
+  for (const entry of tagged(matching)) {
+    const key = moduleKey(entry.tag);
+    let group = groups.get(key);
+    if (!group) {
+      group = {
+        key,
+        title: entry.tag.module,
+        subtitle: `${entry.tag.subject} · ${entry.tag.pathway}`,
+        lessons: [],
+      };
+      groups.set(key, group);
+    }
+    group.lessons.push(entry);
+  }
+  return [...groups.values()];
+}
+
+export type TuitionLists = {
+  listed: Experience[];
+  matching: Experience[];
+  groups: ModuleGroup[];
+};
+
+export function tuitionLists(
+  experiences: readonly Experience[],
+  selection: Selection,
+): TuitionLists {
+  const listed = listTuitionLessons(experiences);
+  const matching = filterAcademicLessons(listed, selection);
+  return { listed, matching, groups: groupModules(matching) };
+}
+
+/** The lesson opened last, else the first matching lesson not yet completed. */
+export function findContinueLesson(
+  lists: TuitionLists,
+  lastId: string | undefined,
+): Experience | undefined {
+  return (
+    lists.listed.find((lesson) => lesson.id === lastId) ??
+    lists.matching.find((lesson) => lesson.status !== 'completed')
+  );
+}
+
+export function findTaggedLesson(
+  listed: readonly Experience[],
+  lessonId: string | undefined,
+): TaggedLesson | undefined {
+  if (lessonId === undefined) return undefined;
+  const lesson = listed.find((candidate) => candidate.id === lessonId);
+  const tag = lesson ? academicTag(lesson) : undefined;
+  return lesson && tag ? { lesson, tag } : undefined;
+}
+
+/** The listed teaching lesson whose reference code is `code`; practice-only items never count. */
+export function lessonForCode(listed: readonly Experience[], code: string): Experience | undefined {
+  return listed.find((lesson) => {
+    const tag = academicTag(lesson);
+    return tag?.code === code && tag.kind === 'lesson';
+  });
+}
+
+/** The label of a foundation button: the listed lesson with that code, else the code itself. */
+export function foundationLabel(listed: readonly Experience[], code: string): string {
+  return listed.find((lesson) => academicTag(lesson)?.code === code)?.title ?? code;
+}
+
+/** The text of `learnerName` before its first space, or "learner". */
+export function firstName(learnerName: string): string {
+  return learnerName.split(' ')[0] || 'learner';
+}
+
+export function selectionSummary(selection: Selection): string {
+  if (selection.route !== 'school') return 'My learning journey';
+  const system = schoolSystems.find((candidate) => candidate.id === selection.system);
+  const level =
+    selection.system === 'kenyan-844'
+      ? selection.level
+      : selection.system === 'cambridge'
+        ? `Year ${selection.level}`
+        : `Grade ${selection.level}`;
+  let summary = `${system?.label ?? 'School level'} · ${level}`;
+  if (selection.term !== '') summary += ` · Term ${selection.term}`;
+  if (selection.syllabus !== '') summary += ` · ${selection.syllabus}`;
+  return summary;
+}
+
+// The device progress record.
+
+export type ProgressRecord = {
+  completed: string[];
+  lastId: string | undefined;
+  selection: Selection;
+};
+
+export const blankProgress: ProgressRecord = {
+  completed: [],
+  lastId: undefined,
+  selection: emptySelection,
+};
+
+/** The secure-store key of a learner's record; characters the store refuses become "_". */
+export function progressStorageKey(progressKey: string | undefined): string {
+  return `tuition-learning-${progressKey ?? 'guest'}`.replace(/[^A-Za-z0-9_.-]/g, '_');
+}
+
+function storedSelection(stored: JsonRecord): Selection {
+  const selection = record(stored.selection);
+  if (stored.edition !== PROGRESS_EDITION || !selection) return emptySelection;
+  if (selection.route !== 'modules' && selection.route !== 'school') return emptySelection;
+  if (selection.purpose !== 'learn' && selection.purpose !== 'revision') return emptySelection;
+  const member = (name: keyof Selection) => text(selection[name]) ?? emptySelection[name];
+  return {
+    route: selection.route,
+    purpose: selection.purpose,
+    query: member('query'),
+    subject: member('subject'),
+    system: member('system'),
+    level: member('level'),
+    term: member('term'),
+    syllabus: member('syllabus'),
+  };
+}
+
+/** Reads a stored record; anything unreadable falls back to the blank parts, silently. */
+export function readProgress(stored: string | null): ProgressRecord {
+  let parsed: unknown;
+  try {
+    parsed = stored === null ? {} : JSON.parse(stored);
+  } catch {
+    parsed = {};
+  }
+  const fields = record(parsed) ?? {};
+  const completed = Array.isArray(fields.completed)
+    ? fields.completed.filter((id): id is string => typeof id === 'string' && starterIds.has(id))
+    : [];
+  return { completed, lastId: text(fields.lastId), selection: storedSelection(fields) };
+}
+
+/** The whole record as stored, members in their fixed order. */
+export function progressText(progress: ProgressRecord): string {
+  const { route, purpose, query, subject, system, level, term, syllabus } = progress.selection;
+  return JSON.stringify({
+    edition: PROGRESS_EDITION,
+    completed: progress.completed,
+    lastId: progress.lastId ?? null,
+    selection: { route, purpose, query, subject, system, level, term, syllabus },
+  });
+}

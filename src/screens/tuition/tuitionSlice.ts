@@ -1,0 +1,56 @@
+import { failureText } from '@/api/http';
+import { mobileApi, path } from '@/api/mobileApi';
+import type { Experience } from '@/screens/learning/payload';
+import { openLessonMedia } from '@/screens/learning/feed/lessonMedia';
+import type { ScreenName } from '@/shell/router';
+import type { AppSlice, AppStore } from '@/shell/store/appStore';
+
+export const TUITION_PROGRESS_SAVED = 'Well done! Your progress is saved.';
+export const TUITION_PROGRESS_FAILED = 'We couldn’t save your progress. Please try again.';
+
+export type TuitionSlice = {
+  /** Records a finished tuition lesson with the service; it reports through the banner only. */
+  completeTuitionLesson: (lesson: Experience) => Promise<void>;
+  /** Selects a tuition lesson as the current lesson and opens its media. */
+  openTuitionMedia: (lesson: Experience) => void;
+  /** The tuition screen that opened lesson media, so its back leads there and not to a feed. */
+  mediaReturn: ScreenName | undefined;
+};
+
+export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
+  mediaReturn: undefined,
+
+  completeTuitionLesson: async (lesson) => {
+    const { token, workspaceSlug, role } = get();
+    if (!token || !workspaceSlug || lesson.can_track_progress !== true) return;
+    try {
+      await mobileApi(token, workspaceSlug, path`experiences/${lesson.id}/complete`, {}, role);
+    } catch (failure) {
+      set({ message: failureText(failure, TUITION_PROGRESS_FAILED) });
+      return;
+    }
+    // The lesson is saved whatever the reload does; a failed reload is caught up by the next sync
+    // and must not tell the student that the save failed.
+    await get()
+      .refreshLearning()
+      .catch(() => undefined);
+    set({ message: TUITION_PROGRESS_SAVED });
+  },
+
+  openTuitionMedia: (lesson) => {
+    const from = get().screen;
+    const journeyLessons = (get().learning?.experiences ?? []).filter(
+      (candidate) => candidate.journey_slug === lesson.journey_slug,
+    );
+    set({
+      selectedJourneySlug: lesson.journey_slug,
+      lessonIndex: Math.max(
+        0,
+        journeyLessons.findIndex((candidate) => candidate.id === lesson.id),
+      ),
+      message: '',
+    });
+    openLessonMedia(api as AppStore);
+    if (get().screen === 'lesson-media') set({ mediaReturn: from });
+  },
+});

@@ -1,0 +1,144 @@
+import { useMemo, useRef, useState } from 'react';
+
+import { emptySelection, type Selection, type SelectionPurpose } from '@/content/academic';
+import type { Experience } from '@/screens/learning/payload';
+
+import {
+  findContinueLesson,
+  findTaggedLesson,
+  lessonForCode,
+  tuitionLists,
+  type TuitionTab,
+} from './tuition';
+import { useDeviceProgress } from './useDeviceProgress';
+import type { WizardStep } from './wizard/wizard';
+
+export const PROGRESS_NOT_SAVED = 'Progress could not be saved. Please try again.';
+export const SUPPORT_NOT_AVAILABLE =
+  'This supporting lesson is not available in your account yet. Ask your tutor for help.';
+
+type Inputs = {
+  experiences: readonly Experience[];
+  progressKey: string | undefined;
+  onExit: () => void;
+  onComplete: (lesson: Experience) => Promise<void>;
+};
+
+/** Everything the tuition screen holds while it is shown; only the device record outlives it. */
+export function useTuitionScreen({ experiences, progressKey, onExit, onComplete }: Inputs) {
+  const [localNotice, setLocalNotice] = useState('');
+  const device = useDeviceProgress(progressKey, setLocalNotice);
+  const { selection, setSelection, setLastId } = device;
+  const [openLessonId, setOpenLessonId] = useState<string | undefined>(undefined);
+  const [openModuleKey, setOpenModuleKey] = useState<string | undefined>(undefined);
+  const [tab, setTabState] = useState<TuitionTab>('Home');
+  const [returnLessonId, setReturnLessonId] = useState<string | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const [tutorPanelOpen, setTutorPanelOpen] = useState(false);
+  const [wizardStep, setWizardStep] = useState<WizardStep | undefined>(undefined);
+  const [draftSelection, setDraftSelection] = useState<Selection>(emptySelection);
+  const [searchText, setSearchText] = useState('');
+
+  const lists = useMemo(() => tuitionLists(experiences, selection), [experiences, selection]);
+  const openLesson = findTaggedLesson(lists.listed, openLessonId);
+  const openModule = lists.groups.find((group) => group.key === openModuleKey);
+  const continueLesson = findContinueLesson(lists, device.lastId);
+
+  const showLesson = (lessonId: string) => {
+    setOpenLessonId(lessonId);
+    setLastId(lessonId);
+    setLocalNotice('');
+  };
+  const setPurpose = (purpose: SelectionPurpose) =>
+    setSelection((current) => (current.purpose === purpose ? current : { ...current, purpose }));
+
+  return {
+    lists,
+    selection,
+    storageReady: device.storageReady,
+    localNotice,
+    openLesson,
+    openModule,
+    continueLesson,
+    tab,
+    returnLessonId,
+    saving,
+    tutorPanelOpen,
+    wizardStep,
+    draftSelection,
+    searchText,
+
+    showLesson,
+    setPurpose,
+    openModuleGroup: setOpenModuleKey,
+    back: () => {
+      if (openLessonId !== undefined) setOpenLessonId(undefined);
+      else if (openModuleKey !== undefined) setOpenModuleKey(undefined);
+      else onExit();
+    },
+    setTab: (next: TuitionTab) => {
+      setTabState(next);
+      setOpenLessonId(undefined);
+      setOpenModuleKey(undefined);
+    },
+    viewAllLessons: () => {
+      setSelection(emptySelection);
+      setOpenModuleKey(undefined);
+    },
+    finish: async (lesson: Experience) => {
+      if (savingRef.current) return;
+      savingRef.current = true;
+      setSaving(true);
+      try {
+        await onComplete(lesson);
+      } catch {
+        setLocalNotice(PROGRESS_NOT_SAVED);
+      } finally {
+        savingRef.current = false;
+        setSaving(false);
+      }
+    },
+    helpWith: (code: string) => {
+      const found = lessonForCode(lists.listed, code);
+      if (!found) {
+        setLocalNotice(SUPPORT_NOT_AVAILABLE);
+        return;
+      }
+      if (selection.purpose === 'revision' && openLesson) setReturnLessonId(openLesson.lesson.id);
+      setPurpose('learn');
+      showLesson(found.id);
+    },
+    returnToPractice: () => {
+      setOpenLessonId(returnLessonId);
+      setReturnLessonId(undefined);
+      setPurpose('revision');
+    },
+    setTutorPanelOpen,
+
+    // The search-level wizard.
+    setSearchText,
+    setDraftSelection,
+    setWizardStep,
+    openWizard: () => {
+      setDraftSelection(selection);
+      setWizardStep(0);
+    },
+    closeWizard: () => setWizardStep(undefined),
+    continueWhereStopped: () => {
+      setWizardStep(undefined);
+      if (!continueLesson) return;
+      setPurpose('learn');
+      showLesson(continueLesson.id);
+    },
+    showMyLessons: () => {
+      setSelection(draftSelection);
+      setWizardStep(undefined);
+      setOpenLessonId(undefined);
+      setOpenModuleKey(undefined);
+      setTabState('Modules');
+    },
+  };
+}
+
+export type TuitionScreenState = ReturnType<typeof useTuitionScreen>;

@@ -1,0 +1,57 @@
+import type { HistoryEntry } from '@/platform/history';
+
+import type { ScreenName } from './router';
+import type { AppState, AppStore } from './store/appStore';
+
+export type History = {
+  recordScreen: (entry: HistoryEntry, mode: 'push' | 'replace') => void;
+  onHistoryMove: (listener: (entry: HistoryEntry) => void) => () => void;
+};
+
+const sessionOf = (state: AppState) => `${state.token ?? ''}|${String(state.sessionLocked)}`;
+
+/**
+ * Keeps the browser's history in step with the screens: every move between screens is a step
+ * back and forward can retrace. Steps never cross a sign-in, a sign-out or a lock: each session
+ * has its own number, and a step into another session's screen is refused (the current screen
+ * is recorded again), so "back" after signing out cannot show a signed-in screen.
+ */
+export function connectBrowserHistory(store: AppStore, history: History): () => void {
+  let session = 0;
+  // The first move after a session change replaces the current step (so does the start-up).
+  let replaceNext = false;
+  let restoring = false;
+  const record = (screen: ScreenName, mode: 'push' | 'replace') =>
+    history.recordScreen({ screen, session }, mode);
+
+  record(store.getState().screen, 'replace');
+  const stopStore = store.subscribe((state, previous) => {
+    const sessionChanged = sessionOf(state) !== sessionOf(previous);
+    if (sessionChanged) {
+      session += 1;
+      replaceNext = true;
+      record(state.screen, 'replace');
+      return;
+    }
+    if (state.screen === previous.screen || restoring) return;
+    const starting = state.showSplash || !state.startupResolved;
+    record(state.screen, replaceNext || starting ? 'replace' : 'push');
+    replaceNext = false;
+  });
+  const stopHistory = history.onHistoryMove((entry) => {
+    if (entry.session !== session) {
+      record(store.getState().screen, 'push');
+      return;
+    }
+    restoring = true;
+    try {
+      store.setState({ screen: entry.screen as ScreenName });
+    } finally {
+      restoring = false;
+    }
+  });
+  return () => {
+    stopStore();
+    stopHistory();
+  };
+}
