@@ -8,6 +8,8 @@ const david = DEMO_MEMBERS.find((member) => member.identity === 'david@northwind
 
 /** Presses Tab until the control has focus; fails when the tab order never reaches it. */
 async function tabTo(page: Page, control: Locator, limit = 80): Promise<void> {
+  await expect(control).toBeVisible();
+  if (await control.evaluate((element) => element === document.activeElement)) return;
   for (let presses = 0; presses < limit; presses += 1) {
     await page.keyboard.press('Tab');
     if (await control.evaluate((element) => element === document.activeElement)) return;
@@ -80,6 +82,8 @@ test.describe('programme build: keyboard only', () => {
     await page.keyboard.press('Enter');
     await arrivedAt(page, 'BrightLoom', 'My channels – BrightLoom');
     await tabTo(page, page.getByRole('button', { name: 'Back and sign out' }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('button', { name: 'Sign out', exact: true }));
     await page.keyboard.press('Enter');
 
     // Signed out, the join request: its answers, its choices, then both documents with Space.

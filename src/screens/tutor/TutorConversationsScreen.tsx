@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { onKeyboardVisibility } from '@/platform/keyboard';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
+import { reflow } from '@/ui/reflow';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { ChooserButton } from './ChooserButton';
@@ -220,15 +221,14 @@ export function TutorConversationsScreen({
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.paper },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...reflow.row,
     gap: space.xs,
     paddingHorizontal: space.sm,
     paddingVertical: space.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  barTitle: { flex: 1, fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
+  barTitle: { ...reflow.text, fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
   scroll: { flex: 1 },
   body: { gap: space.lg, padding: space.xl, paddingBottom: space.xxxl },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
