@@ -28,6 +28,9 @@ export const withSecureWindow: ConfigPlugin = (config) =>
 // Build values: read here, at build time, and nowhere else.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const student = process.env.APP_VARIANT === 'student';
+  // The app reads the variant as a constant the bundler inlines, so each build drops the
+  // other's screens and content.
+  process.env.EXPO_PUBLIC_APP_VARIANT = student ? 'student' : 'programme';
   const apiBase = (process.env.BRIGHTLOOM_API_BASE || DEFAULT_API_BASE).replace(/\/+$/, '');
   const scheme = student ? 'brightloom-tuition' : 'brightloom';
   const androidPackage = student ? 'africa.brightloom.tuition' : 'africa.brightloom.mobile';

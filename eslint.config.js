@@ -9,6 +9,8 @@ module.exports = [
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-bench/**',
+      '.cache/**',
       'e2e/artifacts/**',
       '.test-results/**',
       '.expo/**',

@@ -64,7 +64,8 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx tsx server/src/main.ts --port ${SERVICE_PORT} --db :memory:`,
+      // A generated long programme in a workspace of its own, for the journeys at scale.
+      command: `npx tsx server/src/main.ts --port ${SERVICE_PORT} --db :memory: --large-programme 600`,
       port: SERVICE_PORT,
       reuseExistingServer: false,
       timeout: 60_000,

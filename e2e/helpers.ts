@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 import { beyondTheEdges, cutText, nextFrames, outlineProblems, ZOOMED } from './reflow';
@@ -95,4 +95,17 @@ export async function enterWithPin(page: Page, identity: string, pin: string): P
   await page.getByPlaceholder('Email or mobile number').fill(identity);
   await page.getByPlaceholder('••••').fill(pin);
   await page.getByRole('button', { name: 'Enter BrightLoom', exact: true }).click();
+}
+
+/**
+ * Scrolls a virtualised feed (by its test id) a screen at a time until the element is drawn,
+ * then brings it into view: a long feed draws only the posts near its view.
+ */
+export async function scrollUntilDrawn(page: Page, feedId: string, target: Locator): Promise<void> {
+  const feed = page.getByTestId(feedId);
+  for (let step = 0; step < 80 && (await target.count()) === 0; step += 1) {
+    await feed.evaluate((element) => element.scrollBy(0, element.clientHeight * 0.8));
+    await page.waitForTimeout(50);
+  }
+  await target.scrollIntoViewIfNeeded();
 }

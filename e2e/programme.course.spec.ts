@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_MEMBERS } from '../server/src/seed';
 
-import { enterWithPin, shot } from './helpers';
+import { enterWithPin, scrollUntilDrawn, shot } from './helpers';
 
 const learner = DEMO_MEMBERS.find(
   (member) => member.build === 'programme' && member.roles.includes('learner'),
@@ -37,27 +37,29 @@ test.describe('programme build: the built-in performance course', () => {
     await expect(post(page, 0).getByText('Plan well. Perform better.')).toBeVisible();
     await shot(page, 'course-feed-welcome');
 
-    await post(page, 1).scrollIntoViewIfNeeded();
+    await scrollUntilDrawn(page, 'course-feed', post(page, 1));
     await expect(post(page, 1).getByText('THE STORY IN ONE VIEW')).toBeVisible();
     await shot(page, 'course-feed-story');
 
-    await post(page, 9).scrollIntoViewIfNeeded();
+    await scrollUntilDrawn(page, 'course-feed', post(page, 9));
     await expect(post(page, 9).getByText('Four perspectives, one strategy')).toBeVisible();
     await expect(post(page, 9).getByTestId('mini-card')).toHaveCount(5);
     await shot(page, 'course-feed-unit-10');
 
-    await post(page, 22).scrollIntoViewIfNeeded();
+    await scrollUntilDrawn(page, 'course-feed', post(page, 22));
     await expect(post(page, 22).getByText('STORY', { exact: true })).toBeVisible();
     await shot(page, 'course-feed-story-unit');
 
-    await post(page, 23).scrollIntoViewIfNeeded();
+    await scrollUntilDrawn(page, 'course-feed', post(page, 23));
     await expect(post(page, 23).getByText('PRACTICE', { exact: true })).toBeVisible();
     await shot(page, 'course-feed-practice');
 
-    await post(page, 28).scrollIntoViewIfNeeded();
+    await scrollUntilDrawn(page, 'course-feed', post(page, 28));
     await expect(post(page, 28).getByText('Submit your performance plan')).toBeVisible();
     await expect(post(page, 28).getByText('EVIDENCE', { exact: true })).toBeVisible();
-    await expect(page.getByTestId(/^course-post-/)).toHaveCount(29);
+    // The feed ends with the 29th unit, and draws only the posts near its view.
+    await expect(post(page, 29)).toHaveCount(0);
+    expect(await page.getByTestId(/^course-post-/).count()).toBeLessThan(29);
     await expect(post(page, 28).getByRole('button')).toHaveText([/Text/, /Chat/]);
     await shot(page, 'course-feed-last-unit');
   });
@@ -104,7 +106,7 @@ test.describe('programme build: the built-in performance course', () => {
 
   test('back from Learn More returns to the same post of the course', async ({ page }) => {
     await openCourse(page);
-    await post(page, 12).scrollIntoViewIfNeeded();
+    await scrollUntilDrawn(page, 'course-feed', post(page, 12));
     await post(page, 12).getByRole('button', { name: 'Text', exact: true }).click();
     await page.getByRole('button', { name: 'More destinations' }).click();
     await page.getByRole('button', { name: 'Dashboard', exact: true }).click();

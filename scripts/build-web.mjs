@@ -25,6 +25,7 @@ for (const variant of variants) {
         ...process.env,
         CI: '1',
         APP_VARIANT: variant,
+        EXPO_PUBLIC_APP_VARIANT: variant,
         BRIGHTLOOM_API_BASE: apiBase,
         TMPDIR: cacheDir,
       },

@@ -10,6 +10,7 @@ import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 
 import { DEMO_MEMBERS } from '../server/src/seed';
+import { bundlerEnv } from './bundlerEnv';
 
 import { readPort } from './startOptions';
 
@@ -122,11 +123,7 @@ async function main(): Promise<void> {
     : ['expo', 'start', '--web', '--port', String(webPort)];
   const app = spawn('npx', expoArgs, {
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      APP_VARIANT: student ? 'student' : 'programme',
-      BRIGHTLOOM_API_BASE: apiBase,
-    },
+    env: { ...process.env, ...bundlerEnv(student ? 'student' : 'programme', apiBase) },
   });
   children.push(app);
   app.on('exit', (code) => stopAll(code ?? 0));

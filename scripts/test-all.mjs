@@ -39,11 +39,12 @@ function readJson(file) {
   count('app', report?.numPassedTests ?? 0, report?.numFailedTests ?? 0, status);
 }
 
-// Reference service: contract tests.
-if (existsSync('server/test')) {
-  const files = readdirSync('server/test')
+/** Runs the node:test files of a folder and counts them from their TAP report. */
+function nodeTests(suite, folder, report) {
+  if (!existsSync(folder)) return;
+  const files = readdirSync(folder)
     .filter((name) => name.endsWith('.test.ts'))
-    .map((name) => `server/test/${name}`);
+    .map((name) => `${folder}/${name}`);
   const result = spawnSync(
     'node',
     [
@@ -53,17 +54,23 @@ if (existsSync('server/test')) {
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
-      `--test-reporter-destination=${RESULTS}/service.tap`,
+      `--test-reporter-destination=${RESULTS}/${report}`,
       ...files,
     ],
     { stdio: ['ignore', 'inherit', 'inherit'] },
   );
-  const tap = existsSync(`${RESULTS}/service.tap`)
-    ? readFileSync(`${RESULTS}/service.tap`, 'utf8')
+  const tap = existsSync(`${RESULTS}/${report}`)
+    ? readFileSync(`${RESULTS}/${report}`, 'utf8')
     : '';
   const figure = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
-  count('service', figure('pass'), figure('fail') + figure('cancelled'), result.status);
+  count(suite, figure('pass'), figure('fail') + figure('cancelled'), result.status);
 }
+
+// Reference service: contract tests.
+nodeTests('service', 'server/test', 'service.tap');
+
+// Set-up: the start command serves the build it names.
+nodeTests('set-up', 'scripts/test', 'scripts.tap');
 
 // Browser: the web builds against the reference service in Chromium.
 if (process.env.SKIP_E2E !== '1') {

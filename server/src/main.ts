@@ -1,15 +1,26 @@
 import { buildApp } from './app.js';
 import { DEFAULT_DB_FILE, DEFAULT_MEDIA_DIR, exitWith, readOptions } from './cli.js';
 import { openDatabase } from './db/index.js';
+import { seedLargeProgramme } from './large-programme.js';
 
 // `npm run service -- [--port 4000] [--host 127.0.0.1] [--db .data/brightloom.db | :memory:] [--media .data/media]`
-const { values } = readOptions(process.argv.slice(2));
+//   [--large-programme <lessons>]   adds a generated workspace with a programme that long
+const { values } = readOptions(process.argv.slice(2), { 'large-programme': { type: 'string' } });
 const port = Number(values.port ?? 4000);
 if (!Number.isInteger(port) || port < 0 || port > 65535)
   exitWith('The port must be a whole number from 0 to 65535.');
 const host = values.host ?? '127.0.0.1';
 
 const db = openDatabase(values.db ?? DEFAULT_DB_FILE);
+if (values['large-programme'] !== undefined) {
+  try {
+    seedLargeProgramme(db, Number(values['large-programme']), Date.now());
+  } catch (error) {
+    exitWith(
+      error instanceof RangeError ? error.message : 'The generated programme could not be added.',
+    );
+  }
+}
 const app = buildApp({ db, mediaDir: values.media ?? DEFAULT_MEDIA_DIR });
 
 try {

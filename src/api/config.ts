@@ -16,7 +16,15 @@ export function readBuildValues(extra: unknown): BuildValues {
 const build = readBuildValues(Constants.expoConfig?.extra);
 
 export const API_BASE = build.apiBase;
-export const STUDENT_APP = build.studentApp;
+/**
+ * The student build. The variant is a build-time constant the bundler inlines (set with
+ * `APP_VARIANT` by app.config.ts and the scripts), so each build drops the other's code; a
+ * bundle made without it (the tests) reads the build's extra values.
+ */
+export const STUDENT_APP =
+  process.env.EXPO_PUBLIC_APP_VARIANT === undefined
+    ? build.studentApp
+    : process.env.EXPO_PUBLIC_APP_VARIANT === 'student';
 export const APP_SCHEME = STUDENT_APP ? 'brightloom-tuition' : 'brightloom';
 export const IDLE_TIMEOUT_MS = 900000;
 /** This build's version, compared with the version a programme requires. */

@@ -7,7 +7,7 @@ import { renderScreen } from '@/test/renderApp';
 import { CurrentScreen } from './CurrentScreen';
 
 jest.mock('@/platform/pageTitle', () => ({ setPageTitle: jest.fn() }));
-jest.mock('@/platform/screenFocus', () => ({ focusScreenStart: jest.fn() }));
+jest.mock('@/platform/screenFocus', () => ({ focusScreenStart: jest.fn(() => () => {}) }));
 
 const titled = () => jest.mocked(setPageTitle).mock.calls.map(([title]) => title);
 const focusMoves = () => jest.mocked(focusScreenStart).mock.calls.length;

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { STUDENT_APP } from '@/api/config';
 import { setPageTitle } from '@/platform/pageTitle';
 import { focusScreenStart } from '@/platform/screenFocus';
 
+import { EmptyScreen } from './EmptyScreen';
 import { routeFor, type Route } from './router';
 import { ROUTE_SCREENS } from './routeScreens';
 import { screenTitle } from './screenTitles';
@@ -32,13 +33,22 @@ export function CurrentScreen() {
   useEffect(() => {
     setPageTitle(screenTitle(route, STUDENT_APP));
     if (route === 'splash') return undefined;
-    const frame = requestAnimationFrame(() => focusScreenStart(mainRef.current));
-    return () => cancelAnimationFrame(frame);
+    let stop = () => {};
+    const frame = requestAnimationFrame(() => {
+      stop = focusScreenStart(mainRef.current);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
   }, [route]);
   const Screen = ROUTE_SCREENS[route];
+  // A screen in a chunk of its own shows the app's background while it is fetched.
   return (
     <View ref={mainRef} role="main" style={styles.main}>
-      <Screen key={route} />
+      <Suspense fallback={<EmptyScreen />}>
+        <Screen key={route} />
+      </Suspense>
     </View>
   );
 }

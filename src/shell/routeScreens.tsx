@@ -1,88 +1,118 @@
 import type { ComponentType } from 'react';
 
 import { STUDENT_APP } from '@/api/config';
-import { ConversationScreen } from '@/screens/conversations/direct/ConversationScreen';
-import { InviteScreen } from '@/screens/conversations/direct/InviteScreen';
-import { ChatScreen } from '@/screens/conversations/discussion/ChatScreen';
-import { InterviewsScreen } from '@/screens/conversations/interviews/InterviewsScreen';
 import { NotificationsScreen } from '@/screens/conversations/notifications/NotificationsScreen';
-import { CourseFeed } from '@/screens/learning/course/CourseFeed';
-import { LearnMore } from '@/screens/learning/course/LearnMore';
-import { Activity } from '@/screens/learning/dashboard/Activity';
-import { Dashboard } from '@/screens/learning/dashboard/Dashboard';
-import { GenericFeed } from '@/screens/learning/feed/GenericFeed';
-import { Home } from '@/screens/learning/home/Home';
-import { LegalRoute } from '@/screens/legal/LegalRoute';
-import { LessonMediaRoute } from '@/screens/lesson-work/media/LessonMediaRoute';
-import { OpportunityApplicationRoute } from '@/screens/lesson-work/opportunity/OpportunityApplicationRoute';
 import { ChangePin } from '@/screens/settings/ChangePin';
-import { DeviceKeeps } from '@/screens/settings/device/DeviceKeeps';
 import { Settings } from '@/screens/settings/Settings';
-import { JoinConversation } from '@/screens/signin/join/JoinConversation';
-import { JoinInvitation } from '@/screens/signin/JoinInvitation';
 import { LinkSignIn } from '@/screens/signin/LinkSignIn';
-import { OnboardingConversation } from '@/screens/signin/onboarding/OnboardingConversation';
 import { PinScreen } from '@/screens/signin/PinScreen';
-import { ProgrammeLanding } from '@/screens/signin/ProgrammeLanding';
-import { GuestTuitionRoute } from '@/screens/tuition/GuestTuitionRoute';
-import { MySubjects } from '@/screens/tuition/MySubjects';
-import { StudentLanding } from '@/screens/tuition/StudentLanding';
-import { TuitionRoute } from '@/screens/tuition/TuitionRoute';
-import { QuickMenu } from '@/ui/QuickMenu';
 
 import { EmptyScreen } from './EmptyScreen';
+import { firstPathScreen, lazyScreen } from './lazyScreen';
 import { ReconnectScreen } from './ReconnectScreen';
 import type { Route } from './router';
 import { Splash } from './Splash';
-import { useApp, useAppStore } from './store/appStore';
 
-function StudentLandingRoute() {
-  const store = useAppStore();
-  const message = useApp((s) => s.message);
-  return (
-    <StudentLanding
-      message={message}
-      onExplore={() => store.setState({ screen: 'tuition' })}
-      onSignIn={() => store.setState({ message: '', screen: 'pin' })}
-    />
-  );
-}
+// The build variant, inlined by the bundler: a build leaves out every screen that only the
+// other build shows (each `import()` below stands inside its build's branch). Unset, as in
+// the tests, both builds' screens are there and the router's variant decides.
+const PROGRAMME_BUILD = process.env.EXPO_PUBLIC_APP_VARIANT !== 'student';
+const STUDENT_BUILD = process.env.EXPO_PUBLIC_APP_VARIANT !== 'programme';
 
 function SplashRoute() {
   return <Splash student={STUDENT_APP} />;
 }
 
-/** The component each route shows; screens not in this version yet say so and lead back. */
+/**
+ * The component each route shows.
+ * `firstPathScreen`s are fetched while the splash shows; `lazyScreen`s when first shown.
+ */
 export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   pin: PinScreen,
   splash: SplashRoute,
-  'guest-tuition': GuestTuitionRoute,
-  'student-landing': StudentLandingRoute,
-  landing: ProgrammeLanding,
-  legal: LegalRoute,
-  'join-conversation': JoinConversation,
-  onboarding: OnboardingConversation,
+  'guest-tuition': STUDENT_BUILD
+    ? firstPathScreen(() => import('@/screens/tuition/GuestTuitionRoute'), 'GuestTuitionRoute')
+    : lazyScreen(() => import('@/screens/tuition/GuestTuitionRoute'), 'GuestTuitionRoute'),
+  'student-landing': STUDENT_BUILD
+    ? firstPathScreen(() => import('./StudentLandingRoute'), 'StudentLandingRoute')
+    : EmptyScreen,
+  landing: PROGRAMME_BUILD
+    ? firstPathScreen(() => import('@/screens/signin/ProgrammeLanding'), 'ProgrammeLanding')
+    : EmptyScreen,
+  legal: lazyScreen(() => import('@/screens/legal/LegalRoute'), 'LegalRoute'),
+  'join-conversation': PROGRAMME_BUILD
+    ? lazyScreen(() => import('@/screens/signin/join/JoinConversation'), 'JoinConversation')
+    : EmptyScreen,
+  onboarding: PROGRAMME_BUILD
+    ? lazyScreen(
+        () => import('@/screens/signin/onboarding/OnboardingConversation'),
+        'OnboardingConversation',
+      )
+    : EmptyScreen,
   signin: LinkSignIn,
   reconnect: ReconnectScreen,
-  join: JoinInvitation,
+  join: PROGRAMME_BUILD
+    ? lazyScreen(() => import('@/screens/signin/JoinInvitation'), 'JoinInvitation')
+    : EmptyScreen,
   notifications: NotificationsScreen,
-  tuition: TuitionRoute,
-  'my-subjects': MySubjects,
-  home: Home,
-  dashboard: Dashboard,
-  invite: InviteScreen,
-  conversation: ConversationScreen,
-  'lesson-media': LessonMediaRoute,
-  'quick-menu': QuickMenu,
+  // The student build's home; the programme build opens it from Settings ("Student learning").
+  tuition: STUDENT_BUILD
+    ? firstPathScreen(() => import('@/screens/tuition/TuitionRoute'), 'TuitionRoute')
+    : lazyScreen(() => import('@/screens/tuition/TuitionRoute'), 'TuitionRoute'),
+  'my-subjects': STUDENT_BUILD
+    ? firstPathScreen(() => import('@/screens/tuition/MySubjects'), 'MySubjects')
+    : EmptyScreen,
+  home: PROGRAMME_BUILD
+    ? firstPathScreen(() => import('@/screens/learning/home/Home'), 'Home')
+    : EmptyScreen,
+  dashboard: PROGRAMME_BUILD
+    ? firstPathScreen(() => import('@/screens/learning/dashboard/Dashboard'), 'Dashboard')
+    : EmptyScreen,
+  invite: PROGRAMME_BUILD
+    ? firstPathScreen(() => import('@/screens/conversations/direct/InviteScreen'), 'InviteScreen')
+    : EmptyScreen,
+  conversation: PROGRAMME_BUILD
+    ? firstPathScreen(
+        () => import('@/screens/conversations/direct/ConversationScreen'),
+        'ConversationScreen',
+      )
+    : EmptyScreen,
+  'lesson-media': lazyScreen(
+    () => import('@/screens/lesson-work/media/LessonMediaRoute'),
+    'LessonMediaRoute',
+  ),
+  'quick-menu': PROGRAMME_BUILD
+    ? firstPathScreen(() => import('@/ui/QuickMenu'), 'QuickMenu')
+    : EmptyScreen,
   'change-pin': ChangePin,
   settings: Settings,
-  device: DeviceKeeps,
-  'generic-feed': GenericFeed,
-  'opportunity-application': OpportunityApplicationRoute,
-  interviews: InterviewsScreen,
-  activity: Activity,
-  more: LearnMore,
-  feed: CourseFeed,
-  chat: ChatScreen,
+  device: lazyScreen(() => import('@/screens/settings/device/DeviceKeeps'), 'DeviceKeeps'),
+  'generic-feed': PROGRAMME_BUILD
+    ? firstPathScreen(() => import('@/screens/learning/feed/GenericFeed'), 'GenericFeed')
+    : EmptyScreen,
+  'opportunity-application': PROGRAMME_BUILD
+    ? lazyScreen(
+        () => import('@/screens/lesson-work/opportunity/OpportunityApplicationRoute'),
+        'OpportunityApplicationRoute',
+      )
+    : EmptyScreen,
+  interviews: PROGRAMME_BUILD
+    ? lazyScreen(
+        () => import('@/screens/conversations/interviews/InterviewsScreen'),
+        'InterviewsScreen',
+      )
+    : EmptyScreen,
+  activity: PROGRAMME_BUILD
+    ? firstPathScreen(() => import('@/screens/learning/dashboard/Activity'), 'Activity')
+    : EmptyScreen,
+  more: PROGRAMME_BUILD
+    ? lazyScreen(() => import('@/screens/learning/course/LearnMore'), 'LearnMore')
+    : EmptyScreen,
+  feed: PROGRAMME_BUILD
+    ? lazyScreen(() => import('@/screens/learning/course/CourseFeed'), 'CourseFeed')
+    : EmptyScreen,
+  chat: PROGRAMME_BUILD
+    ? firstPathScreen(() => import('@/screens/conversations/discussion/ChatScreen'), 'ChatScreen')
+    : EmptyScreen,
   empty: EmptyScreen,
 };

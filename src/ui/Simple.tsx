@@ -19,12 +19,17 @@ type Props = {
   onBack: () => void;
   footer?: ReactNode;
   children?: ReactNode;
+  /**
+   * The body's own list: a screen whose body is one long list gives it here (a `FlatList`
+   * that scrolls and draws only the rows near the view) instead of children.
+   */
+  list?: ReactNode;
 };
 
 const BACK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The frame of every plain screen: a header with back and title, a scrolling body, a footer. */
-export function Simple({ title, onBack, footer, children }: Props) {
+export function Simple({ title, onBack, footer, children, list }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView
@@ -45,14 +50,18 @@ export function Simple({ title, onBack, footer, children }: Props) {
           {title}
         </Text>
       </View>
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.bodyContent}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        {children}
-      </ScrollView>
+      {list !== undefined ? (
+        <View style={styles.body}>{list}</View>
+      ) : (
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          {children}
+        </ScrollView>
+      )}
       <View style={styles.footer}>
         {footer ?? <Button label="← Back" variant="secondary" onPress={onBack} />}
       </View>

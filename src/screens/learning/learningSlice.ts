@@ -3,6 +3,10 @@ import type { AppSlice } from '@/shell/store/appStore';
 import { loadLearningPayload, type CatalogueCourse } from './learningApi';
 import type { LearningPayload } from './payload';
 
+/** Names the session a learning payload was loaded for. */
+export const learningSessionKey = (token: string, workspaceSlug: string, role: string) =>
+  JSON.stringify([token, workspaceSlug, role]);
+
 export type LearningSlice = {
   learning: LearningPayload | undefined;
   lastSyncedAt: number | undefined;
@@ -15,6 +19,11 @@ export type LearningSlice = {
   catalogueSearch: string;
   /** The `journey_id` of the expanded catalogue suggestion, if any. */
   expandedCatalogueJourneyId: string | undefined;
+  /**
+   * The session (`learningSessionKey`) whose payload a sign-in has just loaded: the session's
+   * learning sync takes that payload instead of fetching it a second time.
+   */
+  learningLoadedFor: string | undefined;
 
   /** Reloads the learning payload of the session; its failure goes to the caller. */
   refreshLearning: (token?: string) => Promise<void>;
@@ -32,6 +41,7 @@ export const createLearningSlice: AppSlice<LearningSlice> = (set, get) => ({
   initialMode: 'apply',
   catalogueSearch: '',
   expandedCatalogueJourneyId: undefined,
+  learningLoadedFor: undefined,
 
   refreshLearning: async (token) => {
     const { token: sessionToken, workspaceSlug, role } = get();

@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { fakeService } from '@/test/fakeService';
 import { signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { entries } from '@/test/memorySecureStore';
-import { renderScreen, settle } from '@/test/renderApp';
+import { renderApp, renderScreen, settle } from '@/test/renderApp';
 
 import { PinScreen } from './PinScreen';
 
@@ -82,6 +82,25 @@ describe('PIN screen', () => {
     });
     expect(store.getState().learning?.experiences).toHaveLength(1);
     expect(entries.get(SESSION_KEY)).toBe(TOKEN);
+  });
+
+  it('fetches the learning payload once: the session’s sync takes what sign-in loaded', async () => {
+    const service = fakeService(signedInRoutes());
+    const { store } = renderApp({
+      showSplash: false,
+      screen: 'pin',
+      pinIdentity: 'amina',
+      pinCode: '1234',
+    });
+    await settle();
+    fireEvent.press(submit());
+    await settle();
+    expect(store.getState().screen).toBe('home');
+    expect(service.callsTo(`GET /api/t/${SLUG}/mobile-learning`)).toHaveLength(1);
+    // A later change of the session (here the role) loads it again.
+    act(() => store.setState({ role: 'trainer' }));
+    await settle();
+    expect(service.callsTo(`GET /api/t/${SLUG}/mobile-learning`)).toHaveLength(2);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { resolveMobileWorkspace, signInWithPin } from '@/api/mobileApi';
 import type { AppSlice } from '@/shell/store/appStore';
 import { showAlert } from '@/platform/alert';
 import { loadLearningPayload } from '@/screens/learning/learningApi';
+import { learningSessionKey } from '@/screens/learning/learningSlice';
 
 import { isFullPin, pinDigits } from './pin';
 
@@ -59,9 +60,18 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
       const workspace = await resolveMobileWorkspace(token);
       get().applyWorkspace(workspace);
       const learning = await loadLearningPayload(token, workspace.workspaceSlug, workspace.role);
-      set({ learning, lastSyncedAt: Date.now() });
-      // The session-driven loads and the idle watch start only once the token is set.
-      set({ token, sessionLocked: false, pinCode: '', screen: 'home' });
+      const learningLoadedFor = learningSessionKey(token, workspace.workspaceSlug, workspace.role);
+      // One change draws home at once. The session-driven loads and the idle watch start only
+      // once the token is set.
+      set({
+        learning,
+        lastSyncedAt: Date.now(),
+        learningLoadedFor,
+        token,
+        sessionLocked: false,
+        pinCode: '',
+        screen: 'home',
+      });
     } catch (failure) {
       set({ message: failureText(failure, SIGN_IN_FAILED) });
     } finally {

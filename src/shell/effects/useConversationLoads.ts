@@ -37,6 +37,8 @@ export function useConversationLoads(store: AppStore): void {
       }
     },
     [token, workspaceSlug, role],
+    // Not needed to draw home: it waits until home is on screen.
+    { afterPaint: true },
   );
 
   useLoadEffect(

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { failureText } from '@/api/http';
+import { afterNextPaint } from '@/platform/afterPaint';
 import {
   loadNotifications,
   NOTIFICATION_POLL_MS,
@@ -29,10 +30,12 @@ export function useNotificationPoll(store: AppStore): void {
         if (current) store.setState({ message: sentence, notificationsLoadFailure: sentence });
       }
     };
-    void poll();
+    // The first poll is not needed to draw home: it waits until home is on screen.
+    const cancelFirst = afterNextPaint(() => void poll());
     const timer = setInterval(() => void poll(), NOTIFICATION_POLL_MS);
     return () => {
       current = false;
+      cancelFirst();
       clearInterval(timer);
     };
   }, [store, token, reloadKey]);

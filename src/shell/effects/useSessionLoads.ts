@@ -7,6 +7,7 @@ import {
   loadLearningPayload,
   SYNC_FAILED,
 } from '@/screens/learning/learningApi';
+import { learningSessionKey } from '@/screens/learning/learningSlice';
 
 import { useApp, type AppStore } from '../store/appStore';
 import { useLoadEffect } from './loadEffect';
@@ -23,6 +24,10 @@ export function useSessionLoads(store: AppStore): void {
         store.setState({ learning: undefined });
         return;
       }
+      // A sign-in that has just loaded this session's payload leaves nothing to fetch.
+      const { learning: loaded, learningLoadedFor } = store.getState();
+      if (learningLoadedFor !== undefined) store.setState({ learningLoadedFor: undefined });
+      if (loaded && learningLoadedFor === learningSessionKey(token, workspaceSlug, role)) return;
       try {
         const learning = await loadLearningPayload(token, workspaceSlug, role);
         if (isCurrent()) store.setState({ learning, lastSyncedAt: Date.now() });
@@ -47,5 +52,7 @@ export function useSessionLoads(store: AppStore): void {
       }
     },
     [token],
+    // Not needed to draw home: it waits until home (or the splash) is on screen.
+    { afterPaint: true },
   );
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { initialLink, onLink } from '@/platform/links';
 import { onKeyboardVisibility } from '@/platform/keyboard';
+import { sinceLaunch } from '@/platform/launchClock';
 
 import { restoreSession } from '../startup';
 import type { AppStore } from '../store/appStore';
@@ -13,7 +14,10 @@ export function useStartup(store: AppStore): void {
   useEffect(() => {
     let current = true;
     const isCurrent = () => current;
-    const splash = setTimeout(() => store.setState({ showSplash: false }), SPLASH_MS);
+    const splash = setTimeout(
+      () => store.setState({ showSplash: false }),
+      Math.max(0, SPLASH_MS - sinceLaunch()),
+    );
     const stopKeyboard = onKeyboardVisibility((keyboardVisible) =>
       store.setState({ keyboardVisible }),
     );

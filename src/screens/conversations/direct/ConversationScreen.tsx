@@ -1,16 +1,17 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { isOwnMessage } from '@/api/messages';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { ArrivalAnnouncer } from '@/ui/ArrivalAnnouncer';
 import { ChatBubble } from '@/ui/ChatBubble';
-import { ConversationFrame, Transcript } from '@/ui/ConversationFrame';
+import { ConversationFrame } from '@/ui/ConversationFrame';
 import { colors, space, type, weight } from '@/ui/theme';
 
 import { BannerSlot } from '../BannerSlot';
 import { ConversationComposer } from './ConversationComposer';
-import { isOwnMessage } from '@/api/messages';
+import type { ConversationMessage } from './conversations';
 
 /** A direct conversation about one lesson, visible to its participants only. */
 export function ConversationScreen() {
@@ -23,6 +24,15 @@ export function ConversationScreen() {
       learnerName: s.learning?.learner.name,
       keyboardVisible: s.keyboardVisible,
     })),
+  );
+  const listRef = useRef<FlatList<ConversationMessage>>(null);
+  // A long conversation draws only the messages near the view.
+  const renderMessage = useCallback<ListRenderItem<ConversationMessage>>(
+    ({ item }) => {
+      const own = isOwnMessage(item, learnerName);
+      return <ChatBubble own={own} author={own ? 'You' : item.sender_name} text={item.body} />;
+    },
+    [learnerName],
   );
   const arrivals = useMemo(
     () =>
@@ -42,33 +52,46 @@ export function ConversationScreen() {
       keyboardVisible={keyboardVisible}
       composer={<ConversationComposer />}
     >
-      <Transcript accessibilityLabel="Conversation messages" animated={false}>
-        <Text style={styles.label}>Conversation participants only</Text>
-        {messages.length === 0 ? (
+      <FlatList
+        ref={listRef}
+        style={styles.timeline}
+        contentContainerStyle={styles.content}
+        accessibilityLabel="Conversation messages"
+        data={messages}
+        keyExtractor={messageKey}
+        renderItem={renderMessage}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={<Text style={styles.label}>Conversation participants only</Text>}
+        ListHeaderComponentStyle={styles.header}
+        ListEmptyComponent={
           <Text style={styles.empty}>
             This conversation is ready. Start with the purpose that brought you together.
           </Text>
-        ) : (
-          messages.map((message) => {
-            const own = isOwnMessage(message, learnerName);
-            return (
-              <ChatBubble
-                key={message.id}
-                own={own}
-                author={own ? 'You' : message.sender_name}
-                text={message.body}
-              />
-            );
-          })
-        )}
-        <BannerSlot />
-      </Transcript>
+        }
+        ListFooterComponent={<BannerSlot />}
+        ListFooterComponentStyle={styles.footer}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
+        initialNumToRender={12}
+        windowSize={7}
+      />
       <ArrivalAnnouncer conversationKey={conversationId ?? ''} messages={arrivals} />
     </ConversationFrame>
   );
 }
 
+const messageKey = (message: ConversationMessage) => message.id;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
+  timeline: { flex: 1 },
+  content: { padding: space.md, paddingBottom: space.xl },
+  header: { marginBottom: space.md },
+  footer: { marginTop: space.md },
+  gap: { height: space.md },
   label: {
     fontSize: type.caption,
     fontWeight: weight.semibold,

@@ -168,6 +168,19 @@ describe('the conversation screen', () => {
     expect(screen.getAllByText('You')).toHaveLength(2);
   });
 
+  it('draws a long conversation near its view rather than every message', async () => {
+    const messages = Array.from({ length: 500 }, (_, n) => ({
+      id: `m${n}`,
+      sender_name: 'Grace Mwangi',
+      body: `Message ${n}`,
+    }));
+    service({ [LIST]: { json: [] }, [`GET ${messagesOf('c-1')}`]: { json: messages } });
+    renderConversation();
+    await settle();
+    expect(screen.getByText('Message 0')).toBeTruthy();
+    expect(screen.queryAllByText(/^Message \d+$/).length).toBeLessThan(50);
+  });
+
   it('drops the messages of a conversation left before they arrived', async () => {
     const first = deferred<{ json: unknown }>();
     service({

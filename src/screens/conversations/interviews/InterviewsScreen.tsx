@@ -3,9 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { headingLevel } from '@/ui/Heading';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { colors, space, type, weight } from '@/ui/theme';
 
 import { ConversationTopBar } from '@/ui/ConversationTopBar';
@@ -73,16 +73,7 @@ export function InterviewsScreen() {
   } else if (loadFailure !== '' && panel === undefined) {
     // A panel that could not be loaded is not an empty one: say so and offer another try.
     body = (
-      <View style={styles.intro}>
-        <Text style={styles.failure} accessibilityLiveRegion="polite" aria-live="polite">
-          {loadFailure}
-        </Text>
-        <Button
-          label="Try again"
-          variant="secondary"
-          onPress={() => store.getState().reloadInterviewPanel()}
-        />
-      </View>
+      <LoadFailure sentence={loadFailure} onRetry={() => store.getState().reloadInterviewPanel()} />
     );
   } else {
     body = <PanelBody panel={panel} />;
@@ -113,5 +104,4 @@ const styles = StyleSheet.create({
   intro: { gap: space.sm },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
   text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
-  failure: { fontSize: type.body, lineHeight: 22, color: colors.danger },
 });

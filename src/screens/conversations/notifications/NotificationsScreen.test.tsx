@@ -126,6 +126,17 @@ describe('the notification poll', () => {
     expect(fake.callsTo(LIST)).toHaveLength(2);
   });
 
+  it('draws a long list near its view rather than every card', async () => {
+    const notifications = Array.from({ length: 400 }, (_, n) =>
+      wireNotification({ id: `n-${n}`, title: `Update ${n}` }),
+    );
+    service({ [LIST]: { json: { notifications, unreadCount: 0 } } });
+    renderNotifications();
+    await settle();
+    expect(screen.getByText('Update 0')).toBeTruthy();
+    expect(screen.queryAllByText(/^Update \d+$/).length).toBeLessThan(40);
+  });
+
   it('stops and empties the list when the session ends', async () => {
     const fake = service({
       [LIST]: { json: { notifications: [wireNotification()], unreadCount: 1 } },

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { Simple } from '@/ui/Simple';
 import { colors, space, type, weight } from '@/ui/theme';
 
@@ -43,50 +44,61 @@ export function NotificationsScreen() {
         onPress={goHome}
       />
     );
+  const renderEntry = useCallback<ListRenderItem<AppNotification>>(
+    ({ item }) => <NotificationCard notification={item} now={now} onPress={open} />,
+    [now, open],
+  );
   return (
-    <Simple title="Notifications" onBack={goHome} footer={footer}>
-      {notifications.length === 0 && loadFailure !== '' ? (
-        // A list that could not be loaded is not an empty one.
-        <View style={styles.empty}>
-          <Text style={styles.failure} accessibilityLiveRegion="polite" aria-live="polite">
-            {loadFailure}
-          </Text>
-          <Button
-            label="Try again"
-            variant="secondary"
-            onPress={() => store.getState().reloadNotifications()}
-          />
-        </View>
-      ) : notifications.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyTitle} accessibilityRole="header" {...headingLevel(2)}>
-            No notifications yet
-          </Text>
-          <Text style={styles.emptyText}>
-            Updates from your channels, trainer, mentor, opportunities and planned activities will
-            appear here.
-          </Text>
-        </View>
-      ) : (
-        <View style={styles.list}>
-          {notifications.map((entry, position) => (
-            <NotificationCard
-              key={entry.id ?? `position-${position}`}
-              notification={entry}
-              now={now}
-              onPress={open}
-            />
-          ))}
-        </View>
-      )}
-    </Simple>
+    <Simple
+      title="Notifications"
+      onBack={goHome}
+      footer={footer}
+      list={
+        <FlatList
+          data={notifications}
+          keyExtractor={notificationKey}
+          renderItem={renderEntry}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={
+            loadFailure !== '' ? (
+              // A list that could not be loaded is not an empty one.
+              <LoadFailure
+                centred
+                sentence={loadFailure}
+                onRetry={() => store.getState().reloadNotifications()}
+              />
+            ) : (
+              <View style={styles.empty}>
+                <Text style={styles.emptyTitle} accessibilityRole="header" {...headingLevel(2)}>
+                  No notifications yet
+                </Text>
+                <Text style={styles.emptyText}>
+                  Updates from your channels, trainer, mentor, opportunities and planned activities
+                  will appear here.
+                </Text>
+              </View>
+            )
+          }
+          initialNumToRender={10}
+          windowSize={7}
+        />
+      }
+    />
   );
 }
 
+const notificationKey = (entry: AppNotification, position: number) =>
+  entry.id ?? `position-${position}`;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
-  list: { gap: space.md },
+  content: { padding: space.xl },
+  gap: { height: space.md },
   empty: { gap: space.sm, paddingVertical: space.xxl, alignItems: 'center' },
   emptyTitle: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
   emptyText: { fontSize: type.body, lineHeight: 21, color: colors.inkSoft, textAlign: 'center' },
-  failure: { fontSize: type.body, lineHeight: 21, color: colors.danger, textAlign: 'center' },
 });

@@ -6,6 +6,11 @@ import { renderScreen } from '@/test/renderApp';
 
 import { CourseFeed } from './CourseFeed';
 
+// These tests read every unit's post, so the list draws them all at once.
+jest.mock('@/screens/learning/feed/feedList', () => ({
+  FEED_LIST_WINDOW: { initialNumToRender: 29 },
+}));
+
 const signedIn = { token: TOKEN, workspaceSlug: SLUG, screen: 'feed' as const };
 
 /** Five lessons of the course journey, each with video, audio and the right to add media. */
@@ -97,10 +102,11 @@ describe('the course feed', () => {
         nativeEvent: { layout: { x: 0, y, width: 390, height: 600 } },
       });
       act(() => {
-        fireEvent(screen.getByTestId('course-post-2'), 'layout', layout(1300));
-        fireEvent(screen.getByTestId('course-post-6'), 'layout', layout(4200));
+        fireEvent(screen.getByTestId('feed-cell-2'), 'layout', layout(1300));
+        fireEvent(screen.getByTestId('feed-cell-6'), 'layout', layout(4200));
       });
-      expect(store.getState().lessonOffsets).toMatchObject({ 2: 1300, 6: 4200 });
+      expect(store.getState().lessonOffsets.get(2)).toBe(1300);
+      expect(store.getState().lessonOffsets.get(6)).toBe(4200);
       act(() => jest.runOnlyPendingTimers());
       expect(store.getState().restoreFeedScroll).toBe(false);
     } finally {

@@ -1,15 +1,19 @@
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/shell/store/appStore';
 import { performanceCourse } from '@/content/performance/performanceCourse';
+import type { PerformanceUnit } from '@/content/performance/types';
+import { FEED_LIST_WINDOW, SEEK_WINDOW } from '@/screens/learning/feed/feedList';
 import { FeedHeader } from '@/screens/learning/feed/FeedHeader';
 import { useFeedScrollMemory } from '@/screens/learning/feed/useFeedScrollMemory';
 import { colors, space } from '@/ui/theme';
 
 import { CoursePost } from './CoursePost';
 import { PERFORMANCE_CHANNEL, performanceLessons } from './moreLearning';
+
+const unitKey = (unit: PerformanceUnit) => unit.id;
 
 /**
  * The feed of the built-in performance course: all 29 units, whatever the payload holds. The
@@ -19,32 +23,32 @@ export function CourseFeed() {
   const insets = useSafeAreaInsets();
   const learning = useApp((s) => s.learning);
   const lessons = useMemo(() => performanceLessons(learning), [learning]);
-  const { scrollRef, onPostLayout } = useFeedScrollMemory({ restoreOnPostLayout: true });
-  const layoutHandlers = useMemo(
-    () => performanceCourse.map((_, position) => onPostLayout(position)),
-    [onPostLayout],
+  const { listRef, FeedCell, onScrollToIndexFailed, seeking } =
+    useFeedScrollMemory<PerformanceUnit>({
+      restoreOnPostLayout: true,
+    });
+
+  const renderUnit = useCallback<ListRenderItem<PerformanceUnit>>(
+    ({ item, index }) => <CoursePost position={index} unit={item} lesson={lessons[index]} />,
+    [lessons],
   );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FeedHeader title={PERFORMANCE_CHANNEL} line="Learning channel" />
-      <ScrollView
-        ref={scrollRef}
+      <FlatList
+        ref={listRef}
+        data={performanceCourse}
+        keyExtractor={unitKey}
+        renderItem={renderUnit}
+        CellRendererComponent={FeedCell}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         style={styles.body}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
         keyboardShouldPersistTaps="handled"
         testID="course-feed"
-      >
-        {performanceCourse.map((unit, position) => (
-          <CoursePost
-            key={unit.id}
-            position={position}
-            unit={unit}
-            lesson={lessons[position]}
-            onLayout={layoutHandlers[position] ?? onPostLayout(position)}
-          />
-        ))}
-      </ScrollView>
+        {...(seeking ? SEEK_WINDOW : FEED_LIST_WINDOW)}
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PerformanceUnit } from '@/content/performance/types';
 import { LessonFormatRow } from '@/screens/learning/feed/LessonFormatRow';
@@ -14,13 +14,12 @@ type Props = {
   unit: PerformanceUnit;
   /** The service's lesson beside this unit, which supplies the member's media and discussion. */
   lesson: Experience | undefined;
-  onLayout: (event: LayoutChangeEvent) => void;
 };
 
 /** One post of the course feed: who posted it, the unit's card and its format row. */
-export const CoursePost = memo(function CoursePost({ position, unit, lesson, onLayout }: Props) {
+export const CoursePost = memo(function CoursePost({ position, unit, lesson }: Props) {
   return (
-    <View style={styles.post} onLayout={onLayout} testID={`course-post-${position}`}>
+    <View style={styles.post} testID={`course-post-${position}`}>
       <View style={styles.byline}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>PM</Text>

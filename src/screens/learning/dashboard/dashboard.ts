@@ -106,7 +106,11 @@ export function pathwayStages({
   ];
 }
 
+// Made once, when the app starts: building a time format the first time costs tens of ms,
+// which would otherwise fall between a sign-in's last answer and home being drawn.
+const CLOCK = new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' });
+
 /** "HH:MM" of a time, in the device's own time format. */
 export function syncedClock(at: number): string {
-  return new Date(at).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  return CLOCK.format(new Date(at));
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { initialsFor } from '@/ui/initialsFor';
@@ -16,23 +16,17 @@ type Props = {
   lesson: Experience;
   position: number;
   channelTitle: string;
-  onLayout: (event: LayoutChangeEvent) => void;
 };
 
 /** One post of the feed: header line, lesson card, reflections, progress and the format row. */
-export const FeedPost = memo(function FeedPost({
-  lesson,
-  position,
-  channelTitle,
-  onLayout,
-}: Props) {
+export const FeedPost = memo(function FeedPost({ lesson, position, channelTitle }: Props) {
   const store = useAppStore();
   const markUnderstood = () => {
     store.setState({ lessonIndex: position });
     void store.getState().markGotIt(position);
   };
   return (
-    <View style={styles.post} onLayout={onLayout} testID={`feed-post-${position}`}>
+    <View style={styles.post} testID={`feed-post-${position}`}>
       <View style={styles.headerLine}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{initialsFor(channelTitle)}</Text>
@@ -94,7 +88,7 @@ function Reflections({ lesson }: { lesson: Experience }) {
 const BADGE = 36;
 
 const styles = StyleSheet.create({
-  post: { gap: space.md, paddingBottom: space.xl },
+  post: { gap: space.md, paddingBottom: space.xl, marginBottom: space.lg },
   headerLine: { ...reflow.row, gap: space.md },
   badge: {
     width: BADGE,

@@ -98,11 +98,12 @@ describe('GenericFeed', () => {
     jest.useFakeTimers();
     try {
       const { store } = renderFeed([lesson('a'), lesson('b')]);
-      fireEvent.press(screen.getByRole('button', { name: 'Choose post' }));
-      expect(store.getState().postListOpen).toBe(true);
-      fireEvent(screen.getByTestId('feed-post-1'), 'layout', {
+      // The list's rows: the practical-work note, then the posts.
+      fireEvent(screen.getByTestId('feed-cell-2'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 900, width: 390, height: 400 } },
       });
+      fireEvent.press(screen.getByRole('button', { name: 'Choose post' }));
+      expect(store.getState().postListOpen).toBe(true);
       // Every mocked scroll view shares this method; the feed's own is the only one here.
       const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
       fireEvent.press(screen.getByRole('button', { name: '2. Lesson b' }));
@@ -129,6 +130,17 @@ describe('GenericFeed', () => {
     const { store } = renderFeed([lesson('a'), lesson('b')]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Chat' })[1]!);
     expect(store.getState()).toMatchObject({ lessonIndex: 1, screen: 'chat' });
+  });
+
+  it('draws only the posts near the view of a channel of 1,200 lessons', () => {
+    const lessons = Array.from({ length: 1200 }, (_, n) => lesson(`l${n}`));
+    const { store } = renderFeed(lessons);
+    expect(screen.getByText('Lesson l0')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^feed-post-/).length).toBeLessThan(10);
+    // The open post list is drawn near the view too, not as 1,200 buttons at once.
+    act(() => store.setState({ postListOpen: true }));
+    expect(screen.getByRole('button', { name: '1. Lesson l0' })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /^\d+\. Lesson/ }).length).toBeLessThan(10);
   });
 
   it('draws every post whatever the payload holds', () => {

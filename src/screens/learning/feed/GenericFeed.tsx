@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openSettingsWebPage } from '@/api/webPages';
@@ -8,12 +8,30 @@ import { Button } from '@/ui/Button';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { deriveChannelLessons } from '../channels';
+import type { Experience } from '../payload';
+import { FEED_LIST_WINDOW, SEEK_WINDOW } from './feedList';
 import { FeedHeader } from './FeedHeader';
 import { FeedPost } from './FeedPost';
+import { PostChoice } from './PostChoice';
 import { PostList } from './PostList';
 import { useFeedScrollMemory } from './useFeedScrollMemory';
 
-/** The feed of a server channel: one post per lesson, in payload order. */
+/** A row of the feed's list: a choice of the open post list, the channel's note, or a post. */
+type Row =
+  | { kind: 'choice'; position: number; lesson: Experience }
+  | { kind: 'practical' }
+  | { kind: 'empty' }
+  | { kind: 'post'; position: number; lesson: Experience };
+
+const rowKey = (row: Row) =>
+  row.kind === 'choice' || row.kind === 'post'
+    ? // Lesson ids are unique within a payload, but a position keeps a bad one harmless.
+      `${row.kind}:${row.position}:${row.lesson.id}`
+    : row.kind;
+
+const postPosition = (row: Row) => (row.kind === 'post' ? row.position : undefined);
+
+/** The feed of a server channel: one post per lesson, in payload order, drawn near the view. */
 export function GenericFeed() {
   const store = useAppStore();
   const insets = useSafeAreaInsets();
@@ -25,17 +43,64 @@ export function GenericFeed() {
     () => deriveChannelLessons(learning, journeySlug),
     [learning, journeySlug],
   );
-  const { scrollRef, onPostLayout, scrollToPostSoon } = useFeedScrollMemory();
-  const layoutHandlers = useMemo(
-    () => lessons.map((_, position) => onPostLayout(position)),
-    [lessons, onPostLayout],
-  );
+  const rows = useMemo<Row[]>(() => {
+    const choices: Row[] = postListOpen
+      ? lessons.map((lesson, position) => ({ kind: 'choice', position, lesson }))
+      : [];
+    const note: Row = { kind: lessons.length > 0 ? 'practical' : 'empty' };
+    const posts = lessons.map((lesson, position): Row => ({ kind: 'post', position, lesson }));
+    return [...choices, note, ...posts];
+  }, [lessons, postListOpen]);
+  const rowsBeforePosts = rows.length - lessons.length;
+  const { listRef, FeedCell, onScrollToIndexFailed, scrollToPostSoon, seeking } =
+    useFeedScrollMemory<Row>({
+      rowsBeforePosts,
+      positionOf: postPosition,
+    });
   const title = lessons[0]?.journey_title ?? 'Programme';
 
-  const choose = (position: number) => {
-    store.setState({ lessonIndex: position, postListOpen: false });
-    scrollToPostSoon(position);
-  };
+  const choose = useCallback(
+    (position: number) => {
+      store.setState({ lessonIndex: position, postListOpen: false });
+      scrollToPostSoon(position);
+    },
+    [store, scrollToPostSoon],
+  );
+
+  const renderRow = useCallback<ListRenderItem<Row>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'choice':
+          return (
+            <PostChoice position={item.position} title={item.lesson.title} onChoose={choose} />
+          );
+        case 'practical':
+          return (
+            <View style={styles.note}>
+              <Button
+                label="Practical work and trainer feedback"
+                variant="secondary"
+                onPress={() =>
+                  void openSettingsWebPage(`/practice/${encodeURIComponent(journeySlug)}`)
+                }
+              />
+            </View>
+          );
+        case 'empty':
+          return (
+            <View style={[styles.note, styles.empty]}>
+              <Text style={styles.emptyTitle}>No programme posts available</Text>
+              <Text style={styles.emptyText}>
+                This programme has not been published to your current mobile view.
+              </Text>
+            </View>
+          );
+        case 'post':
+          return <FeedPost lesson={item.lesson} position={item.position} channelTitle={title} />;
+      }
+    },
+    [choose, journeySlug, title],
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -43,43 +108,23 @@ export function GenericFeed() {
         title={title}
         line={role === 'learner' ? 'Learning channel' : 'Training team preview'}
       />
-      <ScrollView
-        ref={scrollRef}
+      <FlatList
+        ref={listRef}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        CellRendererComponent={FeedCell}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        ListHeaderComponent={
+          <PostList open={postListOpen} onToggle={() => store.getState().togglePostList()} />
+        }
+        ListHeaderComponentStyle={styles.listHeader}
         style={styles.body}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
         keyboardShouldPersistTaps="handled"
         testID="generic-feed"
-      >
-        <PostList
-          open={postListOpen}
-          lessons={lessons}
-          onToggle={() => store.getState().togglePostList()}
-          onChoose={choose}
-        />
-        {lessons.length > 0 ? (
-          <Button
-            label="Practical work and trainer feedback"
-            variant="secondary"
-            onPress={() => void openSettingsWebPage(`/practice/${encodeURIComponent(journeySlug)}`)}
-          />
-        ) : (
-          <View style={styles.empty}>
-            <Text style={styles.emptyTitle}>No programme posts available</Text>
-            <Text style={styles.emptyText}>
-              This programme has not been published to your current mobile view.
-            </Text>
-          </View>
-        )}
-        {lessons.map((lesson, position) => (
-          <FeedPost
-            key={`${position}:${lesson.id}`}
-            lesson={lesson}
-            position={position}
-            channelTitle={title}
-            onLayout={layoutHandlers[position] ?? onPostLayout(position)}
-          />
-        ))}
-      </ScrollView>
+        {...(seeking ? SEEK_WINDOW : FEED_LIST_WINDOW)}
+      />
     </View>
   );
 }
@@ -87,7 +132,9 @@ export function GenericFeed() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paper },
   body: { flex: 1 },
-  content: { padding: space.lg, gap: space.lg },
+  content: { padding: space.lg },
+  listHeader: { paddingBottom: space.xs },
+  note: { paddingTop: space.sm, paddingBottom: space.lg },
   empty: {
     padding: space.xl,
     gap: space.sm,

@@ -6,17 +6,24 @@ export const RESTORE_MARGIN = 72;
 export const CHOICE_MARGIN = 10;
 /** The post list's choice scrolls after this delay, once the closing list is laid out. */
 export const CHOICE_SCROLL_DELAY_MS = 150;
+/**
+ * After a scroll to a post, its later layouts within this time put the feed right again: posts
+ * drawn for the first time around it replace the list's estimated sizes with real ones.
+ */
+export const SETTLE_MS = 600;
+/** How long a scroll to a post not yet drawn keeps looking for it, frame by frame. */
+export const SEEK_MS = 6000;
 
-export type Offsets = Readonly<Record<number, number>>;
+/** Top offset of each post within its feed's scrolling content, by lesson position. */
+export type Offsets = ReadonlyMap<number, number>;
+
+/** Where a scroll to a post whose top is at `offset` goes, `margin` px above it, not above 0. */
+export function scrollTarget(offset: number, margin: number): number {
+  return Math.max(0, offset - margin);
+}
 
 /** Where the restore scroll goes for the post at `position`, or nothing when it has no offset. */
 export function restoreTarget(offsets: Offsets, position: number): number | undefined {
-  const offset = offsets[position];
-  return offset === undefined ? undefined : Math.max(0, offset - RESTORE_MARGIN);
-}
-
-/** Where a choice from the post list scrolls, or nothing when the post has no offset. */
-export function choiceTarget(offsets: Offsets, position: number): number | undefined {
-  const offset = offsets[position];
-  return offset === undefined ? undefined : Math.max(0, offset - CHOICE_MARGIN);
+  const offset = offsets.get(position);
+  return offset === undefined ? undefined : scrollTarget(offset, RESTORE_MARGIN);
 }

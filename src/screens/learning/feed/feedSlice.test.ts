@@ -103,6 +103,9 @@ describe('post list and offsets', () => {
     store.getState().recordLessonOffset(0, 0);
     store.getState().recordLessonOffset(2, 640);
     store.getState().recordLessonOffset(2, 700);
-    expect(store.getState().lessonOffsets).toEqual({ 0: 0, 2: 700 });
+    expect([...store.getState().lessonOffsets]).toEqual([
+      [0, 0],
+      [2, 700],
+    ]);
   });
 });

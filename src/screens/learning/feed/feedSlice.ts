@@ -14,9 +14,10 @@ export type FeedSlice = {
   postListOpen: boolean;
   /**
    * Top offset of each post within its feed's scrolling content, by lesson position. Both feeds
-   * ("feed" and "generic-feed") write here; entries are overwritten and never removed.
+   * ("feed" and "generic-feed") write here; entries are overwritten and never removed. It is a
+   * reference, written in place and never through `set`, so a layout never redraws a screen.
    */
-  lessonOffsets: Record<number, number>;
+  readonly lessonOffsets: Map<number, number>;
 
   togglePostList: () => void;
   /** Records the post at `position` laid out at `offset`; used by `useFeedScrollMemory`. */
@@ -27,14 +28,12 @@ export type FeedSlice = {
 
 export const createFeedSlice: AppSlice<FeedSlice> = (set, get) => ({
   postListOpen: false,
-  lessonOffsets: {},
+  lessonOffsets: new Map(),
 
   togglePostList: () => set({ postListOpen: !get().postListOpen }),
 
   recordLessonOffset: (position, offset) => {
-    const offsets = get().lessonOffsets;
-    if (offsets[position] === offset) return;
-    set({ lessonOffsets: { ...offsets, [position]: offset } });
+    get().lessonOffsets.set(position, offset);
   },
 
   markGotIt: async (position) => {

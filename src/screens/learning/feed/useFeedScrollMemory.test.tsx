@@ -1,117 +1,198 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { AppState } from '@/shell/store/appStore';
 import { renderScreen } from '@/test/renderApp';
 
 import { useFeedScrollMemory, type FeedScrollMemory } from './useFeedScrollMemory';
 
-const captured: { memory?: FeedScrollMemory } = {};
+// Where a drawn post measures now; unset, it is where its last layout put it.
+let mockMeasured: number | undefined;
+jest.mock('./measurePost', () => ({
+  measurePost: (_list: unknown, _cell: unknown, answer: (offset?: number) => void) =>
+    answer(mockMeasured),
+}));
 
-function Feed({ restoreOnPostLayout = false }: { restoreOnPostLayout?: boolean }) {
-  const memory = useFeedScrollMemory({ restoreOnPostLayout });
-  const { scrollRef, onPostLayout } = memory;
+const captured: { memory?: FeedScrollMemory<number> } = {};
+
+type Options = { restoreOnPostLayout?: boolean; rowsBeforePosts?: number };
+
+// With a row before the posts (the post list's toggle row …), row n holds post n − 1.
+const afterOneRow = (_item: number, index: number) => (index > 0 ? index - 1 : undefined);
+
+const POSTS = Array.from({ length: 30 }, (_, n) => n);
+
+function Feed(options: Options) {
+  const memory = useFeedScrollMemory<number>({
+    ...options,
+    positionOf: options.rowsBeforePosts ? afterOneRow : undefined,
+  });
+  const { listRef, FeedCell, onScrollToIndexFailed } = memory;
   useEffect(() => {
     captured.memory = memory;
   });
   return (
-    <ScrollView ref={scrollRef}>
-      {[0, 1, 2].map((position) => (
-        <View key={position} testID={`post-${position}`} onLayout={onPostLayout(position)} />
-      ))}
-    </ScrollView>
+    <FlatList
+      ref={listRef}
+      data={POSTS}
+      initialNumToRender={3}
+      keyExtractor={String}
+      renderItem={({ item }) => <View testID={`post-${item}`} />}
+      CellRendererComponent={FeedCell}
+      onScrollToIndexFailed={onScrollToIndexFailed}
+    />
   );
 }
 
 const layout = (y: number) => ({ nativeEvent: { layout: { x: 0, y, width: 390, height: 300 } } });
+const layOut = (index: number, y: number) =>
+  act(() => fireEvent(screen.getByTestId(`feed-cell-${index}`), 'layout', layout(y)));
+const offsets = (entries: [number, number][]) => new Map(entries);
 
-function renderFeed(initial: Partial<AppState>, restoreOnPostLayout = false) {
-  const view = renderScreen(<Feed restoreOnPostLayout={restoreOnPostLayout} />, {
-    screen: 'generic-feed',
-    ...initial,
-  });
-  const scrollTo = jest.fn();
-  const scrollView = captured.memory?.scrollRef.current;
-  if (scrollView) scrollView.scrollTo = scrollTo;
-  return { ...view, scrollTo };
+/** Renders the feed; the list's scrolls are recorded, and a scroll to an undrawn index fails. */
+function renderFeed(initial: Partial<AppState>, options: Options = {}) {
+  const view = renderScreen(<Feed {...options} />, { screen: 'generic-feed', ...initial });
+  const list = captured.memory!.listRef.current!;
+  const scrollToOffset = jest.fn();
+  const scrollToIndex = jest.fn(({ index }: { index: number }) =>
+    captured.memory!.onScrollToIndexFailed({ index, averageItemLength: 500 }),
+  );
+  list.scrollToOffset = scrollToOffset;
+  list.scrollToIndex = scrollToIndex;
+  return { ...view, scrollToOffset, scrollToIndex };
 }
 
 const nextFrame = () => act(() => jest.runOnlyPendingTimers());
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  mockMeasured = undefined;
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('useFeedScrollMemory', () => {
-  it('records each post’s offset by position', () => {
-    const { getByTestId, store } = renderFeed({});
-    act(() => {
-      getByTestId('post-1').props.onLayout(layout(420));
-    });
-    expect(store.getState().lessonOffsets).toEqual({ 1: 420 });
+  it('records each post’s offset by position without redrawing anything', () => {
+    const { store } = renderFeed({}, { rowsBeforePosts: 1 });
+    const listener = jest.fn();
+    store.subscribe(listener);
+    layOut(2, 420);
+    layOut(0, 0); // a row before the posts records nothing
+    expect([...store.getState().lessonOffsets]).toEqual([[1, 420]]);
+    expect(listener).not.toHaveBeenCalled();
   });
 
   it.each([
     [500, 428],
     [40, 0],
-  ])('restores a post at %i to %i and clears the flag', (offset, y) => {
-    const { scrollTo, store } = renderFeed({
-      restoreFeedScroll: true,
-      lessonIndex: 1,
-      lessonOffsets: { 1: offset },
-    });
-    act(() => store.setState({ lessonIndex: 1, screen: 'generic-feed' }));
+  ])('restores a drawn post at %i to %i and clears the flag', (offset, y) => {
+    const { scrollToOffset, store } = renderFeed({ lessonIndex: 1 });
+    layOut(1, offset);
+    act(() => store.setState({ restoreFeedScroll: true, screen: 'generic-feed', lessonIndex: 1 }));
+    act(() => store.setState({ screen: 'feed' }));
     nextFrame();
-    expect(scrollTo).toHaveBeenCalledWith({ y, animated: false });
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: y, animated: false });
     expect(store.getState().restoreFeedScroll).toBe(false);
   });
 
+  it('reaches a post this list has not drawn by index, jumping to where it stood last', () => {
+    const { scrollToIndex, scrollToOffset, store } = renderFeed({
+      restoreFeedScroll: true,
+      lessonIndex: 20,
+      lessonOffsets: offsets([[20, 9000]]),
+    });
+    nextFrame();
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 20, viewOffset: 72, animated: false });
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 8928, animated: false });
+    expect(store.getState().restoreFeedScroll).toBe(false);
+    // It keeps looking while the list draws around the new place, then stops.
+    act(() => jest.advanceTimersByTime(500));
+    const looks = scrollToIndex.mock.calls.length;
+    expect(looks).toBeGreaterThan(1);
+    act(() => jest.advanceTimersByTime(6000));
+    const more = scrollToIndex.mock.calls.length;
+    act(() => jest.advanceTimersByTime(1000));
+    expect(scrollToIndex.mock.calls.length).toBe(more);
+  });
+
+  it('steps on from the posts drawn after its jump when the list’s estimate falls short', () => {
+    const { scrollToIndex, scrollToOffset, store } = renderFeed({
+      restoreFeedScroll: true,
+      lessonIndex: 20,
+      lessonOffsets: offsets([[20, 4000]]),
+    });
+    nextFrame();
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+    // Posts drawn where it landed, 500 px apart: post 20 stands near 10,000, 72 px above it.
+    layOut(0, 0);
+    layOut(1, 500);
+    layOut(2, 1000);
+    nextFrame();
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 9928, animated: false });
+    expect(store.getState().restoreFeedScroll).toBe(false);
+  });
+
+  it('measures a drawn post at scroll time, as posts above it may have moved it', () => {
+    const { scrollToOffset, store } = renderFeed({ lessonIndex: 1 });
+    layOut(1, 500);
+    mockMeasured = 620;
+    act(() => store.setState({ restoreFeedScroll: true, screen: 'feed' }));
+    nextFrame();
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 548, animated: false });
+    expect(store.getState().lessonOffsets.get(1)).toBe(620);
+  });
+
   it('keeps the flag while no offset is recorded, and restores on a later lesson change', () => {
-    const { scrollTo, store } = renderFeed({ restoreFeedScroll: true, lessonIndex: 2 });
+    const { scrollToOffset, scrollToIndex, store } = renderFeed({
+      restoreFeedScroll: true,
+      lessonIndex: 2,
+    });
     nextFrame();
-    expect(scrollTo).not.toHaveBeenCalled();
+    expect(scrollToIndex).not.toHaveBeenCalled();
     expect(store.getState().restoreFeedScroll).toBe(true);
-    act(() => store.setState({ lessonOffsets: { 1: 300 }, lessonIndex: 1 }));
+    layOut(1, 300);
+    act(() => store.setState({ lessonIndex: 1 }));
     nextFrame();
-    expect(scrollTo).toHaveBeenCalledWith({ y: 228, animated: false });
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 228, animated: false });
   });
 
   it('leaves the feed alone without the flag', () => {
-    const { scrollTo, store } = renderFeed({ lessonOffsets: { 0: 0, 1: 300 } });
+    const { scrollToOffset, scrollToIndex, store } = renderFeed({});
+    layOut(1, 300);
     act(() => store.setState({ lessonIndex: 1 }));
     nextFrame();
-    expect(scrollTo).not.toHaveBeenCalled();
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    expect(scrollToIndex).not.toHaveBeenCalled();
   });
 
   it('can restore from the layout of the post at lessonIndex', () => {
-    const { getByTestId, scrollTo, store } = renderFeed(
+    const { scrollToOffset, store } = renderFeed(
       { restoreFeedScroll: true, lessonIndex: 2 },
-      true,
+      { restoreOnPostLayout: true },
     );
-    act(() => {
-      getByTestId('post-2').props.onLayout(layout(900));
-    });
+    layOut(2, 900);
     nextFrame();
-    expect(scrollTo).toHaveBeenCalledWith({ y: 828, animated: false });
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 828, animated: false });
     expect(store.getState().restoreFeedScroll).toBe(false);
   });
 
   it.each([
-    [{ 2: 640 }, { y: 630, animated: true }],
-    [{ 2: 4 }, { y: 0, animated: true }],
-  ])('scrolls 150 ms after a post list choice (%j)', (lessonOffsets, call) => {
-    const { scrollTo } = renderFeed({ lessonOffsets });
+    [640, { offset: 630, animated: true }],
+    [4, { offset: 0, animated: true }],
+  ])('scrolls 150 ms after a post list choice of a drawn post at %i', (y, call) => {
+    const { scrollToOffset } = renderFeed({});
+    layOut(2, y);
     act(() => captured.memory?.scrollToPostSoon(2));
     act(() => jest.advanceTimersByTime(149));
-    expect(scrollTo).not.toHaveBeenCalled();
+    expect(scrollToOffset).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(scrollTo).toHaveBeenCalledWith(call);
+    expect(scrollToOffset).toHaveBeenCalledWith(call);
   });
 
-  it('does not scroll for a choice without an offset', () => {
-    const { scrollTo } = renderFeed({});
-    act(() => captured.memory?.scrollToPostSoon(2));
-    act(() => jest.advanceTimersByTime(200));
-    expect(scrollTo).not.toHaveBeenCalled();
+  it('reaches a chosen post that is not drawn by its row in the list', () => {
+    const { scrollToIndex } = renderFeed({}, { rowsBeforePosts: 1 });
+    act(() => captured.memory?.scrollToPostSoon(25));
+    act(() => jest.advanceTimersByTime(150));
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 26, viewOffset: 10, animated: false });
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
@@ -25,10 +26,7 @@ export function ApplicationStatus({ application, loading, loadFailure, onRetry, 
         <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           Status not available
         </Text>
-        <Text style={styles.failure} accessibilityLiveRegion="polite" aria-live="polite">
-          {loadFailure}
-        </Text>
-        <Button label="Try again" variant="secondary" onPress={onRetry} />
+        <LoadFailure sentence={loadFailure} onRetry={onRetry} />
       </View>
     );
   }
@@ -77,7 +75,6 @@ const styles = StyleSheet.create({
   body: { gap: space.md },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
   text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
-  failure: { fontSize: type.body, lineHeight: 22, color: colors.danger },
   feedback: {
     gap: space.sm,
     padding: space.lg,

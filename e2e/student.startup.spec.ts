@@ -1,0 +1,9 @@
+import { expect, test } from '@playwright/test';
+
+test('student build: the page’s own splash names the student build', async ({ page }) => {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.getByTestId('static-splash');
+  await expect(splash.getByRole('heading', { name: 'BrightLoom Tuition' })).toBeVisible();
+  await expect(splash.getByText('Learn. Practise. Ask.')).toBeVisible();
+});
