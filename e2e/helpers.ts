@@ -2,7 +2,15 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
-import { beyondTheEdges, cutText, nextFrames, outlineProblems, ZOOMED } from './reflow';
+import {
+  beyondTheEdges,
+  cutText,
+  nextFrames,
+  outlineProblems,
+  rememberScroll,
+  restoreScroll,
+  ZOOMED,
+} from './reflow';
 
 export const SESSION_KEY = 'brightloom.mobile.session';
 export const ARTIFACTS = 'e2e/artifacts';
@@ -35,6 +43,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** The screen at 200 % zoom (half the CSS width and height), then back at its own size. */
 async function zoomed(page: Page, name: string): Promise<void> {
   const size = page.viewportSize();
+  const scrolled = await rememberScroll(page);
   await page.setViewportSize(ZOOMED);
   await nextFrames(page);
   const beyond = await beyondTheEdges(page);
@@ -43,6 +52,8 @@ async function zoomed(page: Page, name: string): Promise<void> {
   if (size) {
     await page.setViewportSize(size);
     await nextFrames(page);
+    // The journey goes on where it was: long lists draw only what is near their scroll offset.
+    await restoreScroll(page, scrolled);
   }
   if (cut.length > 0) console.log(`reflow ${name}: cut at 200 %: ${cut.join(', ')}`);
   expect.soft(beyond, `controls or text beyond the edge of ${name} at 200 % zoom`).toEqual([]);

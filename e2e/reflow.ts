@@ -131,3 +131,34 @@ export async function outlineProblems(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/** Marks every element scrolled away from its start and gives their offsets. */
+export async function rememberScroll(page: Page): Promise<[string, number, number][]> {
+  return page.evaluate(() => {
+    const found: [string, number, number][] = [];
+    Array.from(document.querySelectorAll<HTMLElement>('body *')).forEach((element, index) => {
+      if (element.scrollTop > 0 || element.scrollLeft > 0) {
+        element.dataset.zoomScroll = String(index);
+        found.push([String(index), element.scrollTop, element.scrollLeft]);
+      }
+    });
+    return found;
+  });
+}
+
+/** Puts the remembered elements back at their offsets, then lets the page draw. */
+export async function restoreScroll(
+  page: Page,
+  offsets: [string, number, number][],
+): Promise<void> {
+  if (offsets.length === 0) return;
+  await page.evaluate((list) => {
+    for (const [mark, top, left] of list) {
+      const element = document.querySelector<HTMLElement>(`[data-zoom-scroll="${mark}"]`);
+      if (element) element.scrollTo({ top, left, behavior: 'instant' });
+      element?.removeAttribute('data-zoom-scroll');
+    }
+  }, offsets);
+  await nextFrames(page);
+  await page.waitForTimeout(100);
+}
