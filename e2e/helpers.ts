@@ -2,12 +2,24 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
+import {
+  beyondTheEdges,
+  cutText,
+  nextFrames,
+  outlineProblems,
+  rememberScroll,
+  restoreScroll,
+  ZOOMED,
+} from './reflow';
+
 export const SESSION_KEY = 'brightloom.mobile.session';
 export const ARTIFACTS = 'e2e/artifacts';
 
 /**
- * Records a screen the journey reached: a screenshot for looking at after the run, and an
- * accessibility scan that fails on critical violations and reports the serious ones.
+ * Records a screen the journey reached: a screenshot for looking at after the run, an
+ * accessibility scan that fails on critical violations and reports the serious ones, a check of
+ * its landmarks and heading levels, and the same screen at 200 % zoom, which fails on a control
+ * or text beyond the edge.
  */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${ARTIFACTS}/screens/${name}.png` });
@@ -24,6 +36,27 @@ export async function shot(page: Page, name: string): Promise<void> {
     critical.map((violation) => `${violation.id}: ${violation.help}`),
     `critical accessibility violations on ${name}`,
   ).toEqual([]);
+  expect.soft(await outlineProblems(page), `landmarks and headings of ${name}`).toEqual([]);
+  await zoomed(page, name);
+}
+
+/** The screen at 200 % zoom (half the CSS width and height), then back at its own size. */
+async function zoomed(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize();
+  const scrolled = await rememberScroll(page);
+  await page.setViewportSize(ZOOMED);
+  await nextFrames(page);
+  const beyond = await beyondTheEdges(page);
+  const cut = await cutText(page);
+  await page.screenshot({ path: `${ARTIFACTS}/screens/${name}.zoom200.png` });
+  if (size) {
+    await page.setViewportSize(size);
+    await nextFrames(page);
+    // The journey goes on where it was: long lists draw only what is near their scroll offset.
+    await restoreScroll(page, scrolled);
+  }
+  if (cut.length > 0) console.log(`reflow ${name}: cut at 200 %: ${cut.join(', ')}`);
+  expect.soft(beyond, `controls or text beyond the edge of ${name} at 200 % zoom`).toEqual([]);
 }
 
 /**

@@ -144,7 +144,7 @@ test.describe('programme build: conversations', () => {
     await page.getByRole('button', { name: /^Unread, DISCUSSION REPLY/ }).click();
     await expect(page.getByText('Learning conversation · linked to this lesson')).toBeVisible();
 
-    await page.getByRole('tab', { name: 'Channels' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Channels' }).click();
     await expect.poll(() => bellCount(page)).toBe(before - 1);
     await page.getByRole('button', { name: /^Notifications/ }).click();
     await page.getByRole('button', { name: 'Mark all notifications as read' }).click();

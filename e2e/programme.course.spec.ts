@@ -72,7 +72,7 @@ test.describe('programme build: the built-in performance course', () => {
     await post(page, 0).getByRole('button', { name: 'Text', exact: true }).click();
     await page.getByRole('button', { name: 'More destinations' }).click();
     await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
-    await page.getByRole('tab', { name: 'Learn more' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Learn more' }).click();
 
     await expect(page.getByText('Learn More', { exact: true })).toBeVisible();
     await expect(page.getByText('PERFORMANCE MANAGEMENT', { exact: true })).toBeVisible();
@@ -110,7 +110,7 @@ test.describe('programme build: the built-in performance course', () => {
     await post(page, 12).getByRole('button', { name: 'Text', exact: true }).click();
     await page.getByRole('button', { name: 'More destinations' }).click();
     await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
-    await page.getByRole('tab', { name: 'Learn more' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Learn more' }).click();
     await expect(page.getByText('The internal process perspective')).toBeVisible();
     await expect(page.getByText('Practical work and trainer feedback')).toBeHidden();
 

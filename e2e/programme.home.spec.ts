@@ -100,7 +100,7 @@ test.describe('programme build: home, dashboard and activity', () => {
 
   test('dashboard and activity follow the learner’s progress', async ({ page, request }) => {
     await signIn(page, learner);
-    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Dashboard' }).click();
     await expect(page.getByText('MY BRIGHTLOOM')).toBeVisible();
     const percent = page.getByText(/^\d+%$/);
     const before = await percent.innerText();
@@ -114,7 +114,7 @@ test.describe('programme build: home, dashboard and activity', () => {
     await page.getByText('Open full Skills Analysis').scrollIntoViewIfNeeded();
     await shot(page, 'dashboard-synced');
 
-    await page.getByRole('tab', { name: 'Activity' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Activity' }).click();
     await expect(page.getByText('DOING BUILDS SKILL')).toBeVisible();
     await expect(page.getByText('Pending / next actions')).toBeVisible();
     await shot(page, 'activity');
@@ -124,10 +124,10 @@ test.describe('programme build: home, dashboard and activity', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('MY BRIGHTLOOM')).toBeVisible();
-    await page.getByRole('button', { name: 'Channels' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Channels' }).click();
     await expect(page.getByText('MY CHANNELS')).toBeVisible();
 
-    await page.getByRole('tab', { name: 'Activity' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Activity' }).click();
     await page
       .getByText(/^(NEXT|IN PROGRESS)$/)
       .first()

@@ -81,7 +81,7 @@ test.describe('programme build: what a member notices first', () => {
 
   test('Activity’s Timeline tab takes the member to the timeline', async ({ page }) => {
     await signIn(page, amina);
-    await page.getByRole('tab', { name: 'Activity' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Activity' }).click();
     await expect(page.getByRole('tab', { name: 'Planner', selected: true })).toBeVisible();
     await page.getByRole('tab', { name: 'Timeline' }).click();
     await expect(page.getByRole('tab', { name: 'Timeline', selected: true })).toBeVisible();

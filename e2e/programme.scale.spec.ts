@@ -26,13 +26,18 @@ test.describe('programme build: a channel of 600 lessons', () => {
 
     // A post far down the channel, reached by scrolling.
     const feed = page.getByTestId('generic-feed');
-    for (let step = 0; step < 400 && (await post(page, 419).count()) === 0; step += 1) {
-      await feed.evaluate((element) => element.scrollBy(0, element.clientHeight * 3));
-      await page.waitForTimeout(20);
-    }
-    await post(page, 419).scrollIntoViewIfNeeded();
-    await expect(post(page, 419)).toBeVisible();
+    const scrollToFarPost = async () => {
+      for (let step = 0; step < 400 && (await post(page, 419).count()) === 0; step += 1) {
+        await feed.evaluate((element) => element.scrollBy(0, element.clientHeight * 3));
+        await page.waitForTimeout(20);
+      }
+      await post(page, 419).scrollIntoViewIfNeeded();
+      await expect(post(page, 419)).toBeVisible();
+    };
+    await scrollToFarPost();
     await shot(page, 'programme-scale-far-post');
+    // The shot's look at 200 % zoom redraws the window of posts at a narrower width.
+    await scrollToFarPost();
 
     // Its discussion, then back: the post stands 72 px below the top again.
     await post(page, 419).getByRole('button', { name: 'Chat' }).click();

@@ -30,7 +30,6 @@ async function chooseConversation(page: Page, current: string, entry: string): P
 }
 
 test.describe('student build: tutor conversations', () => {
-
   test('a question to the human tutor becomes a conversation, and the next message replies in it', async ({
     page,
   }) => {

@@ -15,7 +15,7 @@ function button(label: string, primary: boolean): HTMLButtonElement {
   element.type = 'button';
   element.textContent = label;
   element.style.cssText =
-    `min-height:44px;padding:0 18px;border-radius:10px;font:600 16px ${FONT};cursor:pointer;` +
+    `min-height:44px;max-width:100%;padding:0 18px;border-radius:10px;font:600 16px ${FONT};cursor:pointer;` +
     (primary
       ? `background:${colors.danger};color:${colors.accentInk};border:0;`
       : `background:${colors.surface};color:${colors.ink};border:1px solid ${colors.line};`);
@@ -32,7 +32,7 @@ export function confirmAction(
     const dialog = document.createElement('dialog');
     dialog.setAttribute('aria-label', title);
     dialog.style.cssText =
-      `max-width:340px;border:0;border-radius:16px;padding:22px;font:16px ${FONT};color:${colors.ink};` +
+      `box-sizing:border-box;max-width:min(340px, calc(100vw - 24px));border:0;border-radius:16px;padding:22px;font:16px ${FONT};color:${colors.ink};` +
       `background:${colors.surface};box-shadow:0 12px 40px ${colors.scrim};`;
     const heading = document.createElement('h2');
     heading.textContent = title;
@@ -45,7 +45,8 @@ export function confirmAction(
       dialog.appendChild(text);
     }
     const row = document.createElement('div');
-    row.style.cssText = 'display:flex;gap:10px;justify-content:flex-end;margin-top:16px;';
+    row.style.cssText =
+      'display:flex;flex-wrap:wrap;gap:10px;justify-content:flex-end;margin-top:16px;';
     const cancel = button('Cancel', false);
     const confirm = button(confirmLabel, true);
     row.append(cancel, confirm);

@@ -40,7 +40,9 @@ export function useLessonRecorder(): LessonRecorder {
       } catch (failure) {
         const name = failure instanceof Error ? failure.name : '';
         if (name === 'NotAllowedError' || name === 'SecurityError') return 'refused';
-        throw new Error('No microphone was found. Connect one, or use Upload media to choose a file.');
+        throw new Error(
+          'No microphone was found. Connect one, or use Upload media to choose a file.',
+        );
       }
       const recorder = new MediaRecorder(stream);
       const chunks: Blob[] = [];

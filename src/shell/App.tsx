@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -7,6 +7,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { showFocusRing } from '@/platform/focusRing';
 import { colors } from '@/ui/theme';
 
 import { AppContent } from './AppContent';
@@ -23,6 +24,7 @@ type Props = {
 export function App({ metrics = initialWindowMetrics }: Props) {
   const activityHandler = useRef<() => void>(noActivity);
   const onTouch = useCallback(() => activityHandler.current(), []);
+  useEffect(() => showFocusRing(colors.accent), []);
   // A mouse in the browser produces no touch events; its presses count as touches there.
   const webPointer = Platform.OS === 'web' ? { onPointerDown: onTouch } : null;
   const covered = useAppCover();

@@ -1,10 +1,14 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { STUDENT_APP } from '@/api/config';
+import { setPageTitle } from '@/platform/pageTitle';
+import { focusScreenStart } from '@/platform/screenFocus';
 
 import { EmptyScreen } from './EmptyScreen';
 import { routeFor, type Route } from './router';
 import { ROUTE_SCREENS } from './routeScreens';
+import { screenTitle } from './screenTitles';
 import { useApp, type AppState } from './store/appStore';
 
 export function selectRoute(state: AppState, studentApp: boolean = STUDENT_APP): Route {
@@ -18,14 +22,35 @@ export function selectRoute(state: AppState, studentApp: boolean = STUDENT_APP):
   });
 }
 
-/** Shows the one screen the router picks; it re-renders only when the route changes. */
+/**
+ * Shows the one screen the router picks as the page's main content; it re-renders only when
+ * the route changes. Each change names the screen in the page title and moves focus to its
+ * start.
+ */
 export function CurrentScreen() {
   const route = useApp((s) => selectRoute(s));
+  const mainRef = useRef<View>(null);
+  useEffect(() => {
+    setPageTitle(screenTitle(route, STUDENT_APP));
+    if (route === 'splash') return undefined;
+    let stop = () => {};
+    const frame = requestAnimationFrame(() => {
+      stop = focusScreenStart(mainRef.current);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  }, [route]);
   const Screen = ROUTE_SCREENS[route];
   // A screen in a chunk of its own shows the app's background while it is fetched.
   return (
-    <Suspense fallback={<EmptyScreen />}>
-      <Screen />
-    </Suspense>
+    <View ref={mainRef} role="main" style={styles.main}>
+      <Suspense fallback={<EmptyScreen />}>
+        <Screen key={route} />
+      </Suspense>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

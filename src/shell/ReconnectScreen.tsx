@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Banner } from '@/ui/Banner';
 import { BrandMark } from '@/ui/BrandMark';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { colors, space, type, weight } from '@/ui/theme';
 
+import { bannerTone } from './bannerTone';
 import { useApp, useAppStore } from './store/appStore';
 
 /** A stored session whose check could not reach the service: it is kept, and checked again. */
@@ -15,13 +17,13 @@ export function ReconnectScreen() {
   return (
     <View style={styles.page} testID="reconnect-screen">
       <BrandMark />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
         You’re still signed in
       </Text>
       <Text style={styles.text}>
         BrightLoom will open your channels as soon as it can reach the service.
       </Text>
-      {message !== '' ? <Banner message={message} /> : null}
+      <Banner message={message} tone={bannerTone(message)} />
       <Button
         label={checking ? 'Checking…' : 'Try again'}
         accessibilityLabel="Try again"

@@ -1,14 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { STUDENT_APP } from '@/api/config';
 import { BrandMark } from '@/ui/BrandMark';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 type Props = { student?: boolean };
 
 /** Covers the app for its first moments while the stored session is checked. */
 export function Splash({ student = STUDENT_APP }: Props) {
+  // At a large zoom the name steps down a size, so it stays whole within the screen.
+  const narrow = useWindowDimensions().width < NARROW;
   return (
     <View style={styles.screen} testID="splash">
       <StatusBar style="light" />
@@ -17,7 +20,11 @@ export function Splash({ student = STUDENT_APP }: Props) {
         <View style={styles.mark} testID="splash-mark">
           <BrandMark size={72} />
         </View>
-        <Text style={styles.name} accessibilityRole="header">
+        <Text
+          style={[styles.name, narrow ? styles.narrowName : null]}
+          accessibilityRole="header"
+          {...headingLevel(1)}
+        >
           {student ? 'BrightLoom Tuition' : 'BrightLoom'}
         </Text>
         <Text style={styles.tagline}>
@@ -34,6 +41,8 @@ export function Splash({ student = STUDENT_APP }: Props) {
   );
 }
 
+const NARROW = 320;
+
 const styles = StyleSheet.create({
   mark: { alignSelf: 'center' },
   screen: { flex: 1, backgroundColor: colors.night, padding: space.xxl },
@@ -45,6 +54,7 @@ const styles = StyleSheet.create({
     color: colors.nightInk,
     letterSpacing: -0.5,
   },
+  narrowName: { fontSize: type.headline },
   tagline: { fontSize: type.lead, color: colors.nightSoft },
   bottom: { alignItems: 'center', gap: space.md, paddingBottom: space.xl },
   track: {

@@ -38,6 +38,8 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   chip: {
+    // A long answer wraps inside its chip rather than reaching past the screen's edge.
+    maxWidth: '100%',
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: space.lg,

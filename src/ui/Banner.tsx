@@ -1,39 +1,37 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { LiveLine, type LiveTone } from './LiveLine';
 import { colors, radius, space, type } from './theme';
+
+export type BannerTone = LiveTone;
 
 type Props = {
   message: string;
+  /** A failure or warning is read out at once; a status politely (the default). */
+  tone?: BannerTone;
   /** Announced as an alert rather than politely (a result the member waits for). */
   alert?: boolean;
   testID?: string;
 };
 
 /**
- * A status sentence, announced to screen readers. The live region stays in place while there is
- * no sentence, so the first one that arrives is announced too; it takes no room while empty.
+ * The banner sentence in its live regions (see `LiveLine`), in the banner's look: the regions
+ * stay in place while there is no sentence, so the first one that arrives is announced too, and
+ * they take no room while empty.
  */
-export function Banner({ message, alert = false, testID = 'banner' }: Props) {
-  const empty = message === '';
+export function Banner({ message, tone, alert = false, testID = 'banner' }: Props) {
   return (
-    <View
-      style={empty ? styles.empty : null}
-      accessibilityRole={alert && !empty ? 'alert' : undefined}
-      accessibilityLiveRegion={alert ? 'assertive' : 'polite'}
-      aria-live={alert ? 'assertive' : 'polite'}
-    >
-      {empty ? null : (
-        <View style={styles.box} testID={testID}>
-          <Text style={styles.text}>{message}</Text>
-        </View>
-      )}
-    </View>
+    <LiveLine
+      message={message}
+      tone={tone ?? (alert ? 'error' : 'status')}
+      style={styles.box}
+      textStyle={styles.text}
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  // Out of the flow, so an empty banner adds no gap to the column it stands in.
-  empty: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   box: {
     backgroundColor: colors.notice,
     borderColor: colors.noticeLine,

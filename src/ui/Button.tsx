@@ -50,6 +50,7 @@ export function Button({
 
 const styles = StyleSheet.create({
   base: {
+    maxWidth: '100%',
     minHeight: TOUCH_TARGET + 8,
     borderRadius: radius.md,
     paddingHorizontal: space.xl,
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  label: { fontSize: type.lead, fontWeight: weight.semibold, textAlign: 'center' },
+  row: { maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  label: { flexShrink: 1, fontSize: type.lead, fontWeight: weight.semibold, textAlign: 'center' },
   disabled: { opacity: 0.45 },
 });
 

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { longWords } from './reflow';
 import { bubbles, colors, radius, space, type, weight } from './theme';
 
 export type BubbleTone = 'own' | 'other' | 'team';
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
     borderWidth: 1,
   },
-  body: { fontSize: type.body, lineHeight: 21 },
+  body: { ...longWords, fontSize: type.body, lineHeight: 21 },
   ownMeta: { color: bubbles.ownMeta },
 });
 

@@ -104,6 +104,8 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // A text field asks for a fixed width of its own; it gives way on a narrow screen.
+    minWidth: 0,
     maxHeight: 160,
     borderRadius: radius.lg,
     borderWidth: 1,

@@ -28,6 +28,7 @@ export function ConversationFrame({
   subtitle,
   onBack,
   onMenu,
+  titleIsHeading,
   keyboardVisible = false,
   header,
   children,
@@ -44,7 +45,13 @@ export function ConversationFrame({
       ]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <ConversationTopBar title={title} subtitle={subtitle} onBack={onBack} onMenu={onMenu} />
+      <ConversationTopBar
+        title={title}
+        subtitle={subtitle}
+        onBack={onBack}
+        onMenu={onMenu}
+        titleIsHeading={titleIsHeading}
+      />
       {header}
       {children}
       {aboveComposer}

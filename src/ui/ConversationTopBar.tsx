@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandMark } from './BrandMark';
+import { Heading } from './Heading';
+import { reflow, useNarrowScreen } from './reflow';
 import { RoundButton } from './RoundButton';
 import { colors, type, weight } from './theme';
 import { TopBar } from './TopBar';
@@ -12,6 +14,8 @@ export type ConversationTopBarProps = {
   /** Opens the quick menu; no "•••" without it. */
   onMenu?: () => void;
   brand?: boolean;
+  /** Whether the title names the screen; the discussion's heading is its lesson instead. */
+  titleIsHeading?: boolean;
 };
 
 /** The top bar of the conversation screens: back, brand, title and line, quick menu. */
@@ -21,18 +25,22 @@ export function ConversationTopBar({
   onBack,
   onMenu,
   brand = true,
+  titleIsHeading = true,
 }: ConversationTopBarProps) {
+  const narrow = useNarrowScreen();
   return (
     <TopBar>
       <RoundButton label="Back" glyph="‹" size="large" onPress={onBack} />
-      {brand ? <BrandMark size={36} /> : null}
+      {brand && !narrow ? <BrandMark size={36} /> : null}
       <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={2}>
-          {subtitle}
-        </Text>
+        {titleIsHeading ? (
+          <Heading level={1} style={[styles.title, narrow ? styles.narrowTitle : null]}>
+            {title}
+          </Heading>
+        ) : (
+          <Text style={[styles.title, narrow ? styles.narrowTitle : null]}>{title}</Text>
+        )}
+        <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       {onMenu ? (
         <RoundButton label="Open the quick menu" glyph="•••" size="small" onPress={onMenu} />
@@ -42,7 +50,8 @@ export function ConversationTopBar({
 }
 
 const styles = StyleSheet.create({
-  titles: { flex: 1 },
+  titles: reflow.text,
   title: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
+  narrowTitle: { fontSize: type.body },
   subtitle: { fontSize: type.small, color: colors.muted },
 });

@@ -17,8 +17,10 @@ export function LoadFailure({ sentence, onRetry, centred = false }: Props) {
     <View style={[styles.body, centred && styles.centred]}>
       <Text
         style={[styles.failure, centred && styles.centredText]}
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
+        // It appears together with its sentence: an alert is read out on arrival.
+        role="alert"
+        accessibilityLiveRegion="assertive"
+        aria-live="assertive"
       >
         {sentence}
       </Text>

@@ -28,19 +28,22 @@ export function MobileNav({
     { icon: '◎', label: 'Learn more', screen: 'more', onPress: onLearnMore },
   ];
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} role="navigation" aria-label="Main sections">
       {items.map((item) => {
         const active = item.screen === current;
         return (
           <Pressable
             key={item.label}
-            accessibilityRole="tab"
+            accessibilityRole="button"
             accessibilityLabel={item.label}
             accessibilityState={{ selected: active }}
+            aria-current={active ? 'page' : undefined}
             onPress={item.onPress}
             style={styles.item}
           >
-            <Text style={[styles.icon, active ? styles.active : null]}>{item.icon}</Text>
+            <Text style={[styles.icon, active ? styles.active : null]} aria-hidden>
+              {item.icon}
+            </Text>
             <Text style={[styles.label, active ? styles.active : null]}>{item.label}</Text>
           </Pressable>
         );
@@ -52,19 +55,27 @@ export function MobileNav({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    // Five across on a phone; at a large zoom the items take two rows instead of cutting labels.
+    flexWrap: 'wrap',
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
     paddingVertical: space.xs,
   },
   item: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 64,
     minHeight: TOUCH_TARGET + 8,
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.xxs,
   },
   icon: { fontSize: 20, color: colors.faint },
-  label: { fontSize: type.caption, color: colors.muted, fontWeight: weight.medium },
+  label: {
+    textAlign: 'center',
+    fontSize: type.caption,
+    color: colors.muted,
+    fontWeight: weight.medium,
+  },
   active: { color: colors.accent, fontWeight: weight.bold },
 });

@@ -4,6 +4,7 @@ import type { ScreenName } from '@/shell/router';
 import { useAppStore } from '@/shell/store/appStore';
 
 import { Eyebrow } from './Eyebrow';
+import { headingLevel } from './Heading';
 import { Simple } from './Simple';
 import { colors, radius, shadow, space, type, weight } from './theme';
 
@@ -28,7 +29,7 @@ export function QuickMenu() {
   return (
     <Simple title="BrightLoom" onBack={() => store.getState().backToAssociatedPost()}>
       <Eyebrow>MORE</Eyebrow>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
         Where would you like to go?
       </Text>
       <Text style={styles.text}>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from './Eyebrow';
+import { headingLevel } from './Heading';
 import { colors, radius, space, type, weight } from './theme';
 
 type Props = {
@@ -22,7 +23,11 @@ export function ScreenIntro({ eyebrow, title, text, look = 'intro', testID }: Pr
   return (
     <View style={notice ? styles.notice : styles.intro} testID={testID}>
       {eyebrow ? <Eyebrow>{eyebrow}</Eyebrow> : null}
-      <Text style={notice ? styles.noticeTitle : styles.title} accessibilityRole="header">
+      <Text
+        style={notice ? styles.noticeTitle : styles.title}
+        accessibilityRole="header"
+        {...headingLevel(2)}
+      >
         {title}
       </Text>
       <Text style={styles.text}>{text}</Text>

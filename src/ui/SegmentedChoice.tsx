@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTabKeys } from './keys';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from './theme';
 
 export type ChoiceOption<T extends string> = { value: T; label: string };
@@ -36,12 +37,18 @@ export function SegmentedChoice<T extends string>({
   compact = false,
 }: Props<T>) {
   const tabs = kind === 'tabs';
+  // Tabs and radio buttons alike: one Tab stop, the arrow keys move the choice, Space picks.
+  const keys = useTabKeys(
+    options.length,
+    options.findIndex((option) => option.value === value),
+    (index) => onChange(options[index]!.value),
+  );
   return (
     <View
       style={[styles.group, groupLayouts[layout]]}
       accessibilityRole={tabs ? 'tablist' : 'radiogroup'}
     >
-      {options.map((option) => {
+      {options.map((option, index) => {
         const chosen = option.value === value;
         return (
           <Pressable
@@ -52,6 +59,7 @@ export function SegmentedChoice<T extends string>({
             aria-selected={tabs ? chosen : undefined}
             aria-checked={tabs ? undefined : chosen}
             onPress={() => onChange(option.value)}
+            {...keys(index)}
             style={({ pressed }) => [
               styles.option,
               optionLayouts[layout],
@@ -79,6 +87,7 @@ export function SegmentedChoice<T extends string>({
 const styles = StyleSheet.create({
   group: { gap: space.xs },
   option: {
+    maxWidth: '100%',
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: space.md,

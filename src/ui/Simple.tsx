@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
+import { headingLevel } from './Heading';
 import { colors, space, TOUCH_TARGET, type, weight } from './theme';
 
 type Props = {
@@ -45,7 +46,7 @@ export function Simple({ title, onBack, footer, children, list }: Props) {
         >
           <Text style={styles.backGlyph}>‹</Text>
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
           {title}
         </Text>
       </View>

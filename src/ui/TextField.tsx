@@ -43,6 +43,7 @@ export const TextField = forwardRef<TextInput, Props>(function TextField(
 
 const styles = StyleSheet.create({
   field: {
+    minWidth: 0,
     minHeight: TOUCH_TARGET + 8,
     borderRadius: radius.md,
     borderWidth: 1,

@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, space } from './theme';
 
-/** The fixed bar at the top of the main screens: a row of controls and titles. */
+/**
+ * The fixed bar at the top of the main screens: a row of controls and titles. On a narrow
+ * screen (or at a large zoom) what does not fit moves to a second line rather than past the edge.
+ */
 export function TopBar({ children }: { children: ReactNode }) {
   return <View style={styles.bar}>{children}</View>;
 }
@@ -11,6 +14,7 @@ export function TopBar({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.xs,
     paddingHorizontal: space.md,

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { renderScreen, withSafeArea } from '@/test/renderApp';
 
+import { Banner } from './Banner';
 import { initialsFor } from './initialsFor';
 import { MobileNav } from './MobileNav';
 import { QuickMenu } from './QuickMenu';
@@ -84,18 +85,18 @@ describe('MobileNav', () => {
     ['more', 'Learn more'],
   ])('on "%s" highlights %s only', (current, label) => {
     render(<MobileNav current={current} {...handlers()} />);
-    const selected = screen
-      .getAllByRole('tab')
-      .filter((tab) => tab.props.accessibilityState?.selected);
-    expect(selected.map((tab) => tab.props.accessibilityLabel)).toEqual([label]);
+    expect(screen.getByLabelText('Main sections').props.role).toBe('navigation');
+    const highlighted = screen
+      .getAllByRole('button')
+      .filter((item) => item.props['aria-current'] === 'page');
+    expect(highlighted.map((item) => item.props.accessibilityLabel)).toEqual([label]);
+    expect(highlighted[0]?.props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('highlights nothing for another screen, and each item calls its own callback', () => {
     const calls = handlers();
     render(<MobileNav current="settings" {...calls} />);
-    expect(screen.getAllByRole('tab').some((tab) => tab.props.accessibilityState?.selected)).toBe(
-      false,
-    );
+    expect(screen.getAllByRole('button').some((item) => item.props['aria-current'])).toBe(false);
     for (const label of ['Channels', 'Dashboard', 'Activity', 'Chat', 'Learn more']) {
       fireEvent.press(screen.getByLabelText(label));
     }
@@ -126,5 +127,33 @@ describe('quick menu', () => {
     });
     fireEvent.press(screen.getByLabelText('Back'));
     expect(store.getState()).toMatchObject({ screen: feed, restoreFeedScroll: true });
+  });
+});
+
+describe('banner', () => {
+  const regions = () => ({
+    polite: screen.getByTestId('banner-polite'),
+    alert: screen.getByTestId('banner-alert'),
+  });
+
+  it('has both live regions on screen before any sentence, and draws nothing in them', () => {
+    render(<Banner message="" />);
+    const { polite, alert } = regions();
+    expect(polite.props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
+    expect(alert.props).toMatchObject({ role: 'alert', 'aria-live': 'assertive' });
+    expect(screen.queryByTestId('banner')).toBeNull();
+  });
+
+  it.each([
+    ['status', 'polite'],
+    ['error', 'alert'],
+  ] as const)('puts a %s sentence into the %s region that was already there', (tone, region) => {
+    const view = render(<Banner message="" tone={tone} />);
+    const before = regions()[region];
+    view.rerender(<Banner message="Your BrightLoom PIN has been changed." tone={tone} />);
+    expect(regions()[region]).toBe(before);
+    expect(before).toHaveTextContent('Your BrightLoom PIN has been changed.');
+    const other = regions()[region === 'polite' ? 'alert' : 'polite'];
+    expect(other).toHaveTextContent('');
   });
 });

@@ -123,14 +123,16 @@ describe('ConversationFrame', () => {
 
 describe('Banner', () => {
   it('keeps its live region while empty, so the first sentence is announced', () => {
-    const { rerender, toJSON } = render(<Banner message="" />);
-    expect(toJSON()).toMatchObject({ props: { 'aria-live': 'polite' } });
+    const { rerender } = render(<Banner message="" />);
+    expect(screen.getByTestId('banner-polite').props['aria-live']).toBe('polite');
     expect(screen.queryByTestId('banner')).toBeNull();
     rerender(<Banner message="Unable to reply." />);
-    expect(screen.getByTestId('banner')).toHaveTextContent('Unable to reply.');
+    expect(screen.getByTestId('banner-polite')).toHaveTextContent('Unable to reply.');
     rerender(<Banner message="Saved." alert />);
-    expect(toJSON()).toMatchObject({
-      props: { accessibilityRole: 'alert', 'aria-live': 'assertive' },
+    expect(screen.getByTestId('banner-alert').props).toMatchObject({
+      role: 'alert',
+      'aria-live': 'assertive',
     });
+    expect(screen.getByTestId('banner-alert')).toHaveTextContent('Saved.');
   });
 });

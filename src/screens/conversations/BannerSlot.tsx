@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { bannerTone } from '@/shell/bannerTone';
 import { useApp } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { space } from '@/ui/theme';
@@ -9,7 +10,7 @@ export function BannerSlot() {
   const message = useApp((s) => s.message);
   return (
     <View style={message === '' ? null : styles.slot}>
-      <Banner message={message} />
+      <Banner message={message} tone={bannerTone(message)} />
     </View>
   );
 }

@@ -82,7 +82,12 @@ const styles = StyleSheet.create({
   title: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
   meta: { fontSize: type.small, lineHeight: 20, color: colors.muted },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg },
-  link: { minHeight: TOUCH_TARGET, justifyContent: 'center', borderRadius: radius.sm },
+  link: {
+    maxWidth: '100%',
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    borderRadius: radius.sm,
+  },
   pressed: { backgroundColor: colors.surfaceSunk },
   linkText: { fontSize: type.body, fontWeight: weight.semibold, color: colors.accent },
   disabled: { color: colors.faint },

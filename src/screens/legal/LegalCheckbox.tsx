@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { spacePresses } from '@/ui/keys';
 import { colors, radius, space, TOUCH_TARGET, type } from '@/ui/theme';
 
 type Props = {
@@ -17,6 +18,7 @@ export function LegalCheckbox({ checked, onChange, label }: Props) {
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={() => onChange(!checked)}
+      {...spacePresses(() => onChange(!checked))}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <Text style={[styles.box, checked ? styles.ticked : null]}>{checked ? '☑' : '☐'}</Text>

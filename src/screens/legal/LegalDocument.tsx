@@ -1,25 +1,38 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel, type HeadingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { documentBlocks, type DocumentBlock } from './legalModel';
+
+/**
+ * Under the screen's own title: the document's title, then its subtitle and sections; a
+ * document without a title of its own has its sections right under the screen's.
+ */
+export function documentLevels(
+  blocks: readonly DocumentBlock[],
+): Partial<Record<DocumentBlock['kind'], HeadingLevel>> {
+  const titled = blocks.some((block) => block.kind === 'title');
+  return titled ? { title: 2, subtitle: 3, heading: 3 } : { subtitle: 2, heading: 2 };
+}
 
 type Props = { source: string };
 
 /** One legal document laid out for long reading. */
 export function LegalDocument({ source }: Props) {
   const blocks = useMemo(() => documentBlocks(source), [source]);
+  const levels = documentLevels(blocks);
   return (
     <View style={styles.page}>
       {blocks.map((block, index) => (
-        <Line key={index} block={block} />
+        <Line key={index} block={block} level={levels[block.kind] ?? 2} />
       ))}
     </View>
   );
 }
 
-function Line({ block }: { block: DocumentBlock }) {
+function Line({ block, level }: { block: DocumentBlock; level: HeadingLevel }) {
   if (block.kind === 'item') {
     return (
       <View style={styles.item}>
@@ -32,7 +45,11 @@ function Line({ block }: { block: DocumentBlock }) {
   }
   const heading = block.kind === 'title' || block.kind === 'subtitle' || block.kind === 'heading';
   return (
-    <Text style={looks[block.kind]} accessibilityRole={heading ? 'header' : undefined}>
+    <Text
+      style={looks[block.kind]}
+      accessibilityRole={heading ? 'header' : undefined}
+      {...(heading ? headingLevel(level) : null)}
+    >
       {block.text}
     </Text>
   );

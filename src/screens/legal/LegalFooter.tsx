@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OPERATOR_LEGAL_NAME, OPERATOR_PHONE, SUPPORT_EMAIL } from '@/content/legal/legal';
+import { longWords } from '@/ui/reflow';
 import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 type Props = { onWrite: () => void };
@@ -25,8 +26,15 @@ export function LegalFooter({ onWrite }: Props) {
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: space.lg },
   operator: { fontSize: type.small, color: colors.muted, textAlign: 'center' },
-  mail: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: space.md },
+  mail: {
+    alignSelf: 'stretch',
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: space.md,
+  },
   mailText: {
+    ...longWords,
+    textAlign: 'center',
     fontSize: type.body,
     fontWeight: weight.semibold,
     color: colors.accent,

@@ -12,6 +12,7 @@ import {
 } from '@/content/legal/legal';
 import { openLink } from '@/platform/links';
 import { Banner } from '@/ui/Banner';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { AcceptanceCard } from './AcceptanceCard';
@@ -82,7 +83,7 @@ export function LegalScreen({ token, onBack }: Props) {
         >
           <Text style={styles.backText}>‹ Back to settings</Text>
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
           Privacy & Terms
         </Text>
       </View>
@@ -116,7 +117,7 @@ export function LegalScreen({ token, onBack }: Props) {
             onRecord={recordTerms}
           />
         )}
-        <Banner message={statusMessage} alert testID="legal-status" />
+        <Banner message={statusMessage} tone={agreements.statusTone} testID="legal-status" />
         <AgreementRecords
           records={records}
           busy={busy}

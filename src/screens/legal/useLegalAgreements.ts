@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/api/http';
 import { useLoadEffect } from '@/shell/effects/loadEffect';
+import type { LiveTone } from '@/ui/LiveLine';
 
 import { AGREEMENTS_FAILED, loadAgreements, postAgreement, SAVE_FAILED } from './legalApi';
 import {
@@ -14,13 +15,16 @@ import {
 type Loaded = AgreementOverview & { token: string };
 
 const NO_RECORDS: AgreementRecord[] = [];
+const NO_STATUS = { message: '', tone: 'status' as const };
 
 /** The member's recorded agreements and the submissions of the legal screen. */
 export function useLegalAgreements(token: string) {
   // An overview belongs to the token it was loaded with; another token's is never shown.
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  const [statusMessage, setStatusMessage] = useState('');
+  const [status, setStatus] = useState<{ message: string; tone: LiveTone }>(NO_STATUS);
+  const setStatusMessage = (message: string, tone: LiveTone = 'error') =>
+    setStatus({ message, tone });
   const sending = useRef(false);
   const currentToken = useRef<string | undefined>(token);
 
@@ -54,7 +58,7 @@ export function useLegalAgreements(token: string) {
     try {
       const answer = await postAgreement(sentWith, action, input);
       if (!isCurrent()) return;
-      setStatusMessage(submittedMessage(action, answer));
+      setStatusMessage(submittedMessage(action, answer), 'status');
       const overview = await loadAgreements(sentWith);
       if (isCurrent()) setLoaded({ ...overview, token: sentWith });
     } catch (failure) {
@@ -70,7 +74,8 @@ export function useLegalAgreements(token: string) {
     records: current?.records ?? NO_RECORDS,
     termsAccepted: current?.termsAccepted ?? false,
     busy,
-    statusMessage,
+    statusMessage: status.message,
+    statusTone: status.tone,
     setStatusMessage,
     submit,
   };

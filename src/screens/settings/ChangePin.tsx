@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { bannerTone } from '@/shell/bannerTone';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
@@ -82,7 +83,7 @@ export function ChangePin() {
         </View>
       ))}
 
-      <Banner message={message} />
+      <Banner message={message} tone={bannerTone(message)} />
 
       <Button
         label={busy ? 'Changing…' : 'Change PIN'}

@@ -15,9 +15,7 @@ export function ProfileSummary({ initials, name, signedIn }: Props) {
         <Text style={styles.initials}>{initials}</Text>
       </View>
       <View style={styles.words}>
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
         <View style={styles.statusRow}>
           <View style={[styles.dot, signedIn ? styles.dotOn : styles.dotOff]} />
           <Text style={styles.status}>{status}</Text>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, shadow, space, type } from '@/ui/theme';
 
 import { SettingsRow } from './SettingsRow';
@@ -25,7 +26,7 @@ export function SettingsSection({ heading, note, rows }: Props) {
   return (
     <View style={styles.section}>
       {heading ? (
-        <View style={styles.heading} accessibilityRole="header">
+        <View style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
           <Eyebrow tone="muted">{heading}</Eyebrow>
         </View>
       ) : null}

@@ -7,6 +7,8 @@ import { useApp, useAppStore } from '@/shell/store/appStore';
 import { BrandMark } from '@/ui/BrandMark';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
+import { reflow } from '@/ui/reflow';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
 
 /** The programme a link invites the member to, and whether this version can open it. */
@@ -51,14 +53,14 @@ export function JoinInvitation() {
     >
       <View style={styles.brand}>
         <BrandMark />
-        <View>
+        <View style={reflow.text}>
           <Text style={styles.brandName}>BrightLoom</Text>
           <Text style={styles.brandLine}>Programme invitation</Text>
         </View>
       </View>
       <View style={styles.card} accessibilityLiveRegion="polite" aria-live="polite">
         <Eyebrow>INVITATION</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
           {preview?.programmeTitle ?? 'Opening programme…'}
         </Text>
         {body}
@@ -69,7 +71,7 @@ export function JoinInvitation() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paper, paddingHorizontal: space.xl, gap: space.xl },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  brand: { ...reflow.row, gap: space.md },
   brandName: { fontSize: type.title, fontWeight: weight.heavy, color: colors.ink },
   brandLine: { fontSize: type.small, color: colors.muted },
   card: {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { Simple } from '@/ui/Simple';
 import { colors, space, type, weight } from '@/ui/theme';
 
@@ -17,7 +18,7 @@ export function LinkSignIn() {
       }
     >
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           Use your BrightLoom PIN
         </Text>
         <Text style={styles.text}>

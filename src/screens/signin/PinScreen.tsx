@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { bannerTone } from '@/shell/bannerTone';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
@@ -67,7 +68,7 @@ export function PinScreen() {
         />
       </View>
 
-      <Banner message={message} />
+      <Banner message={message} tone={bannerTone(message)} />
 
       <View style={styles.actions}>
         <Button

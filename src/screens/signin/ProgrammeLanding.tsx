@@ -4,9 +4,11 @@ import { coursePicture } from '@/content/performance/performanceStageImages';
 import { useAppStore } from '@/shell/store/appStore';
 import { BrandMark } from '@/ui/BrandMark';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { LandingPage } from '@/ui/LandingPage';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { LoomThreads } from '@/ui/LoomThreads';
+import { reflow } from '@/ui/reflow';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
 
 /** The landing picture: people talking a lesson through. */
@@ -18,7 +20,7 @@ export function ProgrammeLanding() {
     <LandingPage edge={space.xl}>
       <View style={styles.brandRow}>
         <BrandMark />
-        <View>
+        <View style={reflow.text}>
           <Text style={styles.brandName}>BrightLoom</Text>
           <Text style={styles.brandLine}>Learning in conversations and activity</Text>
         </View>
@@ -34,7 +36,7 @@ export function ProgrammeLanding() {
         >
           <View style={styles.heroShade}>
             <Eyebrow tone="onDark">PEOPLE · CONVERSATIONS · CAPABILITY</Eyebrow>
-            <Text style={styles.heroTitle} accessibilityRole="header">
+            <Text style={styles.heroTitle} accessibilityRole="header" {...headingLevel(1)}>
               Learning feels different when people can talk it through.
             </Text>
           </View>
@@ -63,7 +65,7 @@ export function ProgrammeLanding() {
 }
 
 const styles = StyleSheet.create({
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  brandRow: { ...reflow.row, gap: space.md },
   brandName: { fontSize: type.title, fontWeight: weight.heavy, color: colors.ink },
   brandLine: { fontSize: type.small, color: colors.muted },
   hero: {

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { Experience } from '@/screens/learning/payload';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 
 import { foundationLabel } from './tuition';
 import { tuitionStyles } from './tuitionStyles';
@@ -16,7 +17,7 @@ type Props = {
 export function FoundationsCard({ prerequisites, listed, onHelp }: Props) {
   return (
     <View style={tuitionStyles.card}>
-      <Text style={tuitionStyles.cardTitle} accessibilityRole="header">
+      <Text style={tuitionStyles.cardTitle} accessibilityRole="header" {...headingLevel(3)}>
         Helpful foundations
       </Text>
       {prerequisites.map((code) => (

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { Experience } from '@/screens/learning/payload';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 
 import { tuitionStyles } from './tuitionStyles';
 
@@ -11,7 +12,7 @@ type Props = { lesson: Experience; onMedia: (lesson: Experience) => void };
 export function LessonVideoCard({ lesson, onMedia }: Props) {
   return (
     <View style={tuitionStyles.card}>
-      <Text style={tuitionStyles.cardTitle} accessibilityRole="header">
+      <Text style={tuitionStyles.cardTitle} accessibilityRole="header" {...headingLevel(3)}>
         Lesson video
       </Text>
       {lesson.video_media_count !== 0 ? (

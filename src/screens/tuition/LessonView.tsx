@@ -5,6 +5,7 @@ import type { Experience } from '@/screens/learning/payload';
 import { canvasFromContent } from '@/screens/lesson-work/canvas/canvas';
 import { CanvasPostCard } from '@/screens/lesson-work/canvas/CanvasPostCard';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { space } from '@/ui/theme';
 
 import { FinishButton } from './FinishButton';
@@ -39,7 +40,7 @@ export function LessonView({ open, state, onMedia, renderLesson }: Props) {
       <Text style={tuitionStyles.path}>
         {tag.subject} → {tag.pathway} → {tag.module}
       </Text>
-      <Text style={tuitionStyles.heading} accessibilityRole="header">
+      <Text style={tuitionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
         {lesson.title}
       </Text>
       <View style={styles.purposes}>
@@ -71,7 +72,7 @@ export function LessonView({ open, state, onMedia, renderLesson }: Props) {
       ) : (
         <>
           <LessonVideoCard lesson={lesson} onMedia={onMedia} />
-          <Text style={tuitionStyles.heading} accessibilityRole="header">
+          <Text style={tuitionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
             Lesson notes
           </Text>
           {canvas ? <CanvasPostCard post={canvas} compact /> : renderLesson(lesson)}

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { headingLevel } from '@/ui/Heading';
 import type { ModuleGroup } from './tuition';
 import { tuitionStyles } from './tuitionStyles';
 
@@ -10,7 +11,7 @@ export function ModuleView({ group }: Props) {
   const finished = group.lessons.filter(({ lesson }) => lesson.status === 'completed').length;
   return (
     <View style={tuitionStyles.section}>
-      <Text style={tuitionStyles.heading} accessibilityRole="header">
+      <Text style={tuitionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
         {group.title}
       </Text>
       <Text style={tuitionStyles.small}>

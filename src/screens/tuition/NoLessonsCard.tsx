@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 
 import { tuitionStyles } from './tuitionStyles';
 
@@ -14,7 +15,7 @@ type Props = {
 export function NoLessonsCard({ signedIn, onSignIn, onViewAll }: Props) {
   return (
     <View style={tuitionStyles.card}>
-      <Text style={tuitionStyles.cardTitle} accessibilityRole="header">
+      <Text style={tuitionStyles.cardTitle} accessibilityRole="header" {...headingLevel(3)}>
         No matching lessons yet
       </Text>
       <Text style={tuitionStyles.body}>

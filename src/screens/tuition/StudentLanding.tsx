@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openWebPage } from '@/api/webPages';
 import { BrandMark } from '@/ui/BrandMark';
+import { bannerTone } from '@/shell/bannerTone';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { LandingPage } from '@/ui/LandingPage';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
@@ -17,7 +19,7 @@ export function StudentLanding({ message, onExplore, onSignIn }: Props) {
   return (
     <LandingPage edge={EDGE}>
       <View style={styles.brand}>
-        <Text style={styles.name} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header" {...headingLevel(1)}>
           BrightLoom Tuition
         </Text>
         <Text style={styles.tagline}>Learn. Practise. Ask.</Text>
@@ -55,7 +57,7 @@ export function StudentLanding({ message, onExplore, onSignIn }: Props) {
         and conversations. Starter progress stays on this device.
       </Text>
 
-      <Banner message={message} />
+      <Banner message={message} tone={bannerTone(message)} />
     </LandingPage>
   );
 }

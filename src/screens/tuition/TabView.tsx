@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { PressableCard } from './PressableCard';
@@ -23,7 +24,7 @@ export function TabView({ state, learnerName }: Props) {
     <View style={tuitionStyles.section}>
       {tab === 'Home' ? (
         <>
-          <Text style={styles.greeting} accessibilityRole="header">
+          <Text style={styles.greeting} accessibilityRole="header" {...headingLevel(2)}>
             Hi, {firstName(learnerName)}!
           </Text>
           <View style={styles.welcome}>
@@ -45,7 +46,7 @@ export function TabView({ state, learnerName }: Props) {
           ) : null}
         </>
       ) : null}
-      <Text style={tuitionStyles.heading} accessibilityRole="header">
+      <Text style={tuitionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
         {title}
       </Text>
       {tab === 'Progress' ? (

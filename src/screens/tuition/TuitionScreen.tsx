@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Experience } from '@/screens/learning/payload';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { firstName } from './tuition';
@@ -50,7 +51,7 @@ export function TuitionScreen(props: TuitionScreenProps) {
           <Text style={styles.backGlyph}>‹</Text>
         </Pressable>
         <View style={styles.brand}>
-          <Text style={styles.name} accessibilityRole="header">
+          <Text style={styles.name} accessibilityRole="header" {...headingLevel(1)}>
             BrightLoom Tuition
           </Text>
           <Text style={styles.tagline}>Learn. Practise. Ask.</Text>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTabKeys } from '@/ui/keys';
 import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { TUITION_TABS, type TuitionTab } from './tuition';
@@ -8,12 +9,15 @@ type Props = { tab: TuitionTab; onChange: (tab: TuitionTab) => void; bottomInset
 
 /** The bottom bar of the tuition screen. */
 export function TuitionTabs({ tab, onChange, bottomInset }: Props) {
+  const keys = useTabKeys(TUITION_TABS.length, TUITION_TABS.indexOf(tab), (index) =>
+    onChange(TUITION_TABS[index]!),
+  );
   return (
     <View
       accessibilityRole="tablist"
       style={[styles.bar, { paddingBottom: bottomInset + space.xs }]}
     >
-      {TUITION_TABS.map((name) => {
+      {TUITION_TABS.map((name, index) => {
         const active = name === tab;
         return (
           <Pressable
@@ -23,6 +27,7 @@ export function TuitionTabs({ tab, onChange, bottomInset }: Props) {
             accessibilityState={{ selected: active }}
             aria-selected={active}
             onPress={() => onChange(name)}
+            {...keys(index)}
             style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
           >
             <View style={[styles.marker, active ? styles.markerActive : null]} />

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Role } from '@/api/mobileApi';
 import { TutorConversationsScreen } from '@/screens/tutor/TutorConversationsScreen';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { colors, space } from '@/ui/theme';
 
 import { tuitionStyles } from './tuitionStyles';
@@ -55,7 +56,7 @@ export function TutorPanel({
           />
         ) : (
           <ScrollView contentContainerStyle={styles.body}>
-            <Text style={tuitionStyles.heading} accessibilityRole="header">
+            <Text style={tuitionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
               Tutor conversations
             </Text>
             <Text style={tuitionStyles.body}>

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { conversationEntryLabel, TEXTS, type TutorOverview } from './tutorModel';
@@ -41,7 +42,7 @@ export function ChooserList({ picker, data, chosen, onChoose, onClose }: Chooser
     <>
       <View style={styles.header}>
         <Button label="Close" variant="quiet" onPress={onClose} />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
           {chooserHeading(picker)}
         </Text>
       </View>

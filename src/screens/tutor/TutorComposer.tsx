@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { DRAFT_LIMIT } from './tutorModel';
@@ -28,7 +29,7 @@ export function TutorComposer({
 }: Props) {
   return (
     <View style={styles.box}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
         Your message
       </Text>
       <TextInput

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onKeyboardVisibility } from '@/platform/keyboard';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
+import { reflow } from '@/ui/reflow';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { ChooserButton } from './ChooserButton';
@@ -82,7 +84,7 @@ export function TutorConversationsScreen({
     >
       <View style={styles.bar}>
         <Button label="‹ Back" variant="quiet" onPress={onBack} disabled={busy} />
-        <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.barTitle} accessibilityRole="header" {...headingLevel(1)}>
           Tutor conversations
         </Text>
       </View>
@@ -117,7 +119,7 @@ export function TutorConversationsScreen({
         {data ? (
           <>
             <View style={styles.section}>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
                 Lesson
               </Text>
               <ChooserButton
@@ -135,7 +137,7 @@ export function TutorConversationsScreen({
             </View>
             {mode === 'human' ? (
               <View style={styles.section}>
-                <Text style={styles.heading} accessibilityRole="header">
+                <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
                   Conversation
                 </Text>
                 <ChooserButton
@@ -219,15 +221,14 @@ export function TutorConversationsScreen({
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.paper },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...reflow.row,
     gap: space.xs,
     paddingHorizontal: space.sm,
     paddingVertical: space.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  barTitle: { flex: 1, fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
+  barTitle: { ...reflow.text, fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
   scroll: { flex: 1 },
   body: { gap: space.lg, padding: space.xl, paddingBottom: space.xxxl },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },

@@ -1,9 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { isOwnMessage } from '@/api/messages';
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { ArrivalAnnouncer } from '@/ui/ArrivalAnnouncer';
 import { ChatBubble } from '@/ui/ChatBubble';
 import { ConversationFrame } from '@/ui/ConversationFrame';
 import { colors, space, type, weight } from '@/ui/theme';
@@ -15,8 +16,9 @@ import type { ConversationMessage } from './conversations';
 /** A direct conversation about one lesson, visible to its participants only. */
 export function ConversationScreen() {
   const store = useAppStore();
-  const { conversation, messages, learnerName, keyboardVisible } = useApp(
+  const { conversationId, conversation, messages, learnerName, keyboardVisible } = useApp(
     useShallow((s) => ({
+      conversationId: s.activeConversationId,
       conversation: s.conversations.find((entry) => entry.id === s.activeConversationId),
       messages: s.conversationMessages,
       learnerName: s.learning?.learner.name,
@@ -31,6 +33,16 @@ export function ConversationScreen() {
       return <ChatBubble own={own} author={own ? 'You' : item.sender_name} text={item.body} />;
     },
     [learnerName],
+  );
+  const arrivals = useMemo(
+    () =>
+      messages.map((message) => ({
+        id: message.id,
+        author: message.sender_name,
+        body: message.body,
+        own: isOwnMessage(message, learnerName),
+      })),
+    [messages, learnerName],
   );
   return (
     <ConversationFrame
@@ -63,6 +75,7 @@ export function ConversationScreen() {
         initialNumToRender={12}
         windowSize={7}
       />
+      <ArrivalAnnouncer conversationKey={conversationId ?? ''} messages={arrivals} />
     </ConversationFrame>
   );
 }

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { bannerTone } from '@/shell/bannerTone';
 import { Banner } from '@/ui/Banner';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { SegmentedChoice, type ChoiceOption } from '@/ui/SegmentedChoice';
 import { Simple } from '@/ui/Simple';
 import { colors, space, type, weight } from '@/ui/theme';
@@ -31,7 +33,7 @@ export function InviteScreen() {
     >
       <View style={styles.intro}>
         <Eyebrow>PURPOSEFUL CONVERSATIONS</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           Who would you like to bring in?
         </Text>
         <Text style={styles.text}>
@@ -50,7 +52,7 @@ export function InviteScreen() {
         <InvitePanels audience={audience} />
       ) : null}
       {audience === 'other' ? <OtherPersonPanel /> : null}
-      <Banner message={message} />
+      <Banner message={message} tone={bannerTone(message)} />
       <Text style={styles.note}>
         Contact details stay private unless a participant chooses to share them later.
       </Text>

@@ -30,12 +30,8 @@ export function PersonRow({ name, line, disabled, onPress, trainer = false }: Pr
     >
       <Avatar initials={initialsFor(name)} trainer={trainer} />
       <View style={styles.lines}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          {line}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.line}>{line}</Text>
       </View>
       <Text style={styles.go}>›</Text>
     </Pressable>

@@ -231,6 +231,32 @@ describe('the conversation screen', () => {
     expect(screen.getByText('Hello')).toBeTruthy();
   });
 
+  it('announces a reply from the other side once, and neither the opening list nor its own', async () => {
+    const fake = service({
+      [`GET ${messagesOf('c-1')}`]: { json: [{ id: '1', sender_name: 'Grace', body: 'Welcome!' }] },
+      [`POST ${messagesOf('c-1')}`]: { status: 201, json: { id: 'm' } },
+    });
+    renderConversation();
+    await settle();
+    const announcer = screen.getByTestId('arrival-announcer');
+    expect(announcer.props['aria-live']).toBe('polite');
+    expect(announcer).toHaveTextContent('');
+
+    const reply = async (messages: { id: string; sender_name: string; body: string }[]) => {
+      fake.set(`GET ${messagesOf('c-1')}`, { json: messages });
+      fireEvent.changeText(screen.getByTestId('composer-field'), 'Thanks');
+      fireEvent.press(screen.getByLabelText('Send'));
+      await settle();
+    };
+    const welcome = { id: '1', sender_name: 'Grace', body: 'Welcome!' };
+    const own = { id: '2', sender_name: 'Amina Njeri', body: 'Thanks' };
+    await reply([welcome, own]);
+    expect(announcer).toHaveTextContent('');
+    await reply([welcome, own, { id: '3', sender_name: 'Grace', body: 'Shall we start?' }]);
+    expect(announcer).toHaveTextContent('New message from Grace: Shall we start?');
+    expect(screen.getByText('Shall we start?')).toBeTruthy();
+  });
+
   it('keeps the draft and shows the fallback when a send fails without a sentence', async () => {
     service({
       [`GET ${messagesOf('c-1')}`]: { json: [] },

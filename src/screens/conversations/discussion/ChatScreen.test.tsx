@@ -226,9 +226,9 @@ describe('timeline', () => {
     discussionRoutes();
     const { store } = renderWithLoads(<ChatScreen />, signedIn({ screen: 'chat' }));
     await settle();
-    expect(screen.getByRole('tab', { name: 'Channels' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Channels' })).toBeTruthy();
     act(() => store.setState({ keyboardVisible: true }));
-    expect(screen.queryByRole('tab', { name: 'Channels' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Channels' })).toBeNull();
   });
 
   it('the tools lead to activity with their sentences, and Invite opens the invite screen afresh', async () => {
@@ -262,7 +262,7 @@ describe('lesson context', () => {
     await settle();
     expect(screen.getByText('Lesson 2 · Check-ins that matter')).toBeTruthy();
     expect(screen.getByText('The cycle')).toBeTruthy();
-    expect(screen.getByText('PM')).toBeTruthy();
+    expect(screen.getByText('PM', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('marks a trainer’s reply and shows no time when its timestamp is not a date', async () => {

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { navActions } from '@/shell/navigation';
 import { useApp, useAppStore } from '@/shell/store/appStore';
@@ -7,6 +8,7 @@ import { MobileNav } from '@/ui/MobileNav';
 
 import { BannerSlot } from '../BannerSlot';
 import { ChatComposer } from './ChatComposer';
+import { DiscussionArrivals } from './DiscussionArrivals';
 import { DiscussionTimeline } from './DiscussionTimeline';
 import { DiscussionTools } from './DiscussionTools';
 import { FilterTabs } from './FilterTabs';
@@ -18,30 +20,38 @@ export function ChatScreen() {
   const store = useAppStore();
   const keyboardVisible = useApp((s) => s.keyboardVisible);
   const nav = useMemo(() => navActions(store, 'chat'), [store]);
+  // On a short screen (a large zoom, a phone on its side) the lesson card, tools and filters
+  // scroll away with the threads, so the conversation keeps room to be read.
+  const short = useWindowDimensions().height < SHORT_SCREEN;
+  const lessonTop = (
+    <>
+      <LessonContextCard />
+      <DiscussionTools />
+      <FilterTabs />
+    </>
+  );
   return (
     <ConversationFrame
       title="BrightLoom"
       subtitle="Learning conversation"
       onBack={() => store.getState().backToAssociatedPost()}
       onMenu={() => store.setState({ screen: 'quick-menu' })}
+      titleIsHeading={false}
       keyboardVisible={keyboardVisible}
-      header={
-        <>
-          <LessonContextCard />
-          <DiscussionTools />
-          <FilterTabs />
-        </>
-      }
+      header={short ? null : lessonTop}
       aboveComposer={
         <>
           <BannerSlot />
+          <DiscussionArrivals />
           <ReplyTarget />
         </>
       }
       composer={<ChatComposer />}
       footer={keyboardVisible ? null : <MobileNav current="chat" {...nav} />}
     >
-      <DiscussionTimeline />
+      <DiscussionTimeline leading={short ? lessonTop : undefined} />
     </ConversationFrame>
   );
 }
+
+const SHORT_SCREEN = 560;

@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp } from '@/shell/store/appStore';
+import { headingLevel } from '@/ui/Heading';
 import { initialsFor } from '@/ui/initialsFor';
 import { colors, space, type, weight } from '@/ui/theme';
 
@@ -12,17 +13,21 @@ import { EMPTY_TITLES, filterThreads, type DiscussionThread } from './threads';
 
 const NO_THREADS: DiscussionThread[] = [];
 
-function TimelineHeader() {
+function TimelineHeader({ leading }: { leading: ReactNode }) {
   return (
     <View style={styles.header}>
+      {leading}
       <LessonExtras />
       <Text style={styles.label}>Learning conversation · linked to this lesson</Text>
     </View>
   );
 }
 
-/** The lesson's threads under the chosen filter; typing in the composer never redraws it. */
-export function DiscussionTimeline() {
+/**
+ * The lesson's threads under the chosen filter; typing in the composer never redraws it.
+ * `leading` scrolls along above them (the lesson card, tools and filters on a short screen).
+ */
+export function DiscussionTimeline({ leading }: { leading?: ReactNode }) {
   const { threads, filter, learnerName } = useApp(
     useShallow((s) => ({
       threads: s.threadsByLesson[s.lessonIndex] ?? NO_THREADS,
@@ -40,10 +45,10 @@ export function DiscussionTimeline() {
       keyExtractor={(thread) => thread.id}
       renderItem={({ item }) => <ThreadItem thread={item} ownInitials={ownInitials} />}
       ItemSeparatorComponent={Gap}
-      ListHeaderComponent={TimelineHeader}
+      ListHeaderComponent={<TimelineHeader leading={leading} />}
       ListEmptyComponent={
         <View style={styles.empty}>
-          <Text style={styles.emptyTitle} accessibilityRole="header">
+          <Text style={styles.emptyTitle} accessibilityRole="header" {...headingLevel(2)}>
             {EMPTY_TITLES[filter]}
           </Text>
           <Text style={styles.emptyText}>

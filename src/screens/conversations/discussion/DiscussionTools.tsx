@@ -41,9 +41,16 @@ export function DiscussionTools() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: space.sm, paddingTop: space.sm },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: space.sm,
+    paddingTop: space.sm,
+  },
   tool: {
-    flex: 1,
+    // Four across on a phone, two rows of two at a large zoom, never a cut label.
+    flexGrow: 1,
+    flexBasis: 72,
     minHeight: TOUCH_TARGET + 8,
     alignItems: 'center',
     justifyContent: 'center',

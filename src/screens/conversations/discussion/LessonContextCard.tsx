@@ -1,36 +1,28 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { performanceCourse } from '@/content/performance/performanceCourse';
+import { Heading } from '@/ui/Heading';
+import { reflow } from '@/ui/reflow';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { lessonContext } from './lessonContext';
 import { useCurrentLesson } from './useCurrentLesson';
 
-/** Which lesson this conversation belongs to. */
+/** Which lesson this conversation belongs to; its title is the discussion's heading. */
 export function LessonContextCard() {
   const { lesson, lessonIndex } = useCurrentLesson();
   const context = lessonContext(lesson, lessonIndex, performanceCourse[lessonIndex]);
   return (
-    <View
-      style={styles.card}
-      accessible
-      accessibilityLabel={`${context.programme}, ${context.lessonLine}`}
-    >
-      <View style={styles.badge}>
+    <View style={styles.card}>
+      <View style={styles.badge} aria-hidden>
         <Text style={styles.initials}>{context.initials}</Text>
       </View>
       <View style={styles.lines}>
-        <Text style={styles.programme} numberOfLines={1}>
-          {context.programme}
-        </Text>
-        <Text style={styles.lesson} numberOfLines={2}>
+        <Text style={styles.programme}>{context.programme}</Text>
+        <Heading level={1} style={styles.lesson}>
           {context.lessonLine}
-        </Text>
-        {context.stage !== '' ? (
-          <Text style={styles.stage} numberOfLines={1}>
-            {context.stage}
-          </Text>
-        ) : null}
+        </Heading>
+        {context.stage !== '' ? <Text style={styles.stage}>{context.stage}</Text> : null}
       </View>
     </View>
   );
@@ -38,8 +30,7 @@ export function LessonContextCard() {
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...reflow.row,
     gap: space.md,
     marginHorizontal: space.md,
     marginTop: space.sm,
@@ -59,7 +50,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { color: colors.accent, fontWeight: weight.heavy, fontSize: type.body },
-  lines: { flex: 1, gap: space.xxs },
+  lines: { ...reflow.text, gap: space.xxs },
   programme: {
     fontSize: type.caption,
     fontWeight: weight.bold,

@@ -18,7 +18,7 @@ export function ReplyTarget() {
   if (!replying) return null;
   return (
     <View style={styles.row}>
-      <Text style={styles.line} numberOfLines={1}>
+      <Text style={styles.line}>
         Replying to <Text style={styles.author}>{author}</Text>
       </Text>
       <Pressable

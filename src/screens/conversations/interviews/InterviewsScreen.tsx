@@ -4,6 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { colors, space, type, weight } from '@/ui/theme';
 
@@ -20,7 +21,7 @@ function PanelBody({ panel }: { panel: InterviewPanel | undefined }) {
     <>
       <View style={styles.intro}>
         <Eyebrow>STRUCTURED ORAL INTERVIEW</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           {panel.journey.title}
         </Text>
         <Text style={styles.text}>
@@ -55,7 +56,7 @@ export function InterviewsScreen() {
   if (!isPanelRole(role)) {
     body = (
       <View style={styles.intro}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           Trainer access required
         </Text>
         <Text style={styles.text}>

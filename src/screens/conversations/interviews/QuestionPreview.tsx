@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { bubbles, colors, radius, space, type, weight } from '@/ui/theme';
 
 import { postNumber, type InterviewPost } from './interviews';
@@ -9,7 +10,7 @@ import { postNumber, type InterviewPost } from './interviews';
 export function QuestionPreview({ posts }: { posts: InterviewPost[] }) {
   return (
     <View style={styles.box}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(3)}>
         No candidates enrolled yet
       </Text>
       <Text style={styles.text}>

@@ -35,9 +35,7 @@ export const NotificationCard = memo(function NotificationCard({
       ]}
     >
       <View style={styles.top}>
-        <Text style={styles.category} numberOfLines={1}>
-          {category}
-        </Text>
+        <Text style={styles.category}>{category}</Text>
         {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
         <Text style={styles.time}>{time}</Text>
       </View>
@@ -58,7 +56,7 @@ const styles = StyleSheet.create({
   },
   unread: { backgroundColor: bubbles.unread, borderColor: colors.accentSoft },
   pressed: { opacity: 0.8 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   category: {
     flexShrink: 1,
     fontSize: type.caption,

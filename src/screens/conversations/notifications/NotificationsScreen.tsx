@@ -4,6 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { Simple } from '@/ui/Simple';
 import { colors, space, type, weight } from '@/ui/theme';
@@ -69,12 +70,12 @@ export function NotificationsScreen() {
               />
             ) : (
               <View style={styles.empty}>
-                <Text style={styles.emptyTitle} accessibilityRole="header">
+                <Text style={styles.emptyTitle} accessibilityRole="header" {...headingLevel(2)}>
                   No notifications yet
                 </Text>
                 <Text style={styles.emptyText}>
-                  Updates from your channels, trainer, mentor, opportunities and planned
-                  activities will appear here.
+                  Updates from your channels, trainer, mentor, opportunities and planned activities
+                  will appear here.
                 </Text>
               </View>
             )

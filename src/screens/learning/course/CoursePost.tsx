@@ -26,9 +26,7 @@ export const CoursePost = memo(function CoursePost({ position, unit, lesson }: P
         </View>
         <View style={styles.bylineText}>
           <Text style={styles.channel}>{PERFORMANCE_CHANNEL}</Text>
-          <Text style={styles.stage} numberOfLines={1}>
-            {unit.stage}
-          </Text>
+          <Text style={styles.stage}>{unit.stage}</Text>
         </View>
       </View>
       <LearningCard index={position} />

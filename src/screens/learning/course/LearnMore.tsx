@@ -8,12 +8,15 @@ import { useApp, useAppStore } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
+import { LiveLine } from '@/ui/LiveLine';
 import { MobileNav } from '@/ui/MobileNav';
 import { Simple } from '@/ui/Simple';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
 
 import {
   openPracticalWork,
+  PROMPT_COPIED,
   openRelatedChannels,
   searchMoreLearning,
   shareMoreLearningPrompt,
@@ -63,7 +66,7 @@ export function LearnMore() {
 
       <View style={styles.subject}>
         <Eyebrow>{(subject?.channel ?? PERFORMANCE_CHANNEL).toUpperCase()}</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           {subject ? subject.title : 'This lesson is no longer in your channel'}
         </Text>
         <Text style={styles.stage}>
@@ -95,11 +98,12 @@ export function LearnMore() {
         </View>
       ) : null}
 
-      {status === '' ? null : (
-        <View style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
-          <Text style={styles.statusText}>{status}</Text>
-        </View>
-      )}
+      <LiveLine
+        message={status}
+        tone={status === PROMPT_COPIED ? 'status' : 'error'}
+        style={styles.status}
+        textStyle={styles.statusText}
+      />
 
       <Button
         label="Related BrightLoom channels"

@@ -94,7 +94,7 @@ describe('activity', () => {
     'goes back to "%s", where it was opened from',
     (from) => {
       const { store } = renderActivity({ activityReturnScreen: from });
-      fireEvent.press(screen.getByRole('tab', { name: 'Activity' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Activity' }));
       expect(store.getState().activityReturnScreen).toBe(from);
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(store.getState().screen).toBe(from);

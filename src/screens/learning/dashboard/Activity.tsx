@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import { useAppStore } from '@/shell/store/appStore';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { backFromActivity, openPending } from './activityActions';
@@ -54,7 +55,7 @@ export function Activity() {
           sectionTops.current.Planner = event.nativeEvent.layout.y;
         }}
       >
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
           Pending / next actions
         </Text>
         {openList.length === 0 ? (
@@ -82,7 +83,7 @@ export function Activity() {
           sectionTops.current.Timeline = event.nativeEvent.layout.y;
         }}
       >
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
           Recent activity
         </Text>
         {recentList.length === 0 ? (

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AppState } from '@/shell/store/appStore';
 import { readLearningPayload } from '@/screens/learning/payload';
@@ -130,12 +130,13 @@ describe('dashboard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open full Skills Analysis' }));
     await settle();
     expect(opened[0]).toMatch(/\/profile$/);
-    fireEvent.press(screen.getByRole('tab', { name: 'Activity' }));
+    const bar = within(screen.getByLabelText('Main sections'));
+    fireEvent.press(bar.getByRole('button', { name: 'Activity' }));
     expect(store.getState()).toMatchObject({
       screen: 'activity',
       activityReturnScreen: 'dashboard',
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Channels' }));
+    fireEvent.press(bar.getByRole('button', { name: 'Channels' }));
     expect(store.getState().screen).toBe('home');
   });
 });

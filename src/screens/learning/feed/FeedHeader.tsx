@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppStore } from '@/shell/store/appStore';
+import { headingLevel } from '@/ui/Heading';
+import { reflow, useNarrowScreen } from '@/ui/reflow';
 import { RoundButton } from '@/ui/RoundButton';
 import { colors, space, type, weight } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -9,6 +11,7 @@ type Props = { title: string; line: string };
 
 /** The feed's top bar: back to the channels, the channel, and the quick menu. */
 export function FeedHeader({ title, line }: Props) {
+  const narrow = useNarrowScreen();
   const store = useAppStore();
   return (
     <TopBar>
@@ -19,7 +22,11 @@ export function FeedHeader({ title, line }: Props) {
         onPress={() => store.setState({ screen: 'home' })}
       />
       <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          style={[styles.title, narrow ? styles.narrowTitle : null]}
+          accessibilityRole="header"
+          {...headingLevel(1)}
+        >
           {title}
         </Text>
         <Text style={styles.line}>{line}</Text>
@@ -35,7 +42,8 @@ export function FeedHeader({ title, line }: Props) {
 }
 
 const styles = StyleSheet.create({
-  titles: { flex: 1, paddingHorizontal: space.xs },
+  titles: { ...reflow.text, paddingHorizontal: space.xs },
   title: { fontSize: type.lead, fontWeight: weight.heavy, color: colors.ink },
+  narrowTitle: { fontSize: type.body },
   line: { fontSize: type.caption, color: colors.muted },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { initialsFor } from '@/ui/initialsFor';
+import { reflow } from '@/ui/reflow';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import type { Experience } from '../payload';
@@ -31,13 +32,9 @@ export const FeedPost = memo(function FeedPost({ lesson, position, channelTitle 
           <Text style={styles.badgeText}>{initialsFor(channelTitle)}</Text>
         </View>
         <View style={styles.headerWords}>
-          <Text style={styles.channel} numberOfLines={1}>
-            {channelTitle}
-          </Text>
+          <Text style={styles.channel}>{channelTitle}</Text>
           {lesson.stage_title !== '' ? (
-            <Text style={styles.stage} numberOfLines={1}>
-              {lesson.stage_title}
-            </Text>
+            <Text style={styles.stage}>{lesson.stage_title}</Text>
           ) : null}
         </View>
       </View>
@@ -92,7 +89,7 @@ const BADGE = 36;
 
 const styles = StyleSheet.create({
   post: { gap: space.md, paddingBottom: space.xl, marginBottom: space.lg },
-  headerLine: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  headerLine: { ...reflow.row, gap: space.md },
   badge: {
     width: BADGE,
     height: BADGE,
@@ -102,16 +99,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.accentInk, fontSize: type.caption, fontWeight: weight.bold },
-  headerWords: { flex: 1 },
+  headerWords: reflow.text,
   channel: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
   stage: { fontSize: type.caption, color: colors.muted },
   progress: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...reflow.row,
     justifyContent: 'space-between',
     gap: space.md,
   },
-  progressText: { flex: 1, fontSize: type.small, fontWeight: weight.semibold, color: colors.muted },
+  progressText: {
+    ...reflow.text,
+    fontSize: type.small,
+    fontWeight: weight.semibold,
+    color: colors.muted,
+  },
   done: { color: colors.accent },
   mark: {
     minHeight: TOUCH_TARGET,

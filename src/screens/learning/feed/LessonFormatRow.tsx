@@ -74,9 +74,7 @@ export function LessonFormatRow({ position, lesson }: Props) {
           ]}
         >
           <Text style={styles.icon}>{format.icon}</Text>
-          <Text style={styles.label} numberOfLines={1}>
-            {format.label}
-          </Text>
+          <Text style={styles.label}>{format.label}</Text>
         </Pressable>
       ))}
     </View>

@@ -21,14 +21,10 @@ export function ChannelRow({ channel, onOpen }: Props) {
       </View>
       <View style={rowStyles.body}>
         <View style={styles.titleLine}>
-          <Text style={styles.title} numberOfLines={2}>
-            {channel.title}
-          </Text>
+          <Text style={styles.title}>{channel.title}</Text>
           <Text style={styles.active}>ACTIVE</Text>
         </View>
-        <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-          {channel.subtitle}
-        </Text>
+        <Text style={styles.subtitle}>{channel.subtitle}</Text>
       </View>
       <Text style={rowStyles.chevron}>›</Text>
     </Pressable>
@@ -45,7 +41,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: type.small, fontWeight: weight.heavy, color: colors.accentInk },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   title: { flexShrink: 1, fontSize: type.lead, fontWeight: weight.semibold, color: colors.ink },
   active: {
     flexShrink: 0,

@@ -24,14 +24,10 @@ export function ConversationRow({ conversation, onOpen }: Props) {
       </View>
       <View style={rowStyles.body}>
         <View style={styles.titleLine}>
-          <Text style={styles.subject} numberOfLines={1}>
-            {conversation.subject}
-          </Text>
+          <Text style={styles.subject}>{conversation.subject}</Text>
           {unread === '' ? null : <Text style={styles.unread}>{unread}</Text>}
         </View>
-        <Text style={styles.lesson} numberOfLines={1}>
-          {lesson}
-        </Text>
+        <Text style={styles.lesson}>{lesson}</Text>
       </View>
       <Text style={rowStyles.chevron}>›</Text>
     </Pressable>
@@ -48,7 +44,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: type.lead, color: colors.accent },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   subject: { flexShrink: 1, fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
   unread: {
     fontSize: type.caption,

@@ -4,11 +4,13 @@ import type { TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
+import { bannerTone } from '@/shell/bannerTone';
 import { navActions } from '@/shell/navigation';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { deriveChannels, deriveSuggestedCourses, type Channel } from '@/screens/learning/channels';
 import { syncedClock } from '@/screens/learning/dashboard/dashboard';
 import { Banner } from '@/ui/Banner';
+import { headingLevel } from '@/ui/Heading';
 import { MobileNav } from '@/ui/MobileNav';
 import { colors, space, type } from '@/ui/theme';
 
@@ -84,10 +86,10 @@ export function Home() {
           {!s.signedIn && s.startupResolved ? (
             <SyncBanner onPress={() => store.setState({ screen: 'signin' })} />
           ) : null}
-          {s.signedIn ? <Banner message={s.message} /> : null}
+          <Banner message={s.signedIn ? s.message : ''} tone={bannerTone(s.message)} />
 
           <View style={sectionStyles.section}>
-            <Text style={sectionStyles.heading} accessibilityRole="header">
+            <Text style={sectionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
               MY CHANNELS
             </Text>
             <View style={sectionStyles.list}>
@@ -99,7 +101,7 @@ export function Home() {
 
           {conversations.length === 0 ? null : (
             <View style={sectionStyles.section}>
-              <Text style={sectionStyles.heading} accessibilityRole="header">
+              <Text style={sectionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
                 CONVERSATIONS
               </Text>
               <View style={sectionStyles.list}>
@@ -115,7 +117,7 @@ export function Home() {
           )}
 
           <View style={styles.discover}>
-            <Text style={sectionStyles.heading} accessibilityRole="header">
+            <Text style={sectionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
               DISCOVER CHANNELS
             </Text>
             <Text style={styles.hint}>

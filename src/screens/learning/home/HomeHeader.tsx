@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { minAppVersion } from '@/api/config';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { profileInitials } from '@/screens/learning/channels';
+import { headingLevel } from '@/ui/Heading';
+import { reflow } from '@/ui/reflow';
 import { RoundButton } from '@/ui/RoundButton';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -30,10 +32,10 @@ export function HomeHeader({ onSearch }: Props) {
         onPress={() => void backAndSignOut(store)}
       />
       <View style={styles.brand}>
-        <Text style={styles.brandName} accessibilityRole="header">
+        <Text style={styles.brandName} accessibilityRole="header" {...headingLevel(1)}>
           BrightLoom
         </Text>
-        <Text style={styles.brandLine} numberOfLines={2}>
+        <Text style={styles.brandLine}>
           Private, controlled-access learning platform · v{minAppVersion}
         </Text>
       </View>
@@ -64,7 +66,7 @@ export function HomeHeader({ onSearch }: Props) {
 }
 
 const styles = StyleSheet.create({
-  brand: { flex: 1, paddingHorizontal: space.xs },
+  brand: { ...reflow.text, paddingHorizontal: space.xs },
   brandName: { fontSize: type.lead, fontWeight: weight.heavy, color: colors.ink },
   brandLine: { fontSize: type.caption, lineHeight: 16, color: colors.muted },
   badge: {

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import { reflow } from '@/ui/reflow';
 import { colors, radius, shadow, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 /** The card rows and section headings shared by the home screen's lists. */
 export const rowStyles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...reflow.row,
     gap: space.md,
     minHeight: TOUCH_TARGET + space.xl,
     paddingHorizontal: space.lg,
@@ -16,7 +16,7 @@ export const rowStyles = StyleSheet.create({
     ...shadow.card,
   },
   pressed: { backgroundColor: colors.accentSoft },
-  body: { flex: 1, gap: space.xxs },
+  body: { ...reflow.text, gap: space.xxs },
   chevron: { fontSize: type.title, color: colors.muted },
 });
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { API_BASE } from '@/api/config';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { canvasImageAddress, type CanvasPost, type CanvasTheme } from './canvas';
@@ -31,7 +32,7 @@ export function CanvasHero({ post, theme, token, compact }: Props) {
         </>
       ) : null}
       {post.eyebrow !== '' ? <Text style={styles.eyebrow}>{post.eyebrow}</Text> : null}
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
         {post.title}
       </Text>
     </View>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getMobileToken } from '@/api/session';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type } from '@/ui/theme';
 
 import { canvasThemes, type CanvasBlock, type CanvasPost, type CanvasTheme } from './canvas';
@@ -63,7 +64,11 @@ function CanvasBlockView({ block, theme, token }: BlockProps) {
       return <CanvasImageBlock block={block} theme={theme} token={token} />;
     case 'heading':
       return (
-        <Text accessibilityRole="header" style={[styles.heading, blockTextStyle(block, theme)]}>
+        <Text
+          accessibilityRole="header"
+          {...headingLevel(3)}
+          style={[styles.heading, blockTextStyle(block, theme)]}
+        >
           {block.text}
         </Text>
       );

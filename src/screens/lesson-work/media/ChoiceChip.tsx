@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { spacePresses } from '@/ui/keys';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 type Props = { label: string; chosen: boolean; onPress: () => void };
@@ -13,6 +14,7 @@ export function ChoiceChip({ label, chosen, onPress }: Props) {
       accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       onPress={onPress}
+      {...spacePresses(onPress)}
       style={({ pressed }) => [
         styles.chip,
         chosen ? styles.chosen : null,

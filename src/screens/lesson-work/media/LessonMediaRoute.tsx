@@ -4,6 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { deriveChannelLessons } from '@/screens/learning/channels';
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { headingLevel } from '@/ui/Heading';
 import { Simple } from '@/ui/Simple';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
@@ -40,7 +41,7 @@ export function LessonMediaRoute() {
     return (
       <Simple title="Lesson media" onBack={back}>
         <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
             Lesson media is not available yet
           </Text>
           <Text style={styles.text}>Return to the lesson and try again.</Text>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { RoundButton } from '@/ui/RoundButton';
 import { colors, type, weight } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -14,7 +15,7 @@ export function MediaHeader({ lessonTitle, onBack }: Props) {
       <RoundButton label="Back" glyph="‹" size="large" onPress={onBack} />
       <View style={styles.titles}>
         <Eyebrow>LIVING LESSON</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
           {lessonTitle}
         </Text>
       </View>

@@ -27,9 +27,7 @@ export const MediaRow = memo(function MediaRow({ item, shown, onSelect }: Props)
         {item.media_kind === 'video' ? '▶' : '🎧'}
       </Text>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {item.title}
-        </Text>
+        <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.line}>{rowLine(item)}</Text>
       </View>
     </Pressable>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
 
 import { AudioPlayer } from './AudioPlayer';
@@ -15,7 +16,7 @@ export function PlayerCard({ session, item, autoPlay }: Props) {
   if (!item) {
     return (
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           No lesson media yet
         </Text>
         <Text style={styles.line}>
@@ -30,7 +31,7 @@ export function PlayerCard({ session, item, autoPlay }: Props) {
         <Text style={styles.kind}>{roleLabel(item.media_role)}</Text>
         {item.is_current ? <Text style={styles.badge}>CURRENT</Text> : null}
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
         {item.title}
       </Text>
       <Text style={styles.line}>{playerLine(item)}</Text>

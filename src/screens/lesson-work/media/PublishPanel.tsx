@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { ChoiceChip } from './ChoiceChip';
@@ -46,7 +47,7 @@ export function PublishPanel(props: Props) {
   return (
     <View style={styles.panel} testID="publish-panel">
       <Eyebrow>ADD TO THIS LESSON</Eyebrow>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
         Teach from wherever you are
       </Text>
       <Text style={styles.text}>

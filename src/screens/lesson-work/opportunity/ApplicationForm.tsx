@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { APPLICATION_FIELDS, type ApplicationFields, type FieldName } from './application';
@@ -32,7 +33,7 @@ export function ApplicationForm({
   const label = busy ? 'Submitting…' : exists ? 'Update application' : 'Submit application';
   return (
     <View style={styles.body}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
         Application
       </Text>
       <Text style={styles.text}>
@@ -47,7 +48,7 @@ export function ApplicationForm({
           onChange={(value) => onChange(definition.name, value)}
         />
       ))}
-      <Banner message={message} />
+      <Banner message={message} alert />
       {editable ? (
         <Button
           label={label}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { appliedDate, statusText, type OpportunityApplication } from './application';
@@ -22,7 +23,7 @@ export function ApplicationStatus({ application, loading, loadFailure, onRetry, 
   if (!application && loadFailure !== '') {
     return (
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           Status not available
         </Text>
         <LoadFailure sentence={loadFailure} onRetry={onRetry} />
@@ -41,7 +42,7 @@ export function ApplicationStatus({ application, loading, loadFailure, onRetry, 
   if (!application) {
     return (
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           No application submitted yet
         </Text>
         <Text style={styles.text}>Use Apply to send your application for this opportunity.</Text>
@@ -55,7 +56,7 @@ export function ApplicationStatus({ application, loading, loadFailure, onRetry, 
     <View style={styles.body}>
       <Eyebrow>CURRENT STATUS</Eyebrow>
       <StageTrack status={application.status} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
         {title}
       </Text>
       <Text style={styles.text}>{detail}</Text>

@@ -145,8 +145,13 @@ export function OpportunityApplicationScreen({
             />
           )}
         </View>
-        {mode === 'status' ? <Banner message={message} /> : null}
-        {mode === 'apply' && loaded === 'failed' ? <Banner message={loadFailure} /> : null}
+        {/* Both stay in place, empty when not needed, so a sentence arriving is announced. */}
+        <Banner message={mode === 'status' ? message : ''} />
+        <Banner
+          message={mode === 'apply' && loaded === 'failed' ? loadFailure : ''}
+          alert
+          testID="opportunity-load-failure"
+        />
       </ScrollView>
     </View>
   );

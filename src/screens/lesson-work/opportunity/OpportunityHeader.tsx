@@ -1,20 +1,27 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
+import { reflow, useNarrowScreen } from '@/ui/reflow';
 import { RoundButton } from '@/ui/RoundButton';
 import { colors, type, weight } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
 
 type Props = { opportunityTitle: string; onBack: () => void };
 
-/** Back, and the opportunity's title under its label, cut to one line. */
+/** Back, and the opportunity's title under its label. */
 export function OpportunityHeader({ opportunityTitle, onBack }: Props) {
+  const narrow = useNarrowScreen();
   return (
     <TopBar>
       <RoundButton label="Back" glyph="‹" size="large" onPress={onBack} />
       <View style={styles.titles}>
         <Eyebrow>OPPORTUNITY</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          style={[styles.title, narrow ? styles.narrowTitle : null]}
+          accessibilityRole="header"
+          {...headingLevel(1)}
+        >
           {opportunityTitle}
         </Text>
       </View>
@@ -23,6 +30,7 @@ export function OpportunityHeader({ opportunityTitle, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  titles: { flex: 1 },
+  titles: reflow.text,
   title: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
+  narrowTitle: { fontSize: type.body },
 });

@@ -1,10 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/http';
 import type { Role } from '@/api/mobileApi';
 import { useLoadEffect } from '@/shell/effects/loadEffect';
 import { Button } from '@/ui/Button';
+import { LiveLine } from '@/ui/LiveLine';
 import { colors, space, type } from '@/ui/theme';
 
 import {
@@ -133,11 +134,7 @@ export function PostConversationExtras({
           <Button label="Add WhatsApp reply" variant="secondary" onPress={() => open('paste')} />
         ) : null}
       </View>
-      {mode === 'none' && status !== '' ? (
-        <Text style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
-          {status}
-        </Text>
-      ) : null}
+      <LiveLine message={mode === 'none' ? status : ''} tone="error" textStyle={styles.status} />
       <ReflectionSheet
         mode={mode}
         onClose={() => setMode('none')}

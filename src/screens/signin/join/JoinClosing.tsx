@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { BrandMark } from '@/ui/BrandMark';
 import { bubbleText, ChatBubble } from '@/ui/ChatBubble';
+import { headingLevel } from '@/ui/Heading';
 import { weight } from '@/ui/theme';
 
 type Props = { firstName: string };
@@ -13,6 +14,7 @@ export function JoinClosing({ firstName }: Props) {
       <Text
         style={[bubbleText('team'), styles.title]}
         accessibilityRole="header"
+        {...headingLevel(2)}
         testID="join-closing"
       >
         {`Your request has been sent, ${firstName}.`}

@@ -1,9 +1,12 @@
 import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { bannerTone } from '@/shell/bannerTone';
 import { useApp } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { Transcript } from '@/ui/ConversationFrame';
+import { space } from '@/ui/theme';
 
 import { TranscriptTurn } from '../TranscriptTurn';
 import { firstNameOf, joinTranscript } from './join';
@@ -29,13 +32,22 @@ export function JoinTranscript() {
   const entries = useMemo(() => joinTranscript(answers), [answers]);
   const { joinStep, joinSubmitted } = answers;
   return (
-    <Transcript accessibilityLabel="Join conversation transcript" announce>
-      {entries.map((entry) => (
-        <TranscriptTurn key={entry.key} entry={entry} />
-      ))}
-      {joinSubmitted ? <JoinClosing firstName={firstNameOf(answers.name)} /> : null}
-      {joinStep >= 5 && !joinSubmitted ? <JoinLegalPanel /> : null}
-      <Banner message={message} />
-    </Transcript>
+    <>
+      <Transcript accessibilityLabel="Join conversation transcript" announce>
+        {entries.map((entry) => (
+          <TranscriptTurn key={entry.key} entry={entry} />
+        ))}
+        {joinSubmitted ? <JoinClosing firstName={firstNameOf(answers.name)} /> : null}
+        {joinStep >= 5 && !joinSubmitted ? <JoinLegalPanel /> : null}
+      </Transcript>
+      {/* Outside the transcript's live region, so its sentence is announced once. */}
+      <View style={message === '' ? null : bannerSlot.slot}>
+        <Banner message={message} tone={bannerTone(message)} />
+      </View>
+    </>
   );
 }
+
+const bannerSlot = StyleSheet.create({
+  slot: { paddingHorizontal: space.md, paddingBottom: space.sm },
+});

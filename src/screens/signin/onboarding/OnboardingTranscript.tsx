@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { bannerTone } from '@/shell/bannerTone';
 import { useApp } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { Transcript } from '@/ui/ConversationFrame';
@@ -38,24 +39,33 @@ export function OnboardingTranscript() {
     [step, preferredName, arrivalSource, goal, saved, learnerName],
   );
   return (
-    <Transcript accessibilityLabel="Onboarding conversation transcript" announce>
-      {entries.map((entry) => (
-        <TranscriptTurn key={entry.key} entry={entry} />
-      ))}
-      {busy && !saved ? (
-        <View style={styles.working}>
-          <ActivityIndicator
-            size="small"
-            color={colors.accent}
-            accessibilityLabel="Saving your answers"
-          />
-        </View>
-      ) : null}
-      <Banner message={message} />
-    </Transcript>
+    <>
+      <Transcript accessibilityLabel="Onboarding conversation transcript" announce>
+        {entries.map((entry) => (
+          <TranscriptTurn key={entry.key} entry={entry} />
+        ))}
+        {busy && !saved ? (
+          <View style={styles.working}>
+            <ActivityIndicator
+              size="small"
+              color={colors.accent}
+              accessibilityLabel="Saving your answers"
+            />
+          </View>
+        ) : null}
+      </Transcript>
+      {/* Outside the transcript's live region, so its sentence is announced once. */}
+      <View style={message === '' ? null : bannerSlot.slot}>
+        <Banner message={message} tone={bannerTone(message)} />
+      </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   working: { alignSelf: 'flex-start', paddingLeft: space.xxl + space.sm },
+});
+
+const bannerSlot = StyleSheet.create({
+  slot: { paddingHorizontal: space.md, paddingBottom: space.sm },
 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AcademicQuestion } from '@/content/academic';
+import { headingLevel } from '@/ui/Heading';
+import { spacePresses } from '@/ui/keys';
 import { colors, feedback, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { tuitionStyles } from '../tuitionStyles';
@@ -22,7 +24,7 @@ export function QuestionCard({ question, position, chosen, onChoose, onHelp }: P
   const right = chosen === question.correctIndex;
   return (
     <View style={tuitionStyles.card}>
-      <Text style={tuitionStyles.cardTitle} accessibilityRole="header">
+      <Text style={tuitionStyles.cardTitle} accessibilityRole="header" {...headingLevel(3)}>
         {heading}
       </Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={heading} style={styles.options}>
@@ -37,6 +39,7 @@ export function QuestionCard({ question, position, chosen, onChoose, onHelp }: P
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
               onPress={() => onChoose(index)}
+              {...spacePresses(() => onChoose(index))}
               style={({ pressed }) => [
                 styles.option,
                 selected ? styles.optionChosen : null,

@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { colors, space, type, weight } from '@/ui/theme';
 
 import { tuitionStyles } from '../tuitionStyles';
@@ -40,7 +41,7 @@ export function SearchLevelWizard({ firstName, setStep, onClose, ...steps }: Pro
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
             Search level
           </Text>
           <Button label="Close" variant="quiet" onPress={onClose} />

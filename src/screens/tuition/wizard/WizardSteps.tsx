@@ -9,6 +9,7 @@ import {
 } from '@/content/academic';
 import type { Experience } from '@/screens/learning/payload';
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { space } from '@/ui/theme';
 
 import { tuitionStyles } from '../tuitionStyles';
@@ -47,7 +48,7 @@ const TERMS: [label: string, term: string][] = [
 export function WizardSteps(props: WizardStepProps) {
   const { step, draft, setDraft, goTo, next } = props;
   const heading = (text: string) => (
-    <Text style={tuitionStyles.heading} accessibilityRole="header">
+    <Text style={tuitionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
       {text}
     </Text>
   );

@@ -1,6 +1,7 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { LoomThreads } from '@/ui/LoomThreads';
 import { colors, space, type, weight } from '@/ui/theme';
 
@@ -24,7 +25,7 @@ export function HeroPicture({ image, eyebrow, title }: Props) {
       >
         <View style={styles.shade}>
           <Eyebrow tone="onDark">{eyebrow.toUpperCase()}</Eyebrow>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
             {title}
           </Text>
         </View>

@@ -5,6 +5,7 @@ import { performanceCourse } from '@/content/performance/performanceCourse';
 import { performanceSlides } from '@/content/performance/performanceSlides';
 import { performanceVisualPresets } from '@/content/performance/performanceVisualPresets';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { cardStyles } from './cardStyles';
@@ -33,7 +34,7 @@ export const LearningCard = memo(function LearningCard({ index }: Props) {
       ) : (
         <View style={cardStyles.plainHeading}>
           <Eyebrow>{eyebrow}</Eyebrow>
-          <Text style={cardStyles.title} accessibilityRole="header">
+          <Text style={cardStyles.title} accessibilityRole="header" {...headingLevel(2)}>
             {unit.title}
           </Text>
         </View>

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { cardStyles } from './cardStyles';
@@ -22,7 +23,7 @@ export function StoryOverviewCard() {
     <View style={cardStyles.card}>
       <View style={cardStyles.plainHeading}>
         <Eyebrow>THE STORY IN ONE VIEW</Eyebrow>
-        <Text style={cardStyles.title} accessibilityRole="header">
+        <Text style={cardStyles.title} accessibilityRole="header" {...headingLevel(2)}>
           From wanting results to managing performance
         </Text>
       </View>

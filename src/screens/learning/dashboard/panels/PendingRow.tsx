@@ -20,9 +20,7 @@ export function PendingRow({ lesson, onOpen }: Props) {
       <View style={styles.check} />
       <View style={styles.body}>
         <Text style={styles.title}>{lesson.title}</Text>
-        <Text style={styles.where} numberOfLines={2}>
-          {where}
-        </Text>
+        <Text style={styles.where}>{where}</Text>
       </View>
       <Text style={[styles.state, started ? styles.started : null]}>{state}</Text>
     </Pressable>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTabKeys } from '@/ui/keys';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 type Props<Name extends string> = {
@@ -10,9 +11,10 @@ type Props<Name extends string> = {
 
 /** Tabs that take the reader to a section of the screen below them. */
 export function SectionTabs<Name extends string>({ tabs, selected, onSelect }: Props<Name>) {
+  const keys = useTabKeys(tabs.length, tabs.indexOf(selected), (index) => onSelect(tabs[index]!));
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
-      {tabs.map((name) => {
+      {tabs.map((name, index) => {
         const on = name === selected;
         return (
           <Pressable
@@ -22,6 +24,7 @@ export function SectionTabs<Name extends string>({ tabs, selected, onSelect }: P
             accessibilityState={{ selected: on }}
             aria-selected={on}
             onPress={() => onSelect(name)}
+            {...keys(index)}
             style={[styles.tab, on ? styles.tabOn : null]}
           >
             <Text style={[styles.label, on ? styles.labelOn : null]}>{name}</Text>

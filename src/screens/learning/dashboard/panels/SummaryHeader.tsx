@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppStore } from '@/shell/store/appStore';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { RoundButton } from '@/ui/RoundButton';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -53,7 +54,7 @@ export function SummaryHeader({ leading, eyebrow, title }: Props) {
         />
         <View style={styles.titles}>
           <Eyebrow>{eyebrow}</Eyebrow>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
             {title}
           </Text>
         </View>

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 
 import type { ProgrammeVisual } from '../programmeVisual';
 import { ProgrammeInfographic } from '../ProgrammeInfographic';
@@ -16,7 +17,7 @@ export function CareerHero({ title, visual }: Props) {
   return (
     <View style={[cardStyles.card, { backgroundColor: FAMILY_TINTS.career }]}>
       <Eyebrow>CAREER DEVELOPMENT PROGRAMME</Eyebrow>
-      <Text style={cardStyles.title} accessibilityRole="header">
+      <Text style={cardStyles.title} accessibilityRole="header" {...headingLevel(2)}>
         {title}
       </Text>
       <Text style={cardStyles.lead}>

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 
 import type { LessonSection } from '../../lessons';
 import { opportunityDetails } from '../lessonCard';
@@ -19,7 +20,7 @@ export function OpportunityCard({ title, sections }: Props) {
   return (
     <View style={[cardStyles.card, { backgroundColor: FAMILY_TINTS.jobEvaluation }]}>
       <Eyebrow>OPPORTUNITY</Eyebrow>
-      <Text style={cardStyles.title} accessibilityRole="header">
+      <Text style={cardStyles.title} accessibilityRole="header" {...headingLevel(2)}>
         {title}
       </Text>
       {summary.map((paragraph, index) => (

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import type { ProgrammeVisual } from '../programmeVisual';
@@ -16,7 +17,7 @@ export function SafetyHero({ title, visual }: Props) {
   return (
     <View style={[cardStyles.card, { backgroundColor: FAMILY_TINTS.firstAid }]}>
       <Eyebrow>FIRST AID & DISASTER PREPAREDNESS</Eyebrow>
-      <Text style={cardStyles.title} accessibilityRole="header">
+      <Text style={cardStyles.title} accessibilityRole="header" {...headingLevel(2)}>
         {title}
       </Text>
       <Text style={cardStyles.lead}>

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
 
 import type { LessonSection } from '../../lessons';
 import type { Experience } from '../../payload';
@@ -28,7 +29,7 @@ export function StandardCard({ lesson, sections, visual, family, numbered }: Pro
   return (
     <View style={[cardStyles.card, { backgroundColor: FAMILY_TINTS[family] }]}>
       {lesson.stage_title !== '' ? <Eyebrow>{lesson.stage_title.toUpperCase()}</Eyebrow> : null}
-      <Text style={cardStyles.title} accessibilityRole="header">
+      <Text style={cardStyles.title} accessibilityRole="header" {...headingLevel(2)}>
         {lesson.title}
       </Text>
       {postedAt !== undefined ? (

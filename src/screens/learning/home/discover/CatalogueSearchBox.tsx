@@ -60,6 +60,8 @@ const styles = StyleSheet.create({
   icon: { fontSize: glyph.medium, color: colors.muted },
   input: {
     flex: 1,
+    // A text field asks for a fixed width of its own; it gives way on a narrow screen.
+    minWidth: 0,
     minHeight: TOUCH_TARGET,
     fontSize: type.body,
     color: colors.ink,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CatalogueCourse } from '@/screens/learning/learningApi';
 import { Button } from '@/ui/Button';
 import { initialsFor } from '@/ui/initialsFor';
+import { reflow } from '@/ui/reflow';
 import { colors, radius, shadow, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { courseAbout, courseAccess, courseSummary } from '../homeModel';
@@ -31,7 +32,7 @@ export function SuggestionRow({ course, expanded, onToggle, onRequestAccess }: P
         </View>
         <View style={styles.body}>
           <Text style={styles.title}>{course.title}</Text>
-          <Text style={styles.summary} numberOfLines={2}>
+          <Text style={styles.summary} numberOfLines={expanded ? undefined : 2}>
             {courseSummary(course)}
           </Text>
           <Text style={styles.access}>{courseAccess(course)}</Text>
@@ -71,8 +72,7 @@ const styles = StyleSheet.create({
   },
   cardOpen: { borderColor: colors.accent, ...shadow.card },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...reflow.row,
     gap: space.md,
     minHeight: TOUCH_TARGET + space.xl,
     padding: space.lg,
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: type.small, fontWeight: weight.heavy, color: colors.noticeInk },
-  body: { flex: 1, gap: space.xs },
+  body: { ...reflow.text, gap: space.xs },
   title: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
   summary: { fontSize: type.small, lineHeight: 18, color: colors.inkSoft },
   access: {

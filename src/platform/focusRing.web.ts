@@ -1,0 +1,13 @@
+const ID = 'brightloom-focus-ring';
+
+/**
+ * A clear ring around whatever has keyboard focus, drawn outside the control so it shows on
+ * dark buttons and light cards alike. Fields that mark focus themselves switch the ring off.
+ */
+export function showFocusRing(colour: string): void {
+  if (typeof document === 'undefined' || document.getElementById(ID)) return;
+  const style = document.createElement('style');
+  style.id = ID;
+  style.textContent = `:focus-visible { outline: 3px solid ${colour}; outline-offset: 2px; }`;
+  document.head.appendChild(style);
+}
