@@ -114,8 +114,23 @@ export async function enterWithPin(page: Page, identity: string, pin: string): P
  */
 export async function scrollUntilDrawn(page: Page, feedId: string, target: Locator): Promise<void> {
   const feed = page.getByTestId(feedId);
-  for (let step = 0; step < 80 && (await target.count()) === 0; step += 1) {
-    await feed.evaluate((element) => element.scrollBy(0, element.clientHeight * 0.8));
+  let direction = 1;
+  for (let step = 0; step < 200; step += 1) {
+    if ((await target.count()) > 0) {
+      try {
+        await target.scrollIntoViewIfNeeded({ timeout: 2000 });
+        return;
+      } catch {
+        // The list drew another window meanwhile (a resize redraws it): scroll on and look again.
+      }
+    }
+    // Down until the list ends, then back up: a redraw may have carried the view past the post.
+    const moved = await feed.evaluate((element, sign) => {
+      const before = element.scrollTop;
+      element.scrollBy(0, sign * element.clientHeight * 0.8);
+      return element.scrollTop !== before;
+    }, direction);
+    if (!moved) direction = -direction;
     await page.waitForTimeout(50);
   }
   await target.scrollIntoViewIfNeeded();
