@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LabelledTopBar } from '@/ui/LabelledTopBar';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { colors, space } from '@/ui/theme';
 
-import { MediaHeader } from './MediaHeader';
 import type { LessonMediaItem } from './mediaModel';
 import { MediaRow } from './MediaRow';
 import { PlayerCard } from './PlayerCard';
@@ -41,7 +41,7 @@ export function LessonMediaScreen({
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <MediaHeader lessonTitle={lessonTitle} onBack={onBack} />
+      <LabelledTopBar label="LIVING LESSON" title={lessonTitle} onBack={onBack} />
       <FlatList
         data={items}
         keyExtractor={keyOf}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '@/api/http';
 import type { Role } from '@/api/mobileApi';
 import { useLoadEffect } from '@/shell/effects/loadEffect';
+import { LabelledTopBar } from '@/ui/LabelledTopBar';
 import { Banner } from '@/ui/Banner';
 import { colors, radius, shadow, space } from '@/ui/theme';
 
@@ -28,7 +29,6 @@ import {
   SUBMIT_FAILED,
   submitApplication,
 } from './opportunityApi';
-import { OpportunityHeader } from './OpportunityHeader';
 
 type Props = {
   token: string;
@@ -117,7 +117,7 @@ export function OpportunityApplicationScreen({
 
   return (
     <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <OpportunityHeader opportunityTitle={opportunityTitle} onBack={onBack} />
+      <LabelledTopBar label="OPPORTUNITY" title={opportunityTitle} onBack={onBack} />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

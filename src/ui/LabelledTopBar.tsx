@@ -1,28 +1,28 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Eyebrow } from '@/ui/Eyebrow';
-import { headingLevel } from '@/ui/Heading';
-import { reflow, useNarrowScreen } from '@/ui/reflow';
-import { RoundButton } from '@/ui/RoundButton';
-import { colors, type, weight } from '@/ui/theme';
-import { TopBar } from '@/ui/TopBar';
+import { Eyebrow } from './Eyebrow';
+import { headingLevel } from './Heading';
+import { reflow, useNarrowScreen } from './reflow';
+import { RoundButton } from './RoundButton';
+import { colors, type, weight } from './theme';
+import { TopBar } from './TopBar';
 
-type Props = { opportunityTitle: string; onBack: () => void };
+type Props = { label: string; title: string; onBack: () => void };
 
-/** Back, and the opportunity's title under its label. */
-export function OpportunityHeader({ opportunityTitle, onBack }: Props) {
+/** Back, and the screen's title under a small label; the title wraps and steps down when narrow. */
+export function LabelledTopBar({ label, title, onBack }: Props) {
   const narrow = useNarrowScreen();
   return (
     <TopBar>
       <RoundButton label="Back" glyph="‹" size="large" onPress={onBack} />
       <View style={styles.titles}>
-        <Eyebrow>OPPORTUNITY</Eyebrow>
+        <Eyebrow>{label}</Eyebrow>
         <Text
           style={[styles.title, narrow ? styles.narrowTitle : null]}
           accessibilityRole="header"
           {...headingLevel(1)}
         >
-          {opportunityTitle}
+          {title}
         </Text>
       </View>
     </TopBar>
