@@ -23,6 +23,23 @@ function SplashRoute() {
   return <Splash student={STUDENT_APP} />;
 }
 
+// Each build's screens come in a few chunks: its first path (fetched while the splash shows),
+// and the screens opened now and then, grouped so a member fetches few files and each
+// compresses well.
+const noChunk = () => Promise.resolve({});
+const programme = PROGRAMME_BUILD ? () => import('./chunks/programmeFirstPath') : noChunk;
+const occasional = PROGRAMME_BUILD ? () => import('./chunks/programmeOccasional') : noChunk;
+const course = PROGRAMME_BUILD ? () => import('@/screens/learning/course/CourseFeed') : noChunk;
+const student = STUDENT_BUILD ? () => import('./chunks/studentFirstPath') : noChunk;
+const tuition = () => import('./chunks/tuitionScreens');
+const media = () => import('@/screens/lesson-work/media/LessonMediaRoute');
+/** A programme screen of the first path; none in the student build. */
+const programmeFirst = (name: string) =>
+  PROGRAMME_BUILD ? firstPathScreen(programme, name) : EmptyScreen;
+/** A programme screen opened now and then; none in the student build. */
+const programmeLater = (name: string) =>
+  PROGRAMME_BUILD ? lazyScreen(occasional, name) : EmptyScreen;
+
 /**
  * The component each route shows.
  * `firstPathScreen`s are fetched while the splash shows; `lazyScreen`s when first shown.
@@ -31,88 +48,41 @@ export const ROUTE_SCREENS: Record<Route, ComponentType> = {
   pin: PinScreen,
   splash: SplashRoute,
   'guest-tuition': STUDENT_BUILD
-    ? firstPathScreen(() => import('@/screens/tuition/GuestTuitionRoute'), 'GuestTuitionRoute')
-    : lazyScreen(() => import('@/screens/tuition/GuestTuitionRoute'), 'GuestTuitionRoute'),
-  'student-landing': STUDENT_BUILD
-    ? firstPathScreen(() => import('./StudentLandingRoute'), 'StudentLandingRoute')
-    : EmptyScreen,
-  landing: PROGRAMME_BUILD
-    ? firstPathScreen(() => import('@/screens/signin/ProgrammeLanding'), 'ProgrammeLanding')
-    : EmptyScreen,
-  legal: lazyScreen(() => import('@/screens/legal/LegalRoute'), 'LegalRoute'),
-  'join-conversation': PROGRAMME_BUILD
-    ? lazyScreen(() => import('@/screens/signin/join/JoinConversation'), 'JoinConversation')
-    : EmptyScreen,
-  onboarding: PROGRAMME_BUILD
-    ? lazyScreen(
-        () => import('@/screens/signin/onboarding/OnboardingConversation'),
-        'OnboardingConversation',
-      )
-    : EmptyScreen,
+    ? firstPathScreen(student, 'GuestTuitionRoute')
+    : lazyScreen(tuition, 'GuestTuitionRoute'),
+  'student-landing': STUDENT_BUILD ? firstPathScreen(student, 'StudentLandingRoute') : EmptyScreen,
+  landing: programmeFirst('ProgrammeLanding'),
+  legal: PROGRAMME_BUILD
+    ? lazyScreen(occasional, 'LegalRoute')
+    : lazyScreen(() => import('@/screens/legal/LegalRoute'), 'LegalRoute'),
+  'join-conversation': programmeLater('JoinConversation'),
+  onboarding: programmeLater('OnboardingConversation'),
   signin: LinkSignIn,
   reconnect: ReconnectScreen,
-  join: PROGRAMME_BUILD
-    ? lazyScreen(() => import('@/screens/signin/JoinInvitation'), 'JoinInvitation')
-    : EmptyScreen,
+  join: programmeLater('JoinInvitation'),
   notifications: NotificationsScreen,
   // The student build's home; the programme build opens it from Settings ("Student learning").
   tuition: STUDENT_BUILD
-    ? firstPathScreen(() => import('@/screens/tuition/TuitionRoute'), 'TuitionRoute')
-    : lazyScreen(() => import('@/screens/tuition/TuitionRoute'), 'TuitionRoute'),
-  'my-subjects': STUDENT_BUILD
-    ? firstPathScreen(() => import('@/screens/tuition/MySubjects'), 'MySubjects')
-    : EmptyScreen,
-  home: PROGRAMME_BUILD
-    ? firstPathScreen(() => import('@/screens/learning/home/Home'), 'Home')
-    : EmptyScreen,
-  dashboard: PROGRAMME_BUILD
-    ? firstPathScreen(() => import('@/screens/learning/dashboard/Dashboard'), 'Dashboard')
-    : EmptyScreen,
-  invite: PROGRAMME_BUILD
-    ? firstPathScreen(() => import('@/screens/conversations/direct/InviteScreen'), 'InviteScreen')
-    : EmptyScreen,
-  conversation: PROGRAMME_BUILD
-    ? firstPathScreen(
-        () => import('@/screens/conversations/direct/ConversationScreen'),
-        'ConversationScreen',
-      )
-    : EmptyScreen,
-  'lesson-media': lazyScreen(
-    () => import('@/screens/lesson-work/media/LessonMediaRoute'),
-    'LessonMediaRoute',
-  ),
-  'quick-menu': PROGRAMME_BUILD
-    ? firstPathScreen(() => import('@/ui/QuickMenu'), 'QuickMenu')
-    : EmptyScreen,
+    ? firstPathScreen(student, 'TuitionRoute')
+    : lazyScreen(tuition, 'TuitionRoute'),
+  'my-subjects': STUDENT_BUILD ? firstPathScreen(student, 'MySubjects') : EmptyScreen,
+  home: programmeFirst('Home'),
+  dashboard: programmeFirst('Dashboard'),
+  invite: programmeFirst('InviteScreen'),
+  conversation: programmeFirst('ConversationScreen'),
+  'lesson-media': lazyScreen(media, 'LessonMediaRoute'),
+  'quick-menu': programmeFirst('QuickMenu'),
   'change-pin': ChangePin,
   settings: Settings,
-  device: lazyScreen(() => import('@/screens/settings/device/DeviceKeeps'), 'DeviceKeeps'),
-  'generic-feed': PROGRAMME_BUILD
-    ? firstPathScreen(() => import('@/screens/learning/feed/GenericFeed'), 'GenericFeed')
-    : EmptyScreen,
-  'opportunity-application': PROGRAMME_BUILD
-    ? lazyScreen(
-        () => import('@/screens/lesson-work/opportunity/OpportunityApplicationRoute'),
-        'OpportunityApplicationRoute',
-      )
-    : EmptyScreen,
-  interviews: PROGRAMME_BUILD
-    ? lazyScreen(
-        () => import('@/screens/conversations/interviews/InterviewsScreen'),
-        'InterviewsScreen',
-      )
-    : EmptyScreen,
-  activity: PROGRAMME_BUILD
-    ? firstPathScreen(() => import('@/screens/learning/dashboard/Activity'), 'Activity')
-    : EmptyScreen,
-  more: PROGRAMME_BUILD
-    ? lazyScreen(() => import('@/screens/learning/course/LearnMore'), 'LearnMore')
-    : EmptyScreen,
-  feed: PROGRAMME_BUILD
-    ? lazyScreen(() => import('@/screens/learning/course/CourseFeed'), 'CourseFeed')
-    : EmptyScreen,
-  chat: PROGRAMME_BUILD
-    ? firstPathScreen(() => import('@/screens/conversations/discussion/ChatScreen'), 'ChatScreen')
-    : EmptyScreen,
+  device: PROGRAMME_BUILD
+    ? lazyScreen(occasional, 'DeviceKeeps')
+    : lazyScreen(() => import('@/screens/settings/device/DeviceKeeps'), 'DeviceKeeps'),
+  'generic-feed': programmeFirst('GenericFeed'),
+  'opportunity-application': programmeLater('OpportunityApplicationRoute'),
+  interviews: programmeLater('InterviewsScreen'),
+  activity: programmeFirst('Activity'),
+  more: programmeLater('LearnMore'),
+  feed: PROGRAMME_BUILD ? lazyScreen(course, 'CourseFeed') : EmptyScreen,
+  chat: programmeFirst('ChatScreen'),
   empty: EmptyScreen,
 };

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { onBackGesture } from '@/platform/backGesture';
 import { space } from '@/ui/theme';
@@ -8,15 +8,14 @@ import { type ChooserProps, ChooserList, chooserHeading, sheetStyles } from './C
 
 export type { Picker } from './ChooserList';
 
-const SLIDE_FROM = 480;
 
 /**
  * The chooser in a browser: a dialog drawn over the panel rather than a second modal (the web's
  * modals stop naming the one underneath), sliding up, closed by "Close", a tap above it or Escape.
+ * The slide is a CSS animation, so no animation library comes with the sheet.
  */
 export function TutorChooserSheet(props: ChooserProps) {
   const visible = props.picker !== undefined;
-  const [slide] = useState(() => new Animated.Value(SLIDE_FROM));
   const close = useRef(props.onClose);
   useEffect(() => {
     close.current = props.onClose;
@@ -24,13 +23,11 @@ export function TutorChooserSheet(props: ChooserProps) {
 
   useEffect(() => {
     if (!visible) return undefined;
-    slide.setValue(SLIDE_FROM);
-    Animated.timing(slide, { toValue: 0, duration: 220, useNativeDriver: false }).start();
     return onBackGesture(() => {
       close.current();
       return true;
     });
-  }, [visible, slide]);
+  }, [visible]);
 
   if (!visible) return null;
   return (
@@ -46,13 +43,18 @@ export function TutorChooserSheet(props: ChooserProps) {
         focusable={false}
         aria-hidden
       />
-      <Animated.View
-        style={[sheetStyles.sheet, styles.sheet, { transform: [{ translateY: slide }] }]}
-      >
+      <View style={[sheetStyles.sheet, styles.sheet]}>
         <ChooserList {...props} />
-      </Animated.View>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ sheet: { paddingBottom: space.xl } });
+// The browser's own style keys, which the native style types don't name.
+const slideUp = {
+  animationKeyframes: [{ from: { transform: 'translateY(480px)' }, to: { transform: 'none' } }],
+  animationDuration: '220ms',
+  animationTimingFunction: 'ease-out',
+} as ViewStyle;
+
+const styles = StyleSheet.create({ sheet: { paddingBottom: space.xl, ...slideUp } });

@@ -1,0 +1,3 @@
+// The tuition screen, signed in and as a guest: one chunk.
+export { GuestTuitionRoute } from '@/screens/tuition/GuestTuitionRoute';
+export { TuitionRoute } from '@/screens/tuition/TuitionRoute';
