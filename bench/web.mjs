@@ -177,23 +177,54 @@ async function waitForPort(port) {
 
 // ---- Measuring in the browser -------------------------------------------------------------
 
-// Marks, in page time, when each watched text first appears and when the last tap happened.
-// The watch ends once every text is seen, so it costs nothing while a feed is measured.
+// Marks, in page time, when each watched text first shows (drawn ahead but hidden does not
+// count) and when the last tap happened, and times every request as the app sees it: from the
+// call that hands it to the browser until its answer's body is in the app's hands. The watch
+// ends once every text is seen, so it costs nothing while a feed is measured.
 const PAGE_PROBES = () => {
   const watched = ['Enter BrightLoom →', 'MY CHANNELS'];
   window.__seen = {};
   window.__tapAt = 0;
+  window.__requests = [];
   document.addEventListener('click', () => (window.__tapAt = performance.now()), true);
+  const send = window.fetch.bind(window);
+  window.fetch = async (...args) => {
+    const entry = { url: String(args[0]?.url ?? args[0]), start: performance.now(), end: 0 };
+    window.__requests.push(entry);
+    const response = await send(...args);
+    for (const read of ['text', 'json']) {
+      const original = response[read].bind(response);
+      response[read] = async () => {
+        const body = await original();
+        entry.end = performance.now();
+        return body;
+      };
+    }
+    return response;
+  };
+  const shown = (item) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.includes(item) && node.parentElement?.checkVisibility()) return true;
+    }
+    return false;
+  };
   const observer = new MutationObserver(() => {
     const text = document.body?.textContent ?? '';
     for (const item of watched) {
-      if (window.__seen[item] === undefined && text.includes(item)) {
+      if (window.__seen[item] === undefined && text.includes(item) && shown(item)) {
         window.__seen[item] = performance.now();
       }
     }
     if (watched.every((item) => window.__seen[item] !== undefined)) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'hidden'],
+  });
 };
 
 async function newPage(browser) {
@@ -228,23 +259,33 @@ async function signIn(page, base, who) {
   await page.getByText('MY CHANNELS').waitFor();
 }
 
-/** Tap → home over the sum of the three sign-in round trips, and requests sent before home. */
+const SIGN_IN_TRIPS = /mobile-auth\/pin|mobile\/workspace|mobile-learning/;
+
+/**
+ * Tap → home over the sum of the three sign-in round trips, as the app sees them and as the
+ * network does (Resource Timing leaves out the time each request spends in the browser on its
+ * way out and on its way back in), and the requests sent before home.
+ */
 async function signInFigures(browser, base) {
   const { context, page } = await newPage(browser);
   await signIn(page, base, amina);
   await page.waitForTimeout(300);
-  const figures = await page.evaluate(() => {
+  const figures = await page.evaluate((pattern) => {
+    const trip = new RegExp(pattern);
     const home = window.__seen['MY CHANNELS'];
     const tap = window.__tapAt;
-    const api = performance
+    const sent = window.__requests.filter(
+      (entry) => entry.url.includes('/api/') && entry.start >= tap && entry.start < home,
+    );
+    const trips = sent
+      .filter((entry) => trip.test(entry.url))
+      .reduce((sum, entry) => sum + (entry.end - entry.start), 0);
+    const network = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/api/'));
-    const before = api.filter((entry) => entry.startTime >= tap && entry.startTime < home);
-    const trips = before
-      .filter((entry) => /mobile-auth\/pin|mobile\/workspace|mobile-learning/.test(entry.name))
+      .filter((entry) => trip.test(entry.name) && entry.startTime >= tap && entry.startTime < home)
       .reduce((sum, entry) => sum + (entry.responseEnd - entry.startTime), 0);
-    return { tapToHome: home - tap, trips, requestsBeforeHome: before.length };
-  });
+    return { tapToHome: home - tap, trips, network, requestsBeforeHome: sent.length };
+  }, SIGN_IN_TRIPS.source);
   await context.close();
   return figures;
 }
@@ -392,13 +433,14 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const base = `http://127.0.0.1:${PROGRAMME_PORT}/`;
-  const rows = { landing: [], signIn: [], requests: [], open: [], dom: [], heap: [], frame: [] };
+  const rows = { landing: [], signIn: [], signInNetwork: [], requests: [], open: [], dom: [], heap: [], frame: [] };
   try {
     for (let round = 1; round <= ROUNDS; round += 1) {
       step(`round ${round} of ${ROUNDS}`);
       rows.landing.push((await landing(browser, base)) / SPLASH_MS);
       const signin = await signInFigures(browser, base);
       rows.signIn.push(signin.tapToHome / signin.trips);
+      rows.signInNetwork.push(signin.tapToHome / signin.network);
       rows.requests.push(signin.requestsBeforeHome);
       const feed = await feedFigures(browser, base, round);
       rows.open.push(feed.openRatio);
@@ -428,6 +470,7 @@ async function main() {
   );
   line('landing after navigation ÷ 1100 ms', rows.landing, 3, '≤ 1.05');
   line('sign-in tap → home ÷ its three round trips', rows.signIn, 3, '≤ 1.2');
+  line('  the same ÷ those trips as the network saw them', rows.signInNetwork, 3, '');
   line('requests sent between the tap and home', rows.requests, 0, '3');
   line(`open ${LESSONS}-lesson channel ÷ open 3-lesson channel`, rows.open, 3, '≤ 2');
   line('DOM nodes with that feed open (open or scrolled)', rows.dom, 0, '≤ 3000');

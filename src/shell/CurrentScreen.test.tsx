@@ -1,8 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { setPageTitle } from '@/platform/pageTitle';
 import { focusScreenStart } from '@/platform/screenFocus';
-import { renderScreen } from '@/test/renderApp';
+import { readLearningPayload } from '@/screens/learning/payload';
+import { fakeLearning, TOKEN } from '@/test/fixtures';
+import { renderScreen, settle } from '@/test/renderApp';
 
 import { CurrentScreen } from './CurrentScreen';
 
@@ -40,5 +43,46 @@ describe('the current screen', () => {
   it('leaves a name outside the table an empty screen', () => {
     renderScreen(<CurrentScreen />, { screen: 'no-such-screen' as never });
     expect(screen.getByTestId('empty-screen')).toBeTruthy();
+  });
+});
+
+describe('home drawn ahead in a browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  const hidden = { includeHiddenElements: true } as const;
+
+  it('draws home hidden while a PIN sign-in is on its way, and shows that same drawing', async () => {
+    const { store } = renderScreen(<CurrentScreen />, { screen: 'pin' });
+    await settle();
+    expect(screen.queryByText('MY CHANNELS', hidden)).toBeNull();
+
+    act(() => store.setState({ busy: true }));
+    await settle();
+    const ahead = screen.getByText('MY CHANNELS', hidden);
+    expect(screen.getByPlaceholderText('Email or mobile number')).toBeTruthy();
+
+    act(() =>
+      store.setState({
+        busy: false,
+        token: TOKEN,
+        learning: readLearningPayload(fakeLearning()),
+        screen: 'home',
+      }),
+    );
+    await settle();
+    expect(screen.getByText('MY CHANNELS')).toBe(ahead);
+    expect(screen.getByText('Performance Management')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Email or mobile number')).toBeNull();
+  });
+
+  it('drops the hidden home when the sign-in fails', async () => {
+    const { store } = renderScreen(<CurrentScreen />, { screen: 'pin', busy: true });
+    await settle();
+    expect(screen.getByText('MY CHANNELS', hidden)).toBeTruthy();
+    act(() => store.setState({ busy: false, message: 'Incorrect PIN.' }));
+    await settle();
+    expect(screen.queryByText('MY CHANNELS', hidden)).toBeNull();
+    expect(screen.getByPlaceholderText('Email or mobile number')).toBeTruthy();
   });
 });

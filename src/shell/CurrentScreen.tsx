@@ -1,5 +1,5 @@
-import { Suspense, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Activity, Suspense, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { STUDENT_APP } from '@/api/config';
 import { setPageTitle } from '@/platform/pageTitle';
@@ -23,12 +23,23 @@ export function selectRoute(state: AppState, studentApp: boolean = STUDENT_APP):
 }
 
 /**
+ * In a browser, the programme build draws its home hidden while a PIN sign-in is on its way, so
+ * the code, styles and elements are ready and home shows at once when the answer comes. (Phones
+ * run precompiled code from the one bundle, where drawing ahead gains little.)
+ */
+function drawsHomeAhead(): boolean {
+  return Platform.OS === 'web' && !STUDENT_APP;
+}
+
+/**
  * Shows the one screen the router picks as the page's main content; it re-renders only when
  * the route changes. Each change names the screen in the page title and moves focus to its
  * start.
  */
 export function CurrentScreen() {
   const route = useApp((s) => selectRoute(s));
+  const ahead = drawsHomeAhead();
+  const signingIn = useApp((s) => ahead && s.busy && selectRoute(s) === 'pin');
   const mainRef = useRef<View>(null);
   useEffect(() => {
     setPageTitle(screenTitle(route, STUDENT_APP));
@@ -43,11 +54,19 @@ export function CurrentScreen() {
     };
   }, [route]);
   const Screen = ROUTE_SCREENS[route];
+  const Home = ROUTE_SCREENS.home;
+  // Home keeps its own place after the current screen, so the one drawn ahead is the one shown.
+  const homeSlot = ahead && (route === 'home' || signingIn);
   // A screen in a chunk of its own shows the app's background while it is fetched.
   return (
     <View ref={mainRef} role="main" style={styles.main}>
       <Suspense fallback={<EmptyScreen />}>
-        <Screen key={route} />
+        {homeSlot && route === 'home' ? null : <Screen key={route} />}
+        {homeSlot ? (
+          <Activity mode={route === 'home' ? 'visible' : 'hidden'}>
+            <Home />
+          </Activity>
+        ) : null}
       </Suspense>
     </View>
   );

@@ -63,14 +63,78 @@ export function Home() {
     }, SEARCH_SCROLL_DELAY_MS);
   };
 
-  const openChannel = (channel: Channel) => {
-    const screen = channelDestination(channel.id, store.getState().role);
-    store.setState({ selectedJourneySlug: channel.id, lessonIndex: 0, screen });
-  };
+  // Each part is drawn again only when what it shows changes: a load that brings the catalogue
+  // or the conversations, or the payload that arrives when home was drawn ahead, leaves the rest.
+  const header = useMemo(() => <HomeHeader onSearch={() => searchRef.current?.focus()} />, []);
+  const channelList = useMemo(() => {
+    const openChannel = (channel: Channel) => {
+      const screen = channelDestination(channel.id, store.getState().role);
+      store.setState({ selectedJourneySlug: channel.id, lessonIndex: 0, screen });
+    };
+    return channels.map((channel) => (
+      <ChannelRow key={channel.id} channel={channel} onOpen={openChannel} />
+    ));
+  }, [channels, store]);
+  const conversationList = useMemo(
+    () =>
+      conversations.length === 0 ? null : (
+        <View style={sectionStyles.section}>
+          <Text style={sectionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
+            CONVERSATIONS
+          </Text>
+          <View style={sectionStyles.list}>
+            {conversations.map((conversation, position) => (
+              <ConversationRow
+                key={`${conversation.id}-${position}`}
+                conversation={conversation}
+                onOpen={store.getState().openConversation}
+              />
+            ))}
+          </View>
+        </View>
+      ),
+    [conversations, store],
+  );
+  const discover = useMemo(
+    () => (
+      <>
+        <View style={styles.discover}>
+          <Text style={sectionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
+            DISCOVER CHANNELS
+          </Text>
+          <Text style={styles.hint}>
+            Search BrightLoom for learning, opportunity and capability channels.
+          </Text>
+        </View>
+        <CatalogueSearchBox
+          ref={searchRef}
+          onFocus={scrollToSearch}
+          onLayout={(event) => {
+            searchTopRef.current = event.nativeEvent.layout.y;
+          }}
+        />
+      </>
+    ),
+    // The search box's handlers only read refs.
+    [],
+  );
+  const searching = s.catalogueSearch.trim() !== '';
+  const suggestionList = useMemo(
+    () => <Suggestions courses={suggestions} searching={searching} />,
+    [suggestions, searching],
+  );
+  const footer = useMemo(
+    () => (
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.surface }}>
+        <MobileNav current="home" {...nav} />
+      </View>
+    ),
+    [insets.bottom, nav],
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <HomeHeader onSearch={() => searchRef.current?.focus()} />
+      {header}
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -92,46 +156,12 @@ export function Home() {
             <Text style={sectionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
               MY CHANNELS
             </Text>
-            <View style={sectionStyles.list}>
-              {channels.map((channel) => (
-                <ChannelRow key={channel.id} channel={channel} onOpen={openChannel} />
-              ))}
-            </View>
+            <View style={sectionStyles.list}>{channelList}</View>
           </View>
 
-          {conversations.length === 0 ? null : (
-            <View style={sectionStyles.section}>
-              <Text style={sectionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
-                CONVERSATIONS
-              </Text>
-              <View style={sectionStyles.list}>
-                {conversations.map((conversation, position) => (
-                  <ConversationRow
-                    key={`${conversation.id}-${position}`}
-                    conversation={conversation}
-                    onOpen={store.getState().openConversation}
-                  />
-                ))}
-              </View>
-            </View>
-          )}
-
-          <View style={styles.discover}>
-            <Text style={sectionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
-              DISCOVER CHANNELS
-            </Text>
-            <Text style={styles.hint}>
-              Search BrightLoom for learning, opportunity and capability channels.
-            </Text>
-          </View>
-          <CatalogueSearchBox
-            ref={searchRef}
-            onFocus={scrollToSearch}
-            onLayout={(event) => {
-              searchTopRef.current = event.nativeEvent.layout.y;
-            }}
-          />
-          <Suggestions courses={suggestions} searching={s.catalogueSearch.trim() !== ''} />
+          {conversationList}
+          {discover}
+          {suggestionList}
 
           <Text style={styles.synced}>
             {s.lastSyncedAt === undefined
@@ -140,9 +170,7 @@ export function Home() {
           </Text>
         </ScrollView>
       </KeyboardAvoidingView>
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.surface }}>
-        <MobileNav current="home" {...nav} />
-      </View>
+      {footer}
     </View>
   );
 }
