@@ -39,7 +39,7 @@ function drawsHomeAhead(): boolean {
 export function CurrentScreen() {
   const route = useApp((s) => selectRoute(s));
   const ahead = drawsHomeAhead();
-  const signingIn = useApp((s) => ahead && s.busy && selectRoute(s) === 'pin');
+  const signingIn = useApp((s) => ahead && s.busy) && route === 'pin';
   const mainRef = useRef<View>(null);
   useEffect(() => {
     setPageTitle(screenTitle(route, STUDENT_APP));
