@@ -23,6 +23,8 @@ const INITIALS = [
   ['e\u0301cole ouverte', 'E\u0301O'],
   ['हिन्दी पाठ', 'हिपा'],
   ['مرحبا بكم', 'مب'],
+  ['#\ufe0f\u20e3 Hashtag club', '#\ufe0f\u20e3HC'],
+  ['a\u0308rger Anfang', 'A\u0308A'],
 ] as const;
 
 describe('initialsFor', () => {

@@ -23,7 +23,17 @@ const JOINS_PREVIOUS =
   /^[\u0300-\u036f\u0483-\u0489\u0591-\u05bd\u0610-\u061a\u064b-\u065f\u0900-\u0903\u093a-\u094f\u0981-\u0983\u09bc-\u09d7\u0e31\u0e34-\u0e3a\u0e47-\u0e4e\u1ab0-\u1aff\u20d0-\u20ff\ufe00-\ufe0f\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}]$/u;
 const REGIONAL_INDICATOR = /^[\u{1f1e6}-\u{1f1ff}]$/u;
 
+/** True when `piece` starts with a plain ASCII character that nothing after it joins. */
+function startsWithLoneAscii(piece: string): boolean {
+  const first = piece.charCodeAt(0);
+  const second = piece.length > 1 ? piece.charCodeAt(1) : 0;
+  // Only a carriage return joins an ASCII character that follows it.
+  return first < 0x80 && second < 0x80 && !(first === 0x0d && second === 0x0a);
+}
+
 function firstCharacter(piece: string): string {
+  // Most titles are plain text: their first character needs no segmenting.
+  if (startsWithLoneAscii(piece)) return piece.charAt(0);
   if (graphemes) {
     for (const { segment } of graphemes.segment(piece)) return segment;
   }

@@ -71,11 +71,10 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
         sessionLocked: false,
         pinCode: '',
         screen: 'home',
+        busy: false,
       });
     } catch (failure) {
-      set({ message: failureText(failure, SIGN_IN_FAILED) });
-    } finally {
-      set({ busy: false });
+      set({ message: failureText(failure, SIGN_IN_FAILED), busy: false });
     }
   },
 

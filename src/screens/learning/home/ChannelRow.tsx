@@ -16,15 +16,15 @@ export function ChannelRow({ channel, onOpen }: Props) {
       onPress={() => onOpen(channel)}
       style={({ pressed }) => [rowStyles.row, pressed ? rowStyles.pressed : null]}
     >
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>{channel.initials}</Text>
-      </View>
+      <Text style={styles.badge}>{channel.initials}</Text>
       <View style={rowStyles.body}>
         <View style={styles.titleLine}>
           <Text style={styles.title}>{channel.title}</Text>
           <Text style={styles.active}>ACTIVE</Text>
         </View>
-        <Text style={styles.subtitle}>{channel.subtitle}</Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {channel.subtitle}
+        </Text>
       </View>
       <Text style={rowStyles.chevron}>›</Text>
     </Pressable>
@@ -35,12 +35,16 @@ const styles = StyleSheet.create({
   badge: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
+    lineHeight: TOUCH_TARGET,
     borderRadius: radius.md,
+    overflow: 'hidden',
     backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    fontSize: type.small,
+    fontWeight: weight.heavy,
+    color: colors.accentInk,
   },
-  badgeText: { fontSize: type.small, fontWeight: weight.heavy, color: colors.accentInk },
   titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   title: { flexShrink: 1, fontSize: type.lead, fontWeight: weight.semibold, color: colors.ink },
   active: {
