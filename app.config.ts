@@ -25,6 +25,27 @@ export const withSecureWindow: ConfigPlugin = (config) =>
     return activity;
   });
 
+const CAMERA_USE = 'Allow BrightLoom to use the camera to record a lesson video.';
+const LIBRARY_USE = 'Allow BrightLoom to choose a lesson video from your phone.';
+const MICROPHONE_USE = 'Allow BrightLoom to use the microphone to record lesson audio.';
+
+/**
+ * The phone asks the member for the camera, the photo library and the microphone with these
+ * sentences, the same ones the app shows when a permission is refused. Both builds link the
+ * media modules, so both carry them.
+ */
+const MEDIA_PLUGINS: NonNullable<ExpoConfig['plugins']> = [
+  [
+    'expo-image-picker',
+    {
+      cameraPermission: CAMERA_USE,
+      photosPermission: LIBRARY_USE,
+      microphonePermission: MICROPHONE_USE,
+    },
+  ],
+  ['expo-audio', { microphonePermission: MICROPHONE_USE, enableBackgroundPlayback: false }],
+];
+
 // Build values: read here, at build time, and nowhere else.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const student = process.env.APP_VARIANT === 'student';
@@ -46,7 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: androidPackage },
     ios: { bundleIdentifier: androidPackage },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store'],
+    plugins: ['expo-secure-store', ...MEDIA_PLUGINS],
     extra: { appVariant: student ? 'student' : 'programme', apiBase },
   });
 };
