@@ -205,7 +205,10 @@ const PAGE_PROBES = () => {
   const shown = (item) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data.includes(item) && node.parentElement?.checkVisibility()) return true;
+      if (!node.data.includes(item)) continue;
+      // Hidden either way counts as not shown: no box, or a box drawn invisible.
+      const style = { visibilityProperty: true, opacityProperty: true };
+      if (node.parentElement?.checkVisibility(style)) return true;
     }
     return false;
   };
@@ -433,7 +436,16 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const base = `http://127.0.0.1:${PROGRAMME_PORT}/`;
-  const rows = { landing: [], signIn: [], signInNetwork: [], requests: [], open: [], dom: [], heap: [], frame: [] };
+  const rows = {
+    landing: [],
+    signIn: [],
+    signInNetwork: [],
+    requests: [],
+    open: [],
+    dom: [],
+    heap: [],
+    frame: [],
+  };
   try {
     for (let round = 1; round <= ROUNDS; round += 1) {
       step(`round ${round} of ${ROUNDS}`);

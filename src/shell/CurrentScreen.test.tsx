@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { setPageTitle } from '@/platform/pageTitle';
 import { focusScreenStart } from '@/platform/screenFocus';
@@ -60,7 +60,11 @@ describe('home drawn ahead in a browser', () => {
     act(() => store.setState({ busy: true }));
     await settle();
     const ahead = screen.getByText('MY CHANNELS', hidden);
+    // Out of a screen reader's reach, invisible and untouchable until the answer comes.
+    expect(screen.queryByText('MY CHANNELS')).toBeNull();
     expect(screen.getByPlaceholderText('Email or mobile number')).toBeTruthy();
+    const slotStyle = () => StyleSheet.flatten(screen.getByTestId('home-slot', hidden).props.style);
+    expect(slotStyle()).toMatchObject({ visibility: 'hidden', pointerEvents: 'none' });
 
     act(() =>
       store.setState({
@@ -72,6 +76,7 @@ describe('home drawn ahead in a browser', () => {
     );
     await settle();
     expect(screen.getByText('MY CHANNELS')).toBe(ahead);
+    expect(slotStyle()).not.toHaveProperty('visibility');
     expect(screen.getByText('Performance Management')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Email or mobile number')).toBeNull();
   });

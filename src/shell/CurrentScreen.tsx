@@ -1,5 +1,5 @@
-import { Activity, Suspense, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Suspense, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { STUDENT_APP } from '@/api/config';
 import { setPageTitle } from '@/platform/pageTitle';
@@ -24,7 +24,7 @@ export function selectRoute(state: AppState, studentApp: boolean = STUDENT_APP):
 
 /**
  * In a browser, the programme build draws its home hidden while a PIN sign-in is on its way, so
- * the code, styles and elements are ready and home shows at once when the answer comes. (Phones
+ * its elements, styles and layout are ready and home shows at once when the answer comes. (Phones
  * run precompiled code from the one bundle, where drawing ahead gains little.)
  */
 function drawsHomeAhead(): boolean {
@@ -55,17 +55,26 @@ export function CurrentScreen() {
   }, [route]);
   const Screen = ROUTE_SCREENS[route];
   const Home = ROUTE_SCREENS.home;
-  // Home keeps its own place after the current screen, so the one drawn ahead is the one shown.
-  const homeSlot = ahead && (route === 'home' || signingIn);
+  // Home is drawn ahead once the busy PIN screen is on screen, so it never delays that frame.
+  const drawAhead = useDeferredValue(signingIn);
+  // Home keeps its own place after the current screen, so the one drawn ahead is the one shown;
+  // one element, so the screen's own redraws leave it alone.
+  const homeSlot = ahead && (route === 'home' || (signingIn && drawAhead));
+  const homeHidden = route !== 'home';
+  const home = useMemo(() => <Home />, [Home]);
   // A screen in a chunk of its own shows the app's background while it is fetched.
   return (
     <View ref={mainRef} role="main" style={styles.main}>
       <Suspense fallback={<EmptyScreen />}>
         {homeSlot && route === 'home' ? null : <Screen key={route} />}
         {homeSlot ? (
-          <Activity mode={route === 'home' ? 'visible' : 'hidden'}>
-            <Home />
-          </Activity>
+          <View
+            style={[StyleSheet.absoluteFill, homeHidden ? hiddenAhead : null]}
+            aria-hidden={homeHidden}
+            testID="home-slot"
+          >
+            {home}
+          </View>
         ) : null}
       </Suspense>
     </View>
@@ -73,3 +82,8 @@ export function CurrentScreen() {
 }
 
 const styles = StyleSheet.create({ main: { flex: 1 } });
+
+// Laid out but invisible, and out of reach of pointer, keyboard and screen reader: a browser
+// computes its styles and layout while the sign-in runs. (Browser style keys the native style
+// types don't name.)
+const hiddenAhead = { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle;
