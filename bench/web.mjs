@@ -184,6 +184,7 @@ async function waitForPort(port) {
 const PAGE_PROBES = () => {
   const watched = ['Enter BrightLoom →', 'MY CHANNELS'];
   window.__seen = {};
+  window.__painted = {};
   window.__tapAt = 0;
   window.__requests = [];
   document.addEventListener('click', () => (window.__tapAt = performance.now()), true);
@@ -217,6 +218,12 @@ const PAGE_PROBES = () => {
     for (const item of watched) {
       if (window.__seen[item] === undefined && text.includes(item) && shown(item)) {
         window.__seen[item] = performance.now();
+        // Painted: the frame after it shows has been drawn once a task runs after that frame.
+        requestAnimationFrame(() => {
+          const after = new MessageChannel();
+          after.port1.onmessage = () => (window.__painted[item] = performance.now());
+          after.port2.postMessage(undefined);
+        });
       }
     }
     if (watched.every((item) => window.__seen[item] !== undefined)) observer.disconnect();
@@ -287,7 +294,8 @@ async function signInFigures(browser, base) {
       .getEntriesByType('resource')
       .filter((entry) => trip.test(entry.name) && entry.startTime >= tap && entry.startTime < home)
       .reduce((sum, entry) => sum + (entry.responseEnd - entry.startTime), 0);
-    return { tapToHome: home - tap, trips, network, requestsBeforeHome: sent.length };
+    const painted = window.__painted['MY CHANNELS'] - home;
+    return { tapToHome: home - tap, trips, network, painted, requestsBeforeHome: sent.length };
   }, SIGN_IN_TRIPS.source);
   await context.close();
   return figures;
@@ -440,6 +448,7 @@ async function main() {
     landing: [],
     signIn: [],
     signInNetwork: [],
+    painted: [],
     requests: [],
     open: [],
     dom: [],
@@ -454,6 +463,7 @@ async function main() {
       rows.signIn.push(signin.tapToHome / signin.trips);
       rows.signInNetwork.push(signin.tapToHome / signin.network);
       rows.requests.push(signin.requestsBeforeHome);
+      rows.painted.push(signin.painted);
       const feed = await feedFigures(browser, base, round);
       rows.open.push(feed.openRatio);
       rows.dom.push(feed.domNodes);
@@ -483,6 +493,7 @@ async function main() {
   line('landing after navigation ÷ 1100 ms', rows.landing, 3, '≤ 1.05');
   line('sign-in tap → home ÷ its three round trips', rows.signIn, 3, '≤ 1.2');
   line('  the same ÷ those trips as the network saw them', rows.signInNetwork, 3, '');
+  line('  home painted, after it shows (ms)', rows.painted, 1, '');
   line('requests sent between the tap and home', rows.requests, 0, '3');
   line(`open ${LESSONS}-lesson channel ÷ open 3-lesson channel`, rows.open, 3, '≤ 2');
   line('DOM nodes with that feed open (open or scrolled)', rows.dom, 0, '≤ 3000');
