@@ -55,11 +55,12 @@ export function CurrentScreen() {
   }, [route]);
   const Screen = ROUTE_SCREENS[route];
   const Home = ROUTE_SCREENS.home;
-  // Home is drawn ahead once the busy PIN screen is on screen, so it never delays that frame.
-  const drawAhead = useDeferredValue(signingIn);
   // Home keeps its own place after the current screen, so the one drawn ahead is the one shown;
-  // one element, so the screen's own redraws leave it alone.
-  const homeSlot = ahead && (route === 'home' || (signingIn && drawAhead));
+  // one element, so the screen's own redraws leave it alone. Drawn ahead, it waits for the busy
+  // PIN screen to be on screen first, so it never delays that frame.
+  const wanted = ahead && (route === 'home' || signingIn);
+  const drawnAhead = useDeferredValue(wanted);
+  const homeSlot = wanted && (route === 'home' || drawnAhead);
   const homeHidden = route !== 'home';
   const home = useMemo(() => <Home />, [Home]);
   // A screen in a chunk of its own shows the app's background while it is fetched.

@@ -101,6 +101,10 @@ describe('PIN screen', () => {
     act(() => store.setState({ role: 'trainer' }));
     await settle();
     expect(service.callsTo(`GET /api/t/${SLUG}/mobile-learning`)).toHaveLength(2);
+    // Back to the session sign-in loaded: what it handed over was taken once, and is stale now.
+    act(() => store.setState({ role: 'learner' }));
+    await settle();
+    expect(service.callsTo(`GET /api/t/${SLUG}/mobile-learning`)).toHaveLength(3);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { failureText } from '@/api/http';
@@ -18,16 +19,22 @@ export function useSessionLoads(store: AppStore): void {
     useShallow((s) => ({ token: s.token, workspaceSlug: s.workspaceSlug, role: s.role })),
   );
 
+  // The session whose payload a sign-in handed over is taken once. It is noted here rather than
+  // cleared in the store, so the change that draws home is not followed by a second one.
+  const taken = useRef<string | undefined>(undefined);
   useLoadEffect(
     async (isCurrent) => {
       if (!token || !workspaceSlug) {
-        store.setState({ learning: undefined });
+        store.setState({ learning: undefined, learningLoadedFor: undefined });
         return;
       }
       // A sign-in that has just loaded this session's payload leaves nothing to fetch.
       const { learning: loaded, learningLoadedFor } = store.getState();
-      if (learningLoadedFor !== undefined) store.setState({ learningLoadedFor: undefined });
-      if (loaded && learningLoadedFor === learningSessionKey(token, workspaceSlug, role)) return;
+      const session = learningSessionKey(token, workspaceSlug, role);
+      if (loaded && learningLoadedFor === session && taken.current !== session) {
+        taken.current = session;
+        return;
+      }
       try {
         const learning = await loadLearningPayload(token, workspaceSlug, role);
         if (isCurrent()) store.setState({ learning, lastSyncedAt: Date.now() });
