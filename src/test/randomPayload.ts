@@ -44,7 +44,18 @@ export function randomValue(random: () => number, depth = 0): unknown {
     case 6:
       return Array.from({ length: Math.floor(random() * 4) }, () => randomValue(random, depth + 1));
     default: {
-      const keys = ['id', 'title', 'type', 'text', 'items', 'rows', 'src', 'url', 'theme', 'blocks'];
+      const keys = [
+        'id',
+        'title',
+        'type',
+        'text',
+        'items',
+        'rows',
+        'src',
+        'url',
+        'theme',
+        'blocks',
+      ];
       const out: Record<string, unknown> = {};
       for (const key of keys) if (random() < 0.4) out[key] = randomValue(random, depth + 1);
       return out;
@@ -93,7 +104,9 @@ export function randomLearningBody(random: () => number): unknown {
     learner: random() < 0.8 ? { name: 'Amina Otieno', membership_id: 'ms-1' } : randomValue(random),
     experiences:
       random() < 0.9
-        ? Array.from({ length: Math.floor(random() * 12) }, (_, index) => randomLesson(random, index))
+        ? Array.from({ length: Math.floor(random() * 12) }, (_, index) =>
+            randomLesson(random, index),
+          )
         : randomValue(random),
     questions: randomValue(random),
     people: randomValue(random),

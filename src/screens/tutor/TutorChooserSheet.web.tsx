@@ -8,7 +8,6 @@ import { type ChooserProps, ChooserList, chooserHeading, sheetStyles } from './C
 
 export type { Picker } from './ChooserList';
 
-
 /**
  * The chooser in a browser: a dialog drawn over the panel rather than a second modal (the web's
  * modals stop naming the one underneath), sliding up, closed by "Close", a tap above it or Escape.
