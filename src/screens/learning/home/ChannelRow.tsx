@@ -16,7 +16,9 @@ export function ChannelRow({ channel, onOpen }: Props) {
       onPress={() => onOpen(channel)}
       style={({ pressed }) => [rowStyles.row, pressed ? rowStyles.pressed : null]}
     >
-      <Text style={styles.badge}>{channel.initials}</Text>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{channel.initials}</Text>
+      </View>
       <View style={rowStyles.body}>
         <View style={styles.titleLine}>
           <Text style={styles.title}>{channel.title}</Text>
@@ -35,16 +37,12 @@ const styles = StyleSheet.create({
   badge: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
-    lineHeight: TOUCH_TARGET,
     borderRadius: radius.md,
-    overflow: 'hidden',
     backgroundColor: colors.accent,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    fontSize: type.small,
-    fontWeight: weight.heavy,
-    color: colors.accentInk,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  badgeText: { fontSize: type.small, fontWeight: weight.heavy, color: colors.accentInk },
   titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   title: { flexShrink: 1, fontSize: type.lead, fontWeight: weight.semibold, color: colors.ink },
   active: {
