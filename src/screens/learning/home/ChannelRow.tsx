@@ -24,9 +24,7 @@ export function ChannelRow({ channel, onOpen }: Props) {
           <Text style={styles.title}>{channel.title}</Text>
           <Text style={styles.active}>ACTIVE</Text>
         </View>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {channel.subtitle}
-        </Text>
+        <Text style={styles.subtitle}>{channel.subtitle}</Text>
       </View>
       <Text style={rowStyles.chevron}>›</Text>
     </Pressable>
