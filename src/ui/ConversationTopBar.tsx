@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandMark } from './BrandMark';
-import { Heading } from './Heading';
 import { reflow, useNarrowScreen } from './reflow';
 import { RoundButton } from './RoundButton';
-import { colors, type, weight } from './theme';
-import { TopBar } from './TopBar';
+import { colors, type } from './theme';
+import { TopBar, TopBarTitle } from './TopBar';
 
 export type ConversationTopBarProps = {
   title: string;
@@ -33,13 +32,7 @@ export function ConversationTopBar({
       <RoundButton label="Back" glyph="‹" size="large" onPress={onBack} />
       {brand && !narrow ? <BrandMark size={36} /> : null}
       <View style={styles.titles}>
-        {titleIsHeading ? (
-          <Heading level={1} style={[styles.title, narrow ? styles.narrowTitle : null]}>
-            {title}
-          </Heading>
-        ) : (
-          <Text style={[styles.title, narrow ? styles.narrowTitle : null]}>{title}</Text>
-        )}
+        <TopBarTitle heading={titleIsHeading}>{title}</TopBarTitle>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       {onMenu ? (
@@ -51,7 +44,5 @@ export function ConversationTopBar({
 
 const styles = StyleSheet.create({
   titles: reflow.text,
-  title: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
-  narrowTitle: { fontSize: type.body },
   subtitle: { fontSize: type.small, color: colors.muted },
 });

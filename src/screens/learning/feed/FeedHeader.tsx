@@ -1,17 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppStore } from '@/shell/store/appStore';
-import { headingLevel } from '@/ui/Heading';
-import { reflow, useNarrowScreen } from '@/ui/reflow';
+import { reflow } from '@/ui/reflow';
 import { RoundButton } from '@/ui/RoundButton';
-import { colors, space, type, weight } from '@/ui/theme';
-import { TopBar } from '@/ui/TopBar';
+import { colors, space, type } from '@/ui/theme';
+import { TopBar, TopBarTitle } from '@/ui/TopBar';
 
 type Props = { title: string; line: string };
 
 /** The feed's top bar: back to the channels, the channel, and the quick menu. */
 export function FeedHeader({ title, line }: Props) {
-  const narrow = useNarrowScreen();
   const store = useAppStore();
   return (
     <TopBar>
@@ -22,13 +20,7 @@ export function FeedHeader({ title, line }: Props) {
         onPress={() => store.setState({ screen: 'home' })}
       />
       <View style={styles.titles}>
-        <Text
-          style={[styles.title, narrow ? styles.narrowTitle : null]}
-          accessibilityRole="header"
-          {...headingLevel(1)}
-        >
-          {title}
-        </Text>
+        <TopBarTitle heavy>{title}</TopBarTitle>
         <Text style={styles.line}>{line}</Text>
       </View>
       <RoundButton
@@ -43,7 +35,5 @@ export function FeedHeader({ title, line }: Props) {
 
 const styles = StyleSheet.create({
   titles: { ...reflow.text, paddingHorizontal: space.xs },
-  title: { fontSize: type.lead, fontWeight: weight.heavy, color: colors.ink },
-  narrowTitle: { fontSize: type.body },
   line: { fontSize: type.caption, color: colors.muted },
 });
