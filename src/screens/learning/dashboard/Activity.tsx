@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import { useAppStore } from '@/shell/store/appStore';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { backFromActivity, openPending } from './activityActions';
@@ -55,9 +55,9 @@ export function Activity() {
           sectionTops.current.Planner = event.nativeEvent.layout.y;
         }}
       >
-        <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
+        <Heading level={2} style={styles.heading}>
           Pending / next actions
-        </Text>
+        </Heading>
         {openList.length === 0 ? (
           <View style={styles.empty}>
             <Text style={styles.emptyTitle}>Nothing currently pending</Text>
@@ -83,9 +83,9 @@ export function Activity() {
           sectionTops.current.Timeline = event.nativeEvent.layout.y;
         }}
       >
-        <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
+        <Heading level={2} style={styles.heading}>
           Recent activity
-        </Text>
+        </Heading>
         {recentList.length === 0 ? (
           <Text style={styles.emptyText}>
             Completed learning activity will build this timeline.

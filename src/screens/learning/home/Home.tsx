@@ -10,7 +10,7 @@ import { useApp, useAppStore } from '@/shell/store/appStore';
 import { deriveChannels, deriveSuggestedCourses, type Channel } from '@/screens/learning/channels';
 import { syncedClock } from '@/screens/learning/dashboard/dashboard';
 import { Banner } from '@/ui/Banner';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { MobileNav } from '@/ui/MobileNav';
 import { colors, space, type } from '@/ui/theme';
 
@@ -79,9 +79,9 @@ export function Home() {
     () =>
       conversations.length === 0 ? null : (
         <View style={sectionStyles.section}>
-          <Text style={sectionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
+          <Heading level={2} style={sectionStyles.heading}>
             CONVERSATIONS
-          </Text>
+          </Heading>
           <View style={sectionStyles.list}>
             {conversations.map((conversation, position) => (
               <ConversationRow
@@ -99,9 +99,9 @@ export function Home() {
     () => (
       <>
         <View style={styles.discover}>
-          <Text style={sectionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
+          <Heading level={2} style={sectionStyles.heading}>
             DISCOVER CHANNELS
-          </Text>
+          </Heading>
           <Text style={styles.hint}>
             Search BrightLoom for learning, opportunity and capability channels.
           </Text>
@@ -153,9 +153,9 @@ export function Home() {
           <Banner message={s.signedIn ? s.message : ''} tone={bannerTone(s.message)} />
 
           <View style={sectionStyles.section}>
-            <Text style={sectionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
+            <Heading level={2} style={sectionStyles.heading}>
               MY CHANNELS
-            </Text>
+            </Heading>
             <View style={sectionStyles.list}>{channelList}</View>
           </View>
 
