@@ -4,8 +4,6 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { markEagerChunks } from './eagerChunks.mjs';
-
 const [outDir = 'dist', apiBase = 'http://127.0.0.1:4000', which = 'both'] = process.argv.slice(2);
 const variants = which === 'both' ? ['programme', 'student'] : [which];
 
@@ -34,5 +32,4 @@ for (const variant of variants) {
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
-  markEagerChunks(join(outDir, variant, '_expo', 'static', 'js', 'web'));
 }
