@@ -1,13 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { Channel } from '@/screens/learning/channels';
+import { PlainText, PlainView } from '@/ui/Plain';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { rowStyles } from './homeStyles';
 
 type Props = { channel: Channel; onOpen: (channel: Channel) => void };
 
-/** One of the member's channels: badge, title, "ACTIVE", subtitle. */
+/**
+ * One of the member's channels: badge, title, "ACTIVE", subtitle. Home draws them all the moment
+ * sign-in ends, so the row is built of plain pieces.
+ */
 export function ChannelRow({ channel, onOpen }: Props) {
   return (
     <Pressable
@@ -16,17 +20,17 @@ export function ChannelRow({ channel, onOpen }: Props) {
       onPress={() => onOpen(channel)}
       style={({ pressed }) => [rowStyles.row, pressed ? rowStyles.pressed : null]}
     >
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>{channel.initials}</Text>
-      </View>
-      <View style={rowStyles.body}>
-        <View style={styles.titleLine}>
-          <Text style={styles.title}>{channel.title}</Text>
-          <Text style={styles.active}>ACTIVE</Text>
-        </View>
-        <Text style={styles.subtitle}>{channel.subtitle}</Text>
-      </View>
-      <Text style={rowStyles.chevron}>›</Text>
+      <PlainView style={styles.badge}>
+        <PlainText style={styles.badgeText}>{channel.initials}</PlainText>
+      </PlainView>
+      <PlainView style={rowStyles.body}>
+        <PlainView style={styles.titleLine}>
+          <PlainText style={styles.title}>{channel.title}</PlainText>
+          <PlainText style={styles.active}>ACTIVE</PlainText>
+        </PlainView>
+        <PlainText style={styles.subtitle}>{channel.subtitle}</PlainText>
+      </PlainView>
+      <PlainText style={rowStyles.chevron}>›</PlainText>
     </Pressable>
   );
 }
