@@ -3,8 +3,6 @@ import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { PlainTextProps, PlainViewProps } from './Plain';
 
-export type { PlainTextProps, PlainViewProps } from './Plain';
-
 // In the browser every `View` and `Text` runs a dozen hooks (layout, touch, locale, refs) that a
 // row of words never uses; a screen with many rows pays for them on every first draw. These
 // draw the same elements with the same base styles, and nothing else.
