@@ -23,3 +23,27 @@ beforeEach(async () => {
     throw new Error('No fake service was installed for this request.');
   }) as unknown as typeof fetch;
 });
+
+// React Native hands out its components through lazy getters, so a file's first render
+// loads and, on a cold cache, transforms a few hundred modules: half a minute on a busy
+// machine. Done here, before any test, that cost sits outside every test's time and outside
+// any `act()` scope, where a test that ran out of time could leave it open for the next one.
+const COMPONENTS_THE_APP_DRAWS = [
+  'View',
+  'Text',
+  'Pressable',
+  'ScrollView',
+  'TextInput',
+  'FlatList',
+  'Modal',
+  'KeyboardAvoidingView',
+  'Image',
+  'ImageBackground',
+  'ActivityIndicator',
+  'StyleSheet',
+  'Platform',
+] as const;
+beforeAll(() => {
+  const reactNative = jest.requireActual<typeof import('react-native')>('react-native');
+  for (const name of COMPONENTS_THE_APP_DRAWS) void reactNative[name];
+}, 600_000);

@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContent } from '@/shell/AppContent';
 import { noActivity } from '@/shell/effects/useIdleWatchdog';
 import {
   createAppStore,
@@ -22,6 +21,10 @@ export function withSafeArea(element: ReactElement): ReactElement {
 
 /** Renders the whole app content on a fresh store; `touch()` plays the touch catcher. */
 export function renderApp(initial: Partial<AppState> = {}) {
+  // Required here, not imported: the whole app is a long chain of modules to transform on a
+  // cold cache, and a test of one screen through `renderScreen` should not wait for it.
+  const { AppContent } =
+    jest.requireActual<typeof import('@/shell/AppContent')>('@/shell/AppContent');
   const store = createAppStore(initial);
   const activityHandler = { current: noActivity };
   const view = render(withSafeArea(<AppContent activityHandler={activityHandler} store={store} />));
