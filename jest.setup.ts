@@ -1,3 +1,5 @@
+import type * as ReactNative from 'react-native';
+
 import { clearMobileToken } from '@/api/session';
 import { resetSecureStore } from '@/test/memorySecureStore';
 import { resetPlatform } from '@/test/platform';
@@ -44,6 +46,6 @@ const COMPONENTS_THE_APP_DRAWS = [
   'Platform',
 ] as const;
 beforeAll(() => {
-  const reactNative = jest.requireActual<typeof import('react-native')>('react-native');
+  const reactNative = jest.requireActual<typeof ReactNative>('react-native');
   for (const name of COMPONENTS_THE_APP_DRAWS) void reactNative[name];
 }, 600_000);

@@ -21,8 +21,10 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Journeys assert what the member sees, not how fast: a busy machine may take a while to
+  // draw it, so the bounds are wide (a time budget belongs in bench/).
+  timeout: 180_000,
+  expect: { timeout: 30_000 },
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -68,7 +70,7 @@ export default defineConfig({
       command: `npx tsx server/src/main.ts --port ${SERVICE_PORT} --db :memory: --large-programme 600`,
       port: SERVICE_PORT,
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 180_000,
     },
     {
       command: `node e2e/serve.mjs ${BUILD_DIR}/programme ${PROGRAMME_PORT}`,

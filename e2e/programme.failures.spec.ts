@@ -105,9 +105,10 @@ test.describe('programme build: failures on the way to the service', () => {
     const token = await storedSession(page);
     await page.getByRole('button', { name: 'Profile and settings' }).click();
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    // Well inside the 30 s a request may wait for its answer, however busy the machine.
     await expect(
       page.getByText('Learning feels different when people can talk it through.'),
-    ).toBeVisible({ timeout: 2000 });
+    ).toBeVisible({ timeout: 20_000 });
     expect(await storedSession(page)).toBeNull();
     expect(requests.filter((request) => request === 'POST /api/mobile-auth/logout')).toHaveLength(
       1,

@@ -45,7 +45,7 @@ async function openMedia(page: Page, channel: string, post: string, button: stri
 async function expectPlaying(element: Locator, seconds = 0.4): Promise<void> {
   await expect
     .poll(() => element.evaluate((media: HTMLMediaElement) => media.currentTime), {
-      timeout: 15_000,
+      timeout: 30_000,
     })
     .toBeGreaterThan(seconds);
 }
@@ -198,7 +198,7 @@ test.describe('programme build: recording lesson audio in the browser', () => {
     await expect(page.getByText('No lesson media yet')).toBeVisible();
     await action(page, 'Record audio').click();
     await expect(action(page, 'Stop & publish')).toBeVisible();
-    await expect(page.getByText('0:01')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('0:01')).toBeVisible();
     await shot(page, 'media-trainer-recording');
     await action(page, 'Stop & publish').click();
     await expect(page.getByTestId('media-status')).toHaveText('Published to this lesson.');

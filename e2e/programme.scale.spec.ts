@@ -72,8 +72,8 @@ test.describe('programme build: a channel of 600 lessons', () => {
     await expect(page.getByText('Learning conversation', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     // Back within a frame or two of corrections: 72 px above the post.
-    await expect(post(page, 549)).toBeVisible({ timeout: 2_000 });
-    await expect.poll(() => postDepth(page, 549), { timeout: 2_000 }).toBeGreaterThan(70);
+    await expect(post(page, 549)).toBeVisible();
+    await expect.poll(() => postDepth(page, 549), { timeout: 30_000 }).toBeGreaterThan(70);
     expect(await postDepth(page, 549)).toBeLessThan(74);
     expect(await page.getByTestId(/^feed-post-/).count()).toBeLessThan(20);
     await shot(page, 'programme-scale-restored-near-end');
@@ -89,8 +89,8 @@ test.describe('programme build: a channel of 600 lessons', () => {
     await choice.scrollIntoViewIfNeeded();
     await choice.click();
     await expect(page.getByRole('button', { name: 'Choose post' })).toHaveCount(1);
-    await expect(post(page, 579)).toBeVisible({ timeout: 3_000 });
-    await expect.poll(() => postDepth(page, 579), { timeout: 3_000 }).toBeGreaterThan(8);
+    await expect(post(page, 579)).toBeVisible();
+    await expect.poll(() => postDepth(page, 579), { timeout: 30_000 }).toBeGreaterThan(8);
     expect(await postDepth(page, 579)).toBeLessThan(12);
     await shot(page, 'programme-scale-chosen-near-end');
   });

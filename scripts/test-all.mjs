@@ -32,9 +32,20 @@ function readJson(file) {
   }
 }
 
-// App: unit, screen and flow tests.
+// App: unit, screen and flow tests. JEST_CACHE_DIRECTORY gives Jest a cache folder of its own
+// (CI passes a fresh one, so a warm machine cannot hide a cold-cache fault); the workers are a
+// share of the cores, leaving room for the transforms and whatever else the machine runs.
 {
-  const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${RESULTS}/jest.json`]).status;
+  const cache = process.env.JEST_CACHE_DIRECTORY;
+  const workers = process.env.JEST_MAX_WORKERS ?? '50%';
+  const status = run('npx', [
+    'jest',
+    '--ci',
+    '--json',
+    `--outputFile=${RESULTS}/jest.json`,
+    `--maxWorkers=${workers}`,
+    ...(cache ? [`--cacheDirectory=${cache}`] : []),
+  ]).status;
   const report = readJson(`${RESULTS}/jest.json`);
   count('app', report?.numPassedTests ?? 0, report?.numFailedTests ?? 0, status);
 }

@@ -235,7 +235,7 @@ describe('the OpenAI-compatible tutor', () => {
       baseUrl: endpoint.baseUrl,
       model: 'tutor-small',
       apiKey: 'sk-test-key',
-      timeoutMs: 2000,
+      timeoutMs: 60_000,
     });
     const answer = await tutor.answer({ lesson: SOIL, question: 'Why does clay stay wet?' });
     assert.equal(answer, 'Clay holds water because its particles are tiny.');

@@ -7,7 +7,9 @@ import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { fakeLearning, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { entries, failures, resetSecureStore } from '@/test/memorySecureStore';
 import { moveApp, setStartLink } from '@/test/platform';
-import { renderApp, settle } from '@/test/renderApp';
+import { loadTheApp, renderApp, settle } from '@/test/renderApp';
+
+beforeAll(loadTheApp);
 
 const NOW = 1_800_000_000_000;
 

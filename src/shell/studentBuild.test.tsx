@@ -4,9 +4,11 @@ import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
 import { fakeService } from '@/test/fakeService';
 import { signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { resetSecureStore } from '@/test/memorySecureStore';
-import { renderApp, renderScreen, settle } from '@/test/renderApp';
+import { loadTheApp, renderApp, renderScreen, settle } from '@/test/renderApp';
 
 import { CurrentScreen } from './CurrentScreen';
+
+beforeAll(loadTheApp);
 
 jest.mock('@/api/config', () => ({
   ...jest.requireActual('@/api/config'),

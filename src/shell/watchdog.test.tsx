@@ -6,12 +6,14 @@ import { fakeService } from '@/test/fakeService';
 import { signedInRoutes, TOKEN } from '@/test/fixtures';
 import { entries, resetSecureStore, writes } from '@/test/memorySecureStore';
 import { moveApp } from '@/test/platform';
-import { renderApp, settle, withSafeArea } from '@/test/renderApp';
+import { loadTheApp, renderApp, settle, withSafeArea } from '@/test/renderApp';
 
 import { AppContent } from './AppContent';
 import { IDLE_CHECK_MS, noActivity } from './effects/useIdleWatchdog';
 import { IDLE_LOCK_MESSAGE } from './store/sessionSlice';
 import { createAppStore } from './store/appStore';
+
+beforeAll(loadTheApp);
 
 const NOW = 1_800_000_000_000;
 const MINUTE = 60000;

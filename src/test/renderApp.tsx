@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type * as AppContentModule from '@/shell/AppContent';
 import { noActivity } from '@/shell/effects/useIdleWatchdog';
 import {
   createAppStore,
@@ -19,12 +20,23 @@ export function withSafeArea(element: ReactElement): ReactElement {
   return <SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>;
 }
 
+// Required when first needed, not imported: the whole app is a long chain of modules to
+// transform on a cold cache, and a test of one screen through `renderScreen` need not wait for it.
+const appContent = () => jest.requireActual<typeof AppContentModule>('@/shell/AppContent');
+
+/**
+ * Loads the whole app with its screens, for `beforeAll` in a file that renders it: the cold load
+ * then happens before the file's first test, outside its time and outside any `act()` scope.
+ */
+export async function loadTheApp(): Promise<void> {
+  appContent();
+  // Phone screens load on the next turn after the registry is imported.
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
 /** Renders the whole app content on a fresh store; `touch()` plays the touch catcher. */
 export function renderApp(initial: Partial<AppState> = {}) {
-  // Required here, not imported: the whole app is a long chain of modules to transform on a
-  // cold cache, and a test of one screen through `renderScreen` should not wait for it.
-  const { AppContent } =
-    jest.requireActual<typeof import('@/shell/AppContent')>('@/shell/AppContent');
+  const { AppContent } = appContent();
   const store = createAppStore(initial);
   const activityHandler = { current: noActivity };
   const view = render(withSafeArea(<AppContent activityHandler={activityHandler} store={store} />));

@@ -8,9 +8,11 @@ import { fakeService } from '@/test/fakeService';
 import { fakeLearning, fakeWorkspace, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { resetSecureStore } from '@/test/memorySecureStore';
 import { opened } from '@/test/platform';
-import { renderApp, renderScreen, settle } from '@/test/renderApp';
+import { loadTheApp, renderApp, renderScreen, settle } from '@/test/renderApp';
 
 import { Settings } from './Settings';
+
+beforeAll(loadTheApp);
 
 const signedIn = (overrides: Partial<AppState> = {}): Partial<AppState> => ({
   token: TOKEN,

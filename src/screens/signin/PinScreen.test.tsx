@@ -6,9 +6,11 @@ import { showAlert } from '@/platform/alert';
 import { fakeService } from '@/test/fakeService';
 import { signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { entries } from '@/test/memorySecureStore';
-import { renderApp, renderScreen, settle } from '@/test/renderApp';
+import { loadTheApp, renderApp, renderScreen, settle } from '@/test/renderApp';
 
 import { PinScreen } from './PinScreen';
+
+beforeAll(loadTheApp);
 
 function renderPin(initial = {}) {
   return renderScreen(<PinScreen />, { screen: 'pin', ...initial });

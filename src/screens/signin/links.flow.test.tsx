@@ -8,7 +8,9 @@ import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { entries } from '@/test/memorySecureStore';
 import { opened, setStartLink } from '@/test/platform';
-import { renderApp, renderScreen, settle } from '@/test/renderApp';
+import { loadTheApp, renderApp, renderScreen, settle } from '@/test/renderApp';
+
+beforeAll(loadTheApp);
 
 const CODE = 'k'.repeat(43);
 const SIGN_IN_LINK = `brightloom://auth?code=${CODE}`;

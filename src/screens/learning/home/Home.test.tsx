@@ -11,9 +11,11 @@ import { fakeService } from '@/test/fakeService';
 import { fakeCourse, fakeLearning, fakeLesson, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { resetSecureStore } from '@/test/memorySecureStore';
 import { opened } from '@/test/platform';
-import { renderApp, renderScreen, settle } from '@/test/renderApp';
+import { loadTheApp, renderApp, renderScreen, settle } from '@/test/renderApp';
 
 import { Home } from './Home';
+
+beforeAll(loadTheApp);
 
 const confirm = jest.mocked(confirmAction);
 
