@@ -29,14 +29,30 @@ test.describe('programme build: start-up', () => {
   test('the splash time counts from the navigation, not from when the scripts ran', async ({
     page,
   }) => {
+    // The page's clock moves only when the test moves it, so what is checked is the splash's
+    // arithmetic, not how fast this machine runs the scripts.
+    await page.clock.install();
     const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     release();
-    await expect(page.getByText('Enter BrightLoom →')).toBeVisible();
-    const landedAt = await page.evaluate(() => performance.now());
-    // Scripts held past the splash's 1100 ms: the landing follows as soon as they run, rather
-    // than 1100 ms after (2600 ms or more from the navigation).
-    expect(landedAt).toBeLessThan(2500);
+    // Scripts held past the splash's 1100 ms: the landing follows as soon as the app runs.
+    // The clock is nudged while the app starts, less in all than the 1100 ms a splash counted
+    // from the scripts' own start would still wait.
+    const landing = page.getByText('Enter BrightLoom →');
+    let nudged = 0;
+    await expect
+      .poll(
+        async () => {
+          if (nudged < 800) {
+            await page.clock.runFor(2);
+            nudged += 2;
+          }
+          return landing.isVisible();
+        },
+        { intervals: [100], timeout: 120_000 },
+      )
+      .toBe(true);
+    expect(nudged).toBeLessThan(800);
   });
 });

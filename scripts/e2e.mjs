@@ -4,7 +4,8 @@
 //   node scripts/e2e.mjs [playwright args…]      E2E_PORT_OFFSET=<n> pins the ports
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -18,11 +19,44 @@ function portFree(port) {
   });
 }
 
+/** Whether a process with this id still runs. */
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/**
+ * Claims a set of ports for this run by a lock file beside the others: a run spends minutes
+ * building before its servers listen, so a second run started meanwhile would otherwise see
+ * the same ports free and take them too.
+ */
+function claim(offset) {
+  const lock = join(tmpdir(), `brightloom-e2e-ports-${offset}.lock`);
+  try {
+    writeFileSync(lock, String(process.pid), { flag: 'wx' });
+  } catch {
+    const holder = Number(readFileSync(lock, 'utf8'));
+    if (Number.isInteger(holder) && holder > 0 && alive(holder)) return false;
+    rmSync(lock, { force: true });
+    try {
+      writeFileSync(lock, String(process.pid), { flag: 'wx' });
+    } catch {
+      return false;
+    }
+  }
+  process.on('exit', () => rmSync(lock, { force: true }));
+  return true;
+}
+
 async function chooseOffset() {
   if (process.env.E2E_PORT_OFFSET) return Number(process.env.E2E_PORT_OFFSET) || 0;
   for (let offset = 0; offset < 900; offset += 7) {
     const free = await Promise.all(BASE_PORTS.map((port) => portFree(port + offset)));
-    if (free.every(Boolean)) return offset;
+    if (free.every(Boolean) && claim(offset)) return offset;
   }
   throw new Error('No free loopback ports for the browser suite.');
 }
