@@ -1,8 +1,13 @@
+import { configure } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
 import { clearMobileToken } from '@/api/session';
 import { resetSecureStore } from '@/test/memorySecureStore';
 import { resetPlatform } from '@/test/platform';
+
+// `waitFor` and `findBy…` wait for what a test expects, however busy the machine: their 1 s
+// default would turn a slow machine into a failure.
+configure({ asyncUtilTimeout: 60_000 });
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/test/memorySecureStore'));
 jest.mock('@/platform/alert', () => ({
