@@ -1,10 +1,11 @@
 // Exports the web build of one or both variants, pointed at a service base.
 //   node scripts/build-web.mjs <outDir> <apiBase> [programme|student|both]
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-const [outDir = 'dist', apiBase = 'http://127.0.0.1:4000', which = 'both'] = process.argv.slice(2);
+const { defaultApiBase } = JSON.parse(readFileSync('package.json', 'utf8')).config;
+const [outDir = 'dist', apiBase = defaultApiBase, which = 'both'] = process.argv.slice(2);
 const variants = which === 'both' ? ['programme', 'student'] : [which];
 
 for (const variant of variants) {

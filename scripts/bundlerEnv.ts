@@ -1,5 +1,12 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+
+/** The service a bundler points the app at when no address is given (package.json holds it). */
+export const DEFAULT_API_BASE = (
+  JSON.parse(readFileSync(resolve(__dirname, '..', 'package.json'), 'utf8')) as {
+    config: { defaultApiBase: string };
+  }
+).config.defaultApiBase;
 
 export type Variant = 'programme' | 'student';
 
@@ -32,7 +39,7 @@ export function webBundler(
   root = '.',
 ): { args: string[]; env: NodeJS.ProcessEnv } {
   const student = args.includes('--student') || env.APP_VARIANT === 'student';
-  const apiBase = (env.BRIGHTLOOM_API_BASE || 'http://127.0.0.1:4000').replace(/\/+$/, '');
+  const apiBase = (env.BRIGHTLOOM_API_BASE || DEFAULT_API_BASE).replace(/\/+$/, '');
   return {
     args: ['expo', 'start', '--web', ...args.filter((arg) => arg !== '--student')],
     env: bundlerEnv(student ? 'student' : 'programme', apiBase, root),

@@ -1,8 +1,11 @@
 import Constants from 'expo-constants';
 
+import packageJson from '../../package.json';
+
 import { record, text } from './read';
 
-export const DEFAULT_API_BASE = 'http://127.0.0.1:4000';
+/** The service of a build made without an address (package.json holds it, for every reader). */
+export const DEFAULT_API_BASE = packageJson.config.defaultApiBase;
 
 export type BuildValues = { studentApp: boolean; apiBase: string };
 
@@ -27,5 +30,5 @@ export const STUDENT_APP =
     : process.env.EXPO_PUBLIC_APP_VARIANT === 'student';
 export const APP_SCHEME = STUDENT_APP ? 'brightloom-tuition' : 'brightloom';
 export const IDLE_TIMEOUT_MS = 900000;
-/** This build's version, compared with the version a programme requires. */
-export const minAppVersion = '0.3.5';
+/** This build's version (package.json's), compared with the version a programme requires. */
+export const minAppVersion = packageJson.version;
