@@ -44,21 +44,4 @@ test.describe('programme build: getting started in the browser', () => {
     await expect(page.getByText('MY CHANNELS')).toBeVisible();
     expect(exchanged).toHaveLength(1);
   });
-
-  test('the demo’s pictures come from the service', async ({ page }) => {
-    const outside: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (!['127.0.0.1', 'localhost'].includes(url.hostname)) outside.push(url.host);
-    });
-    const pictures: number[] = [];
-    page.on('response', (response) => {
-      if (response.url().includes('/demo-pictures/')) pictures.push(response.status());
-    });
-    await page.goto('/');
-    await expect(page.getByText('Enter BrightLoom →')).toBeVisible();
-    await expect.poll(() => pictures.length).toBeGreaterThan(0);
-    expect(pictures.every((status) => status === 200)).toBe(true);
-    expect(outside).toEqual([]);
-  });
 });

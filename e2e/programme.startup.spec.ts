@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { coldStart } from './coldStart';
+import { shot } from './helpers';
+
 /** Holds the app's scripts back until `release()`, as a slow connection would. */
 async function holdScripts(page: Page): Promise<() => void> {
   let release = () => {};
@@ -54,5 +57,16 @@ test.describe('programme build: start-up', () => {
       )
       .toBe(true);
     expect(nudged).toBeLessThan(800);
+  });
+
+  test('nothing is asked of the service before sign-in; the landing’s picture ships with the app', async ({
+    page,
+  }) => {
+    const { toService, outside, pictures, origin } = await coldStart(page, 'Enter BrightLoom →');
+    expect(toService).toEqual([]);
+    expect(outside).toEqual([]);
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures).toEqual(pictures.map(() => ({ from: origin, drawn: true })));
+    await shot(page, 'programme-landing-bundled-picture');
   });
 });

@@ -1,4 +1,4 @@
-import { API_BASE } from '@/api/config';
+import { pictures } from '@/content/pictures';
 
 import { performanceCourse } from './performanceCourse';
 import { performanceSlides } from './performanceSlides';
@@ -93,12 +93,12 @@ describe('the performance course tables', () => {
     for (const card of unit10) expect(card.bullets).toHaveLength(3);
   });
 
-  it('has exactly the six stage images, each served by the BrightLoom service', () => {
+  it('has exactly the six stage images, each a picture bundled with the app', () => {
     expect(Object.keys(performanceStageImages).sort()).toEqual(
       ['application', 'completion', 'cycle', 'design', 'orientation', 'scorecard'].sort(),
     );
-    for (const address of Object.values(performanceStageImages)) {
-      expect(address.startsWith(`${API_BASE}/demo-pictures/`)).toBe(true);
+    for (const name of [...Object.values(performanceStageImages), perspectivesImage]) {
+      expect(pictures[name]).toBeDefined();
     }
   });
 

@@ -1,19 +1,16 @@
-import { API_BASE } from '@/api/config';
+import type { PictureName } from '@/content/pictures';
 
 import type { StageImageKey } from './types';
 
-/** A picture the BrightLoom service serves for the built-in course. */
-export const coursePicture = (name: string) => `${API_BASE}/demo-pictures/${name}.png`;
-
-/** The picture of each stage of the performance course. */
-export const performanceStageImages: Readonly<Record<StageImageKey, string>> = {
-  orientation: coursePicture('orientation'),
-  cycle: coursePicture('cycle'),
-  scorecard: coursePicture('scorecard'),
-  design: coursePicture('design'),
-  application: coursePicture('application'),
-  completion: coursePicture('completion'),
+/** The picture of each stage of the performance course (bundled with the app). */
+export const performanceStageImages: Readonly<Record<StageImageKey, PictureName>> = {
+  orientation: 'orientation',
+  cycle: 'cycle',
+  scorecard: 'scorecard',
+  design: 'design',
+  application: 'application',
+  completion: 'completion',
 };
 
 /** The picture of the unit on the four perspectives, which has one of its own. */
-export const perspectivesImage = coursePicture('perspectives');
+export const perspectivesImage: PictureName = 'perspectives';

@@ -1,3 +1,5 @@
+import type { PictureName } from '@/content/pictures';
+
 /** The six stages of the performance course, in course order. */
 export const PERFORMANCE_STAGES = [
   'Welcome & Orientation',
@@ -39,7 +41,7 @@ export type PresetCard = {
 
 /** How a unit's card looks: its picture, lead line, mini cards and closing line. */
 export type PerformanceVisualPreset = {
-  heroImage?: string;
+  heroImage?: PictureName;
   eyebrow?: string;
   subhead?: string;
   cards?: readonly PresetCard[];

@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { coursePicture } from '@/content/performance/performanceStageImages';
+import { pictures } from '@/content/pictures';
 import { useAppStore } from '@/shell/store/appStore';
 import { BrandMark } from '@/ui/BrandMark';
 import { Button } from '@/ui/Button';
@@ -10,9 +10,6 @@ import { Eyebrow } from '@/ui/Eyebrow';
 import { LoomThreads } from '@/ui/LoomThreads';
 import { reflow } from '@/ui/reflow';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
-
-/** The landing picture: people talking a lesson through. */
-export const LANDING_HERO_PHOTO = coursePicture('landing');
 
 export function ProgrammeLanding() {
   const store = useAppStore();
@@ -29,7 +26,7 @@ export function ProgrammeLanding() {
       <View style={styles.hero}>
         <LoomThreads />
         <ImageBackground
-          source={{ uri: LANDING_HERO_PHOTO }}
+          source={pictures.landing}
           style={styles.heroPicture}
           imageStyle={styles.heroImage}
           accessibilityIgnoresInvertColors

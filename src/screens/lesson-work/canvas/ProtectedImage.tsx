@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { bearerHeaders, type ProtectedImageProps } from './imageRequest';
+import { bearerHeaders, canRequest, type ProtectedImageProps } from './imageRequest';
 
 /** An image of a lesson; protected service files carry the bearer token in the request. */
 export function ProtectedImage({
@@ -10,8 +10,17 @@ export function ProtectedImage({
   style,
   accessibilityLabel,
 }: ProtectedImageProps) {
-  // Without an address the image keeps its space and stays empty.
-  if (address.uri === '') return <View style={style} />;
+  // Without an address, or before the token of a protected one, the image keeps its space.
+  if (!canRequest(address, token)) {
+    return (
+      <View
+        style={style}
+        accessible={accessibilityLabel !== undefined}
+        accessibilityRole="image"
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
+  }
   return (
     <Image
       source={{ uri: address.uri, headers: bearerHeaders(address, token) }}

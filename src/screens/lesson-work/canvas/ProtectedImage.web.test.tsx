@@ -42,6 +42,23 @@ describe('ProtectedImage on the web', () => {
     expect(revoked).toEqual(['blob:image-1']);
   });
 
+  it('waits for the token, then fetches the protected file once, with it', async () => {
+    const fetchFake = answer(true);
+    const view = render(
+      <ProtectedImage address={PROTECTED} token={undefined} resizeMode="contain" style={{}} />,
+    );
+    await settle();
+    expect(fetchFake).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    view.rerender(
+      <ProtectedImage address={PROTECTED} token="t1" resizeMode="contain" style={{}} />,
+    );
+    await settle();
+    expect(fetchFake.mock.calls).toEqual([
+      [PROTECTED.uri, { headers: { Authorization: 'Bearer t1' } }],
+    ]);
+  });
+
   it('leaves the space empty when the file cannot be loaded', async () => {
     answer(false);
     render(<ProtectedImage address={PROTECTED} token="t1" resizeMode="contain" style={{}} />);

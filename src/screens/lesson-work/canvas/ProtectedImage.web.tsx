@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { bearerHeaders, type ProtectedImageProps } from './imageRequest';
+import { bearerHeaders, canRequest, type ProtectedImageProps } from './imageRequest';
 
 /**
  * Browsers send no request headers for images, so a protected file is fetched with the bearer
@@ -19,7 +19,7 @@ export function ProtectedImage({
   const { uri: source, protected: isProtected } = address;
 
   useEffect(() => {
-    if (!isProtected) return undefined;
+    if (!isProtected || !canRequest({ uri: source, protected: true }, token)) return undefined;
     let current = true;
     let created: string | undefined;
     const headers = bearerHeaders({ uri: source, protected: true }, token);

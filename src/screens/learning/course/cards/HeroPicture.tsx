@@ -1,24 +1,25 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { pictures, type PictureName } from '@/content/pictures';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { headingLevel } from '@/ui/Heading';
 import { LoomThreads } from '@/ui/LoomThreads';
 import { colors, space, type, weight } from '@/ui/theme';
 
-type Props = { image: string; eyebrow: string; title: string };
+type Props = { image: PictureName; eyebrow: string; title: string };
 
 const HERO_HEIGHT = 200;
 
 /**
- * A card's picture with its eyebrow and title on a dark shade. The woven threads lie beneath,
- * so without a connection the heading still stands on the brand's texture.
+ * A card's picture (bundled with the app) with its eyebrow and title on a dark shade, over the
+ * brand's woven threads.
  */
 export function HeroPicture({ image, eyebrow, title }: Props) {
   return (
     <View style={styles.frame}>
       <LoomThreads />
       <ImageBackground
-        source={{ uri: image }}
+        source={pictures[image]}
         style={styles.picture}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

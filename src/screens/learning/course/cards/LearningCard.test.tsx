@@ -1,5 +1,4 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { performanceSlides } from '@/content/performance/performanceSlides';
 import {
@@ -7,10 +6,12 @@ import {
   perspectivesImage,
 } from '@/content/performance/performanceStageImages';
 
+import { HeroPicture } from './HeroPicture';
 import { LearningCard } from './LearningCard';
 
-const imageAddresses = () =>
-  screen.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri?: string }).uri);
+/** The bundled pictures the card shows, by name. */
+const pictureNames = () =>
+  screen.UNSAFE_queryAllByType(HeroPicture).map((hero) => hero.props.image as string);
 
 describe('LearningCard', () => {
   it('opens the course with the welcome card, not the first slide', () => {
@@ -28,7 +29,7 @@ describe('LearningCard', () => {
     }
     expect(screen.getByText('Plan well. Perform better.')).toBeTruthy();
     expect(screen.getByText('Review fairly. Grow continuously.')).toBeTruthy();
-    expect(imageAddresses()).toEqual([performanceStageImages.orientation]);
+    expect(pictureNames()).toEqual([performanceStageImages.orientation]);
     expect(screen.queryByText(performanceSlides[0]!.sections[0]!.title)).toBeNull();
   });
 
@@ -54,12 +55,12 @@ describe('LearningCard', () => {
       screen.getByText('Goal → Plan → Action → Measurement → Feedback → Improvement → Results'),
     ).toBeTruthy();
     expect(screen.queryByText(performanceSlides[1]!.sections[0]!.paragraphs[0]!)).toBeNull();
-    expect(imageAddresses()).toEqual([]);
+    expect(pictureNames()).toEqual([]);
   });
 
   it('shows unit 10 with its own picture, both sections and five mini cards of three bullets', () => {
     render(<LearningCard index={9} />);
-    expect(imageAddresses()).toEqual([perspectivesImage]);
+    expect(pictureNames()).toEqual([perspectivesImage]);
     expect(screen.getByText('BALANCED SCORECARD')).toBeTruthy();
     expect(screen.getByText('Four perspectives, one strategy')).toBeTruthy();
     expect(screen.getByText('Four views of one strategy')).toBeTruthy();
