@@ -1,3 +1,5 @@
+jest.unmock('./links.web');
+
 import { pageLink } from './links.web';
 
 const CODE = 'A'.repeat(43);

@@ -1,14 +1,13 @@
 import { canShareText } from './share.web';
 
-const host = globalThis as { navigator?: unknown };
-const original = host.navigator;
-
 function browser(share: unknown, clipboard: unknown) {
-  host.navigator = { share, clipboard };
+  Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+  Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
 }
 
 afterEach(() => {
-  host.navigator = original;
+  delete (navigator as { share?: unknown }).share;
+  delete (navigator as { clipboard?: unknown }).clipboard;
 });
 
 describe('whether the browser can pass a text on', () => {

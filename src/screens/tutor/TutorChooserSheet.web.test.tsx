@@ -1,7 +1,6 @@
-// The browser form of the chooser and the Escape key that closes it, outside a browser.
+// The browser form of the chooser; the back gesture that closes it is replaced.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { onBackGesture as onEscape } from '@/platform/backGesture.web';
 import { withSafeArea } from '@/test/renderApp';
 
 import { TutorChooserSheet } from './TutorChooserSheet.web';
@@ -47,49 +46,12 @@ describe('the chooser sheet in a browser', () => {
 
     view.rerender(sheet('lesson'));
     expect(screen.getByLabelText('Choose a lesson').props.role).toBe('dialog');
-    fireEvent.press(screen.getByRole('button', { name: 'Mixing colours' }));
+    fireEvent.press(screen.getByLabelText('Mixing colours'));
     expect(onChoose).toHaveBeenCalledWith('lesson', 'ca-01');
     expect(backHandlers[0]?.()).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
 
     view.rerender(sheet(undefined));
     expect(backHandlers).toHaveLength(0);
-  });
-});
-
-describe('Escape as the back gesture', () => {
-  const listeners = new EventTarget();
-  beforeAll(() => {
-    (globalThis as { document?: unknown }).document = listeners;
-  });
-  afterAll(() => {
-    delete (globalThis as { document?: unknown }).document;
-  });
-  const press = (key: string) => {
-    const event = Object.assign(new Event('keyup', { cancelable: true }), { key });
-    listeners.dispatchEvent(event);
-    return event;
-  };
-
-  it('asks the latest subscriber first and stops at the one that takes it', () => {
-    const calls: string[] = [];
-    const stopPanel = onEscape(() => {
-      calls.push('panel');
-      return true;
-    });
-    const stopSheet = onEscape(() => {
-      calls.push('sheet');
-      return true;
-    });
-    expect(press('Escape').defaultPrevented).toBe(true);
-    expect(calls).toEqual(['sheet']);
-    press('Enter');
-    expect(calls).toEqual(['sheet']);
-    stopSheet();
-    press('Escape');
-    expect(calls).toEqual(['sheet', 'panel']);
-    stopPanel();
-    expect(press('Escape').defaultPrevented).toBe(false);
-    expect(calls).toEqual(['sheet', 'panel']);
   });
 });

@@ -14,13 +14,13 @@ describe('ProtectedImage on the web', () => {
   beforeEach(() => {
     created.length = 0;
     revoked.length = 0;
-    jest.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+    // The test's document has no blob addresses of its own.
+    URL.createObjectURL = () => {
       created.push(`blob:image-${created.length + 1}`);
       return created[created.length - 1]!;
-    });
-    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((uri) => void revoked.push(uri));
+    };
+    URL.revokeObjectURL = (uri) => void revoked.push(uri);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   function answer(ok: boolean) {
     const fetchFake = jest.fn(async () => ({ ok, blob: async () => ({ size: 3 }) }));
