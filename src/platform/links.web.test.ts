@@ -1,6 +1,7 @@
-jest.unmock('./links.web');
-
 import { pageLink } from './links.web';
+
+// The tests' set-up replaces the links module; this file tests the browser's own.
+jest.unmock('./links.web');
 
 const CODE = 'A'.repeat(43);
 
