@@ -8,6 +8,9 @@ export const DEFAULT_API_BASE = (
   }
 ).config.defaultApiBase;
 
+/** Expo's command line, run with node itself so that signals reach the bundler directly. */
+export const EXPO_CLI = require.resolve('expo/bin/cli');
+
 export type Variant = 'programme' | 'student';
 
 /**
@@ -31,7 +34,8 @@ export function bundlerEnv(variant: Variant, apiBase: string, root = '.'): NodeJ
 /**
  * What `npm run web` and `npm run web:student` start: the web bundler alone, for the build that
  * `--student` (or `APP_VARIANT=student`) names, against the service `BRIGHTLOOM_API_BASE` names,
- * with that build's own cache. Other arguments go on to the bundler.
+ * with that build's own cache. `--web-port N` moves the bundler as it does for `npm start`;
+ * other arguments go on to `expo start`.
  */
 export function webBundler(
   args: readonly string[],
@@ -40,8 +44,15 @@ export function webBundler(
 ): { args: string[]; env: NodeJS.ProcessEnv } {
   const student = args.includes('--student') || env.APP_VARIANT === 'student';
   const apiBase = (env.BRIGHTLOOM_API_BASE || DEFAULT_API_BASE).replace(/\/+$/, '');
+  const passed = args
+    .filter((arg) => arg !== '--student')
+    .flatMap((arg) => {
+      if (arg === '--web-port') return ['--port'];
+      if (arg.startsWith('--web-port=')) return [`--port=${arg.slice('--web-port='.length)}`];
+      return [arg];
+    });
   return {
-    args: ['expo', 'start', '--web', ...args.filter((arg) => arg !== '--student')],
+    args: ['start', '--web', ...passed],
     env: bundlerEnv(student ? 'student' : 'programme', apiBase, root),
   };
 }
