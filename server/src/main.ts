@@ -1,11 +1,15 @@
 import { buildApp } from './app.js';
 import { DEFAULT_DB_FILE, DEFAULT_MEDIA_DIR, exitWith, readOptions } from './cli.js';
 import { openDatabase } from './db/index.js';
-import { seedLargeProgramme } from './large-programme.js';
+import { seedLargeProgramme, seedScaleSchool } from './large-programme.js';
 
 // `npm run service -- [--port 4000] [--host 127.0.0.1] [--db .data/brightloom.db | :memory:] [--media .data/media]`
 //   [--large-programme <lessons>]   adds a generated workspace with a programme that long
-const { values } = readOptions(process.argv.slice(2), { 'large-programme': { type: 'string' } });
+//   [--scale-school <lessons>]      adds a generated school whose learner and student have that many
+const { values } = readOptions(process.argv.slice(2), {
+  'large-programme': { type: 'string' },
+  'scale-school': { type: 'string' },
+});
 const port = Number(values.port ?? 4000);
 if (!Number.isInteger(port) || port < 0 || port > 65535)
   exitWith('The port must be a whole number from 0 to 65535.');
@@ -18,6 +22,15 @@ if (values['large-programme'] !== undefined) {
   } catch (error) {
     exitWith(
       error instanceof RangeError ? error.message : 'The generated programme could not be added.',
+    );
+  }
+}
+if (values['scale-school'] !== undefined) {
+  try {
+    seedScaleSchool(db, Number(values['scale-school']), Date.now());
+  } catch (error) {
+    exitWith(
+      error instanceof RangeError ? error.message : 'The generated school could not be added.',
     );
   }
 }
