@@ -3,6 +3,7 @@ import { account, api, describe, errorOf, makeApp, signIn, test } from './helper
 
 interface Experience {
   id: string;
+  title: string;
   journey_slug: string;
   status: string;
   can_track_progress: boolean;
@@ -208,6 +209,22 @@ describe('lesson completion', () => {
       assert.deepEqual(response.json(), { id: 'pm-04', status: 'completed' });
     }
     assert.equal(lesson(await payload(app, token), 'pm-04').status, 'completed');
+  });
+
+  test('a payload read again is the same until something changes, then shows the change', async () => {
+    const { app, db } = makeApp();
+    const token = await signIn(app, 'amina');
+    const read = async (role = 'learner') =>
+      (await api(app, token, 'northwind', 'mobile-learning', { role })).body;
+    const first = await read();
+    assert.equal(await read(), first);
+    // A change through the service, and one written straight to the database.
+    await api(app, token, 'northwind', 'experiences/pm-04/complete', { body: {} });
+    const completed = await read();
+    assert.notEqual(completed, first);
+    assert.equal(lesson(JSON.parse(completed) as Payload, 'pm-04').status, 'completed');
+    db.prepare("UPDATE experiences SET title = 'Renamed lesson' WHERE id = 'pm-04'").run();
+    assert.equal(lesson(JSON.parse(await read()) as Payload, 'pm-04').title, 'Renamed lesson');
   });
 
   test('refuses previews and lessons outside the member’s view', async () => {

@@ -5,6 +5,7 @@ import { forbidden } from '../lib/errors.js';
 import { newId } from '../lib/ids.js';
 import { objectBody, readChoice, readText } from '../lib/input.js';
 import { parseObject } from '../lib/json.js';
+import { payloadCache } from '../lib/payload-cache.js';
 import {
   LESSON_SELECT,
   type LessonRow,
@@ -50,6 +51,7 @@ interface PersonRow {
 
 export function learningRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { sql, now } = ctx;
+  const payloads = payloadCache(ctx.db);
 
   function countsBy(rows: { id: string; n: number }[]): Map<string, number> {
     return new Map(rows.map((row) => [row.id, row.n]));
@@ -203,15 +205,19 @@ export function learningRoutes(app: FastifyInstance, ctx: AppContext): void {
     return [...trainingTeam, ...colleagues];
   }
 
-  app.get('/mobile-learning', async (request) => {
+  // Built and serialised once per change of the database, not once per request.
+  app.get('/mobile-learning', async (request, reply) => {
     const access = accessOf(request);
-    const lessons = lessonsOf(access);
-    return {
-      learner: { name: access.name, membership_id: access.membershipId, role: access.role },
-      experiences: experiences(access, lessons),
-      questions: questions(access, lessons),
-      people: people(access, lessons),
-    };
+    const body = payloads.json(`${access.membershipId}|${access.role}`, () => {
+      const lessons = lessonsOf(access);
+      return {
+        learner: { name: access.name, membership_id: access.membershipId, role: access.role },
+        experiences: experiences(access, lessons),
+        questions: questions(access, lessons),
+        people: people(access, lessons),
+      };
+    });
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.post<{ Params: { id: string } }>('/experiences/:id/complete', async (request) => {
