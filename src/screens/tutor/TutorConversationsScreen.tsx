@@ -11,9 +11,9 @@ import { colors, radius, space, type, weight } from '@/ui/theme';
 import { ChooserButton } from './ChooserButton';
 import { ModeSwitch } from './ModeSwitch';
 import { tutorRequest } from './tutorApi';
-import { TutorCard } from './TutorCard';
 import { type Picker, TutorChooserSheet } from './TutorChooserSheet';
 import { TutorComposer } from './TutorComposer';
+import { AiExchanges, TutorMessages } from './TutorHistory';
 import {
   chosenConversation,
   conversationLabel,
@@ -69,7 +69,7 @@ export function TutorConversationsScreen({
   );
 
   const conversation = chosenConversation(data, thread);
-  const history = historyFor(data, lesson);
+  const history = useMemo(() => historyFor(data, lesson), [data, lesson]);
   const choose = (kind: 'lesson' | 'thread', id: string) => {
     setPicker(undefined);
     if (kind === 'lesson') tutor.chooseLesson(id);
@@ -146,13 +146,7 @@ export function TutorConversationsScreen({
                   disabled={busy}
                   onPress={() => setPicker('thread')}
                 />
-                {tutor.messages.map((message) => (
-                  <TutorCard
-                    key={message.id}
-                    heading={`${message.sender_name} · Human conversation`}
-                    body={message.body}
-                  />
-                ))}
+                <TutorMessages messages={tutor.messages} />
                 {isClosed(conversation) ? (
                   <Text style={styles.note}>
                     This conversation is closed. Start a new lesson question if you need more help.
@@ -169,12 +163,7 @@ export function TutorConversationsScreen({
                     </Text>
                   </View>
                 ) : null}
-                {history.map((entry) => (
-                  <View key={entry.id} style={styles.exchange}>
-                    <TutorCard heading="You" body={entry.question} own />
-                    <TutorCard heading="AI tutor" body={entry.answer} />
-                  </View>
-                ))}
+                <AiExchanges history={history} />
               </View>
             )}
             <TutorComposer
@@ -257,6 +246,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.notice,
   },
   warningText: { fontSize: type.body, lineHeight: 21, color: colors.noticeInk },
-  exchange: { gap: space.xs },
   result: { fontSize: type.body, lineHeight: 21, color: colors.accent },
 });
