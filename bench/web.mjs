@@ -446,7 +446,7 @@ const watch = (page, text) => page.evaluate((item) => window.__watch(item), text
 /** Waits until the text's frame is painted; its time in page time. */
 async function paintedAt(page, text) {
   await page.waitForFunction((item) => window.__painted[item] !== undefined, text, {
-    timeout: 120_000,
+    timeout: 60_000,
   });
   return page.evaluate((item) => window.__painted[item], text);
 }
@@ -603,13 +603,31 @@ async function feedFigures(browser, cpu, round) {
 
 const TUTOR_READY = 'Keep passwords, private contacts';
 
-/** Opens the tutor panel after sign-in; the open's time, its DOM nodes and keystroke frames. */
+const TUTOR_MEMBERS = {
+  demo: {
+    ...BUILDS.student.demo,
+    conversation: /^Question about .* · /,
+    lastMessage: 'Try the jar test from the lesson!',
+  },
+  wide: {
+    ...BUILDS.student.wide,
+    conversation: new RegExp(`^${SCALE_SCHOOL.conversation.subject} · `),
+    lastMessage: `Answer ${SCALE_SCHOOL.conversation.messages}:`,
+  },
+};
+
+/** Opens the tutor panel and a conversation; the open's time, its DOM nodes, keystroke frames. */
 async function tutorPanel(browser, who, cpu, keys) {
   const session = await signIn(browser, 'student', who, cpu);
   const { page } = session;
   await watch(page, TUTOR_READY);
   await page.getByRole('button', { name: 'Tutor conversations', exact: true }).click();
-  const open = await tapToPainted(page, TUTOR_READY);
+  await paintedAt(page, TUTOR_READY);
+  // The open: a tap on the conversation in the chooser → its last message painted.
+  await page.getByRole('button', { name: /^Conversation: / }).click();
+  await watch(page, who.lastMessage);
+  await page.getByRole('button', { name: who.conversation }).click();
+  const open = await tapToPainted(page, who.lastMessage);
   const dom = await countNodes(page);
   let typed = [];
   if (keys > 0) {
@@ -731,7 +749,7 @@ http.createServer((q, r) => { r.writeHead(200, { 'content-type': 'application/js
 const table = [];
 /** A figure's line: its values over the rounds, its goal and whether the median meets it. */
 function record(name, cpu, list, digits, goal) {
-  table.push({ name, cpu, list, digits, goal });
+  table.push({ name, cpu, list: list ?? [], digits, goal });
 }
 
 function print() {
@@ -761,6 +779,17 @@ function print() {
 const atMost = (value) => ({ at: 'most', value });
 const atLeast = (value) => ({ at: 'least', value });
 
+/** Runs one figure's round; a failure is told once and leaves that round's figure out. */
+async function guard(name, run) {
+  try {
+    await run();
+  } catch (failure) {
+    step(
+      `${name} failed this round: ${(failure instanceof Error ? failure.message : String(failure)).split('\n')[0]}`,
+    );
+  }
+}
+
 async function browserFigures(browser) {
   const sizes = {};
   for (const cpu of CPUS) {
@@ -783,36 +812,40 @@ async function browserFigures(browser) {
           for (const build of order) sizes[build] = seen[build].scripts.map((url) => basename(url));
         }
       }
-      if (runs('signin') || runs('scale')) {
-        for (const build of ['programme', 'student']) {
-          const demo = await signIn(browser, build, BUILDS[build].demo, cpu);
-          await demo.context.close();
-          if (runs('signin')) add(`signin-${build}`, demo.tapToHome / demo.network);
-          if (runs('scale')) {
-            const wide = await signIn(browser, build, BUILDS[build].wide, cpu);
-            await wide.context.close();
-            add(`wide-${build}`, wide.tapToHome / wide.network);
-            add(`wideHeap-${build}`, wide.heap / demo.heap);
+      if (runs('signin') || runs('scale'))
+        await guard('sign-in', async () => {
+          for (const build of ['programme', 'student']) {
+            const demo = await signIn(browser, build, BUILDS[build].demo, cpu);
+            await demo.context.close();
+            if (runs('signin')) add(`signin-${build}`, demo.tapToHome / demo.network);
+            if (runs('scale')) {
+              const wide = await signIn(browser, build, BUILDS[build].wide, cpu);
+              await wide.context.close();
+              add(`wide-${build}`, wide.tapToHome / wide.network);
+              add(`wideHeap-${build}`, wide.heap / demo.heap);
+            }
           }
-        }
-      }
-      if (runs('feed')) {
-        const feed = await feedFigures(browser, cpu, round);
-        for (const [key, value] of Object.entries(feed)) add(`feed-${key}`, value);
-      }
-      if (runs('tutor')) {
-        const demo = await tutorPanel(browser, BUILDS.student.demo, cpu, 0);
-        const wide = await tutorPanel(browser, BUILDS.student.wide, cpu, 20);
-        add('tutor-open', wide.open / demo.open);
-        add('tutor-dom', wide.dom);
-        add('tutor-key50', percentile(wide.keys, 50));
-        add('tutor-key95', percentile(wide.keys, 95));
-      }
-      if (runs('lazy')) {
-        const lazy = await lazyOpens(browser, cpu);
-        add('lazy-course', lazy.course);
-        add('lazy-media', lazy.media);
-      }
+        });
+      if (runs('feed'))
+        await guard('feed', async () => {
+          const feed = await feedFigures(browser, cpu, round);
+          for (const [key, value] of Object.entries(feed)) add(`feed-${key}`, value);
+        });
+      if (runs('tutor'))
+        await guard('tutor', async () => {
+          const demo = await tutorPanel(browser, TUTOR_MEMBERS.demo, cpu, 0);
+          const wide = await tutorPanel(browser, TUTOR_MEMBERS.wide, cpu, 20);
+          add('tutor-open', wide.open / demo.open);
+          add('tutor-dom', wide.dom);
+          add('tutor-key50', percentile(wide.keys, 50));
+          add('tutor-key95', percentile(wide.keys, 95));
+        });
+      if (runs('lazy'))
+        await guard('lazy', async () => {
+          const lazy = await lazyOpens(browser, cpu);
+          add('lazy-course', lazy.course);
+          add('lazy-media', lazy.media);
+        });
     }
     const slow = cpu >= 4;
     if (runs('landing')) {
@@ -885,7 +918,13 @@ async function browserFigures(browser) {
       );
     }
     if (runs('tutor')) {
-      record('tutor panel, 2,000 messages: open ÷ demo open', x, rows['tutor-open'], 3, atMost(2));
+      record(
+        'tutor panel, 2,000 messages: open it ÷ open the demo’s',
+        x,
+        rows['tutor-open'],
+        3,
+        atMost(2),
+      );
       record('  DOM nodes with it open', x, rows['tutor-dom'], 0, undefined);
       record('  keystroke to painted frame, p50 (ms)', x, rows['tutor-key50'], 1, undefined);
       record(

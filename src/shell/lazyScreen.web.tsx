@@ -20,6 +20,39 @@ function loaded(load: () => Promise<ScreenModule>, name: string, loader: Loader)
   return loader.pending;
 }
 
+// Screens opened later are fetched ahead once the first path is in and the page is idle, so a
+// first open draws at once instead of waiting for its chunk behind a loading fallback.
+const later: (() => void)[] = [];
+const firstPath: Promise<void>[] = [];
+/** Not before the splash has given way to the first screen (page time, ms). */
+const AHEAD_AFTER = 1500;
+let aheadScheduled = false;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 200);
+}
+
+function fetchAhead(): void {
+  if (aheadScheduled) return;
+  aheadScheduled = true;
+  void Promise.all(firstPath).then(() => {
+    setTimeout(
+      () => {
+        // One chunk per idle moment, so a tap is never held behind them.
+        const next = () => {
+          const load = later.shift();
+          if (!load) return;
+          load();
+          whenIdle(next);
+        };
+        whenIdle(next);
+      },
+      Math.max(0, AHEAD_AFTER - performance.now()),
+    );
+  });
+}
+
 function screenOf(load: () => Promise<ScreenModule>, name: string, loader: Loader): ComponentType {
   function LazyScreen() {
     const [, setAttempts] = useState(0);
@@ -36,11 +69,25 @@ function screenOf(load: () => Promise<ScreenModule>, name: string, loader: Loade
 }
 
 /**
- * A screen in a chunk of its own, fetched the first time it shows (the screen router's
- * Suspense boundary covers the wait), so the first chunk holds only the start of the app.
+ * A screen in a chunk of its own, fetched ahead once the page is idle after its first screen,
+ * or the first time it shows if that comes sooner (the screen router's Suspense boundary covers
+ * the wait), so the first chunk holds only the start of the app.
  */
 export function lazyScreen(load: () => Promise<ScreenModule>, name: string): ComponentType {
-  return screenOf(load, name, {});
+  const loader: Loader = {};
+  // Fetched ahead quietly: a failure here is forgotten, and the first show tries again.
+  later.push(() => {
+    loader.pending ??= load().then(
+      (module) => {
+        loader.Screen = module[name] as ComponentType;
+      },
+      () => {
+        loader.pending = undefined;
+      },
+    );
+  });
+  fetchAhead();
+  return screenOf(load, name, loader);
 }
 
 /**
@@ -49,6 +96,6 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name: string): Com
  */
 export function firstPathScreen(load: () => Promise<ScreenModule>, name: string): ComponentType {
   const loader: Loader = {};
-  void loaded(load, name, loader);
+  firstPath.push(loaded(load, name, loader));
   return screenOf(load, name, loader);
 }
