@@ -626,7 +626,7 @@ async function tutorPanel(browser, who, cpu, keys) {
   // The open: a tap on the conversation in the chooser → its last message painted.
   await page.getByRole('button', { name: /^Conversation: / }).click();
   await watch(page, who.lastMessage);
-  await page.getByRole('button', { name: who.conversation }).click();
+  await page.getByRole('button', { name: who.conversation }).first().click();
   const open = await tapToPainted(page, who.lastMessage);
   const dom = await countNodes(page);
   let typed = [];
