@@ -18,7 +18,9 @@ import { discussionRoutes } from './routes/discussions.js';
 import { interviewRoutes } from './routes/interviews.js';
 import { learningRoutes } from './routes/learning.js';
 import { legalRoutes } from './routes/legal.js';
-import { ensureGeneratedMedia, mediaRoutes, mediaStreamRoutes } from './routes/media.js';
+import { ensureGeneratedMedia } from './lib/media-files.js';
+import { mediaStreamRoutes, signedStreamRoutes } from './routes/media-stream.js';
+import { mediaUploadRoutes } from './routes/media-upload.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { opportunityRoutes } from './routes/opportunities.js';
 import { reflectionRoutes } from './routes/reflections.js';
@@ -198,7 +200,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   notificationRoutes(app, ctx, auth);
   interviewRoutes(app, ctx, auth);
   legalRoutes(app, ctx, auth);
-  mediaStreamRoutes(app, ctx, auth);
+  signedStreamRoutes(app, ctx, auth);
 
   // Workspace requests: membership and the role header are checked before any handler runs.
   void app.register(
@@ -210,7 +212,8 @@ export function buildApp(options: BuildOptions): FastifyInstance {
       accountRoutes(workspace, ctx);
       discussionRoutes(workspace, ctx);
       conversationRoutes(workspace, ctx);
-      mediaRoutes(workspace, ctx);
+      mediaUploadRoutes(workspace, ctx);
+      mediaStreamRoutes(workspace, ctx);
       opportunityRoutes(workspace, ctx);
       reflectionRoutes(workspace, ctx);
       tutorRoutes(workspace, ctx, tutor);

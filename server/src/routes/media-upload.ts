@@ -1,30 +1,16 @@
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  unlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { open, rename, stat, unlink } from 'node:fs/promises';
-import { join, resolve, sep } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { open, rename, unlink } from 'node:fs/promises';
 import type { Readable } from 'node:stream';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { type Access, type Auth, type Membership, accessOf, isStaffRole } from '../lib/auth.js';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { type Access, accessOf, isStaffRole } from '../lib/auth.js';
 import type { AppContext } from '../lib/context.js';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.js';
-import { GENERATORS } from '../lib/generated-media.js';
-import { isRecordId, newId } from '../lib/ids.js';
+import { HttpError, badRequest, forbidden } from '../lib/errors.js';
+import { newId } from '../lib/ids.js';
 import { readChoice, readText } from '../lib/input.js';
-import { type LessonRow, lessonFor, lessonForAnyRole } from '../lib/lessons.js';
+import { type LessonRow, lessonFor } from '../lib/lessons.js';
 import { MEDIA_VISIBLE, mediaVisibleParams } from '../lib/media-access.js';
+import { PARTIAL_SUFFIX, mediaPath } from '../lib/media-files.js';
 import { SNIFF_BYTES, probeSeconds, sniffMedia } from '../lib/media-probe.js';
-import {
-  STREAM_ADDRESS_LIFE_MS,
-  checkStreamAddress,
-  signStreamAddress,
-  streamSecret,
-} from '../lib/stream-address.js';
 
 const SAY = {
   notMultipart: 'Send lesson media as a form upload with the file in the “media” field.',
@@ -42,16 +28,9 @@ const SAY = {
   chooseCohort: 'Choose the cohort you are mentoring before publishing.',
   cohortUnknown: 'You cannot publish to that cohort.',
   duration: 'The media length must be a whole number of seconds.',
-  itemMissing: 'This media item is not available.',
-  bytesMissing: 'This media file is not available yet.',
-  rangeUnsatisfiable: 'This part of the media file is not available.',
-  addressExpired: 'This media address has expired. Open the lesson media again.',
 } as const;
 
 export const MAX_DURATION_SECONDS = 30 * 60;
-
-/** Uploads being written carry this suffix until they are checked and kept. */
-const PARTIAL_SUFFIX = '.part';
 
 /** Declared types that say nothing about the file; its bytes then decide. */
 const GENERIC_TYPES = new Set(['application/octet-stream', '']);
@@ -91,61 +70,8 @@ const MIME_KINDS: Record<string, 'video' | 'audio'> = {
   'audio/amr': 'audio',
 };
 
-/** The stored file of a media item; the id is checked before it reaches the file system. */
-function mediaPath(ctx: AppContext, id: string): string {
-  if (!isRecordId(id)) throw notFound(SAY.itemMissing);
-  const root = resolve(ctx.mediaDir);
-  const path = resolve(join(root, id));
-  if (!path.startsWith(root + sep)) throw notFound(SAY.itemMissing);
-  return path;
-}
-
-/** Removes uploads a stopped service left half-written. */
-export function sweepPartialUploads(mediaDir: string): void {
-  if (!existsSync(mediaDir)) return;
-  for (const name of readdirSync(mediaDir)) {
-    if (name.endsWith(PARTIAL_SUFFIX)) unlinkSync(join(mediaDir, name));
-  }
-}
-
-/** Writes the demo media files the seed describes but git does not carry. */
-export function ensureGeneratedMedia(ctx: AppContext): void {
-  sweepPartialUploads(ctx.mediaDir);
-  const rows = ctx
-    .sql('SELECT id, generated FROM media_items WHERE generated IS NOT NULL')
-    .all() as {
-    id: string;
-    generated: string;
-  }[];
-  if (rows.length === 0) return;
-  mkdirSync(ctx.mediaDir, { recursive: true });
-  for (const row of rows) {
-    const make = GENERATORS[row.generated];
-    const path = mediaPath(ctx, row.id);
-    if (make && !existsSync(path)) writeFileSync(path, make());
-  }
-}
-
-type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
-
-/** A single `bytes=` range; anything else is served whole, as HTTP allows. */
-export function parseRange(header: string | undefined, size: number): ByteRange {
-  const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
-  if (!match) return null;
-  const [, first = '', last = ''] = match;
-  if (first === '' && last === '') return null;
-  if (first === '') {
-    const suffix = Number(last);
-    return suffix === 0 || size === 0
-      ? 'unsatisfiable'
-      : { start: Math.max(0, size - suffix), end: size - 1 };
-  }
-  const start = Number(first);
-  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
-  return start >= size || start > end ? 'unsatisfiable' : { start, end };
-}
-
-export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
+/** Listing a lesson's media and publishing to it. */
+export function mediaUploadRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { sql, now } = ctx;
 
   /** Cohorts this member may publish to for a lesson's journey. */
@@ -278,91 +204,6 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
       await unlink(partial).catch(() => undefined);
     }
   });
-
-  app.get<{ Params: { id: string } }>('/lesson-media/:id', async (request, reply) => {
-    const access = accessOf(request);
-    const item = visibleItem(ctx, access, request.params.id);
-    return sendMedia(request, reply, mediaPath(ctx, item.id), item.mime);
-  });
-
-  // Browsers' media elements send no headers: they get a short-lived address for this member.
-  app.get<{ Params: { id: string } }>('/lesson-media/:id/address', async (request) => {
-    const access = accessOf(request);
-    const item = visibleItem(ctx, access, request.params.id);
-    const expires = now() + STREAM_ADDRESS_LIFE_MS;
-    return {
-      url: signStreamAddress(secretFor(ctx), {
-        itemId: item.id,
-        membershipId: access.membershipId,
-        expires,
-      }),
-      expiresAt: new Date(expires).toISOString(),
-    };
-  });
-}
-
-/** Streams by signed address, outside the workspace scope: no bearer header is needed. */
-export function mediaStreamRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth): void {
-  app.get<{ Params: { id: string }; Querystring: Record<string, unknown> }>(
-    '/api/media-stream/:id',
-    async (request, reply) => {
-      const grant = isRecordId(request.params.id)
-        ? checkStreamAddress(secretFor(ctx), request.params.id, request.query, ctx.now())
-        : undefined;
-      if (!grant) throw new HttpError(403, SAY.addressExpired);
-      // The member must still be able to see the item now, not only when the address was made.
-      const membership = auth.membershipById(grant.membershipId);
-      if (!membership) throw new HttpError(403, SAY.addressExpired);
-      const item = visibleItem(ctx, membership, grant.itemId);
-      return sendMedia(request, reply, mediaPath(ctx, item.id), item.mime);
-    },
-  );
-}
-
-/** A video or audio item the member may see, by any role they hold (players send no role). */
-function visibleItem(ctx: AppContext, membership: Membership, itemId: string) {
-  if (!isRecordId(itemId)) throw notFound(SAY.itemMissing);
-  const item = ctx
-    .sql(
-      'SELECT id, experience_id AS experienceId, mime_type AS mime FROM media_items WHERE id = ?',
-    )
-    .get(itemId) as { id: string; experienceId: string; mime: string } | undefined;
-  if (!item) throw notFound(SAY.itemMissing);
-  lessonForAnyRole(ctx, membership, item.experienceId);
-  const staff = membership.roles.some(isStaffRole);
-  const visible = ctx
-    .sql(`SELECT 1 FROM media_items m WHERE m.id = ? AND ${MEDIA_VISIBLE}`)
-    .get(item.id, ...mediaVisibleParams(membership.membershipId, staff));
-  if (!visible) throw notFound(SAY.itemMissing);
-  return item;
-}
-
-/** The stored file, whole or as the one byte range asked for. */
-async function sendMedia(request: FastifyRequest, reply: FastifyReply, path: string, mime: string) {
-  const size = await stat(path).then(
-    (info) => info.size,
-    () => {
-      throw notFound(SAY.bytesMissing);
-    },
-  );
-  reply
-    .header('accept-ranges', 'bytes')
-    .header('cache-control', 'private, max-age=3600')
-    .type(mime);
-  const range = parseRange(request.headers.range, size);
-  if (range === 'unsatisfiable') {
-    return reply
-      .code(416)
-      .header('content-range', `bytes */${size}`)
-      .type('application/json')
-      .send({ error: SAY.rangeUnsatisfiable });
-  }
-  if (range === null) return reply.header('content-length', size).send(createReadStream(path));
-  return reply
-    .code(206)
-    .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
-    .header('content-length', range.end - range.start + 1)
-    .send(createReadStream(path, { start: range.start, end: range.end }));
 }
 
 interface ReceivedFile {
@@ -445,16 +286,4 @@ function readTitle(fields: Record<string, string>): string {
   const title = readText(fields, 'title', { label: 'the title', max: 160, required: false });
   if (/[\u0000-\u001f\u007f-\u009f]/.test(title)) throw badRequest(SAY.titleControl);
   return title;
-}
-
-const secrets = new WeakMap<AppContext, Buffer>();
-
-/** One signing secret per running service. */
-function secretFor(ctx: AppContext): Buffer {
-  let secret = secrets.get(ctx);
-  if (!secret) {
-    secret = streamSecret();
-    secrets.set(ctx, secret);
-  }
-  return secret;
 }
