@@ -13,7 +13,7 @@ import { parseArgs } from 'node:util';
 import { buildApp, openDatabase } from '../server/src/app.js';
 import { PIN_LOCK_MS } from '../server/src/lib/pins.js';
 import { verifyPin } from '../server/src/lib/security.js';
-import { DEMO_MEMBERS } from '../server/src/seed.js';
+import { DEMO_MEMBERS, seedWhenEmpty } from '../server/src/seed.js';
 
 const { values } = parseArgs({
   options: {
@@ -32,6 +32,7 @@ async function main(): Promise<void> {
   let hashChecks = 0;
   const mediaDir = mkdtempSync(join(tmpdir(), 'brightloom-bench-'));
   const db = openDatabase(':memory:');
+  seedWhenEmpty(db, Date.now());
   const app = buildApp({
     db,
     mediaDir,

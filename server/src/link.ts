@@ -2,6 +2,7 @@ import { DEFAULT_DB_FILE, exitWith, readOptions } from './cli.js';
 import { statementCache } from './lib/context.js';
 import { issueSigninCode, normaliseIdentity } from './lib/pins.js';
 import { openDatabase } from './db/index.js';
+import { seedWhenEmpty } from './seed.js';
 
 // `npm run service:link -- <identity> [--scheme brightloom-tuition] [--web-port 8081] [--db .data/brightloom.db]`
 // Prints a one-time sign-in link (10 minutes, single use) for a member of the service's database:
@@ -25,6 +26,7 @@ if (file === ':memory:')
   exitWith('A sign-in link needs the database file the running service uses.');
 
 const db = openDatabase(file);
+seedWhenEmpty(db, Date.now());
 const key = normaliseIdentity(identity);
 const member = db.prepare('SELECT id FROM members WHERE email = ? OR phone = ?').get(key, key) as
   { id: string } | undefined;

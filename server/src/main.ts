@@ -2,6 +2,7 @@ import { buildApp } from './app.js';
 import { DEFAULT_DB_FILE, DEFAULT_MEDIA_DIR, exitWith, readOptions } from './cli.js';
 import { openDatabase } from './db/index.js';
 import { seedLargeProgramme, seedScaleSchool } from './large-programme.js';
+import { seedWhenEmpty } from './seed.js';
 
 // `npm run service -- [--port 4000] [--host 127.0.0.1] [--db .data/brightloom.db | :memory:] [--media .data/media]`
 //   [--large-programme <lessons>]   adds a generated workspace with a programme that long
@@ -16,6 +17,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535)
 const host = values.host ?? '127.0.0.1';
 
 const db = openDatabase(values.db ?? DEFAULT_DB_FILE);
+seedWhenEmpty(db, Date.now());
 if (values['large-programme'] !== undefined) {
   try {
     seedLargeProgramme(db, Number(values['large-programme']), Date.now());

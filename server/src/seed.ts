@@ -155,6 +155,12 @@ function pinHashFor(person: SeedPerson): string | null {
   return hash;
 }
 
+/** Fills a database that holds no workspace yet with the demo data; dates are relative to `now`. */
+export function seedWhenEmpty(db: Db, now: number): void {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM workspaces').get() as { n: number };
+  if (n === 0) seedDemoData(db, now);
+}
+
 /** Fills an empty database with the demo workspace; dates are relative to `now`. */
 export function seedDemoData(db: Db, now: number): void {
   const ago = (days: number, hours = 0) => now - days * DAY - hours * HOUR;

@@ -5,7 +5,7 @@ import { after, describe as nodeDescribe, test as nodeTest } from 'node:test';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { type BuildOptions, buildApp } from '../src/app.js';
 import { type Db, openDatabase } from '../src/db/index.js';
-import { DEMO_MEMBERS, WORKSPACE_SLUG } from '../src/seed.js';
+import { DEMO_MEMBERS, WORKSPACE_SLUG, seedWhenEmpty } from '../src/seed.js';
 
 export { DEMO_MEMBERS, WORKSPACE_SLUG };
 
@@ -32,7 +32,8 @@ export function makeApp(
 ): TestApp {
   let time = SEED_TIME;
   const clock = { now: () => time, advance: (ms: number) => void (time += ms) };
-  const db = openDatabase(':memory:', { now: clock.now });
+  const db = openDatabase(':memory:');
+  seedWhenEmpty(db, clock.now());
   const mediaDir = mkdtempSync(join(tmpdir(), 'brightloom-media-'));
   const app = buildApp({ db, now: clock.now, mediaDir, ...options });
   after(async () => {
