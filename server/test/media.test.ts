@@ -2,10 +2,13 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { toneWav } from '../src/lib/generated-media.js';
+import { digest, hashPinSync } from '../src/lib/security.js';
 import {
   DEMO_MEMBERS,
   MINUTE,
+  account,
   api,
+  demo,
   describe,
   errorOf,
   makeApp,
@@ -466,6 +469,58 @@ describe('signed stream addresses for browsers', () => {
     const late = await app.inject({ url });
     assert.equal(late.statusCode, 403);
     assert.equal(errorOf(late), 'This media address has expired. Open the lesson media again.');
+  });
+
+  test('an address dies with the session that asked for it, and no copy is cached past it', async () => {
+    const { app, db, clock } = makeApp();
+    const amina = demo('amina');
+    const cases: { name: string; end: (token: string) => Promise<unknown> }[] = [
+      { name: 'signed out', end: (token) => account(app, token, '/api/mobile-auth/logout', {}) },
+      {
+        name: 'signed out by a PIN change on another device',
+        end: async () => {
+          const other = await signIn(app, 'amina');
+          const changed = await api(app, other, 'northwind', 'mobile-pin/change', {
+            body: { currentPin: amina.pin, newPin: '8024' },
+          });
+          assert.equal(changed.statusCode, 200);
+          // Put the demo PIN back for the next case.
+          db.prepare('UPDATE members SET pin_hash = ? WHERE id = ?').run(
+            hashPinSync(amina.pin),
+            'mem-amina',
+          );
+        },
+      },
+      {
+        name: 'session expired',
+        end: async (token) => {
+          db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?').run(
+            clock.now() + MINUTE,
+            digest(token),
+          );
+          clock.advance(2 * MINUTE);
+        },
+      },
+    ];
+    for (const c of cases) {
+      const token = await signIn(app, 'amina');
+      const url = await address(app, token, 'med-pm01-video');
+      const live = await app.inject({ url });
+      assert.equal(live.statusCode, 200, c.name);
+      assert.equal(live.headers['cache-control'], 'no-store', c.name);
+      await c.end(token);
+      const after = await app.inject({ url, headers: { range: 'bytes=0-99' } });
+      assert.equal(after.statusCode, 403, c.name);
+      assert.equal(errorOf(after), 'This media address has expired. Open the lesson media again.');
+    }
+    // Another device's address is not touched by this one signing out.
+    const kept = await signIn(app, 'amina');
+    const keptUrl = await address(app, kept, 'med-pm01-audio');
+    const gone = await signIn(app, 'amina');
+    await account(app, gone, '/api/mobile-auth/logout', {});
+    assert.equal((await app.inject({ url: keptUrl })).statusCode, 200);
+    const bearer = await stream(app, kept, 'med-pm01-audio');
+    assert.equal(bearer.headers['cache-control'], 'no-store');
   });
 
   test('a changed, borrowed or stretched address is refused', async () => {

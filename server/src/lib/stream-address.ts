@@ -17,12 +17,24 @@ export function streamSecret(environment: NodeJS.ProcessEnv = process.env): Buff
   return configured && configured.length >= 32 ? Buffer.from(configured, 'utf8') : randomBytes(32);
 }
 
-const signature = (secret: Buffer, itemId: string, membershipId: string, expires: number) =>
-  createHmac('sha256', secret).update(`${itemId}\n${membershipId}\n${expires}`).digest('base64url');
+const signature = (secret: Buffer, grant: StreamGrant) =>
+  createHmac('sha256', secret)
+    .update(`${grant.itemId}\n${grant.membershipId}\n${grant.session}\n${grant.expires}`)
+    .digest('base64url');
+
+/**
+ * The session an address belongs to, as it appears in the address: a keyed digest of the
+ * session's token digest, so the address names its session without carrying anything that
+ * could sign in or be looked up without the secret.
+ */
+export const sessionRef = (secret: Buffer, tokenHash: string): string =>
+  createHmac('sha256', secret).update(`session\n${tokenHash}`).digest('base64url').slice(0, 22);
 
 export interface StreamGrant {
   itemId: string;
   membershipId: string;
+  /** `sessionRef` of the session that asked for the address; it dies with that session. */
+  session: string;
   expires: number;
 }
 
@@ -30,8 +42,9 @@ export interface StreamGrant {
 export function signStreamAddress(secret: Buffer, grant: StreamGrant): string {
   const query = new URLSearchParams({
     member: grant.membershipId,
+    session: grant.session,
     expires: String(grant.expires),
-    signature: signature(secret, grant.itemId, grant.membershipId, grant.expires),
+    signature: signature(secret, grant),
   });
   return `/api/media-stream/${encodeURIComponent(grant.itemId)}?${query.toString()}`;
 }
@@ -43,16 +56,27 @@ export function checkStreamAddress(
   query: Record<string, unknown>,
   now: number,
 ): StreamGrant | undefined {
-  const { member, expires, signature: given } = query;
-  if (typeof member !== 'string' || typeof expires !== 'string' || typeof given !== 'string') {
+  const { member, session, expires, signature: given } = query;
+  if (
+    typeof member !== 'string' ||
+    typeof session !== 'string' ||
+    typeof expires !== 'string' ||
+    typeof given !== 'string'
+  ) {
     return undefined;
   }
-  if (!/^\d{1,15}$/.test(expires) || !/^[a-z0-9-]{1,64}$/.test(member)) return undefined;
+  if (
+    !/^\d{1,15}$/.test(expires) ||
+    !/^[a-z0-9-]{1,64}$/.test(member) ||
+    !/^[A-Za-z0-9_-]{22}$/.test(session)
+  )
+    return undefined;
   const expiresAt = Number(expires);
   // An address is never good for longer than its life, whatever its expiry says.
   if (expiresAt <= now || expiresAt > now + STREAM_ADDRESS_LIFE_MS) return undefined;
-  const expected = Buffer.from(signature(secret, itemId, member, expiresAt));
+  const grant = { itemId, membershipId: member, session, expires: expiresAt };
+  const expected = Buffer.from(signature(secret, grant));
   const actual = Buffer.from(given);
   if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return undefined;
-  return { itemId, membershipId: member, expires: expiresAt };
+  return grant;
 }

@@ -1,3 +1,4 @@
+import { timingSafeEqual } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -11,6 +12,7 @@ import { ITEM_MISSING, mediaPath } from '../lib/media-files.js';
 import {
   STREAM_ADDRESS_LIFE_MS,
   checkStreamAddress,
+  sessionRef,
   signStreamAddress,
   streamSecret,
 } from '../lib/stream-address.js';
@@ -60,6 +62,7 @@ export function mediaStreamRoutes(app: FastifyInstance, ctx: AppContext): void {
       url: signStreamAddress(secretFor(ctx), {
         itemId: item.id,
         membershipId: access.membershipId,
+        session: sessionRef(secretFor(ctx), access.tokenHash),
         expires,
       }),
       expiresAt: new Date(expires).toISOString(),
@@ -78,11 +81,24 @@ export function signedStreamRoutes(app: FastifyInstance, ctx: AppContext, auth: 
       if (!grant) throw new HttpError(403, SAY.addressExpired);
       // The member must still be able to see the item now, not only when the address was made.
       const membership = auth.membershipById(grant.membershipId);
-      if (!membership) throw new HttpError(403, SAY.addressExpired);
+      if (!membership || !sessionLive(ctx, membership.memberId, grant.session))
+        throw new HttpError(403, SAY.addressExpired);
       const item = visibleItem(ctx, membership, grant.itemId);
       return sendMedia(request, reply, mediaPath(ctx, item.id), item.mime);
     },
   );
+}
+
+/** Whether the session an address was made for is still signed in (not revoked, not expired). */
+function sessionLive(ctx: AppContext, memberId: string, ref: string): boolean {
+  const sessions = ctx
+    .sql('SELECT token_hash AS tokenHash FROM sessions WHERE member_id = ? AND expires_at > ?')
+    .all(memberId, ctx.now()) as { tokenHash: string }[];
+  const wanted = Buffer.from(ref);
+  return sessions.some(({ tokenHash }) => {
+    const candidate = Buffer.from(sessionRef(secretFor(ctx), tokenHash));
+    return candidate.length === wanted.length && timingSafeEqual(candidate, wanted);
+  });
 }
 
 /** A video or audio item the member may see, by any role they hold (players send no role). */
@@ -113,7 +129,8 @@ async function sendMedia(request: FastifyRequest, reply: FastifyReply, path: str
   );
   reply
     .header('accept-ranges', 'bytes')
-    .header('cache-control', 'private, max-age=3600')
+    // No copy outlives the member's right to it: a signed-out session's stream is not replayed.
+    .header('cache-control', 'no-store')
     .type(mime);
   const range = parseRange(request.headers.range, size);
   if (range === 'unsatisfiable') {
