@@ -444,6 +444,41 @@ describe('lesson media streaming', () => {
   });
 });
 
+describe('staff rights come from the item’s own journey', () => {
+  test('a trainer role held elsewhere in the workspace opens no other cohort’s media', async () => {
+    const { app, db } = makeApp();
+    // A cohort-B item by another learner; Amina learns in cohort A.
+    db.prepare(
+      "UPDATE media_items SET contributor_membership_id = 'ms-peter' WHERE id = 'med-pm03-audio'",
+    ).run();
+    const streamAs = async (token: string, role: string) => [
+      (await api(app, token, 'northwind', 'lesson-media/med-pm03-audio', { role })).statusCode,
+      (await api(app, token, 'northwind', 'lesson-media/med-pm03-audio/address', { role }))
+        .statusCode,
+    ];
+    const amina = await signIn(app, 'amina');
+    assert.deepEqual(await streamAs(amina, 'learner'), [404, 404]);
+    // Amina becomes a trainer of another programme, not of Performance Management.
+    db.prepare(
+      "INSERT INTO membership_roles (membership_id, role) VALUES ('ms-amina', 'trainer')",
+    ).run();
+    db.prepare(
+      "INSERT INTO journey_team (id, journey_id, membership_id, team_role, member_scope) VALUES ('jt-amina-coaching', 'j-coaching', 'ms-amina', 'trainer', 'workspace')",
+    ).run();
+    assert.deepEqual(await streamAs(amina, 'learner'), [404, 404]);
+    assert.deepEqual(await streamAs(amina, 'trainer'), [404, 404]);
+    const listed = await list(app, amina, 'pm-03');
+    assert.deepEqual(
+      listed.items.map((item) => item.id),
+      [],
+    );
+
+    // The journey's own trainer, and the workspace administrator, still see it.
+    assert.deepEqual(await streamAs(await signIn(app, 'grace'), 'trainer'), [200, 200]);
+    assert.deepEqual(await streamAs(await signIn(app, 'david'), 'tenant_admin'), [200, 200]);
+  });
+});
+
 describe('signed stream addresses for browsers', () => {
   const address = async (app: App, token: string, id: string) => {
     const response = await api(app, token, 'northwind', `lesson-media/${id}/address`);

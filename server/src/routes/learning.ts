@@ -81,10 +81,11 @@ export function learningRoutes(app: FastifyInstance, ctx: AppContext): void {
        JOIN experiences e ON e.id = m.experience_id JOIN journeys j ON j.id = e.journey_id
        WHERE j.workspace_id = ? AND m.media_kind IN ('video', 'audio') AND ${MEDIA_VISIBLE}
        GROUP BY m.experience_id, m.media_kind`,
-    ).all(
-      access.workspaceId,
-      ...mediaVisibleParams(access.membershipId, isStaffRole(access.role)),
-    ) as { id: string; kind: string; n: number }[];
+    ).all(access.workspaceId, ...mediaVisibleParams(access.membershipId, [access.role])) as {
+      id: string;
+      kind: string;
+      n: number;
+    }[];
     const videos = countsBy(media.filter((row) => row.kind === 'video'));
     const audios = countsBy(media.filter((row) => row.kind === 'audio'));
     // Posts by others since the member last read the lesson's discussion.

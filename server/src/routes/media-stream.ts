@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { type Auth, type Membership, accessOf, isStaffRole } from '../lib/auth.js';
+import { type Auth, type Membership, accessOf } from '../lib/auth.js';
 import type { AppContext } from '../lib/context.js';
 import { HttpError, notFound } from '../lib/errors.js';
 import { isRecordId } from '../lib/ids.js';
@@ -111,10 +111,9 @@ function visibleItem(ctx: AppContext, membership: Membership, itemId: string) {
     .get(itemId) as { id: string; experienceId: string; mime: string } | undefined;
   if (!item) throw notFound(SAY.itemMissing);
   lessonForAnyRole(ctx, membership, item.experienceId);
-  const staff = membership.roles.some(isStaffRole);
   const visible = ctx
     .sql(`SELECT 1 FROM media_items m WHERE m.id = ? AND ${MEDIA_VISIBLE}`)
-    .get(item.id, ...mediaVisibleParams(membership.membershipId, staff));
+    .get(item.id, ...mediaVisibleParams(membership.membershipId, membership.roles));
   if (!visible) throw notFound(SAY.itemMissing);
   return item;
 }

@@ -99,6 +99,8 @@ export function mediaUploadRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   function publishing(access: Access, lesson: LessonRow) {
     const scopes = uploadScopes(access, lesson);
+    // `lessonFor` let a trainer view in only through the journey's training team, so a staff
+    // view here is staff of this lesson's journey, not of some other one.
     const staff = isStaffRole(access.role);
     return {
       scopes,
@@ -110,13 +112,13 @@ export function mediaUploadRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>('/experiences/:id/media', async (request) => {
     const access = accessOf(request);
     const lesson = lessonFor(ctx, access, request.params.id);
-    const { scopes, staff, canAddMedia } = publishing(access, lesson);
+    const { scopes, canAddMedia } = publishing(access, lesson);
     const rows = sql(
       `SELECT m.id, m.media_kind, m.media_role, m.title, m.contributor_name, c.name AS cohort_name, m.duration_seconds
        FROM media_items m LEFT JOIN cohorts c ON c.id = m.cohort_id
        WHERE m.experience_id = ? AND m.media_kind IN ('video', 'audio') AND ${MEDIA_VISIBLE}
        ORDER BY m.created_at DESC, m.rowid DESC`,
-    ).all(lesson.id, ...mediaVisibleParams(access.membershipId, staff)) as ({
+    ).all(lesson.id, ...mediaVisibleParams(access.membershipId, [access.role])) as ({
       id: string;
       media_role: string;
       cohort_name: string | null;
