@@ -371,6 +371,18 @@ describe('lesson media upload', () => {
         status: 400,
         error: 'The title can hold only letters, numbers, spaces and punctuation.',
       },
+      ...['\u202e', '\u202a', '\u202d', '\u2066', '\u2067', '\u2068', '\u2069'].map((mark) => ({
+        token: joseph,
+        lesson: 'pm-02',
+        parts: [
+          file('audio/mpeg'),
+          role('practical_example'),
+          { name: 'cohortId', value: 'coh-pm-b' },
+          { name: 'title', value: `Week 3 notes${mark}3pm.exe` },
+        ],
+        status: 400,
+        error: 'The title cannot hold characters that change the direction of text.',
+      })),
     ];
     for (const c of cases) {
       const response = await publish(app, c.token, c.lesson, c.parts);

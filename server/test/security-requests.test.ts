@@ -134,6 +134,32 @@ describe('sign-out', () => {
     assert.equal((await account(app, laptop, '/api/mobile/workspace')).statusCode, 200);
   });
 
+  test('ends the session whatever the type of the body it carries', async () => {
+    const { app } = makeApp();
+    const bodies: { type?: string; payload: string }[] = [
+      { type: 'text/plain', payload: 'bye' },
+      { type: 'application/x-www-form-urlencoded', payload: 'a=1' },
+      { type: 'multipart/form-data; boundary=x', payload: '--x--' },
+      { type: 'application/json', payload: '{not json' },
+      { type: 'application/octet-stream', payload: '\u0000\u0001' },
+      { payload: 'no type at all' },
+    ];
+    for (const body of bodies) {
+      const token = await signIn(app, 'amina');
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/mobile-auth/logout',
+        headers: {
+          authorization: `Bearer ${token}`,
+          ...(body.type ? { 'content-type': body.type } : {}),
+        },
+        payload: body.payload,
+      });
+      assert.deepEqual([response.statusCode, response.json()], [200, { ok: true }], body.type);
+      assert.equal((await account(app, token, '/api/mobile/workspace')).statusCode, 401, body.type);
+    }
+  });
+
   test('answers the same for a spent, unknown, malformed or missing token', async () => {
     const { app } = makeApp();
     const token = await signIn(app, 'zawadi');

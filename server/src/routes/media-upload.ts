@@ -10,6 +10,7 @@ import { readChoice, readText } from '../lib/input.js';
 import { type LessonRow, lessonFor } from '../lib/lessons.js';
 import { MEDIA_VISIBLE, mediaVisibleParams } from '../lib/media-access.js';
 import { PARTIAL_SUFFIX, mediaPath } from '../lib/media-files.js';
+import { checkDisplayText } from '../lib/text-rules.js';
 import { SNIFF_BYTES, probeSeconds, sniffMedia } from '../lib/media-probe.js';
 
 const SAY = {
@@ -283,9 +284,10 @@ function hasBoundary(contentType: string | undefined): boolean {
   return /;\s*boundary=("[^"]+"|[^;\s"]+)/i.test(contentType ?? '');
 }
 
-/** The typed title: trimmed, at most 160 characters, no control characters. */
+/** The typed title: trimmed, at most 160 characters, no control or direction characters. */
 function readTitle(fields: Record<string, string>): string {
   const title = readText(fields, 'title', { label: 'the title', max: 160, required: false });
   if (/[\u0000-\u001f\u007f-\u009f]/.test(title)) throw badRequest(SAY.titleControl);
+  checkDisplayText(title, 'the title');
   return title;
 }

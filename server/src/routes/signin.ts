@@ -87,9 +87,18 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth):
 
   // Sign-out: the token stops working at once. The answer is the same whether or not the token
   // was live, so it tells a caller nothing.
-  app.post('/api/mobile-auth/logout', async (request) => {
-    auth.revoke(request);
-    return { ok: true };
+  // Signing out works whatever the body: the session ends before any body is read, and a body
+  // of any type is taken and ignored, so a text or form body cannot keep a session alive.
+  void app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) =>
+      done(null, undefined),
+    );
+    scope.post(
+      '/api/mobile-auth/logout',
+      { onRequest: async (request) => auth.revoke(request) },
+      async () => ({ ok: true }),
+    );
   });
 
   app.get('/api/mobile/workspace', async (request) => {
