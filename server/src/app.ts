@@ -57,6 +57,37 @@ export const LOCAL_ORIGINS = [
   /^http:\/\/localhost(:\d{1,5})?$/,
   /^http:\/\/127\.0\.0\.1(:\d{1,5})?$/,
 ];
+
+/** Headers a browser may read from an answer besides the simple ones. */
+const EXPOSED_HEADERS = ['Content-Range', 'Accept-Ranges', 'Content-Length', 'Retry-After'];
+
+/** An origin a pattern allows whose port, when it names one, is a real port (1–65535). */
+export function originAllowed(origin: string | undefined, patterns: readonly RegExp[]): boolean {
+  if (origin === undefined || !patterns.some((pattern) => pattern.test(origin))) return false;
+  const port = /:(\d+)$/.exec(origin)?.[1];
+  return port === undefined || (!port.startsWith('0') && Number(port) <= 65535);
+}
+
+/** The CORS headers of an answer written outside the framework's own CORS handling. */
+function corsHeaders(
+  origin: string | undefined,
+  patterns: readonly RegExp[],
+): Record<string, string> {
+  if (!originAllowed(origin, patterns)) return {};
+  return {
+    'access-control-allow-origin': origin as string,
+    'access-control-expose-headers': EXPOSED_HEADERS.join(', '),
+    vary: 'Origin',
+  };
+}
+
+/** The Origin header line of raw request bytes the HTTP parser refused, when it got that far. */
+function rawOrigin(packet: unknown): string | undefined {
+  if (!Buffer.isBuffer(packet)) return undefined;
+  const match = /\r\norigin:[ \t]*([^\r\n]{1,200}?)[ \t]*\r\n/i.exec(packet.toString('latin1'));
+  return match?.[1];
+}
+
 export const DEFAULT_MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
 const JSON_BODY_LIMIT = 256 * 1024;
 
@@ -84,24 +115,30 @@ function refusal(error: FastifyError): { status: number; sentence: string } {
 
 /**
  * Requests Node's HTTP parser refuses before Fastify sees them (bad header lines, a malformed
- * length, too many header bytes, a client too slow to send) get the service's JSON refusal.
+ * length, too many header bytes, a client too slow to send) get the service's JSON refusal, with
+ * the CORS headers when the bytes that did arrive name an allowed origin.
  */
-function refuseClientError(error: Error & { code?: string }, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, reason, sentence] =
-    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-      ? [408, 'Request Timeout', sentences.requestTimeout]
-      : error.code === 'HPE_HEADER_OVERFLOW'
-        ? [431, 'Request Header Fields Too Large', sentences.headersTooLarge]
-        : [400, 'Bad Request', sentences.unreadableBody];
-  const body = JSON.stringify({ error: sentence });
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy();
+function clientErrorRefusal(patterns: readonly RegExp[]) {
+  return (error: Error & { code?: string; rawPacket?: unknown }, socket: Socket): void => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const [status, reason, sentence] =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', sentences.requestTimeout]
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? [431, 'Request Header Fields Too Large', sentences.headersTooLarge]
+          : [400, 'Bad Request', sentences.unreadableBody];
+    const body = JSON.stringify({ error: sentence });
+    const cors = Object.entries(corsHeaders(rawOrigin(error.rawPacket), patterns))
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
+    if (socket.writable) {
+      socket.write(
+        `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n${cors}` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy();
+  };
 }
 
 export function buildApp(options: BuildOptions): FastifyInstance {
@@ -119,21 +156,27 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   const tutor = options.tutor ?? tutorProviderFromEnv();
   ensureGeneratedMedia(ctx);
 
+  const allowed = options.allowedOrigins ?? LOCAL_ORIGINS;
+
   // No logger: requests carry tokens, PINs and personal messages.
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: false,
     // Bad URL encoding and over-long path parameters: the service's refusal, not the path echoed.
-    frameworkErrors: (error, _request, frameworkReply) => {
+    frameworkErrors: (error, request, frameworkReply) => {
       const { status, sentence } = refusal(error);
       const reply = frameworkReply as unknown as FastifyReply;
       void reply
         .code(status)
-        .headers({ 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' })
+        .headers({
+          'cache-control': 'no-store',
+          'x-content-type-options': 'nosniff',
+          ...corsHeaders(request.headers.origin, allowed),
+        })
         .send({ error: sentence });
     },
-    clientErrorHandler: refuseClientError,
+    clientErrorHandler: clientErrorRefusal(allowed),
   });
   app.decorateRequest('access', null);
 
@@ -150,13 +193,11 @@ export function buildApp(options: BuildOptions): FastifyInstance {
     }
   });
 
-  const allowed = options.allowedOrigins ?? LOCAL_ORIGINS;
   void app.register(cors, {
-    origin: (origin, done) =>
-      done(null, origin !== undefined && allowed.some((pattern) => pattern.test(origin))),
+    origin: (origin, done) => done(null, originAllowed(origin, allowed)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'X-BrightLoom-Role', 'Range'],
-    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
+    exposedHeaders: EXPOSED_HEADERS,
     maxAge: 600,
   });
   void app.register(multipart, {

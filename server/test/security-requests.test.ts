@@ -303,6 +303,99 @@ describe('the framework’s own refusals', () => {
   });
 });
 
+describe('refusals a browser can read', () => {
+  const ORIGIN = 'http://localhost:8081';
+  const readable = (headers: Record<string, unknown>, label: string) => {
+    assert.equal(headers['access-control-allow-origin'], ORIGIN, label);
+    assert.match(String(headers['access-control-expose-headers']), /Retry-After/i, label);
+  };
+
+  test('framework refusals carry the CORS headers for an allowed origin', async () => {
+    const { app } = makeApp();
+    const cases: [label: string, url: string, status: number][] = [
+      ['bad URL encoding', '/api/join/evil%E0%A4', 400],
+      ['over-long parameter', `/api/join/${'evil'.repeat(60)}`, 414],
+    ];
+    for (const [label, url, status] of cases) {
+      const response = await app.inject({ url, headers: { origin: ORIGIN } });
+      assert.equal(response.statusCode, status, label);
+      readable(response.headers, label);
+      const foreign = await app.inject({ url, headers: { origin: 'http://evil.example' } });
+      assert.equal(foreign.headers['access-control-allow-origin'], undefined, label);
+    }
+  });
+
+  test('what the HTTP parser refuses carries them too', async () => {
+    const { app } = makeApp();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const head = `Host: x\r\nOrigin: ${ORIGIN}\r\n`;
+    const cases: [label: string, text: string, status: number][] = [
+      ['bad header line', `GET /terms HTTP/1.1\r\n${head}Evil Header: 1\r\n\r\n`, 400],
+      [
+        'malformed length',
+        `POST /api/mobile-auth/pin HTTP/1.1\r\n${head}Content-Length: evil\r\n\r\n{}`,
+        400,
+      ],
+      [
+        'oversized headers',
+        `GET /terms HTTP/1.1\r\n${head}X-Evil: ${'e'.repeat(20_000)}\r\n\r\n`,
+        431,
+      ],
+      [
+        'malformed HTTP/1.0',
+        `POST /api/mobile-auth/pin HTTP/1.0\r\n${head}Content-Length: 1\r\nContent-Length: 2\r\n\r\n{}`,
+        400,
+      ],
+    ];
+    for (const [label, text, status] of cases) {
+      const answer = await rawExchange(port, text);
+      assert.match(answer, new RegExp(`^HTTP/1\\.1 ${status} `), label);
+      const headers = Object.fromEntries(
+        answer
+          .slice(0, answer.indexOf('\r\n\r\n'))
+          .split('\r\n')
+          .slice(1)
+          .map((line) => [
+            line.slice(0, line.indexOf(':')).toLowerCase(),
+            line.slice(line.indexOf(':') + 1).trim(),
+          ]),
+      );
+      readable(headers, label);
+    }
+  });
+
+  test('a 429 exposes Retry-After; an origin with an impossible port is not allowed', async () => {
+    const { app } = makeApp();
+    let locked: Awaited<ReturnType<typeof app.inject>> | undefined;
+    for (let attempt = 0; attempt < 6; attempt += 1) {
+      locked = await app.inject({
+        method: 'POST',
+        url: '/api/mobile-auth/pin',
+        headers: { origin: ORIGIN },
+        payload: { identity: demo('amina').identity, pin: '0000' },
+      });
+    }
+    assert.equal(locked?.statusCode, 429);
+    assert.ok(locked?.headers['retry-after']);
+    readable(locked?.headers ?? {}, 'lockout');
+
+    for (const origin of [
+      'http://localhost:99999',
+      'http://localhost:0',
+      'http://127.0.0.1:65536',
+    ]) {
+      const response = await app.inject({ url: '/api/join/x', headers: { origin } });
+      assert.equal(response.headers['access-control-allow-origin'], undefined, origin);
+    }
+    const fine = await app.inject({
+      url: '/api/join/x',
+      headers: { origin: 'http://localhost:65535' },
+    });
+    assert.equal(fine.headers['access-control-allow-origin'], 'http://localhost:65535');
+  });
+});
+
 describe('ill-formed text', () => {
   const join = (fields: Record<string, unknown>) => ({
     legal: { version: LEGAL_VERSION, accepted: true, privacyAcknowledged: true },
