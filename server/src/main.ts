@@ -1,6 +1,7 @@
 import { buildApp } from './app.js';
 import { DEFAULT_DB_FILE, DEFAULT_MEDIA_DIR, exitWith, readOptions } from './cli.js';
 import { openDatabase } from './db/index.js';
+import { SettingError } from './lib/errors.js';
 import { seedLargeProgramme, seedScaleSchool } from './large-programme.js';
 import { seedWhenEmpty } from './seed.js';
 
@@ -36,7 +37,15 @@ if (values['scale-school'] !== undefined) {
     );
   }
 }
-const app = buildApp({ db, mediaDir: values.media ?? DEFAULT_MEDIA_DIR });
+const app = (() => {
+  try {
+    return buildApp({ db, mediaDir: values.media ?? DEFAULT_MEDIA_DIR });
+  } catch (error) {
+    // A setting that cannot work ends the service with its sentence, never a stack trace.
+    if (error instanceof SettingError) exitWith(error.message);
+    throw error;
+  }
+})();
 
 try {
   await app.listen({ port, host });

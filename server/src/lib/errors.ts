@@ -10,6 +10,14 @@ export class HttpError extends Error {
   }
 }
 
+/** A start-up setting that cannot work; the service stops with this sentence naming it. */
+export class SettingError extends Error {
+  constructor(sentence: string) {
+    super(sentence);
+    this.name = 'SettingError';
+  }
+}
+
 export const badRequest = (sentence: string) => new HttpError(400, sentence);
 export const forbidden = (sentence: string) => new HttpError(403, sentence);
 export const notFound = (sentence: string) => new HttpError(404, sentence);

@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { SettingError } from './errors.js';
 
 /**
  * Short-lived stream addresses for players that cannot send headers (a browser's media
@@ -11,10 +12,16 @@ export const STREAM_ADDRESS_LIFE_MS = 15 * 60 * 1000;
 /** Environment setting holding the signing secret (at least 32 characters). */
 export const STREAM_SECRET_SETTING = 'BRIGHTLOOM_MEDIA_STREAM_SECRET';
 
-/** The configured secret, or a fresh random one per process (addresses then die on restart). */
+/**
+ * The configured secret, or a fresh random one per process when none is set (addresses then die
+ * on restart). A secret that is set but too short stops the service rather than being replaced.
+ */
 export function streamSecret(environment: NodeJS.ProcessEnv = process.env): Buffer {
   const configured = environment[STREAM_SECRET_SETTING];
-  return configured && configured.length >= 32 ? Buffer.from(configured, 'utf8') : randomBytes(32);
+  if (configured === undefined || configured === '') return randomBytes(32);
+  if (configured.length < 32)
+    throw new SettingError(`${STREAM_SECRET_SETTING} must be at least 32 characters long.`);
+  return Buffer.from(configured, 'utf8');
 }
 
 const signature = (secret: Buffer, grant: StreamGrant) =>

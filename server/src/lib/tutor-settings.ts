@@ -1,3 +1,4 @@
+import { SettingError } from './errors.js';
 import { lessonTutor } from './tutor-lesson.js';
 import { openAiTutor } from './tutor-openai.js';
 import { offProvider, type TutorProvider } from './tutor-provider.js';
@@ -23,12 +24,14 @@ export function tutorProviderFromEnv(env: Env = process.env): TutorProvider {
       const baseUrl = env.BRIGHTLOOM_AI_BASE_URL?.trim();
       const model = env.BRIGHTLOOM_AI_MODEL?.trim();
       if (!baseUrl || !model)
-        throw new Error(
+        throw new SettingError(
           'BRIGHTLOOM_AI_PROVIDER=openai needs BRIGHTLOOM_AI_BASE_URL and BRIGHTLOOM_AI_MODEL.',
         );
       const timeout = Number(env.BRIGHTLOOM_AI_TIMEOUT_MS ?? DEFAULT_TIMEOUT_MS);
       if (!Number.isInteger(timeout) || timeout < 1000 || timeout > 120000)
-        throw new Error('BRIGHTLOOM_AI_TIMEOUT_MS must be a whole number from 1000 to 120000.');
+        throw new SettingError(
+          'BRIGHTLOOM_AI_TIMEOUT_MS must be a whole number from 1000 to 120000.',
+        );
       return openAiTutor({
         baseUrl,
         model,
@@ -37,6 +40,6 @@ export function tutorProviderFromEnv(env: Env = process.env): TutorProvider {
       });
     }
     default:
-      throw new Error('BRIGHTLOOM_AI_PROVIDER must be "lesson", "openai" or "off".');
+      throw new SettingError('BRIGHTLOOM_AI_PROVIDER must be "lesson", "openai" or "off".');
   }
 }

@@ -72,6 +72,8 @@ export function mediaStreamRoutes(app: FastifyInstance, ctx: AppContext): void {
 
 /** Streams by signed address, outside the workspace scope: no bearer header is needed. */
 export function signedStreamRoutes(app: FastifyInstance, ctx: AppContext, auth: Auth): void {
+  // Chosen now, so a setting that cannot work stops the service at start, not at the first stream.
+  secretFor(ctx);
   app.get<{ Params: { id: string }; Querystring: Record<string, unknown> }>(
     '/api/media-stream/:id',
     async (request, reply) => {
