@@ -3,6 +3,7 @@ import { type Access, accessOf } from '../lib/auth.js';
 import type { AppContext } from '../lib/context.js';
 import { HttpError, badRequest, conflict, notFound, sentences } from '../lib/errors.js';
 import { type Outcome, once } from '../lib/idempotency.js';
+import { inFlight } from '../lib/in-flight.js';
 import { isRecordId, newId } from '../lib/ids.js';
 import { objectBody, readChoice, readRequestId, readText } from '../lib/input.js';
 import { LESSON_SELECT, type LessonRow, visibleJourneyIds } from '../lib/lessons.js';
@@ -17,9 +18,14 @@ const SAY = {
     'Your AI assistant is temporarily unavailable. Please try again shortly, or ask your human tutor for help.',
   aiNoAnswer:
     'Your AI assistant could not answer just now. Nothing was charged. Please try again shortly, or ask your human tutor for help.',
+  tooManyInFlight:
+    'You already have several questions waiting for the AI tutor. Please wait for their answers before asking another.',
   charge:
     'BrightLoom could not confirm the price you agreed to. Please refresh conversations and try again.',
 } as const;
+
+/** AI questions one member may have waiting for the tutor's answer at once. */
+export const AI_QUESTIONS_IN_FLIGHT = 3;
 
 const MESSAGE_RULE = { label: 'your message', max: 6000 } as const;
 
@@ -31,6 +37,10 @@ class NotAnsweredYet extends Error {}
 /** The tutor conversations of a student: human-tutor conversations and the AI tutor of `provider`. */
 export function tutorRoutes(app: FastifyInstance, ctx: AppContext, provider: TutorProvider): void {
   const { sql, now } = ctx;
+  const questionsInFlight = inFlight(
+    AI_QUESTIONS_IN_FLIGHT,
+    () => new HttpError(429, SAY.tooManyInFlight, { 'retry-after': '5' }),
+  );
 
   type Key = Parameters<typeof once>[1];
 
@@ -169,7 +179,11 @@ export function tutorRoutes(app: FastifyInstance, ctx: AppContext, provider: Tut
     chargeNow();
     let answer: string;
     try {
-      answer = await provider.answer({ lesson: lessonNotes(lesson), question: text });
+      // Copies of this request id in flight share one provider call (each is paid for); the
+      // repeat check below then records and charges that one answer once.
+      answer = await questionsInFlight(access.memberId, requestId, aiKey.content, () =>
+        provider.answer({ lesson: lessonNotes(lesson), question: text }),
+      );
     } catch (error) {
       if (error instanceof TutorAnswerFailed) throw new HttpError(503, SAY.aiNoAnswer);
       throw error;
