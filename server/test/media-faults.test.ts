@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/db/index.js';
+import { seedWhenEmpty } from '../src/seed.js';
 import { describe, makeApp, signIn, test } from './helpers.js';
 
 const BOUNDARY = '----cut-test-boundary';
@@ -110,15 +111,39 @@ describe('faulty upload forms', () => {
     assert.deepEqual(partials(mediaDir), []);
   });
 
-  test('partial files left by an earlier run are swept when the service starts', async () => {
+  test('after a stop at any moment the service starts with every file matched to its row', async () => {
     const mediaDir = mkdtempSync(join(tmpdir(), 'brightloom-sweep-'));
-    writeFileSync(join(mediaDir, '0b4f4a56-0000-4000-8000-000000000001.part'), 'half');
-    writeFileSync(join(mediaDir, 'kept-item'), 'whole');
+    const upload = (n: number) => `0b4f4a56-0000-4000-8000-00000000000${n}`;
     const db = openDatabase(':memory:');
+    seedWhenEmpty(db, Date.now());
+    // Stopped after the row was committed, before the checked file got its name.
+    db.prepare(
+      `INSERT INTO media_items (id, experience_id, media_kind, media_role, title, mime_type, byte_size,
+         contributor_membership_id, contributor_name, created_at)
+       VALUES (?, 'pm-01', 'audio', 'practical_example', 'Kept across a stop', 'audio/wav', 5, 'ms-grace', 'Grace', 0)`,
+    ).run(upload(1));
+    writeFileSync(join(mediaDir, `${upload(1)}.part`), 'whole');
+    // Stopped mid-write: no row.
+    writeFileSync(join(mediaDir, `${upload(2)}.part`), 'half');
+    // A file with no row (an older version named the file before adding its row).
+    writeFileSync(join(mediaDir, upload(3)), 'orphan');
+    // Anything not named like an upload is not the service's to judge.
+    writeFileSync(join(mediaDir, 'kept-item'), 'whole');
     const app = buildApp({ db, mediaDir });
     try {
       assert.deepEqual(partials(mediaDir), []);
-      assert.ok(readdirSync(mediaDir).includes('kept-item'));
+      assert.deepEqual(
+        readdirSync(mediaDir).sort(),
+        [upload(1), 'kept-item']
+          .concat(readdirSync(mediaDir).filter((name) => name.startsWith('med-')))
+          .sort(),
+      );
+      const token = await signIn(app, 'grace');
+      const streamed = await app.inject({
+        url: `/api/t/northwind/lesson-media/${upload(1)}`,
+        headers: { authorization: `Bearer ${token}`, 'x-brightloom-role': 'trainer' },
+      });
+      assert.deepEqual([streamed.statusCode, streamed.body], [200, 'whole']);
     } finally {
       await app.close();
       db.close();

@@ -182,7 +182,8 @@ export function mediaUploadRoutes(app: FastifyInstance, ctx: AppContext): void {
       const seconds = declaredSeconds || Math.round(probed ?? 0);
       const duration = seconds === 0 ? null : seconds;
 
-      await rename(partial, path);
+      // The row is committed first and the checked file renamed after it: a stop in between
+      // leaves a complete `.part` with its row, which the start-up reconciliation finishes.
       sql(
         `INSERT INTO media_items (id, experience_id, media_kind, media_role, title, mime_type, byte_size,
            contributor_membership_id, contributor_name, cohort_id, duration_seconds, created_at)
@@ -201,6 +202,12 @@ export function mediaUploadRoutes(app: FastifyInstance, ctx: AppContext): void {
         duration,
         now(),
       );
+      try {
+        await rename(partial, path);
+      } catch (error) {
+        sql('DELETE FROM media_items WHERE id = ?').run(id);
+        throw error;
+      }
       return reply.code(201).send({ id, media_kind: media.kind, media_role: mediaRole, title });
     } finally {
       // Whatever happened, no half-written or refused upload stays behind.
