@@ -133,10 +133,10 @@ describe('faulty upload forms', () => {
     try {
       assert.deepEqual(partials(mediaDir), []);
       assert.deepEqual(
-        readdirSync(mediaDir).sort(),
-        [upload(1), 'kept-item']
-          .concat(readdirSync(mediaDir).filter((name) => name.startsWith('med-')))
+        readdirSync(mediaDir)
+          .filter((name) => !name.startsWith('med-'))
           .sort(),
+        [upload(1), 'kept-item'],
       );
       const token = await signIn(app, 'grace');
       const streamed = await app.inject({
