@@ -9,6 +9,12 @@ import { HttpError, badRequest, sentences } from './lib/errors.js';
 import { isWellFormedInput } from './lib/input.js';
 import { type Mailer, outboxMailer } from './lib/mail.js';
 import { verifyPin } from './lib/security.js';
+import {
+  DEFAULT_REQUEST_LIMITS,
+  type RequestLimits,
+  boundSlowRequests,
+  serverTimeouts,
+} from './lib/slow-requests.js';
 import type { TutorProvider } from './lib/tutor-provider.js';
 import { tutorProviderFromEnv } from './lib/tutor-settings.js';
 import { accountRoutes } from './routes/account.js';
@@ -49,6 +55,8 @@ export interface BuildOptions {
   mailer?: Mailer;
   /** The PIN check; by default the scrypt comparison. Tests wrap it to count hash checks. */
   verifyPin?: (pin: string, stored: string | null) => Promise<boolean>;
+  /** Bounds on slow requests and on connections per address (tests shorten them). */
+  requestLimits?: Partial<RequestLimits>;
   /** The AI tutor; by default the one `BRIGHTLOOM_AI_PROVIDER` names (a bad setting throws here). */
   tutor?: TutorProvider;
 }
@@ -157,12 +165,14 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   ensureGeneratedMedia(ctx);
 
   const allowed = options.allowedOrigins ?? LOCAL_ORIGINS;
+  const limits = { ...DEFAULT_REQUEST_LIMITS, ...options.requestLimits };
 
   // No logger: requests carry tokens, PINs and personal messages.
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: false,
+    ...serverTimeouts(limits),
     // Bad URL encoding and over-long path parameters: the service's refusal, not the path echoed.
     frameworkErrors: (error, request, frameworkReply) => {
       const { status, sentence } = refusal(error);
@@ -179,6 +189,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
     clientErrorHandler: clientErrorRefusal(allowed),
   });
   app.decorateRequest('access', null);
+  boundSlowRequests(app, limits);
 
   // JSON is the only body besides the upload's multipart form (registered below); any other
   // type is refused with 415. Empty JSON bodies count as `{}` (several posts carry no fields).
