@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { toneWav } from '../src/lib/generated-media.js';
+import { aac, amr, mp3, mp4, ogg, webmRecording } from './media-fixtures.js';
 import { digest, hashPinSync } from '../src/lib/security.js';
 import {
   DEMO_MEMBERS,
@@ -27,12 +28,11 @@ async function signInJoseph(app: App): Promise<string> {
   return ((await pinSignIn(app, joseph.identity, joseph.pin)).json() as { token: string }).token;
 }
 
-/** The first bytes of real containers, enough for the service to recognise them. */
+/** Small real recordings in the containers the app publishes most. */
 const bytes = {
-  mp4: () => Buffer.concat([Buffer.from('00000018667479706d703432', 'hex'), Buffer.alloc(64, 1)]),
-  m4a: () =>
-    Buffer.concat([Buffer.from('0000001866747970', 'hex'), Buffer.from('M4A '), Buffer.alloc(64)]),
-  mp3: () => Buffer.concat([Buffer.from('ID3'), Buffer.alloc(64, 2)]),
+  mp4: () => mp4(75),
+  m4a: () => mp4(12, { brand: 'M4A ' }),
+  mp3: () => mp3(0.5),
   html: () => Buffer.from('<!doctype html><title>Not a video</title>'),
 };
 
@@ -190,16 +190,22 @@ describe('lesson media upload', () => {
     const [item] = (await list(app, joseph, 'pm-02')).items;
     assert.deepEqual(
       [item?.media_kind, item?.title, item?.cohort_name, item?.duration_seconds],
-      ['audio', 'Fresh lesson audio', 'Cohort B · 2026', undefined],
+      ['audio', 'Fresh lesson audio', 'Cohort B · 2026', 12],
     );
   });
 
-  test('the bytes decide what a file is; a length the file states fills in a missing one', async () => {
+  test('the bytes decide what a file is, and the file’s own length is the one stored', async () => {
     const { app } = makeApp();
     const grace = await signIn(app, 'grace');
     const cases = [
-      { type: 'application/octet-stream', data: bytes.mp3(), kind: 'audio', mime: 'audio/mpeg' },
-      { type: 'video/mp4', data: bytes.m4a(), kind: 'audio', mime: 'audio/mp4' },
+      {
+        type: 'application/octet-stream',
+        data: mp3(3),
+        kind: 'audio',
+        mime: 'audio/mpeg',
+        seconds: 3,
+      },
+      { type: 'video/mp4', data: bytes.m4a(), kind: 'audio', mime: 'audio/mp4', seconds: 12 },
       { type: 'audio/mpeg', data: toneWav(3), kind: 'audio', mime: 'audio/wav', seconds: 3 },
       {
         type: 'video/webm',
@@ -208,19 +214,36 @@ describe('lesson media upload', () => {
         mime: 'video/webm',
         seconds: 6,
       },
+      // What browsers' recorders write: no stated length, so the blocks tell it.
       {
         type: 'audio/webm',
-        data: Buffer.from('1a45dfa3', 'hex'),
+        data: webmRecording(42),
         kind: 'audio',
         mime: 'audio/webm',
+        seconds: 42,
       },
+      {
+        type: 'audio/mp4',
+        data: mp4(9, { fragmented: true, brand: 'M4A ' }),
+        kind: 'audio',
+        mime: 'audio/mp4',
+        seconds: 9,
+      },
+      { type: 'audio/ogg', data: ogg(95, 'opus'), kind: 'audio', mime: 'audio/ogg', seconds: 95 },
+      { type: 'audio/aac', data: aac(64), kind: 'audio', mime: 'audio/aac', seconds: 64 },
+      { type: 'audio/amr', data: amr(20), kind: 'audio', mime: 'audio/amr', seconds: 20 },
     ];
     for (const c of cases) {
       const response = await publish(
         app,
         grace,
         'pm-04',
-        [file(c.type, c.data), { name: 'mediaRole', value: 'practical_example' }],
+        // A declared length never overrides the file's.
+        [
+          file(c.type, c.data),
+          { name: 'mediaRole', value: 'practical_example' },
+          { name: 'durationSeconds', value: '5' },
+        ],
         'trainer',
       );
       assert.equal(response.statusCode, 201, c.mime);
@@ -231,6 +254,83 @@ describe('lesson media upload', () => {
       assert.deepEqual([item?.media_kind, item?.duration_seconds], [c.kind, c.seconds], c.mime);
       assert.equal((await stream(app, grace, id)).headers['content-type'], c.mime);
     }
+  });
+
+  test('the 30-minute limit holds whatever the upload declares, and a length that cannot be read is refused', async () => {
+    const { app, mediaDir } = makeApp();
+    const grace = await signIn(app, 'grace');
+    const tooLong = 'Lesson media can be at most 30 minutes long.';
+    const unreadable =
+      'BrightLoom could not tell how long this recording is. Please save it again as MP4, M4A or MP3 and publish it.';
+    const cases = [
+      { name: 'MP3 frames, 31 minutes', type: 'audio/mpeg', data: mp3(31 * 60), error: tooLong },
+      {
+        name: 'MP3 with a Xing header',
+        type: 'audio/mpeg',
+        data: mp3(31 * 60, { xing: true }),
+        error: tooLong,
+      },
+      { name: 'Ogg Vorbis', type: 'audio/ogg', data: ogg(31 * 60), error: tooLong },
+      { name: 'AAC', type: 'audio/aac', data: aac(31 * 60), error: tooLong },
+      { name: 'AMR', type: 'audio/amr', data: amr(31 * 60), error: tooLong },
+      { name: 'WebM recording', type: 'audio/webm', data: webmRecording(31 * 60), error: tooLong },
+      { name: 'MP4 stating 1801 s, declared as 5', type: 'video/mp4', data: mp4(1801), error: tooLong },
+      {
+        name: 'MP4 without a moov box',
+        type: 'video/mp4',
+        data: mp4(5, { moov: false }),
+        error: unreadable,
+      },
+      {
+        name: 'WebM header only',
+        type: 'audio/webm',
+        data: Buffer.from('1a45dfa3', 'hex'),
+        error: unreadable,
+      },
+      {
+        name: 'MP3 tag without frames',
+        type: 'audio/mpeg',
+        data: Buffer.concat([Buffer.from('ID3'), Buffer.alloc(64, 2)]),
+        error: unreadable,
+      },
+    ];
+    for (const c of cases) {
+      const response = await publish(
+        app,
+        grace,
+        'pm-04',
+        [
+          file(c.type, c.data),
+          { name: 'mediaRole', value: 'practical_example' },
+          { name: 'durationSeconds', value: '5' },
+        ],
+        'trainer',
+      );
+      assert.equal(response.statusCode, 400, c.name);
+      assert.equal(errorOf(response), c.error, c.name);
+    }
+    assert.deepEqual(
+      readdirSync(mediaDir).filter((name) => !name.startsWith('med-')),
+      [],
+      'nothing refused is kept',
+    );
+    // The length the header states wins: 1799 s declared as 5 is stored as 1799.
+    const kept = await publish(
+      app,
+      grace,
+      'pm-04',
+      [
+        file('video/mp4', mp4(1799)),
+        { name: 'mediaRole', value: 'practical_example' },
+        { name: 'durationSeconds', value: '5' },
+      ],
+      'trainer',
+    );
+    const { id } = kept.json() as { id: string };
+    const item = (await list(app, grace, 'pm-04', 'trainer')).items.find(
+      (entry) => entry.id === id,
+    );
+    assert.equal(item?.duration_seconds, 1799);
   });
 
   test('refuses the wrong type, role, cohort or size, and keeps no partial file', async () => {
@@ -346,18 +446,6 @@ describe('lesson media upload', () => {
         ],
         status: 415,
         error: 'This file is not a video or audio recording. Choose an MP4, M4A or MP3 file.',
-      },
-      {
-        token: joseph,
-        lesson: 'pm-02',
-        parts: [
-          file('audio/mpeg'),
-          role('practical_example'),
-          { name: 'cohortId', value: 'coh-pm-b' },
-          { name: 'durationSeconds', value: '1801' },
-        ],
-        status: 400,
-        error: 'Lesson media can be at most 30 minutes long.',
       },
       {
         token: joseph,

@@ -22,6 +22,8 @@ const SAY = {
   wrongType: 'Choose a video or audio file, for example MP4, M4A or MP3.',
   notMedia: 'This file is not a video or audio recording. Choose an MP4, M4A or MP3 file.',
   tooLong: 'Lesson media can be at most 30 minutes long.',
+  lengthUnreadable:
+    'BrightLoom could not tell how long this recording is. Please save it again as MP4, M4A or MP3 and publish it.',
   titleControl: 'The title can hold only letters, numbers, spaces and punctuation.',
   cannotAdd: 'You cannot add media to this lesson.',
   trainerOnly: 'Only trainers can publish a trainer lesson.',
@@ -171,16 +173,13 @@ export function mediaUploadRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       if (cohortId !== null && !scopes.some((scope) => scope.cohort_id === cohortId))
         throw forbidden(SAY.cohortUnknown);
+      // The app may send the length it saw; it must be well formed, but the file's own wins.
       const durationText = fields.durationSeconds?.trim() ?? '';
       if (durationText !== '' && !/^\d{1,5}$/.test(durationText)) throw badRequest(SAY.duration);
-      const declaredSeconds = durationText === '' ? 0 : Number(durationText);
       const probed = await probeSeconds(partial, file.size, media.container);
-      if (Math.max(declaredSeconds, probed ?? 0) > MAX_DURATION_SECONDS) {
-        throw badRequest(SAY.tooLong);
-      }
-      // A length the file states plainly fills in for one the app could not send.
-      const seconds = declaredSeconds || Math.round(probed ?? 0);
-      const duration = seconds === 0 ? null : seconds;
+      if (probed === undefined) throw badRequest(SAY.lengthUnreadable);
+      if (probed > MAX_DURATION_SECONDS) throw badRequest(SAY.tooLong);
+      const duration = Math.max(1, Math.round(probed));
 
       // The row is committed first and the checked file renamed after it: a stop in between
       // leaves a complete `.part` with its row, which the start-up reconciliation finishes.
