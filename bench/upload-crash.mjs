@@ -59,6 +59,9 @@ function startService(dir) {
       join(dir, 'brightloom.db'),
       '--media',
       join(dir, 'media'),
+      // As many uploads as the machine takes: the per-member bound would idle the load.
+      '--upload-quota',
+      'off',
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );

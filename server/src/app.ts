@@ -26,7 +26,11 @@ import { learningRoutes } from './routes/learning.js';
 import { legalRoutes } from './routes/legal.js';
 import { ensureGeneratedMedia } from './lib/media-files.js';
 import { mediaStreamRoutes, signedStreamRoutes } from './routes/media-stream.js';
-import { mediaUploadRoutes } from './routes/media-upload.js';
+import {
+  DEFAULT_UPLOAD_QUOTA,
+  type UploadQuota,
+  mediaUploadRoutes,
+} from './routes/media-upload.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { opportunityRoutes } from './routes/opportunities.js';
 import { reflectionRoutes } from './routes/reflections.js';
@@ -55,6 +59,8 @@ export interface BuildOptions {
   mailer?: Mailer;
   /** The PIN check; by default the scrypt comparison. Tests wrap it to count hash checks. */
   verifyPin?: (pin: string, stored: string | null) => Promise<boolean>;
+  /** What one member may publish at once, per hour and per day (tests and benchmarks change it). */
+  uploadQuota?: Partial<UploadQuota>;
   /** Bounds on slow requests and on connections per address (tests shorten them). */
   requestLimits?: Partial<RequestLimits>;
   /** The AI tutor; by default the one `BRIGHTLOOM_AI_PROVIDER` names (a bad setting throws here). */
@@ -264,7 +270,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
       accountRoutes(workspace, ctx);
       discussionRoutes(workspace, ctx);
       conversationRoutes(workspace, ctx);
-      mediaUploadRoutes(workspace, ctx);
+      mediaUploadRoutes(workspace, ctx, { ...DEFAULT_UPLOAD_QUOTA, ...options.uploadQuota });
       mediaStreamRoutes(workspace, ctx);
       opportunityRoutes(workspace, ctx);
       reflectionRoutes(workspace, ctx);

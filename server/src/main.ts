@@ -3,15 +3,20 @@ import { DEFAULT_DB_FILE, DEFAULT_MEDIA_DIR, exitWith, readOptions } from './cli
 import { openDatabase } from './db/index.js';
 import { SettingError } from './lib/errors.js';
 import { seedLargeProgramme, seedScaleSchool } from './large-programme.js';
+import { NO_UPLOAD_QUOTA } from './routes/media-upload.js';
 import { seedWhenEmpty } from './seed.js';
 
 // `npm run service -- [--port 4000] [--host 127.0.0.1] [--db .data/brightloom.db | :memory:] [--media .data/media]`
 //   [--large-programme <lessons>]   adds a generated workspace with a programme that long
 //   [--scale-school <lessons>]      adds a generated school whose learner and student have that many
+//   [--upload-quota off]            no per-member upload bound (benchmarks)
 const { values } = readOptions(process.argv.slice(2), {
   'large-programme': { type: 'string' },
   'scale-school': { type: 'string' },
+  'upload-quota': { type: 'string' },
 });
+if (values['upload-quota'] !== undefined && values['upload-quota'] !== 'off')
+  exitWith('--upload-quota takes only "off" (for benchmarks that publish without a bound).');
 const port = Number(values.port ?? 4000);
 if (!Number.isInteger(port) || port < 0 || port > 65535)
   exitWith('The port must be a whole number from 0 to 65535.');
@@ -39,7 +44,11 @@ if (values['scale-school'] !== undefined) {
 }
 const app = (() => {
   try {
-    return buildApp({ db, mediaDir: values.media ?? DEFAULT_MEDIA_DIR });
+    return buildApp({
+      db,
+      mediaDir: values.media ?? DEFAULT_MEDIA_DIR,
+      ...(values['upload-quota'] === 'off' ? { uploadQuota: NO_UPLOAD_QUOTA } : {}),
+    });
   } catch (error) {
     // A setting that cannot work ends the service with its sentence, never a stack trace.
     if (error instanceof SettingError) exitWith(error.message);

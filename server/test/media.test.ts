@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, readdirSync, statSync, unlinkSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { toneWav } from '../src/lib/generated-media.js';
 import { aac, amr, mp3, mp4, ogg, webmRecording } from './media-fixtures.js';
@@ -274,7 +275,12 @@ describe('lesson media upload', () => {
       { name: 'AAC', type: 'audio/aac', data: aac(31 * 60), error: tooLong },
       { name: 'AMR', type: 'audio/amr', data: amr(31 * 60), error: tooLong },
       { name: 'WebM recording', type: 'audio/webm', data: webmRecording(31 * 60), error: tooLong },
-      { name: 'MP4 stating 1801 s, declared as 5', type: 'video/mp4', data: mp4(1801), error: tooLong },
+      {
+        name: 'MP4 stating 1801 s, declared as 5',
+        type: 'video/mp4',
+        data: mp4(1801),
+        error: tooLong,
+      },
       {
         name: 'MP4 without a moov box',
         type: 'video/mp4',
@@ -482,6 +488,83 @@ describe('lesson media upload', () => {
       readdirSync(mediaDir).filter((name) => !name.startsWith('med-')),
       [],
       'nothing refused is kept',
+    );
+  });
+});
+
+describe('per-member upload bounds', () => {
+  const publishClip = (app: App, token: string, n: number, data = bytes.mp3()) =>
+    publish(app, token, 'cc-01', [
+      file('audio/mpeg', data, 'clip.mp3'),
+      { name: 'mediaRole', value: 'practical_example' },
+      { name: 'title', value: `Clip ${n}` },
+    ]);
+
+  test('a plain learner’s uploads are bounded per hour and per day, with Retry-After', async () => {
+    const { app, clock } = makeApp({ uploadQuota: { uploadsPerHour: 3, bytesPerDay: 8 * 1024 } });
+    const amina = await signIn(app, 'amina');
+    const statuses = [];
+    for (let n = 0; n < 8; n += 1) statuses.push((await publishClip(app, amina, n)).statusCode);
+    assert.deepEqual(statuses, [201, 201, 201, 429, 429, 429, 429, 429]);
+    const limited = await publishClip(app, amina, 9);
+    assert.match(errorOf(limited), /in the last hour/);
+    assert.ok(Number(limited.headers['retry-after']) > 0);
+    // Another member is not held back by her uploads.
+    assert.equal((await publishClip(app, await signIn(app, 'david'), 1)).statusCode, 201);
+
+    clock.advance(61 * MINUTE);
+    // The hour has passed; the day's bytes are the next bound (3 × 514 B kept, 8 KB a day).
+    const big = mp3(5);
+    assert.equal((await publishClip(app, amina, 10, big)).statusCode, 201);
+    const full = await publishClip(app, amina, 11, big);
+    assert.deepEqual(
+      [full.statusCode, errorOf(full)],
+      [
+        429,
+        'You have published as much media as BrightLoom allows in one day. Please try again tomorrow.',
+      ],
+    );
+    assert.ok(Number(full.headers['retry-after']) > 22 * 60 * 60);
+  });
+
+  test('a member has at most two uploads in flight', async () => {
+    const { app, mediaDir } = makeApp();
+    const amina = await signIn(app, 'amina');
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const receiving = () => readdirSync(mediaDir).filter((name) => name.endsWith('.part')).length;
+    const until = async (done: () => boolean) => {
+      while (!done()) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+    // Two uploads that have sent their headers and the start of their file, and wait.
+    const held = [1, 2].map(() => {
+      const socket = connect(port, '127.0.0.1', () =>
+        socket.write(
+          `POST /api/t/northwind/experiences/cc-01/media HTTP/1.1\r\nHost: x\r\n` +
+            `Authorization: Bearer ${amina}\r\nX-BrightLoom-Role: learner\r\n` +
+            'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n' +
+            '--b\r\nContent-Disposition: form-data; name="media"; filename="a.mp3"\r\n' +
+            'Content-Type: audio/mpeg\r\n\r\nID3',
+        ),
+      );
+      socket.on('error', () => undefined);
+      return socket;
+    });
+    await until(() => receiving() === 2);
+    const third = await publishClip(app, amina, 3);
+    assert.equal(third.statusCode, 429);
+    assert.equal(
+      errorOf(third),
+      'You are already publishing media. Please wait for it to finish before publishing more.',
+    );
+    assert.equal((await publishClip(app, await signIn(app, 'david'), 1)).statusCode, 201);
+
+    for (const socket of held) socket.destroy();
+    await until(() => receiving() === 0);
+    assert.equal(
+      (await publishClip(app, amina, 4)).statusCode,
+      201,
+      'a dropped upload gives its place back',
     );
   });
 });

@@ -41,3 +41,24 @@ export function inFlight(limit: number, tooMany: () => Error) {
     return result;
   };
 }
+
+/**
+ * At most `limit` runs per owner at once, held and given back by hand (for work that is not one
+ * promise, such as an upload being received): `take` throws `tooMany()` when none is free.
+ */
+export function memberSlots(limit: number, tooMany: () => Error) {
+  const held = new Map<string, number>();
+  return function take(owner: string): () => void {
+    const count = held.get(owner) ?? 0;
+    if (count >= limit) throw tooMany();
+    held.set(owner, count + 1);
+    let given = false;
+    return () => {
+      if (given) return;
+      given = true;
+      const left = (held.get(owner) ?? 1) - 1;
+      if (left === 0) held.delete(owner);
+      else held.set(owner, left);
+    };
+  };
+}

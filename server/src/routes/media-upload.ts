@@ -6,6 +6,7 @@ import { type Access, accessOf, isStaffRole } from '../lib/auth.js';
 import type { AppContext } from '../lib/context.js';
 import { HttpError, badRequest, forbidden } from '../lib/errors.js';
 import { newId } from '../lib/ids.js';
+import { memberSlots } from '../lib/in-flight.js';
 import { readChoice, readText } from '../lib/input.js';
 import { type LessonRow, lessonFor } from '../lib/lessons.js';
 import { MEDIA_VISIBLE, mediaVisibleParams } from '../lib/media-access.js';
@@ -22,6 +23,12 @@ const SAY = {
   wrongType: 'Choose a video or audio file, for example MP4, M4A or MP3.',
   notMedia: 'This file is not a video or audio recording. Choose an MP4, M4A or MP3 file.',
   tooLong: 'Lesson media can be at most 30 minutes long.',
+  uploadsInFlight:
+    'You are already publishing media. Please wait for it to finish before publishing more.',
+  uploadRate:
+    'You have published a lot of media in the last hour. Please wait a while before publishing more.',
+  uploadQuota:
+    'You have published as much media as BrightLoom allows in one day. Please try again tomorrow.',
   lengthUnreadable:
     'BrightLoom could not tell how long this recording is. Please save it again as MP4, M4A or MP3 and publish it.',
   titleControl: 'The title can hold only letters, numbers, spaces and punctuation.',
@@ -73,9 +80,63 @@ const MIME_KINDS: Record<string, 'video' | 'audio'> = {
   'audio/amr': 'audio',
 };
 
+/** How much one member may publish: at once, per hour and per day. */
+export interface UploadQuota {
+  inFlight: number;
+  uploadsPerHour: number;
+  bytesPerDay: number;
+}
+
+export const DEFAULT_UPLOAD_QUOTA: UploadQuota = {
+  inFlight: 2,
+  uploadsPerHour: 20,
+  bytesPerDay: 2 * 1024 * MB,
+};
+
+/** No bound at all (benchmarks that publish as fast as they can). */
+export const NO_UPLOAD_QUOTA: UploadQuota = {
+  inFlight: Infinity,
+  uploadsPerHour: Infinity,
+  bytesPerDay: Infinity,
+};
+
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+
 /** Listing a lesson's media and publishing to it. */
-export function mediaUploadRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function mediaUploadRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  quota: UploadQuota = DEFAULT_UPLOAD_QUOTA,
+): void {
   const { sql, now } = ctx;
+  const takeUploadSlot = memberSlots(
+    quota.inFlight,
+    () => new HttpError(429, SAY.uploadsInFlight, { 'retry-after': '30' }),
+  );
+
+  /**
+   * Refuses a member who has published their hour's uploads or their day's bytes (counting
+   * `adding` more), with how long until the oldest counted upload stops counting.
+   */
+  function checkQuota(access: Access, adding: number): void {
+    const at = now();
+    const recent = sql(
+      `SELECT created_at AS createdAt, byte_size AS bytes FROM media_items
+       WHERE contributor_membership_id = ? AND created_at > ? ORDER BY created_at`,
+    ).all(access.membershipId, at - DAY) as { createdAt: number; bytes: number | null }[];
+    const lastHour = recent.filter((row) => row.createdAt > at - HOUR);
+    const retry = (from: number, window: number) => ({
+      'retry-after': String(Math.max(1, Math.ceil((from + window - at) / 1000))),
+    });
+    if (lastHour.length >= quota.uploadsPerHour) {
+      throw new HttpError(429, SAY.uploadRate, retry(lastHour[0]?.createdAt ?? at, HOUR));
+    }
+    const bytes = recent.reduce((sum, row) => sum + (row.bytes ?? 0), 0);
+    if (bytes + adding > quota.bytesPerDay) {
+      throw new HttpError(429, SAY.uploadQuota, retry(recent[0]?.createdAt ?? at, DAY));
+    }
+  }
 
   /** Cohorts this member may publish to for a lesson's journey. */
   function uploadScopes(access: Access, lesson: LessonRow) {
@@ -147,6 +208,9 @@ export function mediaUploadRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!/^multipart\/form-data\b/i.test(contentType)) throw new HttpError(415, SAY.notMultipart);
     if (!hasBoundary(contentType) || !request.isMultipart()) throw badRequest(SAY.formUnreadable);
 
+    checkQuota(access, 0);
+    const release = takeUploadSlot(access.membershipId);
+
     const id = newId();
     const path = mediaPath(ctx, id);
     const partial = `${path}${PARTIAL_SUFFIX}`;
@@ -181,6 +245,8 @@ export function mediaUploadRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (probed > MAX_DURATION_SECONDS) throw badRequest(SAY.tooLong);
       const duration = Math.max(1, Math.round(probed));
 
+      // Checked again with this file, in the same step as the insert below.
+      checkQuota(access, file.size);
       // The row is committed first and the checked file renamed after it: a stop in between
       // leaves a complete `.part` with its row, which the start-up reconciliation finishes.
       sql(
@@ -209,6 +275,7 @@ export function mediaUploadRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       return reply.code(201).send({ id, media_kind: media.kind, media_role: mediaRole, title });
     } finally {
+      release();
       // Whatever happened, no half-written or refused upload stays behind.
       await unlink(partial).catch(() => undefined);
     }
