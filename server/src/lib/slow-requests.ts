@@ -48,7 +48,7 @@ export function serverTimeouts(limits: RequestLimits) {
  * an address holding `connectionsPerAddress` connections has further ones refused.
  */
 export function boundSlowRequests(app: FastifyInstance, limits: RequestLimits): void {
-  const timers = new WeakMap<FastifyRequest, NodeJS.Timeout>();
+  const timers = new WeakMap<FastifyRequest, ReturnType<typeof setTimeout>>();
   const stop = (request: FastifyRequest) => {
     clearTimeout(timers.get(request));
     timers.delete(request);
@@ -63,7 +63,8 @@ export function boundSlowRequests(app: FastifyInstance, limits: RequestLimits): 
       reply.raw.once('finish', () => socket?.destroy());
       void reply.code(408).header('connection', 'close').send({ error: sentences.requestTimeout });
     }, limits.bodyMs);
-    timer.unref();
+    // The bound never keeps a stopping service alive.
+    (timer as { unref?: () => void }).unref?.();
     timers.set(request, timer);
   });
   // The body is in once validation starts; what the handler then takes is not the client's time.
