@@ -6,6 +6,7 @@ import { withSafeArea } from '@/test/renderApp';
 import { Banner } from './Banner';
 import { Composer } from './Composer';
 import { ConversationFrame } from './ConversationFrame';
+import { LinkControl } from './LinkControl';
 import { SegmentedChoice } from './SegmentedChoice';
 import type { SendControl } from './SendButton';
 
@@ -90,6 +91,15 @@ describe('SegmentedChoice', () => {
     },
   );
 
+  it('is one Tab stop: the chosen option, and the first while none is chosen', () => {
+    const stops = (value: string) => {
+      render(<SegmentedChoice kind="radio" options={OPTIONS} value={value} onChange={jest.fn()} />);
+      return screen.getAllByRole('radio').map((option) => option.props.tabIndex);
+    };
+    expect(stops('b')).toEqual([-1, 0]);
+    expect(stops('')).toEqual([0, -1]);
+  });
+
   it('marks none when the value matches no option', () => {
     render(<SegmentedChoice kind="radio" options={OPTIONS} value="" onChange={jest.fn()} />);
     expect(
@@ -134,5 +144,50 @@ describe('Banner', () => {
       'aria-live': 'assertive',
     });
     expect(screen.getByTestId('banner-alert')).toHaveTextContent('Saved.');
+  });
+});
+
+describe('LinkControl', () => {
+  const key = (key: string, repeat = false) => ({ key, repeat, preventDefault: jest.fn() });
+
+  it.each([
+    ['a block link', false],
+    ['a link inside a line of text', true],
+  ])('%s follows a tap and Enter, once per press, and leaves other keys alone', (_, inline) => {
+    const onPress = jest.fn();
+    render(
+      inline ? (
+        <Text>
+          Read{' '}
+          <LinkControl inline label="the notes" onPress={onPress}>
+            the notes
+          </LinkControl>
+        </Text>
+      ) : (
+        <LinkControl label="Back to settings" onPress={onPress}>
+          <Text>‹ Back to settings</Text>
+        </LinkControl>
+      ),
+    );
+    const link = screen.getByRole('link');
+    fireEvent.press(link);
+    fireEvent(link, 'keyDown', key('Enter'));
+    fireEvent(link, 'keyDown', key('Enter', true));
+    fireEvent(link, 'keyDown', key('Tab'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing while off, and says whether its text is shown', () => {
+    const onPress = jest.fn();
+    render(
+      <LinkControl label="Show full text" onPress={onPress} disabled expanded={false}>
+        <Text>Show full text</Text>
+      </LinkControl>,
+    );
+    const link = screen.getByRole('link', { name: 'Show full text' });
+    fireEvent.press(link);
+    fireEvent(link, 'keyDown', key('Enter'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(link.props.accessibilityState).toEqual({ disabled: true, expanded: false });
   });
 });

@@ -61,7 +61,21 @@ export function spacePresses(onPress: () => void): object {
 }
 
 /**
- * Keyboard use of a row of tabs: only the selected tab is a Tab stop, the arrow keys (and Home,
+ * Props that let Enter follow a link drawn by the app: the web build leaves a link's Enter to
+ * the browser, which does nothing for a link without an address.
+ */
+export function enterPresses(onPress: () => void): object {
+  return {
+    onKeyDown: (event: KeyEventLike) => {
+      if (keyOf(event) !== 'Enter' || event.repeat || event.nativeEvent?.repeat) return;
+      event.preventDefault?.();
+      onPress();
+    },
+  };
+}
+
+/**
+ * Keyboard use of a row of tabs or a group of radio buttons: only the selected tab is a Tab stop, the arrow keys (and Home,
  * End) select the neighbour and move focus to it, Space and Enter select the focused one.
  * Returns the props for the tab at each position.
  */
@@ -73,6 +87,8 @@ export function useTabKeys(count: number, selected: number, onSelect: (index: nu
       refs.current[index] = node;
     },
     focusable: index === stop,
+    // The pressable of the web build makes every control a Tab stop unless told otherwise.
+    tabIndex: index === stop ? 0 : -1,
     onKeyDown: (event: KeyEventLike) => {
       if (isSpace(event)) {
         event.preventDefault?.();

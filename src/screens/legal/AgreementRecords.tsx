@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { LinkControl } from '@/ui/LinkControl';
 
 import { acceptedAtText, type AgreementRecord } from './legalModel';
 
@@ -56,16 +57,15 @@ type LinkProps = { label: string; onPress: () => void; disabled?: boolean; expan
 
 function Link({ label, onPress, disabled = false, expanded }: LinkProps) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, expanded }}
+    <LinkControl
+      label={label}
       disabled={disabled}
+      expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
     >
       <Text style={[styles.linkText, disabled ? styles.disabled : null]}>{label}</Text>
-    </Pressable>
+    </LinkControl>
   );
 }
 

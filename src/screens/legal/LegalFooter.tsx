@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { OPERATOR_LEGAL_NAME, OPERATOR_PHONE, SUPPORT_EMAIL } from '@/content/legal/legal';
 import { longWords } from '@/ui/reflow';
 import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { LinkControl } from '@/ui/LinkControl';
 
 type Props = { onWrite: () => void };
 
@@ -11,14 +12,9 @@ export function LegalFooter({ onWrite }: Props) {
   return (
     <View style={styles.footer}>
       <Text style={styles.operator}>{`${OPERATOR_LEGAL_NAME} · ${OPERATOR_PHONE}`}</Text>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={`Email ${SUPPORT_EMAIL}`}
-        onPress={onWrite}
-        style={styles.mail}
-      >
+      <LinkControl label={`Email ${SUPPORT_EMAIL}`} onPress={onWrite} style={styles.mail}>
         <Text style={styles.mailText}>{SUPPORT_EMAIL}</Text>
-      </Pressable>
+      </LinkControl>
     </View>
   );
 }

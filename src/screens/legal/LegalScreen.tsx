@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -14,6 +14,7 @@ import { openLink } from '@/platform/links';
 import { Banner } from '@/ui/Banner';
 import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { LinkControl } from '@/ui/LinkControl';
 
 import { AcceptanceCard } from './AcceptanceCard';
 import { AgreementRecords } from './AgreementRecords';
@@ -75,14 +76,13 @@ export function LegalScreen({ token, onBack }: Props) {
   return (
     <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Back to settings"
+        <LinkControl
+          label="Back to settings"
           onPress={onBack}
           style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
         >
           <Text style={styles.backText}>‹ Back to settings</Text>
-        </Pressable>
+        </LinkControl>
         <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
           Privacy & Terms
         </Text>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openWebPage } from '@/api/webPages';
 import { BrandMark } from '@/ui/BrandMark';
@@ -9,6 +9,7 @@ import { headingLevel } from '@/ui/Heading';
 import { LandingPage } from '@/ui/LandingPage';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
+import { LinkControl } from '@/ui/LinkControl';
 
 type Props = { message: string; onExplore: () => void; onSignIn: () => void };
 
@@ -40,9 +41,8 @@ export function StudentLanding({ message, onExplore, onSignIn }: Props) {
         <Button label="Student sign-in →" variant="secondary" onPress={onSignIn} />
       </View>
 
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Parent or guardian? Explore tuition and discuss your child’s learning needs"
+      <LinkControl
+        label="Parent or guardian? Explore tuition and discuss your child’s learning needs"
         onPress={() => void openWebPage('/academia/basic')}
         style={({ pressed }) => [styles.parents, pressed ? styles.parentsPressed : null]}
       >
@@ -50,7 +50,7 @@ export function StudentLanding({ message, onExplore, onSignIn }: Props) {
         <Text style={styles.parentsLink}>
           Explore tuition and discuss your child’s learning needs ↗
         </Text>
-      </Pressable>
+      </LinkControl>
 
       <Text style={styles.note}>
         Starter lessons work without sign-in. Sign in with your tutor account for enrolled content

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { API_BASE } from '@/api/config';
 import { openLink } from '@/platform/links';
 import { radius, space, type } from '@/ui/theme';
+import { LinkControl } from '@/ui/LinkControl';
 
 import { canvasImageAddress, type CanvasBlock, type CanvasTheme } from './canvas';
 import { blockTextStyle } from './canvasStyle';
@@ -34,16 +35,15 @@ export function CanvasImageBlock({ block, theme, token }: Props) {
       {!openable ? (
         picture
       ) : (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`Open full-size illustration: ${block.alt}`}
+        <LinkControl
+          label={`Open full-size illustration: ${block.alt}`}
           onPress={() => void openLink(address.uri).catch(() => undefined)}
         >
           {picture}
           <Text style={[styles.hint, { color: theme.accent }]}>
             Tap to view the full-size illustration
           </Text>
-        </Pressable>
+        </LinkControl>
       )}
       {block.alt !== '' ? (
         <Text style={[styles.caption, blockTextStyle(block, theme)]}>{block.alt}</Text>

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { openLink } from '@/platform/links';
 import { type } from '@/ui/theme';
+import { LinkControl } from '@/ui/LinkControl';
 
 import { blockLines, isLinkLine, type CanvasBlock, type CanvasTheme } from './canvas';
 import { blockTextStyle } from './canvasStyle';
@@ -18,13 +19,13 @@ export function CanvasText({ block, theme }: Props) {
         if (!isLinkLine(line)) return line + breakAfter;
         return (
           <Text key={index}>
-            <Text
-              accessibilityRole="link"
+            <LinkControl
+              inline
               onPress={() => void openLink(line).catch(() => undefined)}
               style={[styles.link, { color: theme.accent }]}
             >
               {line}
-            </Text>
+            </LinkControl>
             {breakAfter}
           </Text>
         );

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { openWebPage } from '@/api/webPages';
@@ -6,6 +6,7 @@ import { useApp, useAppStore } from '@/shell/store/appStore';
 import { TERMS_TICKS } from '@/screens/legal/legalModel';
 import { TickBoxes } from '@/screens/legal/TickBoxes';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { LinkControl } from '@/ui/LinkControl';
 
 const LINKS = [
   { label: 'Read Terms of Use', page: '/terms' },
@@ -22,15 +23,14 @@ export function JoinLegalPanel() {
     <View style={styles.panel} testID="join-legal">
       <View style={styles.links}>
         {LINKS.map((link) => (
-          <Pressable
+          <LinkControl
             key={link.page}
-            accessibilityRole="link"
-            accessibilityLabel={link.label}
+            label={link.label}
             onPress={() => void openWebPage(link.page)}
             style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
           >
             <Text style={styles.linkText}>{link.label}</Text>
-          </Pressable>
+          </LinkControl>
         ))}
       </View>
       <TickBoxes

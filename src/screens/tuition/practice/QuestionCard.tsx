@@ -4,6 +4,7 @@ import type { AcademicQuestion } from '@/content/academic';
 import { headingLevel } from '@/ui/Heading';
 import { spacePresses } from '@/ui/keys';
 import { colors, feedback, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { LinkControl } from '@/ui/LinkControl';
 
 import { tuitionStyles } from '../tuitionStyles';
 
@@ -76,14 +77,13 @@ export function QuestionCard({ question, position, chosen, onChoose, onHelp }: P
               </Text>
             )}
             {question.lessonCode === '' ? null : (
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel="Help me understand"
+              <LinkControl
+                label="Help me understand"
                 onPress={() => onHelp(question.lessonCode)}
                 style={({ pressed }) => [styles.help, pressed ? styles.helpPressed : null]}
               >
                 <Text style={styles.helpText}>Help me understand →</Text>
-              </Pressable>
+              </LinkControl>
             )}
           </View>
         )}
