@@ -24,6 +24,8 @@ type Props<T extends string> = {
   chosenPrefix?: string;
   /** Smaller labels, for a row of three under a top bar. */
   compact?: boolean;
+  /** What the group as a whole is read out as. */
+  label?: string;
 };
 
 /** The one control for choosing one of a few options; the chosen one is highlighted. */
@@ -35,6 +37,7 @@ export function SegmentedChoice<T extends string>({
   layout = 'row',
   chosenPrefix = '',
   compact = false,
+  label,
 }: Props<T>) {
   const tabs = kind === 'tabs';
   // Tabs and radio buttons alike: one Tab stop, the arrow keys move the choice, Space picks.
@@ -47,6 +50,7 @@ export function SegmentedChoice<T extends string>({
     <View
       style={[styles.group, groupLayouts[layout]]}
       accessibilityRole={tabs ? 'tablist' : 'radiogroup'}
+      accessibilityLabel={label}
     >
       {options.map((option, index) => {
         const chosen = option.value === value;

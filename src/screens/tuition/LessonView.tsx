@@ -6,6 +6,7 @@ import { canvasFromContent } from '@/screens/lesson-work/canvas/canvas';
 import { CanvasPostCard } from '@/screens/lesson-work/canvas/CanvasPostCard';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
+import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { space } from '@/ui/theme';
 
 import { FinishButton } from './FinishButton';
@@ -15,6 +16,11 @@ import { Practice } from './practice/Practice';
 import type { TaggedLesson } from './tuition';
 import { tuitionStyles } from './tuitionStyles';
 import type { TuitionScreenState } from './useTuitionScreen';
+
+const PURPOSES = [
+  { value: 'learn', label: 'Learn the content' },
+  { value: 'revision', label: 'Practise questions' },
+] as const;
 
 type Props = {
   open: TaggedLesson;
@@ -43,22 +49,13 @@ export function LessonView({ open, state, onMedia, renderLesson }: Props) {
       <Text style={tuitionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
         {lesson.title}
       </Text>
-      <View style={styles.purposes}>
-        <View style={styles.purpose}>
-          <Button
-            label="Learn the content"
-            variant={revision ? 'secondary' : 'primary'}
-            onPress={() => state.setPurpose('learn')}
-          />
-        </View>
-        <View style={styles.purpose}>
-          <Button
-            label="Practise questions"
-            variant={revision ? 'primary' : 'secondary'}
-            onPress={() => state.setPurpose('revision')}
-          />
-        </View>
-      </View>
+      <SegmentedChoice
+        kind="radio"
+        label="What to do with this lesson"
+        options={PURPOSES}
+        value={revision ? 'revision' : 'learn'}
+        onChange={state.setPurpose}
+      />
       {revision ? (
         tag.questions.length > 0 ? (
           <Practice key={lesson.id} questions={tag.questions} onHelp={state.helpWith} />
@@ -100,7 +97,4 @@ export function LessonView({ open, state, onMedia, renderLesson }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  purposes: { flexDirection: 'row', gap: space.sm, flexWrap: 'wrap' },
-  purpose: { flexGrow: 1, flexBasis: 150 },
-});
+

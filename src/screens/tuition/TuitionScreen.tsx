@@ -10,7 +10,7 @@ import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { firstName } from './tuition';
 import { TuitionBody } from './TuitionBody';
-import { TuitionTabs } from './TuitionTabs';
+import { TUITION_PANEL_ID, TuitionTabs, tuitionTabId } from './TuitionTabs';
 import { TutorPanel, type TutorAccess } from './TutorPanel';
 import { useTuitionScreen } from './useTuitionScreen';
 import { SearchLevelWizard } from './wizard/SearchLevelWizard';
@@ -67,15 +67,22 @@ export function TuitionScreen(props: TuitionScreenProps) {
           }}
         />
       </View>
-      <TuitionBody
-        state={state}
-        learnerName={learnerName}
-        signedIn={tutorAccess !== undefined}
-        notice={state.localNotice || message}
-        onSignIn={onTutorSignIn}
-        onMedia={onMedia}
-        renderLesson={renderLesson}
-      />
+      <View
+        style={styles.panel}
+        role="tabpanel"
+        nativeID={TUITION_PANEL_ID}
+        aria-labelledby={tuitionTabId(state.tab)}
+      >
+        <TuitionBody
+          state={state}
+          learnerName={learnerName}
+          signedIn={tutorAccess !== undefined}
+          notice={state.localNotice || message}
+          onSignIn={onTutorSignIn}
+          onMedia={onMedia}
+          renderLesson={renderLesson}
+        />
+      </View>
       <TuitionTabs tab={state.tab} onChange={state.setTab} bottomInset={insets.bottom} />
       {state.wizardStep === undefined ? null : (
         <SearchLevelWizard
@@ -124,6 +131,7 @@ const styles = StyleSheet.create({
   backPressed: { backgroundColor: colors.surfaceSunk },
   backGlyph: { fontSize: 34, lineHeight: 38, color: colors.ink, marginTop: -4 },
   brand: { flex: 1 },
+  panel: { flex: 1 },
   name: { fontSize: type.title, fontWeight: weight.heavy, color: colors.ink },
   tagline: { fontSize: type.body, color: colors.muted },
   tutor: {

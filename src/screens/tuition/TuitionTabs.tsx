@@ -7,6 +7,10 @@ import { TUITION_TABS, type TuitionTab } from './tuition';
 
 type Props = { tab: TuitionTab; onChange: (tab: TuitionTab) => void; bottomInset: number };
 
+/** The element id of the panel the tabs switch, and of each tab that names it. */
+export const TUITION_PANEL_ID = 'tuition-panel';
+export const tuitionTabId = (tab: TuitionTab) => `tuition-tab-${tab.toLowerCase()}`;
+
 /** The bottom bar of the tuition screen. */
 export function TuitionTabs({ tab, onChange, bottomInset }: Props) {
   const keys = useTabKeys(TUITION_TABS.length, TUITION_TABS.indexOf(tab), (index) =>
@@ -15,6 +19,7 @@ export function TuitionTabs({ tab, onChange, bottomInset }: Props) {
   return (
     <View
       accessibilityRole="tablist"
+      accessibilityLabel="Tuition sections"
       style={[styles.bar, { paddingBottom: bottomInset + space.xs }]}
     >
       {TUITION_TABS.map((name, index) => {
@@ -26,6 +31,8 @@ export function TuitionTabs({ tab, onChange, bottomInset }: Props) {
             accessibilityLabel={name}
             accessibilityState={{ selected: active }}
             aria-selected={active}
+            nativeID={tuitionTabId(name)}
+            aria-controls={TUITION_PANEL_ID}
             onPress={() => onChange(name)}
             {...keys(index)}
             style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}

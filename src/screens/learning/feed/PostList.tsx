@@ -13,6 +13,7 @@ export function PostList({ open, onToggle }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onToggle}
       style={({ pressed }) => [styles.toggle, pressed ? styles.pressed : null]}
     >

@@ -1,12 +1,17 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { spacePresses } from '@/ui/keys';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
-type Props = { label: string; chosen: boolean; onPress: () => void };
+type Props = {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  /** The group's keyboard props for this chip (`useTabKeys`). */
+  keys: object;
+};
 
 /** A chip of the publishing form: a type or a cohort, the chosen one highlighted. */
-export function ChoiceChip({ label, chosen, onPress }: Props) {
+export function ChoiceChip({ label, chosen, onPress, keys }: Props) {
   return (
     <Pressable
       accessibilityRole="radio"
@@ -14,7 +19,7 @@ export function ChoiceChip({ label, chosen, onPress }: Props) {
       accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       onPress={onPress}
-      {...spacePresses(onPress)}
+      {...keys}
       style={({ pressed }) => [
         styles.chip,
         chosen ? styles.chosen : null,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { headingLevel } from '@/ui/Heading';
+import { useTabKeys } from '@/ui/keys';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { ChoiceChip } from './ChoiceChip';
@@ -44,6 +45,22 @@ const clock = (ms: number) => {
 /** Title, type, cohort and the four ways to record or pick a file and publish it. */
 export function PublishPanel(props: Props) {
   const { role, scopes, cohortId, mentoring, blocked, publishing, progress, actions } = props;
+  const roles = offeredRoles(role);
+  const cohorts = [
+    ...(isStaff(role) ? [{ id: '', name: 'All learners' }] : []),
+    ...scopes.map((scope) => ({ id: scope.cohort_id, name: scope.cohort_name })),
+  ];
+  // Each group is one Tab stop; the arrow keys move its choice.
+  const roleKeys = useTabKeys(
+    roles.length,
+    roles.findIndex((entry) => entry.value === props.mediaRole),
+    (index) => props.onMediaRole(roles[index]!.value),
+  );
+  const cohortKeys = useTabKeys(
+    cohorts.length,
+    cohorts.findIndex((cohort) => cohort.id === cohortId),
+    (index) => props.onCohort(cohorts[index]!.id),
+  );
   return (
     <View style={styles.panel} testID="publish-panel">
       <Eyebrow>ADD TO THIS LESSON</Eyebrow>
@@ -65,12 +82,13 @@ export function PublishPanel(props: Props) {
       />
       <Eyebrow tone="muted">TYPE</Eyebrow>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Type">
-        {offeredRoles(role).map((entry) => (
+        {roles.map((entry, index) => (
           <ChoiceChip
             key={entry.value}
             label={entry.label}
             chosen={props.mediaRole === entry.value}
             onPress={() => props.onMediaRole(entry.value)}
+            keys={roleKeys(index)}
           />
         ))}
       </View>
@@ -78,19 +96,13 @@ export function PublishPanel(props: Props) {
         <>
           <Eyebrow tone="muted">COHORT</Eyebrow>
           <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Cohort">
-            {isStaff(role) ? (
+            {cohorts.map((cohort, index) => (
               <ChoiceChip
-                label="All learners"
-                chosen={cohortId === ''}
-                onPress={() => props.onCohort('')}
-              />
-            ) : null}
-            {scopes.map((scope) => (
-              <ChoiceChip
-                key={scope.cohort_id}
-                label={scope.cohort_name}
-                chosen={cohortId === scope.cohort_id}
-                onPress={() => props.onCohort(scope.cohort_id)}
+                key={cohort.id}
+                label={cohort.name}
+                chosen={cohortId === cohort.id}
+                onPress={() => props.onCohort(cohort.id)}
+                keys={cohortKeys(index)}
               />
             ))}
           </View>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AcademicQuestion } from '@/content/academic';
 import { headingLevel } from '@/ui/Heading';
-import { spacePresses } from '@/ui/keys';
+import { useTabKeys } from '@/ui/keys';
 import { colors, feedback, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 import { LinkControl } from '@/ui/LinkControl';
 
@@ -23,6 +23,8 @@ export const TRY_AGAIN = 'Let’s work through this.';
 export function QuestionCard({ question, position, chosen, onChoose, onHelp }: Props) {
   const heading = `${position + 1}. ${question.prompt}`;
   const right = chosen === question.correctIndex;
+  // One Tab stop for the options; the arrow keys move the choice, Space picks.
+  const keys = useTabKeys(question.options.length, chosen ?? -1, onChoose);
   return (
     <View style={tuitionStyles.card}>
       <Text style={tuitionStyles.cardTitle} accessibilityRole="header" {...headingLevel(3)}>
@@ -40,7 +42,7 @@ export function QuestionCard({ question, position, chosen, onChoose, onHelp }: P
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
               onPress={() => onChoose(index)}
-              {...spacePresses(() => onChoose(index))}
+              {...keys(index)}
               style={({ pressed }) => [
                 styles.option,
                 selected ? styles.optionChosen : null,

@@ -10,14 +10,18 @@ type Props = {
   compact?: boolean;
 };
 
-/** A choice of the wizard; the draft's current value shows "✓ " before its label. */
+/**
+ * A choice of the wizard; the draft's current value shows "✓ " before its label and is
+ * announced as pressed.
+ */
 export function WizardOption({ label, chosen, onPress, compact = false }: Props) {
   const shown = chosen ? `✓ ${label}` : label;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown}
+      accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
+      aria-pressed={chosen}
       onPress={onPress}
       style={({ pressed }) => [
         styles.option,

@@ -24,6 +24,7 @@ export function SuggestionRow({ course, expanded, onToggle, onRequestAccess }: P
         accessibilityLabel={course.title || 'BrightLoom channel'}
         accessibilityHint={expanded ? 'Hides the details' : 'Shows the details'}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       >
