@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Experience } from '@/screens/learning/payload';
 import { canvasFromContent } from '@/screens/lesson-work/canvas/canvas';
@@ -7,7 +7,6 @@ import { CanvasPostCard } from '@/screens/lesson-work/canvas/CanvasPostCard';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
-import { space } from '@/ui/theme';
 
 import { FinishButton } from './FinishButton';
 import { FoundationsCard } from './FoundationsCard';
