@@ -51,3 +51,10 @@ export function focusScreenStart(screen: unknown): () => void {
   observer.observe(screen, { childList: true, subtree: true });
   return stop;
 }
+
+/** Moves the keyboard focus (and so the screen reader) to one element, brought into view. */
+export function focusView(node: unknown): void {
+  if (typeof document === 'undefined' || !(node instanceof HTMLElement)) return;
+  if (node.tabIndex < 0 && !node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+  node.focus();
+}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Banner } from '@/ui/Banner';
 import { BrandMark } from '@/ui/BrandMark';
@@ -15,7 +15,12 @@ export function ReconnectScreen() {
   const message = useApp((s) => s.message);
   const checking = useApp((s) => s.sessionCheck === 'checking');
   return (
-    <View style={styles.page} testID="reconnect-screen">
+    // A short or zoomed window scrolls to "Try again".
+    <ScrollView
+      style={styles.frame}
+      contentContainerStyle={styles.page}
+      testID="reconnect-screen"
+    >
       <BrandMark />
       <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
         You’re still signed in
@@ -31,13 +36,14 @@ export function ReconnectScreen() {
         working={checking}
         onPress={() => void store.getState().retrySessionCheck()}
       />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.paper },
   page: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'center',
     gap: space.lg,
     padding: space.xl,

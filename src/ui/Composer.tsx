@@ -79,6 +79,8 @@ export function Composer({
         returnKeyType={returnKey}
         // The keyboard stays up while the conversation moves on to its next question.
         submitBehavior={oneLine ? 'submit' : undefined}
+        // The browser build reads the older prop, and would otherwise drop focus on Enter.
+        blurOnSubmit={oneLine ? false : undefined}
         onSubmitEditing={oneLine ? sendNow : undefined}
         testID={testID}
         {...field}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { afterNextPaint } from '@/platform/afterPaint';
 import { announceWithoutLiveRegion } from '@/platform/announce';
 
 export type LiveTone = 'status' | 'error';
@@ -19,18 +20,32 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** The drawn line, while there is one (for moving focus to it). */
+  lineRef?: Ref<View>;
 };
 
 /**
  * A status or error sentence. Both live regions are on screen from the start, empty until a
  * sentence arrives, so screen readers announce it when it does: a status politely, an error at
- * once as an alert. Nothing is drawn while the sentence is empty.
+ * once as an alert. Nothing is drawn while the sentence is empty. A line drawn with its sentence
+ * (a screen that opens with a failure) shows it a frame after its empty regions, as screen
+ * readers ignore a region that arrives with its text.
  */
-export function LiveLine({ message, tone = 'status', style, textStyle, testID }: Props) {
+export function LiveLine({
+  message: given,
+  tone = 'status',
+  style,
+  textStyle,
+  testID,
+  lineRef,
+}: Props) {
+  const [regionsDrawn, setRegionsDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setRegionsDrawn(true)), []);
+  const message = regionsDrawn ? given : '';
   useEffect(() => announceWithoutLiveRegion(message), [message]);
   const line =
     message === '' ? null : (
-      <View style={style} testID={testID}>
+      <View style={style} testID={testID} ref={lineRef}>
         <Text style={textStyle}>{message}</Text>
       </View>
     );

@@ -2,9 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterNextPaint } from '@/platform/afterPaint';
 import { onKeyboardVisibility } from '@/platform/keyboard';
+import { focusView } from '@/platform/screenFocus';
+import { ArrivalAnnouncer } from '@/ui/ArrivalAnnouncer';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
+import { LiveLine } from '@/ui/LiveLine';
 import { reflow } from '@/ui/reflow';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
@@ -58,6 +62,8 @@ export function TutorConversationsScreen({
   const [picker, setPicker] = useState<Picker>(undefined);
   const scroll = useRef<ScrollView>(null);
   const draftFocused = useRef(false);
+  const errorLine = useRef<View>(null);
+  const noticeLine = useRef<View>(null);
 
   // When the keyboard rises over the draft, bring the field and the send button above it.
   useEffect(
@@ -70,6 +76,23 @@ export function TutorConversationsScreen({
 
   const conversation = chosenConversation(data, thread);
   const history = useMemo(() => historyFor(data, lesson), [data, lesson]);
+  // The AI's answers are told as they arrive. An answer is known by its words: the one shown at
+  // once and the same one reloaded from the service are one arrival.
+  const answers = useMemo(
+    () =>
+      history.map((entry) => ({
+        id: `${entry.question}\n${entry.answer}`,
+        author: 'AI tutor',
+        body: entry.answer,
+        own: false,
+      })),
+    [history],
+  );
+  // After a send, focus goes to the line that says how it went.
+  const send = () =>
+    void tutor.send().then(() =>
+      afterNextPaint(() => focusView(errorLine.current ?? noticeLine.current)),
+    );
   const choose = (kind: 'lesson' | 'thread', id: string) => {
     setPicker(undefined);
     if (kind === 'lesson') tutor.chooseLesson(id);
@@ -100,22 +123,19 @@ export function TutorConversationsScreen({
         <View style={[styles.notice, mode === 'ai' ? styles.noticeAi : null]}>
           <Text style={styles.noticeText}>{NOTICE[mode]}</Text>
         </View>
-        {loading ? (
-          <Text style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
-            Opening your conversations…
-          </Text>
-        ) : null}
-        {tutor.error !== '' ? (
-          <View
-            style={styles.error}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="assertive"
-            aria-live="assertive"
-            testID="tutor-error"
-          >
-            <Text style={styles.errorText}>{tutor.error}</Text>
-          </View>
-        ) : null}
+        <LiveLine
+          message={loading ? 'Opening your conversations…' : ''}
+          textStyle={styles.status}
+          testID="tutor-loading"
+        />
+        <LiveLine
+          message={tutor.error}
+          tone="error"
+          style={styles.error}
+          textStyle={styles.errorText}
+          testID="tutor-error"
+          lineRef={errorLine}
+        />
         {data ? (
           <>
             <View style={styles.section}>
@@ -172,23 +192,20 @@ export function TutorConversationsScreen({
               busy={busy}
               label={sendLabel({ busy, mode, data })}
               disabled={sendDisabled({ busy, mode, body: tutor.body, lesson, thread, data })}
-              onSend={() => void tutor.send()}
+              onSend={send}
               onFocusChange={(focused) => {
                 draftFocused.current = focused;
               }}
             />
           </>
         ) : null}
-        {tutor.notice !== '' ? (
-          <Text
-            style={styles.result}
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-            testID="tutor-notice"
-          >
-            {tutor.notice}
-          </Text>
-        ) : null}
+        <LiveLine
+          message={tutor.notice}
+          textStyle={styles.result}
+          testID="tutor-notice"
+          lineRef={noticeLine}
+        />
+        {mode === 'ai' ? <ArrivalAnnouncer conversationKey={lesson} messages={answers} /> : null}
         <Button
           label="Refresh conversations"
           variant="secondary"

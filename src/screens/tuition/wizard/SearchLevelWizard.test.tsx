@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { entries } from '@/test/memorySecureStore';
 import { settle, withSafeArea } from '@/test/renderApp';
@@ -55,6 +55,12 @@ const open = async () => {
 };
 const type = (label: string, value: string) =>
   fireEvent.changeText(screen.getByLabelText(label), value);
+/** The count shows in the last step's card and is told through the sheet's polite region. */
+const expectMatching = (count: number) => {
+  const sentence = `${count} matching lessons available.`;
+  expect(screen.getByText(new RegExp(`^${sentence} School`))).toBeTruthy();
+  expect(within(screen.getByTestId('wizard-matching-polite')).getByText(sentence)).toBeTruthy();
+};
 const storedSelection = () =>
   (JSON.parse(entries.get('tuition-learning-north-42') ?? '{}') as { selection?: unknown })
     .selection;
@@ -79,9 +85,9 @@ describe('search-level wizard', () => {
     press('Next →');
     press('Practise revision questions');
     expect(screen.getByText('Creative Arts · cambridge · 9 · Practise questions')).toBeTruthy();
-    expect(screen.getByText(/^0 matching lessons available\./)).toBeTruthy();
+    expectMatching(0);
     press('Learn the content');
-    expect(screen.getByText(/^1 matching lessons available\./)).toBeTruthy();
+    expectMatching(1);
     press('Show my lessons →');
     expect(screen.queryByText('Which subject?')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Modules' })).toBeSelected();
@@ -100,7 +106,7 @@ describe('search-level wizard', () => {
     expect(screen.getByLabelText('Topic or module').props.value).toBe('maths fractions');
     press('Next →');
     expect(screen.getByText('Mathematics · Learning journey · Learn the content')).toBeTruthy();
-    expect(screen.getByText(/^0 matching lessons available\./)).toBeTruthy();
+    expectMatching(0);
   });
 
   it('asks for the level again when a typed level meets a newly chosen system', async () => {
@@ -162,6 +168,6 @@ describe('search-level wizard', () => {
     expect(screen.getAllByRole('button', { name: /subjects/ })).toHaveLength(1);
     press('Next →');
     expect(screen.getByText('All subjects · kenyan-cbc · 4 · Learn the content')).toBeTruthy();
-    expect(screen.getByText(/^0 matching lessons available\./)).toBeTruthy();
+    expectMatching(0);
   });
 });

@@ -7,14 +7,19 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useEffect, useRef } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { filterAcademicLessons } from '@/content/academic';
+import { afterNextPaint } from '@/platform/afterPaint';
+import { focusScreenStart } from '@/platform/screenFocus';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
+import { LiveLine } from '@/ui/LiveLine';
 import { colors, space, type, weight } from '@/ui/theme';
 
 import { tuitionStyles } from '../tuitionStyles';
-import { nextStep, previousStep } from './wizard';
+import { matchingSentence, nextStep, previousStep } from './wizard';
 import { WizardSteps, type WizardStepProps } from './WizardSteps';
 
 type Props = Omit<WizardStepProps, 'goTo' | 'next'> & {
@@ -27,6 +32,24 @@ type Props = Omit<WizardStepProps, 'goTo' | 'next'> & {
 export function SearchLevelWizard({ firstName, setStep, onClose, ...steps }: Props) {
   const insets = useSafeAreaInsets();
   const { step, draft } = steps;
+  const sheet = useRef<View>(null);
+  const stepView = useRef<View>(null);
+  const opened = useRef(false);
+  // Opening, focus goes to the sheet's title; each step after, to the step's question.
+  useEffect(() => {
+    let stop = () => {};
+    const target = opened.current ? stepView.current : sheet.current;
+    opened.current = true;
+    const cancel = afterNextPaint(() => {
+      stop = focusScreenStart(target);
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, [step]);
+  const matching =
+    step === 4 ? matchingSentence(filterAcademicLessons(steps.listed, draft).length) : '';
   return (
     <Modal
       visible
@@ -40,7 +63,7 @@ export function SearchLevelWizard({ firstName, setStep, onClose, ...steps }: Pro
         style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <View style={styles.header}>
+        <View style={styles.header} ref={sheet}>
           <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
             Search level
           </Text>
@@ -48,11 +71,13 @@ export function SearchLevelWizard({ firstName, setStep, onClose, ...steps }: Pro
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={tuitionStyles.body}>Hi, {firstName}.</Text>
-          <WizardSteps
-            {...steps}
-            goTo={setStep}
-            next={() => setStep(nextStep(step, draft.route))}
-          />
+          <View ref={stepView} style={styles.step}>
+            <WizardSteps
+              {...steps}
+              goTo={setStep}
+              next={() => setStep(nextStep(step, draft.route))}
+            />
+          </View>
           {step === 0 ? null : (
             <Button
               label="← Back"
@@ -61,6 +86,10 @@ export function SearchLevelWizard({ firstName, setStep, onClose, ...steps }: Pro
             />
           )}
         </ScrollView>
+        {/* The count the last step shows, told as it changes; the line itself is in the card. */}
+        <View style={styles.unseen}>
+          <LiveLine message={matching} testID="wizard-matching" />
+        </View>
       </KeyboardAvoidingView>
     </Modal>
   );
@@ -80,4 +109,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
   body: { padding: space.xl, gap: space.lg },
+  step: { gap: space.lg },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

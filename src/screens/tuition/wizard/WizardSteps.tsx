@@ -18,6 +18,7 @@ import {
   draftFromSearch,
   draftSummary,
   levelQuestion,
+  matchingSentence,
   subjectsOf,
   type WizardStep,
 } from './wizard';
@@ -195,8 +196,8 @@ export function WizardSteps(props: WizardStepProps) {
           <View style={tuitionStyles.card}>
             <Text style={tuitionStyles.cardTitle}>{draftSummary(draft)}</Text>
             <Text style={tuitionStyles.small}>
-              {filterAcademicLessons(props.listed, draft).length} matching lessons available. School
-              and term links reflect reviewed mappings, not assumed coverage.
+              {matchingSentence(filterAcademicLessons(props.listed, draft).length)} School and term
+              links reflect reviewed mappings, not assumed coverage.
             </Text>
           </View>
           <Button label="Show my lessons →" onPress={props.onShow} />

@@ -65,6 +65,9 @@ export function subjectsOf(listed: readonly Experience[]): string[] {
   return subjects;
 }
 
+/** What the last step says of the lessons the draft finds. */
+export const matchingSentence = (count: number): string => `${count} matching lessons available.`;
+
 export function draftSummary(draft: Selection): string {
   const place = draft.route !== 'school' ? 'Learning journey' : `${draft.system} · ${draft.level}`;
   const purpose = draft.purpose !== 'learn' ? 'Practise questions' : 'Learn the content';
