@@ -52,12 +52,15 @@ export function confirmAction(
     row.append(cancel, confirm);
     dialog.appendChild(row);
 
+    // Closed either way, focus goes back to the control that asked.
+    const trigger = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     let answered = false;
     const answer = (agreed: boolean) => {
       if (answered) return;
       answered = true;
       dialog.close();
       dialog.remove();
+      if (trigger?.isConnected) trigger.focus();
       resolve(agreed);
     };
     cancel.addEventListener('click', () => answer(false));

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { onBackGesture } from '@/platform/backGesture';
+import { holdFocus } from '@/platform/dialogFocus';
 import { space } from '@/ui/theme';
 
 import { type ChooserProps, ChooserList, chooserHeading, sheetStyles } from './ChooserList';
@@ -16,6 +17,7 @@ export type { Picker } from './ChooserList';
 export function TutorChooserSheet(props: ChooserProps) {
   const visible = props.picker !== undefined;
   const close = useRef(props.onClose);
+  const dialog = useRef<View>(null);
   useEffect(() => {
     close.current = props.onClose;
   });
@@ -28,9 +30,13 @@ export function TutorChooserSheet(props: ChooserProps) {
     });
   }, [visible]);
 
+  // Open, the sheet holds the focus; closed (Close, a choice, Escape), its trigger has it back.
+  useEffect(() => (visible ? holdFocus(dialog.current) : undefined), [visible]);
+
   if (!visible) return null;
   return (
     <View
+      ref={dialog}
       style={[StyleSheet.absoluteFill, sheetStyles.scrim]}
       role="dialog"
       aria-modal
@@ -39,7 +45,8 @@ export function TutorChooserSheet(props: ChooserProps) {
       <Pressable
         style={sheetStyles.outside}
         onPress={props.onClose}
-        focusable={false}
+        // A pointer's way out; the keyboard has "Close" and Escape.
+        tabIndex={-1}
         aria-hidden
       />
       <View style={[sheetStyles.sheet, styles.sheet]}>
