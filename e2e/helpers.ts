@@ -96,6 +96,58 @@ export async function expectEveryGlyphDrawn(page: Page, name: string): Promise<v
   expect(missing, `characters drawn as empty boxes on ${name}`).toEqual([]);
 }
 
+/** Presses Tab until the control has focus; fails when the tab order never reaches it. */
+export async function tabTo(page: Page, control: Locator, limit = 80): Promise<void> {
+  await expect(control).toBeVisible();
+  if (await control.evaluate((element) => element === document.activeElement)) return;
+  for (let presses = 0; presses < limit; presses += 1) {
+    await page.keyboard.press('Tab');
+    if (await control.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error(`Tab never reached ${control.toString()}`);
+}
+
+/** After a screen change focus sits on the new screen's heading, and the title names it. */
+export async function arrivedAt(page: Page, heading: string | RegExp, title: string): Promise<void> {
+  await expect(page).toHaveTitle(title);
+  await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeFocused();
+}
+
+/** After a view change inside a screen focus sits on the new view's heading. */
+export async function viewShows(page: Page, heading: string | RegExp): Promise<void> {
+  await expect(page.getByRole('heading', { name: heading })).toBeFocused();
+}
+
+/**
+ * A live region of a `LiveLine` (by its test id) is on the page and empty before its sentence
+ * comes, so screen readers follow it; then `sentence` arrives in it.
+ */
+export async function regionWaits(page: Page, testId: string): Promise<void> {
+  await expect(page.getByTestId(`${testId}-polite`)).toHaveAttribute('aria-live', 'polite');
+  await expect(page.getByTestId(`${testId}-alert`)).toHaveAttribute('role', 'alert');
+  await expect(page.getByTestId(`${testId}-polite`)).toBeEmpty();
+  await expect(page.getByTestId(`${testId}-alert`)).toBeEmpty();
+}
+
+export async function regionSays(
+  page: Page,
+  testId: string,
+  sentence: string | RegExp,
+  tone: 'polite' | 'alert' = 'polite',
+): Promise<void> {
+  await expect(page.getByTestId(`${testId}-${tone}`)).toHaveText(sentence);
+}
+
+/** Presses Enter on a link and expects it to open a page of its own. */
+export async function enterOpensPage(page: Page, link: Locator, address: RegExp): Promise<void> {
+  await tabTo(page, link);
+  const opened = page.waitForEvent('popup');
+  await page.keyboard.press('Enter');
+  const popup = await opened;
+  expect(popup.url()).toMatch(address);
+  await popup.close();
+}
+
 export async function storedSession(page: Page): Promise<string | null> {
   return page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
 }

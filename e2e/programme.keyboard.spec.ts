@@ -1,27 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { DEMO_MEMBERS } from '../server/src/seed';
 
-import { shot } from './helpers';
+import { arrivedAt, enterOpensPage, shot, tabTo } from './helpers';
 
 const david = DEMO_MEMBERS.find((member) => member.identity === 'david@northwind.example')!;
-
-/** Presses Tab until the control has focus; fails when the tab order never reaches it. */
-async function tabTo(page: Page, control: Locator, limit = 80): Promise<void> {
-  await expect(control).toBeVisible();
-  if (await control.evaluate((element) => element === document.activeElement)) return;
-  for (let presses = 0; presses < limit; presses += 1) {
-    await page.keyboard.press('Tab');
-    if (await control.evaluate((element) => element === document.activeElement)) return;
-  }
-  throw new Error(`Tab never reached ${control.toString()}`);
-}
-
-/** After a screen change focus sits on the new screen's heading, and the title names it. */
-async function arrivedAt(page: Page, heading: string | RegExp, title: string): Promise<void> {
-  await expect(page).toHaveTitle(title);
-  await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeFocused();
-}
 
 test.describe('programme build: keyboard only', () => {
   test('signs in, opens a channel, posts in the discussion, then ticks the join request’s documents and sends it', async ({
@@ -81,6 +64,38 @@ test.describe('programme build: keyboard only', () => {
     await tabTo(page, page.getByRole('navigation').getByRole('button', { name: 'Channels' }));
     await page.keyboard.press('Enter');
     await arrivedAt(page, 'BrightLoom', 'My channels – BrightLoom');
+
+    // Settings: screens fetched on their first visit take focus too, and a link follows Enter.
+    await tabTo(page, page.getByRole('button', { name: 'Profile and settings' }));
+    await page.keyboard.press('Enter');
+    await arrivedAt(page, 'Settings', 'Settings – BrightLoom');
+    await tabTo(page, page.getByRole('button', { name: 'Privacy & Terms', exact: true }));
+    await page.keyboard.press('Enter');
+    await arrivedAt(page, 'Privacy & Terms', 'Privacy & Terms – BrightLoom');
+    await tabTo(page, page.getByRole('link', { name: 'Back to settings' }));
+    await page.keyboard.press('Enter');
+    await arrivedAt(page, 'Settings', 'Settings – BrightLoom');
+    const keeps = page.getByRole('button', { name: 'What this device keeps' });
+    await tabTo(page, keeps);
+    await page.keyboard.press('Enter');
+    await arrivedAt(page, 'What this device keeps', 'What this device keeps – BrightLoom');
+    // The confirmation takes focus and gives it back, whichever way it is closed.
+    const removeAll = page.getByRole('button', { name: 'Remove everything from this device' });
+    const confirmation = page.getByRole('dialog', { name: 'Remove everything from this device?' });
+    await tabTo(page, removeAll);
+    for (const close of ['Escape', 'Enter'] as const) {
+      await page.keyboard.press('Enter');
+      await expect(confirmation.getByRole('button', { name: 'Cancel' })).toBeFocused();
+      await page.keyboard.press(close);
+      await expect(confirmation).toHaveCount(0);
+      await expect(removeAll).toBeFocused();
+    }
+    await tabTo(page, page.getByRole('button', { name: '← Back' }));
+    await page.keyboard.press('Enter');
+    await arrivedAt(page, 'Settings', 'Settings – BrightLoom');
+    await tabTo(page, page.getByRole('button', { name: '← Back' }));
+    await page.keyboard.press('Enter');
+    await arrivedAt(page, 'BrightLoom', 'My channels – BrightLoom');
     await tabTo(page, page.getByRole('button', { name: 'Back and sign out' }));
     await page.keyboard.press('Enter');
     await tabTo(page, page.getByRole('button', { name: 'Sign out', exact: true }));
@@ -97,7 +112,11 @@ test.describe('programme build: keyboard only', () => {
       await tabTo(page, page.getByRole('button', { name: 'Send answer' }));
       await page.keyboard.press('Enter');
     };
-    await answer('Type your name…', 'Kofi Mensah');
+    // Enter in the field sends the name, and focus stays in the field for the next answer.
+    await tabTo(page, page.getByPlaceholder('Type your name…'));
+    await page.keyboard.type('Kofi Mensah');
+    await page.keyboard.press('Enter');
+    await expect(page.getByPlaceholder('Type your email…')).toBeFocused();
     await answer('Type your email…', 'kofi.keyboard@example.org');
     await tabTo(page, page.getByRole('button', { name: 'Someone invited me' }));
     await page.keyboard.press('Space');
@@ -105,6 +124,7 @@ test.describe('programme build: keyboard only', () => {
     await tabTo(page, page.getByRole('button', { name: '30 days' }));
     await page.keyboard.press('Enter');
 
+    await enterOpensPage(page, page.getByRole('link', { name: 'Read Terms of Use' }), /\/terms/);
     const terms = page.getByRole('checkbox', { name: 'I agree to the BrightLoom Terms of Use.' });
     const privacy = page.getByRole('checkbox', { name: 'I have read the Privacy Notice.' });
     const send = page.getByRole('button', { name: 'Send joining request' });

@@ -22,6 +22,28 @@ function button(label: string, primary: boolean): HTMLButtonElement {
   return element;
 }
 
+/**
+ * Focus goes back to the control that opened a dialog. A control the screen turned off while it
+ * waited for the answer has it as soon as it is on again, unless the member has moved on.
+ */
+function giveFocusBack(trigger: HTMLElement): void {
+  const tryFocus = () => {
+    if (!trigger.isConnected || document.activeElement !== document.body) return true;
+    trigger.focus();
+    return document.activeElement === trigger;
+  };
+  if (tryFocus()) return;
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) stop();
+  });
+  const timer = setTimeout(() => stop(), 3000);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(trigger, { attributes: true });
+}
+
 export function confirmAction(
   title: string,
   message: string,
@@ -60,8 +82,8 @@ export function confirmAction(
       answered = true;
       dialog.close();
       dialog.remove();
-      if (trigger?.isConnected) trigger.focus();
       resolve(agreed);
+      if (trigger) giveFocusBack(trigger);
     };
     cancel.addEventListener('click', () => answer(false));
     confirm.addEventListener('click', () => answer(true));

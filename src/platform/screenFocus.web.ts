@@ -20,13 +20,20 @@ function focusOn(target: HTMLElement): void {
  * After a screen change: focus moves to the new screen's first heading, so a keyboard or screen
  * reader user starts at the top of what is new rather than on the page body. A screen still
  * being fetched or drawn holds focus on its first control (or itself) until its heading shows.
- * A field the screen focused itself, or one the member moved to, keeps its focus. Returns what
+ * A field the screen focused itself, or one the member moved to, keeps its focus (when shown). Returns what
  * stops the wait, for the next screen change.
  */
 export function focusScreenStart(screen: unknown): () => void {
   if (typeof document === 'undefined' || !(screen instanceof HTMLElement)) return () => {};
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== screen && screen.contains(active)) {
+  // (The control that left a screen still fetching its successor stays in the page, hidden,
+  // until the new screen arrives: that one is not kept.)
+  if (
+    active instanceof HTMLElement &&
+    active !== screen &&
+    screen.contains(active) &&
+    shown(active)
+  ) {
     return () => {};
   }
   const heading = first(screen, HEADINGS);
