@@ -7,6 +7,7 @@ import { type Access, createAuth } from './lib/auth.js';
 import { type AppContext, statementCache } from './lib/context.js';
 import { HttpError, badRequest, sentences } from './lib/errors.js';
 import { isWellFormedInput } from './lib/input.js';
+import { MAX_TEXT_FIELD_BYTES } from './lib/media-texts.js';
 import { type Mailer, outboxMailer } from './lib/mail.js';
 import { verifyPin } from './lib/security.js';
 import {
@@ -218,7 +219,14 @@ export function buildApp(options: BuildOptions): FastifyInstance {
     maxAge: 600,
   });
   void app.register(multipart, {
-    limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10, fieldSize: 4096, parts: 12 },
+    // A field holds at most a media item's captions (their own rule caps them far below this).
+    limits: {
+      fileSize: ctx.maxUploadBytes,
+      files: 1,
+      fields: 10,
+      fieldSize: MAX_TEXT_FIELD_BYTES,
+      parts: 12,
+    },
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {

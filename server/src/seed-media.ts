@@ -37,3 +37,26 @@ export function seedLessonMedia(db: Db, now: number): void {
     [['legal-joseph-terms', 'mem-joseph', LEGAL_VERSION, now - 40 * DAY]],
   );
 }
+
+/** The demo video's captions: its sound is a steady tone, and nobody speaks. */
+export const DEMO_CAPTIONS = `WEBVTT
+
+00:00.000 --> 00:03.000
+[A steady tone plays]
+
+00:03.000 --> 00:06.000
+[The tone goes on. No words are spoken in this demo clip.]
+`;
+
+/** The demo audio's transcript: each note is a soft hum. */
+export const DEMO_TRANSCRIPT = '[A soft, steady hum. No words are spoken in this demo recording.]';
+
+/** Every demo video has captions and every demo audio a transcript, true to their sound. */
+export function seedMediaTexts(db: Db): void {
+  db.prepare(
+    "UPDATE media_items SET captions_vtt = ? WHERE media_kind = 'video' AND generated = 'trainer-welcome-webm'",
+  ).run(DEMO_CAPTIONS);
+  db.prepare(
+    "UPDATE media_items SET transcript = ? WHERE media_kind = 'audio' AND generated LIKE 'tone-wav-%'",
+  ).run(DEMO_TRANSCRIPT);
+}

@@ -9,7 +9,7 @@ import {
   WORKSPACE_SLUG,
   sectionsContent,
 } from './seed-lessons.js';
-import { seedLessonMedia } from './seed-media.js';
+import { seedLessonMedia, seedMediaTexts } from './seed-media.js';
 import { seedTutorData } from './seed-tutor.js';
 import { seedTuitionData } from './seed-tuition.js';
 
@@ -880,6 +880,7 @@ export function seedDemoData(db: Db, now: number): void {
     );
     seedLessonMedia(db, now);
     seedTuitionData(db, now);
+    seedMediaTexts(db);
   })();
   seedTutorData(db, now);
 }

@@ -386,4 +386,9 @@ export const migrations: readonly string[] = [
   -- Lessons that show content only: nobody's progress is recorded for them.
   ALTER TABLE experiences ADD COLUMN tracks_progress INTEGER NOT NULL DEFAULT 1;
   `,
+  `
+  -- What lets every learner follow lesson media: WebVTT captions of a video, an audio's transcript.
+  ALTER TABLE media_items ADD COLUMN captions_vtt TEXT;
+  ALTER TABLE media_items ADD COLUMN transcript TEXT;
+  `,
 ];

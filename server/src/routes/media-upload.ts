@@ -13,6 +13,7 @@ import { MEDIA_VISIBLE, mediaVisibleParams } from '../lib/media-access.js';
 import { PARTIAL_SUFFIX, mediaPath } from '../lib/media-files.js';
 import { checkDisplayText } from '../lib/text-rules.js';
 import { SNIFF_BYTES, probeSeconds, sniffMedia } from '../lib/media-probe.js';
+import { FIELD_TOO_LONG, mediaTextFields, readMediaTexts } from '../lib/media-texts.js';
 
 const SAY = {
   notMultipart: 'Send lesson media as a form upload with the file in the “media” field.',
@@ -178,7 +179,8 @@ export function mediaUploadRoutes(
     const lesson = lessonFor(ctx, access, request.params.id);
     const { scopes, canAddMedia } = publishing(access, lesson);
     const rows = sql(
-      `SELECT m.id, m.media_kind, m.media_role, m.title, m.contributor_name, c.name AS cohort_name, m.duration_seconds
+      `SELECT m.id, m.media_kind, m.media_role, m.title, m.contributor_name, c.name AS cohort_name, m.duration_seconds,
+              m.captions_vtt, m.transcript
        FROM media_items m LEFT JOIN cohorts c ON c.id = m.cohort_id
        WHERE m.experience_id = ? AND m.media_kind IN ('video', 'audio') AND ${MEDIA_VISIBLE}
        ORDER BY m.created_at DESC, m.rowid DESC`,
@@ -187,15 +189,20 @@ export function mediaUploadRoutes(
       media_role: string;
       cohort_name: string | null;
       duration_seconds: number | null;
+      captions_vtt: string | null;
+      transcript: string | null;
     } & Record<string, unknown>)[];
     // The lesson's current item: its newest trainer lesson, else its newest item.
     const current = (rows.find((row) => row.media_role === 'lesson') ?? rows[0])?.id;
-    const items = rows.map(({ cohort_name, duration_seconds, ...item }) => ({
-      ...item,
-      ...(cohort_name === null ? {} : { cohort_name }),
-      ...(duration_seconds === null ? {} : { duration_seconds }),
-      is_current: item.id === current,
-    }));
+    const items = rows.map(
+      ({ cohort_name, duration_seconds, captions_vtt, transcript, ...item }) => ({
+        ...item,
+        ...mediaTextFields({ captions_vtt, transcript }),
+        ...(cohort_name === null ? {} : { cohort_name }),
+        ...(duration_seconds === null ? {} : { duration_seconds }),
+        is_current: item.id === current,
+      }),
+    );
     return { items, uploadScopes: scopes, canAddMedia };
   });
 
@@ -230,6 +237,7 @@ export function mediaUploadRoutes(
       const title =
         readTitle(fields) || (media.kind === 'video' ? 'Fresh lesson video' : 'Fresh lesson audio');
       const mediaRole = readChoice(fields, 'mediaRole', MEDIA_ROLES, SAY.mediaRole);
+      const texts = readMediaTexts(fields, media.kind);
       if (mediaRole === 'lesson' && !staff) throw forbidden(SAY.trainerOnly);
       const cohortId = fields.cohortId?.trim() || null;
       if (cohortId === null && !staff && scopes.length > 0 && lesson.learnersAddMedia !== 1) {
@@ -251,8 +259,9 @@ export function mediaUploadRoutes(
       // leaves a complete `.part` with its row, which the start-up reconciliation finishes.
       sql(
         `INSERT INTO media_items (id, experience_id, media_kind, media_role, title, mime_type, byte_size,
-           contributor_membership_id, contributor_name, cohort_id, duration_seconds, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           contributor_membership_id, contributor_name, cohort_id, duration_seconds, created_at,
+           captions_vtt, transcript)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         id,
         lesson.id,
@@ -266,6 +275,8 @@ export function mediaUploadRoutes(
         cohortId,
         duration,
         now(),
+        texts.captions,
+        texts.transcript,
       );
       try {
         await rename(partial, path);
@@ -300,6 +311,7 @@ async function receiveForm(request: FastifyRequest, partial: string, limit: numb
   try {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
+        if (part.valueTruncated) refusal ??= badRequest(FIELD_TOO_LONG);
         if (typeof part.value === 'string') fields[part.fieldname] = part.value;
         continue;
       }
