@@ -1,7 +1,13 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickOutcome } from './mediaFile';
+import {
+  CAPTIONS_TOO_LARGE,
+  MAX_TEXT_FILE_BYTES,
+  type PickedText,
+  type PickOutcome,
+} from './mediaFile';
 
 function fromImagePicker(result: ImagePicker.ImagePickerResult): PickOutcome {
   const asset = result.canceled ? undefined : result.assets[0];
@@ -64,4 +70,18 @@ export async function pickMediaDocument(): Promise<PickOutcome> {
       size: asset.size,
     },
   };
+}
+
+/** A WebVTT caption file from the device's files, read as text. */
+export async function pickCaptionsFile(): Promise<PickedText> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: ['text/vtt', 'text/plain', 'application/octet-stream'],
+    copyToCacheDirectory: true,
+    multiple: false,
+    base64: false,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return { status: 'cancelled' };
+  if ((asset.size ?? 0) > MAX_TEXT_FILE_BYTES) throw new Error(CAPTIONS_TOO_LARGE);
+  return { status: 'picked', name: asset.name, text: await new File(asset.uri).text() };
 }

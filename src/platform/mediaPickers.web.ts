@@ -1,4 +1,10 @@
-import type { PickedMedia, PickOutcome } from './mediaFile';
+import {
+  CAPTIONS_TOO_LARGE,
+  MAX_TEXT_FILE_BYTES,
+  type PickedMedia,
+  type PickedText,
+  type PickOutcome,
+} from './mediaFile';
 
 // The browser's file chooser stands in for the camera, the library and the document picker.
 // `capture` asks phones' browsers to open the camera; desktop browsers ignore it and offer files.
@@ -65,3 +71,15 @@ export const recordVideo = () => chooseFile('video/*', { capture: 'environment',
 export const chooseVideo = () => chooseFile('video/*', { duration: true });
 
 export const pickMediaDocument = () => chooseFile('audio/*,video/*', { duration: false });
+
+/** A WebVTT caption file chosen in the browser, read as text. */
+export async function pickCaptionsFile(): Promise<PickedText> {
+  const outcome = await chooseFile('.vtt,text/vtt', { duration: false });
+  if (outcome.status !== 'picked' || !outcome.file.blob) return { status: 'cancelled' };
+  if (outcome.file.blob.size > MAX_TEXT_FILE_BYTES) throw new Error(CAPTIONS_TOO_LARGE);
+  return {
+    status: 'picked',
+    name: outcome.file.name ?? 'captions.vtt',
+    text: await outcome.file.blob.text(),
+  };
+}

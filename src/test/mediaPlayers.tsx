@@ -29,6 +29,11 @@ export const expoAudio = {
 };
 
 export const expoVideo = {
-  useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn() })),
+  useVideoPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    timeUpdateEventInterval: 0,
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  })),
   VideoView: (props: Record<string, unknown>) => <View {...props} />,
 };

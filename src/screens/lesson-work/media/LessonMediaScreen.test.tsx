@@ -2,18 +2,25 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import type { PickOutcome } from '@/platform/mediaFile';
-import { chooseVideo, pickMediaDocument, recordVideo } from '@/platform/mediaPickers';
+import {
+  chooseVideo,
+  pickCaptionsFile,
+  pickMediaDocument,
+  recordVideo,
+} from '@/platform/mediaPickers';
 import { uploadMedia, type MediaUpload } from '@/platform/mediaUpload';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { SLUG, TOKEN } from '@/test/fixtures';
 import { renderScreen, settle } from '@/test/renderApp';
 
 import { LessonMediaScreen } from './LessonMediaScreen';
+import { SAY } from './mediaModel';
 
 jest.mock('@/platform/mediaPickers', () => ({
   recordVideo: jest.fn(),
   chooseVideo: jest.fn(),
   pickMediaDocument: jest.fn(),
+  pickCaptionsFile: jest.fn(),
 }));
 jest.mock('@/platform/mediaUpload', () => ({ uploadMedia: jest.fn() }));
 const mockRecorder = { start: jest.fn(), stop: jest.fn() };
@@ -277,13 +284,48 @@ describe('LessonMediaScreen: publishing', () => {
       ['mediaRole', 'lesson'],
       ['cohortId', 'a'],
     ]);
-    expect(screen.getByText('Published to this lesson.')).toBeTruthy();
+    expect(screen.getByText(/^Published to this lesson/)).toBeTruthy();
     expect(
       screen.getByRole('button', { name: 'Fresh lesson audio, Trainer lesson · Grace Mwangi' })
         .props.accessibilityState,
     ).toMatchObject({ selected: true });
     expect(screen.queryByText('Publishing media…')).toBeNull();
   });
+
+  const CAPTIONS = 'WEBVTT\n\n00:00.000 --> 00:02.000\nWelcome.\n';
+  it.each([
+    ['a video with its captions', picked(), true, '', ['captions', CAPTIONS], SAY.published],
+    ['a video without captions', picked(), false, '', undefined, SAY.publishedWithoutCaptions],
+    [
+      'audio with its transcript (a caption file is not sent with audio)',
+      picked({ name: 'note.mp3', mimeType: 'audio/mpeg' }),
+      true,
+      '  We dig first.  ',
+      ['transcript', 'We dig first.'],
+      SAY.published,
+    ],
+  ] as const)(
+    'publishes %s and says so',
+    async (_, file, withCaptions, transcript, extra, said) => {
+      await open('trainer');
+      jest
+        .mocked(pickCaptionsFile)
+        .mockResolvedValue({ status: 'picked', name: 'welcome.vtt', text: CAPTIONS });
+      if (withCaptions) await press('Add captions (WebVTT)');
+      if (withCaptions) expect(screen.getByText('Captions: welcome.vtt')).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('Transcript of the audio'), transcript);
+      jest.mocked(pickMediaDocument).mockResolvedValue(file);
+      upload.mockResolvedValue(answer(201, { id: 'new-1' }));
+      await press('Upload media');
+
+      const texts = sent().fields.filter(([name]) => name === 'captions' || name === 'transcript');
+      expect(texts).toEqual(extra === undefined ? [] : [extra]);
+      expect(screen.getByText(said)).toBeTruthy();
+      // Published, the form starts afresh.
+      expect(screen.getByRole('button', { name: 'Add captions (WebVTT)' })).toBeTruthy();
+      expect(screen.getByLabelText('Transcript of the audio').props.value).toBe('');
+    },
+  );
 
   it('counts a success that names no item as published: no retry, the list reloaded', async () => {
     let items = [item('m1')];
@@ -296,7 +338,7 @@ describe('LessonMediaScreen: publishing', () => {
     });
     await press('Upload media');
 
-    expect(screen.getByText('Published to this lesson.')).toBeTruthy();
+    expect(screen.getByText(/^Published to this lesson/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.getByPlaceholderText(/^Optional title/).props.value).toBe('');
     expect(service.callsTo(`GET /api/t/${SLUG}/experiences/lesson-1/media`)).toHaveLength(2);
@@ -464,7 +506,7 @@ describe('LessonMediaScreen: a failed publication', () => {
       expect(pickMediaDocument).toHaveBeenCalledTimes(1);
       expect(sent(1).file).toBe(sent(0).file);
       expect(sent(1).fields[0]).toEqual(['title', 'Keep this title']);
-      expect(screen.getByText('Published to this lesson.')).toBeTruthy();
+      expect(screen.getByText(/^Published to this lesson/)).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     },
   );

@@ -82,7 +82,12 @@ export function LessonMediaScreen({
                 recordingMs={media.recordingMs}
                 status={media.status}
                 canRetry={media.canRetry}
+                captionsName={media.captionsName}
+                transcript={media.transcript}
+                onTranscript={media.setTranscript}
                 actions={{
+                  chooseCaptions: () => void media.actions.chooseCaptions(),
+                  removeCaptions: media.actions.removeCaptions,
                   recordVideo: () => void media.actions.recordVideo(),
                   recordAudio: () => void media.actions.recordAudio(),
                   chooseVideo: () => void media.actions.chooseVideo(),

@@ -7,6 +7,7 @@ import { AudioPlayer } from './AudioPlayer';
 import type { MediaSession } from './mediaApi';
 import { formatDuration, playerLine, roleLabel, type LessonMediaItem } from './mediaModel';
 import { useStreamSource } from './streamSource';
+import { Transcript } from './Transcript';
 import { VideoPlayer } from './VideoPlayer';
 
 type Props = { session: MediaSession; item: LessonMediaItem | undefined; autoPlay: boolean };
@@ -44,14 +45,17 @@ export function PlayerCard({ session, item, autoPlay }: Props) {
 function ItemPlayer({ session, item, autoPlay }: Props & { item: LessonMediaItem }) {
   const source = useStreamSource(session, item.id);
   return item.media_kind === 'video' ? (
-    <VideoPlayer source={source} title={item.title} autoPlay={autoPlay} />
+    <VideoPlayer source={source} title={item.title} autoPlay={autoPlay} captions={item.captions} />
   ) : (
-    <AudioPlayer
-      source={source}
-      title={item.title}
-      duration={formatDuration(item.duration_seconds)}
-      autoPlay={autoPlay}
-    />
+    <>
+      <AudioPlayer
+        source={source}
+        title={item.title}
+        duration={formatDuration(item.duration_seconds)}
+        autoPlay={autoPlay}
+      />
+      <Transcript transcript={item.transcript} />
+    </>
   );
 }
 

@@ -8,7 +8,14 @@ import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { ChoiceChip } from './ChoiceChip';
 import { MediaAction } from './MediaAction';
-import { isStaff, offeredRoles, SAY, type MediaRole, type UploadScope } from './mediaModel';
+import {
+  isStaff,
+  MAX_TRANSCRIPT_LENGTH,
+  offeredRoles,
+  SAY,
+  type MediaRole,
+  type UploadScope,
+} from './mediaModel';
 import { StatusLine } from './StatusLine';
 
 type Props = {
@@ -28,7 +35,13 @@ type Props = {
   recordingMs: number;
   status: string;
   canRetry: boolean;
+  /** The chosen caption file's name, while one is chosen. */
+  captionsName: string | undefined;
+  transcript: string;
+  onTranscript: (transcript: string) => void;
   actions: {
+    chooseCaptions: () => void;
+    removeCaptions: () => void;
     recordVideo: () => void;
     recordAudio: () => void;
     chooseVideo: () => void;
@@ -109,6 +122,39 @@ export function PublishPanel(props: Props) {
         </>
       ) : null}
       {mentoring && cohortId === '' ? <Text style={styles.notice}>{SAY.chooseCohort}</Text> : null}
+      <Eyebrow tone="muted">CAPTIONS AND TRANSCRIPT</Eyebrow>
+      <Text style={styles.text}>
+        So every learner can follow it, add a WebVTT caption file before you publish a video, or a
+        transcript before you publish audio.
+      </Text>
+      {props.captionsName === undefined ? (
+        <Button
+          label="Add captions (WebVTT)"
+          variant="secondary"
+          disabled={publishing}
+          onPress={actions.chooseCaptions}
+        />
+      ) : (
+        <View style={styles.chosen}>
+          <Text style={styles.chosenName}>{`Captions: ${props.captionsName}`}</Text>
+          <Button
+            label="Remove captions"
+            variant="quiet"
+            disabled={publishing}
+            onPress={actions.removeCaptions}
+          />
+        </View>
+      )}
+      <TextInput
+        value={props.transcript}
+        onChangeText={props.onTranscript}
+        placeholder="Transcript of the audio (optional)"
+        placeholderTextColor={colors.muted}
+        accessibilityLabel="Transcript of the audio"
+        multiline
+        maxLength={MAX_TRANSCRIPT_LENGTH}
+        style={[styles.input, styles.transcript]}
+      />
       <View style={styles.actions}>
         <MediaAction
           glyph="🎥"
@@ -199,6 +245,14 @@ const styles = StyleSheet.create({
     marginVertical: space.xs,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  transcript: { minHeight: 88, paddingVertical: space.sm, textAlignVertical: 'top' },
+  chosen: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
+  chosenName: {
+    flexShrink: 1,
+    fontSize: type.body,
+    fontWeight: weight.semibold,
+    color: colors.ink,
+  },
   notice: {
     fontSize: type.small,
     color: colors.noticeInk,

@@ -1,30 +1,46 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, radius } from '@/ui/theme';
+import { colors, radius, space } from '@/ui/theme';
 
+import { Captions } from './Captions';
 import type { StreamSource } from './streamSource';
 
-type Props = { source: StreamSource; title: string; autoPlay: boolean };
+type Props = { source: StreamSource; title: string; autoPlay: boolean; captions: string };
 
-/** One video item with the platform's own controls, fitted inside a 16:9 frame. */
-export function VideoPlayer({ source, title, autoPlay }: Props) {
+/**
+ * One video item with the platform's own controls, fitted inside a 16:9 frame, and its
+ * captions under it when it has them.
+ */
+export function VideoPlayer({ source, title, autoPlay, captions }: Props) {
   const player = useVideoPlayer(source ?? null, (created) => {
     if (autoPlay) created.play();
   });
+  const [time, setTime] = useState(0);
+  useEffect(() => {
+    if (captions === '') return undefined;
+    player.timeUpdateEventInterval = 0.25;
+    const subscription = player.addListener('timeUpdate', (update) => setTime(update.currentTime));
+    return () => subscription.remove();
+  }, [player, captions]);
   return (
-    <VideoView
-      player={player}
-      nativeControls
-      contentFit="contain"
-      style={styles.video}
-      accessibilityLabel={title}
-      testID="lesson-video"
-    />
+    <View style={styles.player}>
+      <VideoView
+        player={player}
+        nativeControls
+        contentFit="contain"
+        style={styles.video}
+        accessibilityLabel={title}
+        testID="lesson-video"
+      />
+      <Captions captions={captions} time={time} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  player: { gap: space.xs },
   video: {
     width: '100%',
     aspectRatio: 16 / 9,

@@ -50,6 +50,10 @@ export type Publication = {
   mediaRole: MediaRole;
   cohortId: string;
   durationSeconds: number | undefined;
+  /** WebVTT captions, sent with a video only; '' for none. */
+  captions: string;
+  /** A transcript, sent with audio only; '' for none. */
+  transcript: string;
 };
 
 /** The form's text fields after the file, in their order; empty ones are left out. */
@@ -61,6 +65,11 @@ export function publicationFields(publication: Publication): [string, string][] 
   if (publication.cohortId !== '') fields.push(['cohortId', publication.cohortId]);
   const seconds = Math.round(publication.durationSeconds ?? 0);
   if (seconds > 0) fields.push(['durationSeconds', String(seconds)]);
+  const kind = publication.mimeType.split('/')[0];
+  if (kind === 'video' && publication.captions !== '')
+    fields.push(['captions', publication.captions]);
+  if (kind === 'audio' && publication.transcript.trim() !== '')
+    fields.push(['transcript', publication.transcript.trim()]);
   return fields;
 }
 

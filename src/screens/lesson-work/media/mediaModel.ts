@@ -13,6 +13,10 @@ export type LessonMediaItem = {
   cohort_name: string | undefined;
   duration_seconds: number | undefined;
   is_current: boolean;
+  /** A video's WebVTT captions; '' when it has none. */
+  captions: string;
+  /** An audio item's transcript; '' when it has none. */
+  transcript: string;
 };
 
 export type UploadScope = { cohort_id: string; cohort_name: string; team_role: string };
@@ -36,12 +40,17 @@ export const SAY = {
   loadFailed: 'Unable to load lesson media.',
   publishFailed: 'Unable to publish lesson media.',
   published: 'Published to this lesson.',
+  publishedWithoutCaptions:
+    'Published to this lesson, without captions: learners who cannot hear it will miss what is said. Add a WebVTT caption file when you publish a video.',
   recordingMissing: 'The audio recording could not be found.',
   chooseCohort: 'Choose the cohort you are mentoring before publishing.',
   tooLarge: 'This file is larger than the 200 MB limit for lesson media.',
   fileEmpty: 'The chosen file is empty.',
   unreadableAnswer: 'BrightLoom could not read the answer to this upload. Please try again.',
 } as const;
+
+/** The longest transcript the service keeps. */
+export const MAX_TRANSCRIPT_LENGTH = 50_000;
 
 /** The service's upload limit, checked before a large file is sent at all. */
 export const MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
@@ -95,6 +104,10 @@ export function safeFileName(name: string | undefined, fallback: string): string
   return clean === '' || clean === '.' || clean === '..' ? fallback : clean.slice(0, 200);
 }
 
+/** What publishing says: a video sent without captions is published all the same, and said so. */
+export const publishedSentence = (mimeType: string, captions: string): string =>
+  mimeType.startsWith('video/') && captions === '' ? SAY.publishedWithoutCaptions : SAY.published;
+
 /** Recorded audio keeps a trainer lesson a lesson; anything else becomes an audio reflection. */
 export const recordedAudioRole = (chosen: MediaRole): MediaRole =>
   chosen === 'lesson' ? 'lesson' : 'audio_reflection';
@@ -115,6 +128,8 @@ function readItem(fields: JsonRecord): LessonMediaItem | undefined {
     cohort_name: text(fields.cohort_name) || undefined,
     duration_seconds: duration,
     is_current: flag(fields.is_current) ?? false,
+    captions: kind === 'video' ? (text(fields.captions) ?? '') : '',
+    transcript: kind === 'audio' ? (text(fields.transcript)?.trim() ?? '') : '',
   };
 }
 

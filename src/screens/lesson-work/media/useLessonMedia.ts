@@ -4,7 +4,12 @@ import { failureText } from '@/api/http';
 import { showAlert } from '@/platform/alert';
 import { useLessonRecorder } from '@/platform/audioRecorder';
 import type { PickedMedia, PickOutcome } from '@/platform/mediaFile';
-import { chooseVideo, pickMediaDocument, recordVideo } from '@/platform/mediaPickers';
+import {
+  chooseVideo,
+  pickCaptionsFile,
+  pickMediaDocument,
+  recordVideo,
+} from '@/platform/mediaPickers';
 import { useLoadEffect } from '@/shell/effects/loadEffect';
 
 import { loadLessonMedia, publishLessonMedia, type MediaSession } from './mediaApi';
@@ -13,6 +18,7 @@ import {
   initialMediaRole,
   isMentoring,
   MAX_UPLOAD_BYTES,
+  publishedSentence,
   publishTitle,
   recordedAudioRole,
   safeFileName,
@@ -53,6 +59,8 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const [status, setStatus] = useState('');
   const [retry, setRetry] = useState<Outgoing | undefined>(undefined);
+  const [captions, setCaptions] = useState<{ name: string; text: string } | undefined>(undefined);
+  const [transcript, setTranscript] = useState('');
   const recorder = useLessonRecorder();
   const busy = useRef(false);
   const alive = useRef(true);
@@ -120,6 +128,8 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
           mediaRole: outgoing.mediaRole ?? mediaRole,
           cohortId,
           durationSeconds: outgoing.durationSeconds,
+          captions: captions?.text ?? '',
+          transcript,
         },
         (fraction) => {
           if (alive.current) setProgress(fraction);
@@ -128,8 +138,10 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
       published = true;
       if (!alive.current) return;
       setRetry(undefined);
-      setStatus(SAY.published);
+      setStatus(publishedSentence(outgoing.mimeType, captions?.text ?? ''));
       setTitle('');
+      setCaptions(undefined);
+      setTranscript('');
       const next = await loadLessonMedia({ token, workspaceSlug, role }, experienceId);
       if (!alive.current) return;
       applyList(next);
@@ -239,6 +251,16 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
     retry: () => {
       if (retry && !blocked) void publish(retry);
     },
+    chooseCaptions: async () => {
+      if (busy.current) return;
+      try {
+        const outcome = await pickCaptionsFile();
+        if (outcome.status === 'picked') setCaptions({ name: outcome.name, text: outcome.text });
+      } catch (failure) {
+        setStatus(failureText(failure, SAY.publishFailed));
+      }
+    },
+    removeCaptions: () => setCaptions(undefined),
   };
 
   return {
@@ -257,6 +279,9 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
     publishing,
     progress,
     status,
+    captionsName: captions?.name,
+    transcript,
+    setTranscript,
     canRetry: retry !== undefined && !publishing,
     recording: recorder.recording,
     recordingMs: recorder.elapsedMs,
