@@ -15,12 +15,13 @@ type Props = { source: StreamSource; title: string; autoPlay: boolean; captions:
  */
 export function VideoPlayer({ source, title, autoPlay, captions }: Props) {
   const player = useVideoPlayer(source ?? null, (created) => {
+    // Four times a second is often enough for captions to keep up with the words.
+    if (captions !== '') created.timeUpdateEventInterval = 0.25;
     if (autoPlay) created.play();
   });
   const [time, setTime] = useState(0);
   useEffect(() => {
     if (captions === '') return undefined;
-    player.timeUpdateEventInterval = 0.25;
     const subscription = player.addListener('timeUpdate', (update) => setTime(update.currentTime));
     return () => subscription.remove();
   }, [player, captions]);
