@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
 import { headingLevel } from '@/ui/Heading';
+import { ringInside } from '@/platform/focusRing';
 import { colors, radius, shadow, space, type } from '@/ui/theme';
 
 import { SettingsRow } from './SettingsRow';
@@ -31,7 +32,7 @@ export function SettingsSection({ heading, note, rows }: Props) {
         </View>
       ) : null}
       {note ? <Text style={styles.note}>{note}</Text> : null}
-      <View style={styles.group}>
+      <View style={styles.group} {...ringInside}>
         {rows.map((row, index) => (
           <SettingsRow key={row.title} {...row} divided={index > 0} />
         ))}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ringInside } from '@/platform/focusRing';
 import { colors, radius, space } from '@/ui/theme';
 
 import { Captions } from './Captions';
@@ -19,7 +20,7 @@ export function VideoPlayer({ source, title, autoPlay, captions }: Props) {
   const [time, setTime] = useState(0);
   return (
     <View style={styles.player}>
-      <View style={styles.frame}>
+      <View style={styles.frame} {...ringInside}>
         {source ? (
           <video
             ref={release}

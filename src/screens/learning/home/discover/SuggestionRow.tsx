@@ -4,6 +4,7 @@ import type { CatalogueCourse } from '@/screens/learning/learningApi';
 import { Button } from '@/ui/Button';
 import { initialsFor } from '@/ui/initialsFor';
 import { reflow } from '@/ui/reflow';
+import { ringInside } from '@/platform/focusRing';
 import { colors, radius, shadow, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { courseAbout, courseAccess, courseSummary } from '../homeModel';
@@ -18,7 +19,7 @@ type Props = {
 /** A catalogue course the member could join; a tap shows what it is about. */
 export function SuggestionRow({ course, expanded, onToggle, onRequestAccess }: Props) {
   return (
-    <View style={[styles.card, expanded ? styles.cardOpen : null]}>
+    <View style={[styles.card, expanded ? styles.cardOpen : null]} {...ringInside}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={course.title || 'BrightLoom channel'}
