@@ -44,6 +44,8 @@ export function App({ metrics = initialWindowMetrics }: Props) {
           accessibilityElementsHidden={covered}
           importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
           aria-hidden={covered}
+          // …and in the browser, Tab and clicks do not reach what is under it.
+          {...(Platform.OS === 'web' && covered ? { inert: true } : null)}
         >
           <AppContent activityHandler={activityHandler} />
         </View>

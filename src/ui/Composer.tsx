@@ -70,7 +70,7 @@ export function Composer({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.faint}
+        placeholderTextColor={colors.muted}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         multiline={!oneLine}
         // The browser's text area otherwise opens two rows high.

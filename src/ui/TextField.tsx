@@ -17,7 +17,7 @@ export const TextField = forwardRef<TextInput, Props>(function TextField(
   return (
     <TextInput
       ref={ref}
-      placeholderTextColor={colors.faint}
+      placeholderTextColor={colors.muted}
       multiline={multiline}
       textAlignVertical={multiline ? 'top' : 'center'}
       editable={editable}

@@ -36,19 +36,22 @@ export function PinScreen() {
         text="Use the email address or mobile number connected to your BrightLoom access."
       />
 
-      <TextField
-        accessibilityLabel="Email or mobile number"
-        placeholder="Email or mobile number"
-        value={pinIdentity}
-        onChangeText={actions.setPinIdentity}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="username"
-        returnKeyType="next"
-        onSubmitEditing={() => pinField.current?.focus()}
-        testID="pin-identity"
-      />
+      <View style={styles.pinGroup}>
+        <Eyebrow tone="muted">EMAIL OR MOBILE NUMBER</Eyebrow>
+        <TextField
+          accessibilityLabel="Email or mobile number"
+          placeholder="Email or mobile number"
+          value={pinIdentity}
+          onChangeText={actions.setPinIdentity}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          returnKeyType="next"
+          onSubmitEditing={() => pinField.current?.focus()}
+          testID="pin-identity"
+        />
+      </View>
 
       <View style={styles.pinGroup}>
         <Eyebrow tone="muted">4-DIGIT PIN</Eyebrow>

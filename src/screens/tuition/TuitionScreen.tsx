@@ -1,14 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterNextPaint } from '@/platform/afterPaint';
+import { setPageTitle } from '@/platform/pageTitle';
 import type { Experience } from '@/screens/learning/payload';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
-import { firstName } from './tuition';
+import { firstName, tuitionPageTitle } from './tuition';
 import { TuitionBody } from './TuitionBody';
 import { TUITION_PANEL_ID, TuitionTabs, tuitionTabId } from './TuitionTabs';
 import { TutorPanel, type TutorAccess } from './TutorPanel';
@@ -36,6 +38,9 @@ export function TuitionScreen(props: TuitionScreenProps) {
   const state = useTuitionScreen(props);
   const insets = useSafeAreaInsets();
   const [tutorOpenings, setTutorOpenings] = useState(0);
+  // The page title names the open lesson or module (after the shell's own title of the screen).
+  const viewName = state.openLesson?.lesson.title ?? state.openModule?.title;
+  useEffect(() => afterNextPaint(() => setPageTitle(tuitionPageTitle(viewName))), [viewName]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>

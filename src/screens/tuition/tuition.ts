@@ -27,6 +27,12 @@ export const TUITION_TABS: readonly TuitionTab[] = ['Home', 'Modules', 'Progress
 
 export type TaggedLesson = { lesson: Experience; tag: AcademicTag };
 
+/** The page title of a tuition view: the open lesson's or module's name before the screen's. */
+export function tuitionPageTitle(viewName: string | undefined): string {
+  const screen = 'Tuition – BrightLoom Tuition';
+  return viewName === undefined || viewName === '' ? screen : `${viewName} – ${screen}`;
+}
+
 export type ModuleGroup = {
   key: string;
   title: string;

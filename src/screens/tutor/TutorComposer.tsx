@@ -41,7 +41,7 @@ export function TutorComposer({
         editable={!busy}
         accessibilityLabel="Your message to the tutor"
         placeholder="What would you like help understanding?"
-        placeholderTextColor={colors.faint}
+        placeholderTextColor={colors.muted}
         maxLength={DRAFT_LIMIT}
         multiline
         numberOfLines={Platform.OS === 'web' ? 4 : undefined}

@@ -22,7 +22,7 @@ export function PanelNotes({ enrollmentId, postId, candidateName, questionNumber
       value={notes}
       onChangeText={(text) => store.getState().setInterviewNote(enrollmentId, postId, text)}
       placeholder="Panel notes (optional)"
-      placeholderTextColor={colors.faint}
+      placeholderTextColor={colors.muted}
       accessibilityLabel={`Panel notes on question ${questionNumber} with ${candidateName} (optional)`}
       multiline
       textAlignVertical="top"

@@ -76,7 +76,7 @@ export function ResponseForm({ question, session, onSaved }: Props) {
         onChangeText={setAnswer}
         accessibilityLabel="Your reflection response"
         placeholder="Write your response…"
-        placeholderTextColor={colors.faint}
+        placeholderTextColor={colors.muted}
         maxLength={20000}
         editable={!saving}
         multiline

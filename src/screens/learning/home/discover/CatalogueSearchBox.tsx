@@ -27,7 +27,7 @@ export const CatalogueSearchBox = forwardRef<TextInput, Props>(function Catalogu
         ref={ref}
         accessibilityLabel="Search BrightLoom channels"
         placeholder="Search job evaluation, teaching, leadership…"
-        placeholderTextColor={colors.faint}
+        placeholderTextColor={colors.muted}
         value={search}
         onChangeText={store.getState().setCatalogueSearch}
         onFocus={() => {
