@@ -108,7 +108,11 @@ export async function tabTo(page: Page, control: Locator, limit = 80): Promise<v
 }
 
 /** After a screen change focus sits on the new screen's heading, and the title names it. */
-export async function arrivedAt(page: Page, heading: string | RegExp, title: string): Promise<void> {
+export async function arrivedAt(
+  page: Page,
+  heading: string | RegExp,
+  title: string,
+): Promise<void> {
   await expect(page).toHaveTitle(title);
   await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeFocused();
 }

@@ -2,7 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_MEMBERS } from '../server/src/seed';
 
-import { enterWithPin, shot } from './helpers';
+import {
+  enterOpensPage,
+  enterWithPin,
+  regionSays,
+  regionWaits,
+  shot,
+  tabTo,
+  viewShows,
+} from './helpers';
 
 const student = DEMO_MEMBERS.find((member) => member.build === 'student')!;
 
@@ -22,6 +30,11 @@ async function signIn(page: Page) {
 test.describe('student build: tuition', () => {
   test('a guest explores, finds no lessons yet and is led to sign-in', async ({ page }) => {
     await page.goto('/');
+    await enterOpensPage(
+      page,
+      page.getByRole('link', { name: /^Parent or guardian\?/ }),
+      /\/academia\/basic$/,
+    );
     await page.getByText('Explore starter lessons →').click();
     await expect(page.getByText('Hi, learner!')).toBeVisible();
     await expect(page.getByText('No matching lessons yet')).toBeVisible();
@@ -62,7 +75,7 @@ test.describe('student build: tuition', () => {
     await expect(page.getByText('Lesson video coming soon')).toBeVisible();
     await shot(page, 'student-tuition-lesson');
 
-    await button(page, 'Practise questions').click();
+    await page.getByRole('radio', { name: 'Practise questions' }).click();
     await page.getByRole('radio', { name: 'To make it heavier' }).click();
     await expect(page.getByText('Let’s work through this.')).toBeVisible();
     await shot(page, 'student-tuition-practice-wrong');
@@ -78,7 +91,7 @@ test.describe('student build: tuition', () => {
     await button(page, '← Return to my practice questions').click();
     await expect(page.getByText('1. Why do we break the soil into fine pieces?')).toBeVisible();
 
-    await button(page, 'Learn the content').click();
+    await page.getByRole('radio', { name: 'Learn the content' }).click();
     await button(page, 'I’ve finished this lesson').click();
     await expect(button(page, 'Lesson finished ✓')).toBeDisabled();
     await expect(page.getByText('Well done! Your progress is saved.')).toBeInViewport({ ratio: 1 });
@@ -94,7 +107,12 @@ test.describe('student build: tuition', () => {
     await expect(page.getByRole('dialog', { name: 'Tutor conversations' })).toBeHidden();
     await expect(button(page, 'Lesson finished ✓')).toBeVisible();
 
+    // The tabs are one Tab stop in a named list, and name the panel they switch.
+    const tabs = page.getByRole('tablist', { name: 'Tuition sections' }).getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    expect(await tabs.evaluateAll((all) => all.map((tab) => tab.tabIndex))).toEqual([0, -1, -1]);
     await page.getByRole('tab', { name: 'Progress' }).click();
+    await expect(page.getByRole('tabpanel', { name: 'Progress' })).toBeVisible();
     await expect(page.getByText(/^2 of \d+ available lessons finished$/)).toBeVisible();
     await shot(page, 'student-tuition-progress');
   });
@@ -137,14 +155,24 @@ test.describe('student build: tuition', () => {
   }) => {
     await signIn(page);
     await page.getByText('Search level ›').click();
+    await viewShows(page, 'Search level');
+    await regionWaits(page, 'wizard-matching');
     await page.getByLabel('Search your school level or module').fill('grade 4 term 2');
     await sheetShown(page, 'Search level');
     await shot(page, 'student-wizard-start');
-    await button(page, 'Use this search').click();
-    await expect(page.getByText('Which education system?')).toBeVisible();
+    // Each step takes focus on its question, from the keyboard as from a tap.
+    await tabTo(page, button(page, 'Use this search'));
+    await page.keyboard.press('Enter');
+    await viewShows(page, 'Which education system?');
     await shot(page, 'student-wizard-system');
+    await tabTo(page, button(page, 'Kenyan CBE / CBC'));
+    await page.keyboard.press('Enter');
+    await viewShows(page, 'Which grade?');
+    await tabTo(page, button(page, '← Back'));
+    await page.keyboard.press('Enter');
+    await viewShows(page, 'Which education system?');
     await button(page, 'Kenyan CBE / CBC').click();
-    await expect(page.getByText('Which grade?')).toBeVisible();
+    await viewShows(page, 'Which grade?');
     await button(page, '4').click();
     await button(page, 'Term 2').click();
     await shot(page, 'student-wizard-level');
@@ -153,9 +181,11 @@ test.describe('student build: tuition', () => {
     await page.getByLabel('Topic or module').fill('soil');
     await shot(page, 'student-wizard-subject');
     await button(page, 'Next →').click();
-    await button(page, '✓ Learn the content').click();
+    await expect(button(page, 'Learn the content')).toHaveAttribute('aria-pressed', 'true');
+    await button(page, 'Learn the content').click();
     await expect(page.getByText('Agriculture · kenyan-cbc · 4 · Learn the content')).toBeVisible();
-    await expect(page.getByText(/^2 matching lessons available\./)).toBeVisible();
+    await expect(page.getByText(/^2 matching lessons available\. School/)).toBeVisible();
+    await regionSays(page, 'wizard-matching', '2 matching lessons available.');
     await shot(page, 'student-wizard-purpose');
     await button(page, 'Show my lessons →').click();
 
@@ -169,7 +199,7 @@ test.describe('student build: tuition', () => {
 
     await page.getByRole('button', { name: /^Soil, / }).click();
     await page.getByText('1. Keeping soil and water on the farm').click();
-    await button(page, 'Practise questions').click();
+    await page.getByRole('radio', { name: 'Practise questions' }).click();
     await page.getByRole('radio', { name: 'One with terraces' }).click();
     await page.getByRole('link', { name: 'Help me understand' }).click();
     await expect(

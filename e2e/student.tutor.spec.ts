@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_MEMBERS } from '../server/src/seed';
 
-import { enterWithPin, shot } from './helpers';
+import { enterWithPin, regionSays, regionWaits, shot, tabTo } from './helpers';
 
 const student = DEMO_MEMBERS.find((member) => member.build === 'student')!;
 
@@ -22,6 +22,31 @@ const draft = (page: Page) => page.getByLabel('Your message to the tutor');
 const sendButton = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
+/**
+ * A chooser sheet opened from the keyboard: it takes focus on its heading, Tab goes round its
+ * own controls only, and whichever way it closes, its trigger has focus back.
+ */
+async function chooserHoldsFocus(
+  page: Page,
+  trigger: RegExp,
+  heading: string,
+  close: () => Promise<void>,
+) {
+  const opener = page.getByRole('button', { name: trigger });
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: heading });
+  await expect(sheet.getByRole('heading', { name: heading })).toBeFocused();
+  for (let presses = 0; presses < 6; presses += 1) {
+    await page.keyboard.press(presses % 2 === 0 ? 'Tab' : 'Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect(await sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  }
+  await close();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: trigger })).toBeFocused();
+}
+
 async function chooseConversation(page: Page, current: string, entry: string): Promise<void> {
   await page.getByRole('button', { name: `Conversation: ${current}` }).click();
   await expect(page.getByText('Choose a conversation')).toBeVisible();
@@ -35,11 +60,17 @@ test.describe('student build: tutor conversations', () => {
   }) => {
     await openTutor(page);
     await shot(page, 'student-tutor-human');
+    // The status line's regions wait, empty, for the sentence a send brings.
+    await regionWaits(page, 'tutor-notice');
+    await regionWaits(page, 'tutor-error');
     await draft(page).fill('How do I do the jar test at home?');
     await sendButton(page, 'Send to human tutor').click();
-    await expect(
-      page.getByText('Message sent. Your human tutor will reply when available.'),
-    ).toBeVisible();
+    await regionSays(
+      page,
+      'tutor-notice',
+      'Message sent. Your human tutor will reply when available.',
+    );
+    await expect(page.getByTestId('tutor-notice')).toBeFocused();
     await expect(
       page.getByRole('button', { name: /^Conversation: Question about Types of soil$/ }),
     ).toBeVisible();
@@ -60,7 +91,14 @@ test.describe('student build: tutor conversations', () => {
     await expect(page.getByText('What is loam?')).toBeVisible();
     await draft(page).fill('Why does clay soil hold water?');
     await sendButton(page, 'Send to AI · 2.50 KES').click();
-    await expect(page.getByText('AI reply received.')).toBeVisible();
+    await regionSays(page, 'tutor-notice', 'AI reply received.');
+    await expect(page.getByTestId('tutor-notice')).toBeFocused();
+    // The answer itself is read out from a polite region of its own.
+    await regionSays(
+      page,
+      'tutor-answer',
+      /^AI tutor: From your lesson “Types of soil”.*Clay soil holds water\./s,
+    );
     await expect(page.getByText('Why does clay soil hold water?')).toBeVisible();
     await expect(page.getByText(/Clay soil holds water\./).last()).toBeVisible();
     await shot(page, 'student-tutor-ai');
@@ -79,6 +117,22 @@ test.describe('student build: tutor conversations', () => {
     await expect(page.getByText('Choose a lesson')).toBeHidden();
     // Only the sheet closed, not the panel under it.
     await expect(page.getByText('Let’s work through it.')).toBeVisible();
+
+    // From the keyboard, each chooser holds focus and gives it back: Escape, Close, a choice.
+    await chooserHoldsFocus(page, /^Lesson: /, 'Choose a lesson', () =>
+      page.keyboard.press('Escape'),
+    );
+    await chooserHoldsFocus(page, /^Conversation: /, 'Choose a conversation', () =>
+      page.keyboard.press('Escape'),
+    );
+    await chooserHoldsFocus(page, /^Conversation: /, 'Choose a conversation', async () => {
+      await tabTo(page, page.getByRole('button', { name: 'Close', exact: true }));
+      await page.keyboard.press('Enter');
+    });
+    await chooserHoldsFocus(page, /^Lesson: /, 'Choose a lesson', async () => {
+      await tabTo(page, page.getByRole('button', { name: 'Mixing colours', exact: true }));
+      await page.keyboard.press('Enter');
+    });
 
     await chooseConversation(
       page,
@@ -113,7 +167,8 @@ test.describe('student build: tutor conversations', () => {
     });
     await draft(page).fill('How can I help a friend who is sad?');
     await sendButton(page, 'Send to human tutor').click();
-    await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+    await regionSays(page, 'tutor-error', NO_CONNECTION, 'alert');
+    await expect(page.getByTestId('tutor-error')).toBeFocused();
     await expect(draft(page)).toHaveValue('How can I help a friend who is sad?');
     await shot(page, 'student-tutor-cut-off');
 

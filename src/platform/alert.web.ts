@@ -1,5 +1,7 @@
 import { colors } from '@/ui/theme';
 
+import { giveFocusBack } from './dialogFocus.web';
+
 // react-native-web's Alert does nothing, so the browser's own dialog stands in for a notice,
 // and a small page dialog asks the questions, with the same two labelled buttons as a phone.
 export function showAlert(title: string, message: string): void {
@@ -20,28 +22,6 @@ function button(label: string, primary: boolean): HTMLButtonElement {
       ? `background:${colors.danger};color:${colors.accentInk};border:0;`
       : `background:${colors.surface};color:${colors.ink};border:1px solid ${colors.line};`);
   return element;
-}
-
-/**
- * Focus goes back to the control that opened a dialog. A control the screen turned off while it
- * waited for the answer has it as soon as it is on again, unless the member has moved on.
- */
-function giveFocusBack(trigger: HTMLElement): void {
-  const tryFocus = () => {
-    if (!trigger.isConnected || document.activeElement !== document.body) return true;
-    trigger.focus();
-    return document.activeElement === trigger;
-  };
-  if (tryFocus()) return;
-  const observer = new MutationObserver(() => {
-    if (tryFocus()) stop();
-  });
-  const timer = setTimeout(() => stop(), 3000);
-  function stop() {
-    observer.disconnect();
-    clearTimeout(timer);
-  }
-  observer.observe(trigger, { attributes: true });
 }
 
 export function confirmAction(

@@ -44,7 +44,30 @@ export function holdFocus(sheet: unknown): () => void {
   return () => {
     document.removeEventListener('keydown', onKey, true);
     const active = document.activeElement;
-    const lost = active === null || active === document.body || sheet.contains(active);
-    if (lost && trigger?.isConnected) trigger.focus();
+    if (active !== null && active !== document.body && !sheet.contains(active)) return;
+    if (sheet.contains(active)) (active as HTMLElement).blur();
+    if (trigger) giveFocusBack(trigger);
   };
+}
+
+/**
+ * Focus goes back to the control that opened a dialog. A control the screen turned off while it
+ * waited for the answer has it as soon as it is on again, unless the member has moved on.
+ */
+export function giveFocusBack(trigger: HTMLElement): void {
+  const tryFocus = () => {
+    if (!trigger.isConnected || document.activeElement !== document.body) return true;
+    trigger.focus();
+    return document.activeElement === trigger;
+  };
+  if (tryFocus()) return;
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) stop();
+  });
+  const timer = setTimeout(() => stop(), 3000);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(trigger, { attributes: true });
 }

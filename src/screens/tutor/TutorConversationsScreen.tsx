@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { afterNextPaint } from '@/platform/afterPaint';
 import { onKeyboardVisibility } from '@/platform/keyboard';
 import { focusView } from '@/platform/screenFocus';
-import { ArrivalAnnouncer } from '@/ui/ArrivalAnnouncer';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 import { LiveLine } from '@/ui/LiveLine';
@@ -75,19 +74,7 @@ export function TutorConversationsScreen({
   );
 
   const conversation = chosenConversation(data, thread);
-  const history = useMemo(() => historyFor(data, lesson), [data, lesson]);
-  // The AI's answers are told as they arrive. An answer is known by its words: the one shown at
-  // once and the same one reloaded from the service are one arrival.
-  const answers = useMemo(
-    () =>
-      history.map((entry) => ({
-        id: `${entry.question}\n${entry.answer}`,
-        author: 'AI tutor',
-        body: entry.answer,
-        own: false,
-      })),
-    [history],
-  );
+  const history = historyFor(data, lesson);
   // After a send, focus goes to the line that says how it went.
   const send = () =>
     void tutor.send().then(() =>
@@ -205,7 +192,13 @@ export function TutorConversationsScreen({
           testID="tutor-notice"
           lineRef={noticeLine}
         />
-        {mode === 'ai' ? <ArrivalAnnouncer conversationKey={lesson} messages={answers} /> : null}
+        {/* The AI's answer, read out as it arrives (the card above shows it). */}
+        <View style={styles.unseen}>
+          <LiveLine
+            message={tutor.aiAnswer === '' ? '' : `AI tutor: ${tutor.aiAnswer}`}
+            testID="tutor-answer"
+          />
+        </View>
         <Button
           label="Refresh conversations"
           variant="secondary"
@@ -264,4 +257,5 @@ const styles = StyleSheet.create({
   },
   warningText: { fontSize: type.body, lineHeight: 21, color: colors.noticeInk },
   result: { fontSize: type.body, lineHeight: 21, color: colors.accent },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -50,6 +50,8 @@ export function useTutorConversations(
   const [messages, setMessages] = useState<TutorMessage[]>([]);
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
+  // The AI's latest answer, for reading out; cleared with the notice.
+  const [aiAnswer, setAiAnswer] = useState('');
   const [busy, setBusy] = useState(false);
   const [loading, setLoading] = useState(true);
 
@@ -158,6 +160,7 @@ export function useTutorConversations(
     setBusy(true);
     setError('');
     setNotice('');
+    setAiAnswer('');
     try {
       const payload = buildPayload(state);
       const pendingRequest = pendingFor(payload, pending.current, clientRequestId);
@@ -176,6 +179,7 @@ export function useTutorConversations(
       try {
         if (state.mode === 'ai') {
           const text = answerOf(answer);
+          if (text !== undefined) setAiAnswer(text);
           const current = dataRef.current;
           if (text !== undefined && current) {
             setData({
@@ -226,6 +230,7 @@ export function useTutorConversations(
     setBodyValue('');
     setError('');
     setNotice('');
+    setAiAnswer('');
     pending.current = undefined;
   }, [setBodyValue]);
 
@@ -274,6 +279,7 @@ export function useTutorConversations(
     body,
     error,
     notice,
+    aiAnswer,
     busy,
     loading,
     refresh,
