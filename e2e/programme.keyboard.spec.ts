@@ -69,7 +69,11 @@ test.describe('programme build: keyboard only', () => {
     await tabTo(page, page.getByRole('button', { name: 'Profile and settings' }));
     await page.keyboard.press('Enter');
     await arrivedAt(page, 'Settings', 'Settings – BrightLoom');
-    await tabTo(page, page.getByRole('button', { name: 'Privacy & Terms', exact: true }));
+    const legal = page.getByRole('button', { name: 'Privacy & Terms', exact: true });
+    await tabTo(page, legal);
+    // A row of a rounded card draws its focus ring inside, where the card cannot cut it off.
+    expect(await legal.evaluate((row) => getComputedStyle(row).outlineOffset)).toBe('-3px');
+    await shot(page, 'keyboard-settings-row-focus');
     await page.keyboard.press('Enter');
     await arrivedAt(page, 'Privacy & Terms', 'Privacy & Terms – BrightLoom');
     await tabTo(page, page.getByRole('link', { name: 'Back to settings' }));

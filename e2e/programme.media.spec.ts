@@ -58,6 +58,9 @@ test.describe('programme build: lesson media', () => {
   }) => {
     await signIn(page, grace);
     await openMedia(page, 'Performance Management', 'course-post-0', 'Video');
+    // The screen, fetched on its first visit, takes focus on its heading.
+    await expect(page).toHaveTitle('Lesson media – BrightLoom');
+    await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
 
     const player = page.getByTestId('media-player');
     await page.getByRole('button', { name: /^Welcome from your trainer, Trainer lesson/ }).click();
@@ -67,7 +70,14 @@ test.describe('programme build: lesson media', () => {
     const video = page.getByTestId('lesson-video');
     // The stream address is the service's signed one: no bearer token in the page's URLs.
     await expect(video).toHaveAttribute('src', /\/api\/media-stream\/med-pm01-video\?member=/);
+    // The demo video's captions are on from the start, and can be turned off and on.
+    const captions = player.getByRole('switch', { name: 'Captions' });
+    await expect(captions).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('video-captions')).toHaveText('[A steady tone plays]');
     await shot(page, 'media-trainer');
+    await captions.click();
+    await expect(page.getByTestId('video-captions')).toHaveText('');
+    await captions.click();
     await video.click();
     await expectPlaying(video);
 
@@ -78,6 +88,11 @@ test.describe('programme build: lesson media', () => {
     await expect(player.getByText('Playing')).toBeVisible();
     await expectPlaying(page.getByTestId('lesson-audio'), 0.3);
     await expect(page.getByText('Ⅱ')).toBeVisible();
+    // The audio note's transcript opens under it.
+    await player.getByRole('button', { name: 'Transcript' }).click();
+    await expect(page.getByTestId('audio-transcript')).toHaveText(
+      '[A soft, steady hum. No words are spoken in this demo recording.]',
+    );
     await shot(page, 'media-trainer-audio');
 
     // Staff choose between the whole lesson and a cohort; the trainer lesson type is theirs.
@@ -93,6 +108,17 @@ test.describe('programme build: lesson media', () => {
         ? route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' })
         : route.continue(),
     );
+    // The trainer adds the video's captions before publishing it.
+    const captionsChooser = page.waitForEvent('filechooser');
+    await action(page, 'Add captions (WebVTT)').click();
+    await (
+      await captionsChooser
+    ).setFiles({
+      name: 'planning.vtt',
+      mimeType: 'text/vtt',
+      buffer: Buffer.from('WEBVTT\n\n00:00.000 --> 00:06.000\nWe plan the term together.\n'),
+    });
+    await expect(page.getByText('Captions: planning.vtt')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
     await action(page, 'Upload media').click();
     await (await chooser).setFiles(CLIP);
@@ -112,7 +138,16 @@ test.describe('programme build: lesson media', () => {
       page.getByPlaceholder('Optional title, e.g. Why BSC has four perspectives'),
     ).toHaveValue('');
     await expectPlaying(page.getByTestId('lesson-video'));
+    await expect(page.getByTestId('video-captions')).toHaveText('We plan the term together.');
     await shot(page, 'media-trainer-published');
+
+    // A video published without captions goes out all the same, and the trainer is told.
+    const another = page.waitForEvent('filechooser');
+    await action(page, 'Upload media').click();
+    await (await another).setFiles(CLIP);
+    await expect(page.getByTestId('media-status')).toHaveText(
+      /^Published to this lesson, without captions: learners who cannot hear it/,
+    );
   });
 
   test('a trainer sees an empty lesson ready for its first media', async ({ page }) => {
@@ -151,7 +186,10 @@ test.describe('programme build: lesson media', () => {
     const chooser = page.waitForEvent('filechooser');
     await action(page, 'Upload media').click();
     await (await chooser).setFiles(CLIP);
-    await expect(page.getByTestId('media-status')).toHaveText('Published to this lesson.');
+    // Published without captions, and told so.
+    await expect(page.getByTestId('media-status')).toHaveText(
+      /^Published to this lesson, without captions/,
+    );
     await expect(
       page.getByRole('button', { name: /^Fresh lesson video, Mentor perspective · Joseph Mutua/ }),
     ).toHaveAttribute('aria-current', 'true');
