@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { useNarrowScreen } from './reflow';
 import { SendButton, type SendControl } from './SendButton';
 import { colors, radius, space, TOUCH_TARGET, type } from './theme';
 
@@ -59,12 +60,15 @@ export function Composer({
     if (!send.disabled && !send.busy) send.onPress();
   };
   const oneLine = returnKey !== undefined;
+  // At a large zoom the field keeps room for whole words beside its round controls.
+  const narrow = useNarrowScreen();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, narrow ? styles.narrowBar : null]}>
       {leading}
       <TextInput
         style={[
           styles.field,
+          narrow ? styles.narrowField : null,
           { minHeight: Math.max(TOUCH_TARGET, rows * LINE_HEIGHT + 2 * PADDING) },
         ]}
         value={value}
@@ -92,11 +96,15 @@ export function Composer({
 
 /** The strip under a transcript that holds what the member answers with: a composer or choices. */
 export function ComposerArea({ children }: { children: ReactNode }) {
-  return <View style={styles.area}>{children}</View>;
+  const narrow = useNarrowScreen();
+  return <View style={[styles.area, narrow ? styles.narrowArea : null]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-end', gap: space.sm },
+  narrowBar: { gap: space.xs },
+  narrowArea: { paddingHorizontal: space.xs },
+  narrowField: { paddingHorizontal: space.sm },
   area: {
     paddingHorizontal: space.md,
     paddingVertical: space.sm,

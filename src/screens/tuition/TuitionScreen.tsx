@@ -8,6 +8,7 @@ import { setPageTitle } from '@/platform/pageTitle';
 import type { Experience } from '@/screens/learning/payload';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
+import { useNarrowScreen } from '@/ui/reflow';
 import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { firstName, tuitionPageTitle } from './tuition';
@@ -37,6 +38,8 @@ export function TuitionScreen(props: TuitionScreenProps) {
   const { tutorAccess, learnerName, message, onMedia, renderLesson, onTutorSignIn } = props;
   const state = useTuitionScreen(props);
   const insets = useSafeAreaInsets();
+  // At a large zoom the name steps down a size, so "BrightLoom" keeps to one line.
+  const narrow = useNarrowScreen();
   const [tutorOpenings, setTutorOpenings] = useState(0);
   // The page title names the open lesson or module (after the shell's own title of the screen).
   const viewName = state.openLesson?.lesson.title ?? state.openModule?.title;
@@ -56,7 +59,11 @@ export function TuitionScreen(props: TuitionScreenProps) {
           <Text style={styles.backGlyph}>‹</Text>
         </Pressable>
         <View style={styles.brand}>
-          <Text style={styles.name} accessibilityRole="header" {...headingLevel(1)}>
+          <Text
+            style={[styles.name, narrow ? styles.narrowName : null]}
+            accessibilityRole="header"
+            {...headingLevel(1)}
+          >
             BrightLoom Tuition
           </Text>
           <Text style={styles.tagline}>Learn. Practise. Ask.</Text>
@@ -138,6 +145,7 @@ const styles = StyleSheet.create({
   brand: { flex: 1 },
   panel: { flex: 1 },
   name: { fontSize: type.title, fontWeight: weight.heavy, color: colors.ink },
+  narrowName: { fontSize: type.lead },
   tagline: { fontSize: type.body, color: colors.muted },
   tutor: {
     paddingHorizontal: space.xl,

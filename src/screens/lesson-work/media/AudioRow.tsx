@@ -43,6 +43,8 @@ export function AudioRow({ playing, duration, title, ready, onToggle }: Props) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    // In a narrow window the button goes under the words rather than squeezing them.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.md,
     backgroundColor: colors.accentSoft,
@@ -50,7 +52,7 @@ const styles = StyleSheet.create({
     padding: space.md,
   },
   icon: { fontSize: 26 },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
   state: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
   duration: { fontSize: type.small, color: colors.inkSoft },
   toggle: {

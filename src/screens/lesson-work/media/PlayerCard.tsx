@@ -67,7 +67,13 @@ const styles = StyleSheet.create({
     gap: space.sm,
     ...shadow.card,
   },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space.xs,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   kind: {
     textTransform: 'uppercase',
     fontSize: type.caption,
