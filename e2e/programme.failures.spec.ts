@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_MEMBERS } from '../server/src/seed';
 
-import { enterWithPin, shot, storedSession } from './helpers';
+import { enterWithPin, regionSays, shot, storedSession } from './helpers';
 import { SERVICE_BASE } from './ports';
 
 const learner = DEMO_MEMBERS.find(
@@ -43,7 +43,14 @@ test.describe('programme build: failures on the way to the service', () => {
     await expect(page.getByText(NO_CONNECTION)).toBeVisible();
     await expect(page.getByText('You’re still signed in')).toBeVisible();
     expect(await storedSession(page)).toBe(token);
+    // The sentence arrives in the banner's alert region, drawn empty a moment before it.
+    await regionSays(page, 'banner', NO_CONNECTION, 'alert');
     await shot(page, 'programme-offline-start');
+    // At 200 % zoom the screen scrolls to "Try again".
+    await page.setViewportSize({ width: 195, height: 422 });
+    await page.getByRole('button', { name: 'Try again' }).scrollIntoViewIfNeeded();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeInViewport({ ratio: 1 });
+    await page.setViewportSize({ width: 390, height: 844 });
 
     // A retry while still offline keeps the session as well.
     await page.getByRole('button', { name: 'Try again' }).click();
