@@ -638,8 +638,9 @@ export const FLOWS: Flow[] = [
     transport: 'direct',
     fallback: MEDIA.publishFailed,
     unreadableSuccess: MEDIA.unreadableAnswer,
-    // The service kept the file: saying it failed would invite a second copy.
-    wrongShape: { body: ['published'], sentence: MEDIA.published, accepted: true },
+    // The service kept the file: saying it failed would invite a second copy. (The video went
+    // without captions, and the sentence says so.)
+    wrongShape: { body: ['published'], sentence: MEDIA.publishedWithoutCaptions, accepted: true },
     guarded: true,
     open: async (service) => {
       await openApp({ screen: 'lesson-media' });
