@@ -78,6 +78,18 @@ test.describe('student build: tuition', () => {
     await page.getByRole('radio', { name: 'Practise questions' }).click();
     await page.getByRole('radio', { name: 'To make it heavier' }).click();
     await expect(page.getByText('Let’s work through this.')).toBeVisible();
+    // The options are one Tab stop; the arrow keys move the choice.
+    const options = page.getByRole('radiogroup', { name: /^1\. / }).getByRole('radio');
+    expect(
+      (await options.evaluateAll((all) => all.map((option) => option.tabIndex))).sort(),
+    ).toEqual([-1, -1, 0]);
+    await page.getByRole('radio', { name: 'To make it heavier' }).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('radio', { name: 'To make it heavier' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await expect(options.and(page.locator(':focus'))).toHaveAttribute('aria-checked', 'true');
     await shot(page, 'student-tuition-practice-wrong');
     await page.getByRole('radio', { name: 'So small seeds touch the soil' }).click();
     await expect(page.getByText('That’s right!')).toBeVisible();
