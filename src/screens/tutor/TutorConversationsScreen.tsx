@@ -74,7 +74,7 @@ export function TutorConversationsScreen({
   );
 
   const conversation = chosenConversation(data, thread);
-  const history = historyFor(data, lesson);
+  const history = useMemo(() => historyFor(data, lesson), [data, lesson]);
   // After a send, focus goes to the line that says how it went.
   const send = () =>
     void tutor.send().then(() =>
