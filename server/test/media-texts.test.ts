@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { DEMO_CAPTIONS, DEMO_TRANSCRIPT } from '../src/seed-media.js';
 import { api, describe, errorOf, makeApp, multipart, signIn, test } from './helpers.js';
+import { mp3, mp4 } from './media-fixtures.js';
 
 type App = ReturnType<typeof makeApp>['app'];
 type Part = Parameters<typeof multipart>[0][number];
 
-const VIDEO = Buffer.concat([Buffer.from('00000018667479706d703432', 'hex'), Buffer.alloc(64, 1)]);
-const AUDIO = Buffer.concat([Buffer.from('ID3'), Buffer.alloc(64, 2)]);
+// Small real recordings: the service reads each one's length.
+const VIDEO = mp4(6);
+const AUDIO = mp3(0.5);
 const CAPTIONS = 'WEBVTT\r\n\r\n00:00.000 --> 00:02.500\r\nWelcome to the lesson.\r\n';
 
 const video: Part = { name: 'media', filename: 'clip.mp4', type: 'video/mp4', data: VIDEO };
