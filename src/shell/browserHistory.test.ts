@@ -76,6 +76,25 @@ describe('browser history', () => {
     expect(store.getState()).toMatchObject({ screen: 'landing', token: undefined });
   });
 
+  it.each([
+    ['a PIN sign-in', { token: undefined, screen: 'pin' }, {}],
+    [
+      'a link sign-in at start-up',
+      { token: undefined, screen: 'signin', startupResolved: false },
+      { startupResolved: true },
+    ],
+  ] as const)('keeps home as its own step after %s', (_way, before, signIn) => {
+    const { store, history, go } = connected({ ...signedIn, ...before });
+    // The sign-in sets the token and draws home in one change.
+    store.setState({ token: 'token', screen: 'home', ...signIn });
+    go('dashboard');
+    expect(history.entries().slice(-2)).toEqual(['home', 'dashboard']);
+    history.back();
+    expect(store.getState().screen).toBe('home');
+    history.forward();
+    expect(store.getState().screen).toBe('dashboard');
+  });
+
   it('records nothing while the app is starting', () => {
     const { history, store } = connected({ screen: 'landing' });
     store.setState({ screen: 'home' });

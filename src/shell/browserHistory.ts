@@ -18,7 +18,11 @@ const sessionOf = (state: AppState) => `${state.token ?? ''}|${String(state.sess
  */
 export function connectBrowserHistory(store: AppStore, history: History): () => void {
   let session = 0;
-  // The first move after a session change replaces the current step (so does the start-up).
+  // A session change records its screen in place of the last step of the one before. When the
+  // change left the screen as it was (a token set on the PIN screen before home is chosen), the
+  // session's first screen is still to come and takes that step's place too; a change that
+  // brings its own screen (a sign-in drawing home) makes that screen the session's first step,
+  // so back from the next screen returns to it.
   let replaceNext = false;
   let restoring = false;
   const record = (screen: ScreenName, mode: 'push' | 'replace') =>
@@ -29,7 +33,7 @@ export function connectBrowserHistory(store: AppStore, history: History): () => 
     const sessionChanged = sessionOf(state) !== sessionOf(previous);
     if (sessionChanged) {
       session += 1;
-      replaceNext = true;
+      replaceNext = state.screen === previous.screen;
       record(state.screen, 'replace');
       return;
     }
