@@ -39,13 +39,19 @@ export async function saveMobileToken(token: string): Promise<void> {
   await recordMobileActivity(true, Date.now());
 }
 
-/** The stored token while the session is live; a stale session is removed and gives nothing. */
-export async function getMobileToken(): Promise<string | undefined> {
+/**
+ * The stored token while the session is live; a stale session is removed and gives nothing.
+ * `onExpired` hears the stale token, so the caller can end it at the service too.
+ */
+export async function getMobileToken(
+  onExpired?: (token: string) => void,
+): Promise<string | undefined> {
   const token = await store.getItem(SESSION_KEY);
   if (!token) return undefined;
   const stored = await store.getItem(LAST_ACTIVITY_KEY);
   const lastActivity = stored === null || stored === '' ? 0 : Number(stored);
   if (sessionExpired(lastActivity)) {
+    onExpired?.(token);
     await clearMobileToken();
     return undefined;
   }

@@ -43,14 +43,20 @@ describe('start-up', () => {
     expect(service.calls).toHaveLength(0);
   });
 
-  it('removes a session older than 15 minutes without asking the service', async () => {
-    const service = fakeService(signedInRoutes());
+  it('removes a session older than 15 minutes and ends it at the service, checking nothing', async () => {
+    const service = fakeService({
+      ...signedInRoutes(),
+      'POST /api/mobile-auth/logout': { hang: true },
+    });
     storedSession(900000);
     const { store } = renderApp();
     await passSplash();
-    expect(store.getState().screen).toBe('landing');
+    expect(store.getState()).toMatchObject({ screen: 'landing', token: undefined });
     expect(entries.size).toBe(0);
-    expect(service.calls).toHaveLength(0);
+    expect(service.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
+      'POST /api/mobile-auth/logout',
+    ]);
+    expect(service.calls[0]?.headers.Authorization).toBe(`Bearer ${TOKEN}`);
   });
 
   it('restores a live session: workspace, roles, learning payload, catalogue, then home', async () => {
@@ -327,6 +333,21 @@ describe('a start-up check that cannot reach the service', () => {
     await act(() => store.getState().retrySessionCheck());
     expect(service.callsTo('GET /api/mobile/workspace')).toHaveLength(checks);
     expect(store.getState()).toMatchObject({ screen: 'landing', sessionCheck: 'idle' });
+    expect(entries.size).toBe(0);
+  });
+
+  it('ends a kept session at the service when its check names no workspace', async () => {
+    const service = fakeService({
+      ...signedInRoutes(),
+      'GET /api/mobile/workspace': { json: {} },
+      'POST /api/mobile-auth/logout': { json: { ok: true } },
+    });
+    storedSession(60000);
+    const { store } = renderApp();
+    await passSplash();
+    await settle();
+    expect(store.getState()).toMatchObject({ screen: 'landing', token: undefined });
+    expect(service.callsTo('POST /api/mobile-auth/logout')).toHaveLength(1);
     expect(entries.size).toBe(0);
   });
 

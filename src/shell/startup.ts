@@ -1,5 +1,5 @@
 import { failureText, NoSentence, refusedSession } from '@/api/http';
-import { resolveMobileWorkspace } from '@/api/mobileApi';
+import { resolveMobileWorkspace, revokeMobileSession } from '@/api/mobileApi';
 import { clearMobileTokenIf, getMobileToken } from '@/api/session';
 
 import type { IsCurrent } from './effects/loadEffect';
@@ -28,7 +28,8 @@ export async function restoreSession(store: AppStore, isCurrent: IsCurrent): Pro
   store.setState({ sessionCheck: 'checking' });
   let token: string | undefined;
   try {
-    token = await getMobileToken();
+    // A session left idle past the limit ends here, and at the service too (best effort).
+    token = await getMobileToken(revokeMobileSession);
   } catch {
     // An unreadable store leaves the app signed out on the landing screen.
     if (isCurrent()) store.setState({ sessionCheck: 'idle' });
@@ -60,6 +61,8 @@ export async function restoreSession(store: AppStore, isCurrent: IsCurrent): Pro
     if (!stillChecked()) {
       // Signed out or signed in afresh meanwhile: this answer is about a session that is gone.
     } else if (sessionRefused(failure)) {
+      // A success naming no workspace leaves a token the service still honours: end it there.
+      if (failure instanceof NoSentence) revokeMobileSession(token);
       await clearMobileTokenIf(token).catch(() => false);
       if (!isCurrent()) return;
       if (stillChecked()) {
