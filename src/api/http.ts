@@ -1,4 +1,5 @@
 import { record, text } from './read';
+import { sendableJson } from './plainText';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 
@@ -133,7 +134,7 @@ export async function directJson(url: string, options: DirectOptions): Promise<u
     const response = await fetch(url, {
       method: options.method ?? (options.json !== undefined ? 'POST' : 'GET'),
       headers,
-      body: options.json !== undefined ? JSON.stringify(options.json) : undefined,
+      body: options.json !== undefined ? sendableJson(options.json) : undefined,
     });
     status = response.status;
     raw = await response.text();

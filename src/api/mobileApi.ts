@@ -1,6 +1,7 @@
 import { API_BASE } from './config';
 import { NoSentence, requestJson } from './http';
 import { record, text, texts } from './read';
+import { sendableJson } from './plainText';
 import { saveMobileToken } from './session';
 
 /** How long a sign-out waits on the service before the device forgets the session anyway. */
@@ -44,7 +45,7 @@ export function mobileApi(
   if (post) headers['Content-Type'] = 'application/json';
   return requestJson(
     `${API_BASE}/api/t/${encodeURIComponent(workspaceSlug)}/${relativePath}`,
-    post ? { method: 'POST', headers, body: JSON.stringify(body) } : { method: 'GET', headers },
+    post ? { method: 'POST', headers, body: sendableJson(body) } : { method: 'GET', headers },
   );
 }
 
@@ -70,7 +71,7 @@ async function signIn(endpoint: string, fields: Record<string, string>): Promise
   const body = await requestJson(`${API_BASE}/api/mobile-auth/${endpoint}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fields),
+    body: sendableJson(fields),
   });
   const token = text(record(body)?.token);
   if (!token) throw new NoSentence();
@@ -94,7 +95,7 @@ export async function submitMobileJoinRequest(
   const body = await requestJson(`${API_BASE}/api/mobile-auth/join`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(request),
+    body: sendableJson(request),
   });
   const fields = record(body);
   return { id: fields?.id, status: text(fields?.status) };

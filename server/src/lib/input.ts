@@ -1,4 +1,5 @@
 import { badRequest, sentences } from './errors.js';
+import { checkTypedText } from './text-rules.js';
 
 export type Body = Record<string, unknown>;
 
@@ -48,12 +49,17 @@ export interface TextRule {
 
 const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-/** Reads one text field under its length rule; characters are counted as code points. */
+/**
+ * Reads one text field under its length rule; characters are counted as code points. A control
+ * character (other than a tab or a line break) would be stored and drawn as an empty box, so it
+ * is refused with a sentence.
+ */
 export function readText(body: Body, key: string, rule: TextRule): string {
   const raw = body[key];
   if (raw !== undefined && raw !== null && typeof raw !== 'string') {
     throw badRequest(`${capitalise(rule.label)} must be text.`);
   }
+  if (raw) checkTypedText(raw, rule.label, rule.plural);
   const text = rule.trim === false ? (raw ?? '') : (raw ?? '').trim();
   const length = [...text].length;
   if (length === 0) {

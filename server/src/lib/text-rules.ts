@@ -27,3 +27,18 @@ export function checkDisplayText(text: string, label: string): void {
   const broken = DISPLAY_TEXT_RULES.find((rule) => rule.refuses.test(text));
   if (broken) throw badRequest(broken.says(label));
 }
+
+/** C0 and C1 control characters and DEL, except the tab and the line breaks a message may hold. */
+const CONTROL_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/u;
+
+/**
+ * Refuses a control character (other than a tab or a line break) in any typed text: it would be
+ * stored and drawn as an empty box. `label` names the field ("your reply").
+ */
+export function checkTypedText(text: string, label: string, plural = false): void {
+  if (CONTROL_CHARACTER.test(text)) {
+    throw badRequest(
+      `${capitalised(label)} ${plural ? 'hold' : 'holds'} a character that cannot be shown: remove it and try again.`,
+    );
+  }
+}

@@ -371,8 +371,9 @@ function hasBoundary(contentType: string | undefined): boolean {
 
 /** The typed title: trimmed, at most 160 characters, no control or direction characters. */
 function readTitle(fields: Record<string, string>): string {
+  // A title is one line: tabs and line breaks are refused too, with its own sentence.
+  if (/[\u0000-\u001f\u007f-\u009f]/.test(fields.title ?? '')) throw badRequest(SAY.titleControl);
   const title = readText(fields, 'title', { label: 'the title', max: 160, required: false });
-  if (/[\u0000-\u001f\u007f-\u009f]/.test(title)) throw badRequest(SAY.titleControl);
   checkDisplayText(title, 'the title');
   return title;
 }

@@ -1,4 +1,5 @@
 import { failureText } from '@/api/http';
+import { withoutControlCharacters } from '@/api/plainText';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
 
@@ -112,10 +113,11 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => {
       set((state) => ({ discussionReloadKey: state.discussionReloadKey + 1 })),
 
     addThread: async () => {
-      const body = get().threadDraft.trim();
+      const body = withoutControlCharacters(get().threadDraft).trim();
       const target = discussionTarget(get());
       if (get().discussionSending || body === '' || !target) return;
-      set({ discussionSending: true });
+      // A new send starts clean: the last one's refusal is not this post's.
+      set({ discussionSending: true, message: '' });
       try {
         await postThread(target.session, target.lesson.id, body);
         set({ threadDraft: '', discussionFilter: 'mine' });
@@ -128,10 +130,11 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => {
     },
 
     addReply: async (threadId) => {
-      const body = get().replyDraft.trim();
+      const body = withoutControlCharacters(get().replyDraft).trim();
       const target = discussionTarget(get());
       if (get().discussionSending || body === '' || !target) return;
-      set({ discussionSending: true });
+      // A new send starts clean: the last one's refusal is not this post's.
+      set({ discussionSending: true, message: '' });
       try {
         await postReply(target.session, threadId, body);
         set({ replyDraft: '', replyToThreadId: undefined });

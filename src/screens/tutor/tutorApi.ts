@@ -1,5 +1,6 @@
 import { API_BASE } from '@/api/config';
 import { NO_CONNECTION, serviceError } from '@/api/http';
+import { sendableJson } from '@/api/plainText';
 
 export type TutorAccess = { token: string; slug: string; role: string };
 
@@ -29,7 +30,7 @@ export function tutorRequest({ token, slug, role }: TutorAccess): TutorRequest {
       const response = await fetch(url + suffix, {
         method: payload !== undefined ? 'POST' : 'GET',
         headers,
-        body: payload !== undefined ? JSON.stringify(payload) : undefined,
+        body: payload !== undefined ? sendableJson(payload) : undefined,
       });
       status = response.status;
       raw = await response.text();

@@ -1,5 +1,6 @@
 import { API_BASE } from '@/api/config';
 import { failureText } from '@/api/http';
+import { withoutControlCharacters } from '@/api/plainText';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
 import type { Experience } from '@/screens/learning/payload';
@@ -122,11 +123,12 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
 
   sendDirectConversationMessage: async () => {
     const state = get();
-    const body = state.conversationDraft.trim();
+    const body = withoutControlCharacters(state.conversationDraft).trim();
     const workspace = sessionWorkspace(state);
     const conversationId = state.activeConversationId;
     if (state.busy || body === '' || !workspace || conversationId === undefined) return;
-    set({ busy: true });
+    // A new send starts clean: the last one's refusal is not this message's.
+    set({ busy: true, message: '' });
     try {
       await postMessage(workspace, conversationId, body);
       set({ conversationDraft: '' });

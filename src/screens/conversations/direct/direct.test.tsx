@@ -257,8 +257,8 @@ describe('the conversation screen', () => {
     expect(screen.getByText('Shall we start?')).toBeTruthy();
   });
 
-  it('keeps the draft and shows the fallback when a send fails without a sentence', async () => {
-    service({
+  it('keeps the draft and shows the fallback when a send fails; the next send clears it', async () => {
+    const fake = service({
       [`GET ${messagesOf('c-1')}`]: { json: [] },
       [`POST ${messagesOf('c-1')}`]: { fail: new Error('') },
     });
@@ -272,6 +272,14 @@ describe('the conversation screen', () => {
       busy: false,
       message: 'Unable to send this message.',
     });
+    // The next send is posted without its control characters and the old failure goes.
+    fake.set(`POST ${messagesOf('c-1')}`, { status: 201, json: { id: 'm' } });
+    fireEvent.changeText(screen.getByTestId('composer-field'), 'ok\u0000\u0001');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    const [, sent] = fake.callsTo(`POST ${messagesOf('c-1')}`);
+    expect((sent?.body as Record<string, string>).body).toBe('ok');
+    expect(store.getState()).toMatchObject({ conversationDraft: '', message: '' });
   });
 
   it('shows the sentence of a failed messages load', async () => {
