@@ -360,7 +360,7 @@ describe('lesson media upload', () => {
           { name: 'cohortId', value: 'coh-pm-b' },
         ],
         status: 415,
-        error: 'Choose a video or audio file, for example MP4, M4A or MP3.',
+        error: 'Choose a video or audio file: MP4, MOV, WebM, 3GP, M4A, MP3, AAC, WAV, Ogg or AMR.',
       },
       {
         token: joseph,
@@ -451,7 +451,8 @@ describe('lesson media upload', () => {
           { name: 'cohortId', value: 'coh-pm-b' },
         ],
         status: 415,
-        error: 'This file is not a video or audio recording. Choose an MP4, M4A or MP3 file.',
+        error:
+          'This file is not a video or audio recording. Choose an MP4, MOV, WebM, 3GP, M4A, MP3, AAC, WAV, Ogg or AMR file.',
       },
       {
         token: joseph,

@@ -15,14 +15,17 @@ import { checkDisplayText } from '../lib/text-rules.js';
 import { SNIFF_BYTES, probeSeconds, sniffMedia } from '../lib/media-probe.js';
 import { FIELD_TOO_LONG, mediaTextFields, readMediaTexts } from '../lib/media-texts.js';
 
+/** Every kind of file an upload may be, as the refusals name them. */
+const ACCEPTED_KINDS = 'MP4, MOV, WebM, 3GP, M4A, MP3, AAC, WAV, Ogg or AMR';
+
 const SAY = {
   notMultipart: 'Send lesson media as a form upload with the file in the “media” field.',
   formUnreadable: 'BrightLoom could not read this upload. Please publish the file again.',
   cutShort: 'The upload stopped before the whole file arrived. Please publish it again.',
   fileMissing: 'Choose a video or audio file to publish.',
   fileEmpty: 'The chosen file is empty.',
-  wrongType: 'Choose a video or audio file, for example MP4, M4A or MP3.',
-  notMedia: 'This file is not a video or audio recording. Choose an MP4, M4A or MP3 file.',
+  wrongType: `Choose a video or audio file: ${ACCEPTED_KINDS}.`,
+  notMedia: `This file is not a video or audio recording. Choose an ${ACCEPTED_KINDS} file.`,
   tooLong: 'Lesson media can be at most 30 minutes long.',
   uploadsInFlight:
     'You are already publishing media. Please wait for it to finish before publishing more.',

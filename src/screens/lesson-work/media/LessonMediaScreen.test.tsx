@@ -457,9 +457,12 @@ describe('LessonMediaScreen: a failed publication', () => {
       'the service’s sentence',
       () =>
         upload.mockResolvedValue(
-          answer(415, { error: 'Choose a video or audio file, for example MP4, M4A or MP3.' }),
+          answer(415, {
+            error:
+              'Choose a video or audio file: MP4, MOV, WebM, 3GP, M4A, MP3, AAC, WAV, Ogg or AMR.',
+          }),
         ),
-      'Choose a video or audio file, for example MP4, M4A or MP3.',
+      'Choose a video or audio file: MP4, MOV, WebM, 3GP, M4A, MP3, AAC, WAV, Ogg or AMR.',
     ],
     [
       'an error without a sentence',
@@ -522,6 +525,41 @@ describe('LessonMediaScreen: a failed publication', () => {
     await press('Upload media');
     expect(screen.getByText('The chosen file is empty.')).toBeTruthy();
     expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('withdraws the retry of a failed file once a later file is refused before sending', async () => {
+    await open('trainer');
+    jest.mocked(pickMediaDocument).mockResolvedValueOnce(picked({ name: 'first.mp4' }));
+    upload.mockResolvedValue(answer(500, {}));
+    await press('Upload media');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    jest.mocked(pickMediaDocument).mockResolvedValueOnce(picked({ size: 0 }));
+    await press('Upload media');
+    expect(screen.getByText('The chosen file is empty.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a file is published when only the list after it fails, and offers the list again', async () => {
+    const service = await open('trainer');
+    jest.mocked(pickMediaDocument).mockResolvedValue(
+      picked({ name: 'note.mp3', mimeType: 'audio/mpeg' }),
+    );
+    upload.mockImplementation(async () => {
+      service.set(LISTING, { fail: new TypeError('Network request failed') });
+      return answer(201, { id: 'new-1' });
+    });
+    await press('Upload media');
+    expect(screen.getByText('Published to this lesson.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    service.set(LISTING, {
+      json: listing({ items: [item('m1'), item('new-1', { title: 'Goals in practice' })] }),
+    });
+    await press('Reload the media list');
+    expect(service.callsTo(LISTING)).toHaveLength(3);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Goals in practice')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reload the media list' })).toBeNull();
   });
 
   it('runs one publication at a time and shows its progress', async () => {

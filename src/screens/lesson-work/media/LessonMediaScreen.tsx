@@ -85,6 +85,7 @@ export function LessonMediaScreen({
                 captionsName={media.captionsName}
                 transcript={media.transcript}
                 onTranscript={media.setTranscript}
+                canReloadList={media.canReloadList}
                 actions={{
                   chooseCaptions: () => void media.actions.chooseCaptions(),
                   removeCaptions: media.actions.removeCaptions,
@@ -93,6 +94,7 @@ export function LessonMediaScreen({
                   chooseVideo: () => void media.actions.chooseVideo(),
                   uploadMedia: () => void media.actions.uploadMedia(),
                   retry: media.actions.retry,
+                  reloadList: () => void media.actions.reloadList(),
                 }}
               />
             ) : (

@@ -39,6 +39,7 @@ type Props = {
   captionsName: string | undefined;
   transcript: string;
   onTranscript: (transcript: string) => void;
+  canReloadList: boolean;
   actions: {
     chooseCaptions: () => void;
     removeCaptions: () => void;
@@ -47,6 +48,7 @@ type Props = {
     chooseVideo: () => void;
     uploadMedia: () => void;
     retry: () => void;
+    reloadList: () => void;
   };
 };
 
@@ -217,6 +219,14 @@ export function PublishPanel(props: Props) {
       <StatusLine status={props.status} />
       {props.canRetry ? (
         <Button label="Try again" variant="secondary" disabled={blocked} onPress={actions.retry} />
+      ) : null}
+      {props.canReloadList ? (
+        <Button
+          label="Reload the media list"
+          variant="secondary"
+          disabled={publishing}
+          onPress={actions.reloadList}
+        />
       ) : null}
     </View>
   );

@@ -61,6 +61,8 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
   const [retry, setRetry] = useState<Outgoing | undefined>(undefined);
   const [captions, setCaptions] = useState<{ name: string; text: string } | undefined>(undefined);
   const [transcript, setTranscript] = useState('');
+  /** Published, but the list that would show it did not load: offered again on its own. */
+  const [listStale, setListStale] = useState(false);
   const recorder = useLessonRecorder();
   const busy = useRef(false);
   const alive = useRef(true);
@@ -103,19 +105,24 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
 
   const publish = async (outgoing: Outgoing) => {
     if (busy.current) return;
-    if (outgoing.file.size !== undefined && outgoing.file.size > MAX_UPLOAD_BYTES) {
-      setStatus(SAY.tooLarge);
-      return;
-    }
-    if (outgoing.file.size === 0) {
-      setStatus(SAY.fileEmpty);
+    // A file refused before sending is not the one "Try again" would send: the offer goes.
+    const early =
+      outgoing.file.size !== undefined && outgoing.file.size > MAX_UPLOAD_BYTES
+        ? SAY.tooLarge
+        : outgoing.file.size === 0
+          ? SAY.fileEmpty
+          : undefined;
+    if (early) {
+      setRetry(undefined);
+      setStatus(early);
       return;
     }
     busy.current = true;
     setPublishing(true);
     setStatus('');
+    setListStale(false);
     setProgress(0);
-    let published = false;
+    let published: string | undefined;
     try {
       const id = await publishLessonMedia(
         { token, workspaceSlug, role },
@@ -135,10 +142,10 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
           if (alive.current) setProgress(fraction);
         },
       );
-      published = true;
+      published = publishedSentence(outgoing.mimeType, captions?.text ?? '');
       if (!alive.current) return;
       setRetry(undefined);
-      setStatus(publishedSentence(outgoing.mimeType, captions?.text ?? ''));
+      setStatus(published);
       setTitle('');
       setCaptions(undefined);
       setTranscript('');
@@ -151,9 +158,15 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
       }
     } catch (failure) {
       if (!alive.current) return;
+      if (published !== undefined) {
+        // The file is in the lesson: what is left to do is load the list, not send it again.
+        setStatus(published);
+        setListStale(true);
+        return;
+      }
       setStatus(failureText(failure, SAY.publishFailed));
       // The same file can be sent again without picking it anew.
-      if (!published) setRetry(outgoing);
+      setRetry(outgoing);
     } finally {
       busy.current = false;
       if (alive.current) {
@@ -261,6 +274,20 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
       }
     },
     removeCaptions: () => setCaptions(undefined),
+    reloadList: async () => {
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        const next = await loadLessonMedia({ token, workspaceSlug, role }, experienceId);
+        if (!alive.current) return;
+        applyList(next);
+        setListStale(false);
+      } catch (failure) {
+        if (alive.current) setStatus(failureText(failure, SAY.loadFailed));
+      } finally {
+        busy.current = false;
+      }
+    },
   };
 
   return {
@@ -283,6 +310,7 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
     transcript,
     setTranscript,
     canRetry: retry !== undefined && !publishing,
+    canReloadList: listStale && !publishing,
     recording: recorder.recording,
     recordingMs: recorder.elapsedMs,
     actions,
