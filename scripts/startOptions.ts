@@ -88,8 +88,10 @@ export function startBanner(flags: StartFlags, members: readonly DemoMember[]): 
     : `in the browser on http://localhost:${flags.webPort}`;
   return [
     `\nStarting ${name} (the ${build} build) ${where}.`,
-    `\nDemo members of ${name} (identity · PIN · roles):`,
+    `\nDemo members of ${name} (identity · seeded PIN · roles):`,
     ...rows,
+    '  These are the PINs the demo data is seeded with: a PIN changed in the app replaces its',
+    '  member’s until the service’s data is seeded afresh.',
     `\nA one-time sign-in link (for the phone and for this browser): ` +
       `npm run service:link -- <identity>${linkFlags.map((flag) => ` ${flag}`).join('')}\n`,
   ].join('\n');

@@ -26,6 +26,8 @@ void test('the banner names the build and lists only its demo members', () => {
   for (const { args, name, build } of cases) {
     const banner = startBanner(readStartFlags(args), DEMO_MEMBERS);
     assert.ok(banner.includes(name), banner);
+    assert.match(banner, /identity · seeded PIN · roles/);
+    assert.match(banner, /the PINs the demo data is seeded with/);
     for (const member of DEMO_MEMBERS) {
       assert.equal(banner.includes(member.identity), member.build === build, member.identity);
     }

@@ -45,6 +45,12 @@ describe('PIN screen', () => {
       'Email or mobile number missing',
       'Please enter the email address or mobile number connected to your BrightLoom access before continuing.',
     );
+    // The screen says it too, where a browser holds its dialogs back.
+    expect(
+      screen.getByText(
+        'Please enter the email address or mobile number connected to your BrightLoom access before continuing.',
+      ),
+    ).toBeTruthy();
     expect(service.calls).toHaveLength(0);
   });
 

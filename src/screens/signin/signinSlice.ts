@@ -8,6 +8,8 @@ import { learningSessionKey } from '@/screens/learning/learningSlice';
 import { isFullPin, pinDigits } from './pin';
 
 export const PIN_MISSING_FIELDS = 'Enter your email or mobile number and 4-digit PIN.';
+export const IDENTITY_MISSING =
+  'Please enter the email address or mobile number connected to your BrightLoom access before continuing.';
 const SIGN_IN_FAILED = 'Unable to enter BrightLoom.';
 
 export type SignInSlice = {
@@ -44,10 +46,9 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
     if (busy) return;
     const identityMissing = pinIdentity.trim() === '';
     if (identityMissing && isFullPin(pinCode)) {
-      showAlert(
-        'Email or mobile number missing',
-        'Please enter the email address or mobile number connected to your BrightLoom access before continuing.',
-      );
+      showAlert('Email or mobile number missing', IDENTITY_MISSING);
+      // Also on the screen: a browser may hold back its dialogs, and the screen must say why.
+      set({ message: IDENTITY_MISSING });
       return;
     }
     if (identityMissing || !isFullPin(pinCode)) {
