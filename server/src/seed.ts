@@ -537,10 +537,22 @@ export function seedDemoData(db: Db, now: number): void {
       target: string | null,
       at: number,
       read: boolean,
-    ) => [id, member(who), category, title, body, target, at, read ? at + HOUR : null];
+      about: { experience?: string; conversation?: string } = {},
+    ) => [
+      id,
+      member(who),
+      category,
+      title,
+      body,
+      target,
+      about.experience ?? null,
+      about.conversation ?? null,
+      at,
+      read ? at + HOUR : null,
+    ];
     insert(
-      `INSERT INTO notifications (id, member_id, category, title, body, target_screen, created_at, read_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO notifications (id, member_id, category, title, body, target_screen, experience_id, conversation_id, created_at, read_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         note(
           'ntf-1',
@@ -551,6 +563,7 @@ export function seedDemoData(db: Db, now: number): void {
           'chat',
           ago(0, 5),
           false,
+          { experience: 'pm-03' },
         ),
         note(
           'ntf-2',
@@ -561,6 +574,7 @@ export function seedDemoData(db: Db, now: number): void {
           'home',
           ago(0, 4),
           false,
+          { conversation: 'conv-amina-grace' },
         ),
         note(
           'ntf-3',
@@ -611,6 +625,7 @@ export function seedDemoData(db: Db, now: number): void {
           'home',
           ago(3),
           false,
+          { conversation: 'conv-amina-grace' },
         ),
         note(
           'ntf-8',
@@ -634,8 +649,6 @@ export function seedDemoData(db: Db, now: number): void {
         ),
       ],
     );
-
-    db.prepare("UPDATE notifications SET experience_id = 'pm-01' WHERE id = 'ntf-1'").run();
 
     // Interview answers (submitted reflection responses) and a panel confirmation.
     insert(

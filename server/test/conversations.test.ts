@@ -59,6 +59,7 @@ const notifications = async (app: App, token: string) =>
       read_at?: string;
       target_screen?: string;
       experience_id?: string;
+      conversation_id?: string;
     }[];
     unreadCount: number;
   };
@@ -251,8 +252,12 @@ describe('direct conversations', () => {
     const grace = await signIn(app, 'grace');
     const graceNotes = await notifications(app, grace);
     assert.deepEqual(
-      [graceNotes.notifications[0]?.category, graceNotes.notifications[0]?.title],
-      ['conversation_invitation', 'Amina Otieno invited you to a conversation'],
+      [
+        graceNotes.notifications[0]?.category,
+        graceNotes.notifications[0]?.title,
+        graceNotes.notifications[0]?.conversation_id,
+      ],
+      ['conversation_invitation', 'Amina Otieno invited you to a conversation', id],
     );
 
     const second = await invite(2, 'Hi again');
@@ -368,6 +373,14 @@ describe('notifications', () => {
     assert.deepEqual(
       list.map((note) => note.target_screen),
       ['home', 'chat', 'opportunity-application', 'activity', 'dashboard', undefined],
+    );
+    // The message names its conversation and the reply its lesson, so a tap opens what it names.
+    assert.deepEqual(
+      list.slice(0, 2).map((note) => [note.conversation_id, note.experience_id]),
+      [
+        ['conv-amina-grace', undefined],
+        [undefined, 'pm-03'],
+      ],
     );
     assert.equal(list.filter((note) => note.read_at === undefined).length, unreadCount);
     assert.ok(

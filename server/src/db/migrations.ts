@@ -391,4 +391,6 @@ export const migrations: readonly string[] = [
   ALTER TABLE media_items ADD COLUMN captions_vtt TEXT;
   ALTER TABLE media_items ADD COLUMN transcript TEXT;
   `,
+  // A message notification names its conversation, so a tap opens that conversation.
+  `ALTER TABLE notifications ADD COLUMN conversation_id TEXT;`,
 ];

@@ -9,13 +9,15 @@ export interface NewNotification {
   target?: 'chat' | 'activity' | 'dashboard' | 'opportunity-application' | 'home';
   /** The lesson a "chat" notification is about. */
   experienceId?: string;
+  /** The direct conversation a message or invitation notification is about. */
+  conversationId?: string;
 }
 
 export function notify(ctx: AppContext, memberId: string, note: NewNotification): void {
   ctx
     .sql(
-      `INSERT INTO notifications (id, member_id, category, title, body, target_screen, experience_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO notifications (id, member_id, category, title, body, target_screen, experience_id, conversation_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       newId(),
@@ -25,6 +27,7 @@ export function notify(ctx: AppContext, memberId: string, note: NewNotification)
       note.body,
       note.target ?? null,
       note.experienceId ?? null,
+      note.conversationId ?? null,
       ctx.now(),
     );
 }

@@ -77,7 +77,8 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       `SELECT ms.member_id AS memberId FROM conversation_participants p JOIN memberships ms ON ms.id = p.membership_id
        WHERE p.conversation_id = ? AND p.membership_id <> ?`,
     ).all(conversationId, access.membershipId) as { memberId: string }[];
-    for (const other of others) notify(ctx, other.memberId, note);
+    // Whatever the note says, it names the conversation, so a tap opens it.
+    for (const other of others) notify(ctx, other.memberId, { ...note, conversationId });
     return id;
   }
 

@@ -14,6 +14,7 @@ interface NotificationRow {
   body: string;
   target: string | null;
   experienceId: string | null;
+  conversationId: string | null;
   createdAt: number;
   readAt: number | null;
 }
@@ -31,7 +32,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext, auth: 
   app.get('/api/mobile/notifications', async (request) => {
     const { memberId } = auth.session(request);
     const rows = sql(
-      `SELECT id, category, title, body, target_screen AS target, experience_id AS experienceId, created_at AS createdAt, read_at AS readAt
+      `SELECT id, category, title, body, target_screen AS target, experience_id AS experienceId, conversation_id AS conversationId, created_at AS createdAt, read_at AS readAt
        FROM notifications WHERE member_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?`,
     ).all(memberId, LIST_LENGTH) as NotificationRow[];
     return {
@@ -44,6 +45,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext, auth: 
         ...(row.readAt === null ? {} : { read_at: iso(row.readAt) }),
         ...(row.target === null ? {} : { target_screen: row.target }),
         ...(row.experienceId === null ? {} : { experience_id: row.experienceId }),
+        ...(row.conversationId === null ? {} : { conversation_id: row.conversationId }),
       })),
       unreadCount: unreadCount(memberId),
     };

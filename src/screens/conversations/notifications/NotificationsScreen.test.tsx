@@ -33,6 +33,7 @@ function note(overrides: Partial<AppNotification> = {}): AppNotification {
     read_at: undefined,
     target_screen: undefined,
     experience_id: undefined,
+    conversation_id: undefined,
     ...overrides,
   };
 }
@@ -228,6 +229,18 @@ describe('read marks', () => {
     const { store } = renderNotifications({ notifications: [note({ target_screen: target })] });
     await act(() => store.getState().markRead(store.getState().notifications[0]!));
     expect(store.getState().screen).toBe(screenName);
+  });
+
+  it('opens the conversation a message notification names', async () => {
+    service({ [LIST]: { hang: true }, 'POST /api/mobile/notifications/n-1/read': { json: {} } });
+    const { store } = renderNotifications({
+      notifications: [note({ target_screen: 'home', conversation_id: 'conv-7' })],
+    });
+    await act(() => store.getState().markRead(store.getState().notifications[0]!));
+    expect(store.getState()).toMatchObject({
+      screen: 'conversation',
+      activeConversationId: 'conv-7',
+    });
   });
 
   it('keeps the count at 0, and sends nothing for one without an id or already read', async () => {

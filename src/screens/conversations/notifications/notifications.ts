@@ -11,6 +11,8 @@ export type AppNotification = {
   target_screen: string | undefined;
   /** The lesson a "chat" notification is about, when the service names one. */
   experience_id: string | undefined;
+  /** The direct conversation a message or invitation is about, when the service names one. */
+  conversation_id: string | undefined;
 };
 
 export type NotificationList = { notifications: AppNotification[]; unreadCount: number };
@@ -25,6 +27,7 @@ function readNotification(fields: JsonRecord): AppNotification {
     read_at: text(fields.read_at),
     target_screen: text(fields.target_screen),
     experience_id: id(fields.experience_id),
+    conversation_id: id(fields.conversation_id),
   };
 }
 

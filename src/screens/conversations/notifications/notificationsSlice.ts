@@ -68,6 +68,11 @@ export const createNotificationsSlice: AppSlice<NotificationsSlice> = (set, get)
       if (notification.id !== undefined) await sendReadMark(token, notification.id);
     }
     const screen = targetScreen(notification.target_screen);
+    // A notification that names its conversation opens it, whatever screen it falls back to.
+    if (notification.conversation_id !== undefined && screen === 'home') {
+      get().openConversation(notification.conversation_id);
+      return;
+    }
     // A discussion notification opens its own lesson; without one, the selected lesson.
     set({ ...(screen === 'chat' ? lessonOf(get(), notification.experience_id) : {}), screen });
   },
