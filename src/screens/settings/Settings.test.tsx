@@ -5,7 +5,14 @@ import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
 import type { AppState } from '@/shell/store/appStore';
 import { readLearningPayload } from '@/screens/learning/payload';
 import { fakeService } from '@/test/fakeService';
-import { fakeLearning, fakeWorkspace, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
+import {
+  fakeLearning,
+  fakeLesson,
+  fakeWorkspace,
+  signedInRoutes,
+  SLUG,
+  TOKEN,
+} from '@/test/fixtures';
 import { resetSecureStore } from '@/test/memorySecureStore';
 import { opened } from '@/test/platform';
 import { loadTheApp, renderApp, renderScreen, settle } from '@/test/renderApp';
@@ -19,7 +26,11 @@ const signedIn = (overrides: Partial<AppState> = {}): Partial<AppState> => ({
   workspaceSlug: SLUG,
   role: 'learner',
   roles: ['learner'],
-  learning: readLearningPayload(fakeLearning()),
+  learning: readLearningPayload(
+    fakeLearning({
+      experiences: [fakeLesson(), fakeLesson({ id: 'ag-01', journey_slug: 'grade-4-agriculture' })],
+    }),
+  ),
   ...overrides,
 });
 
@@ -55,6 +66,12 @@ describe('the settings screen', () => {
     expect(hasRow('Sign in')).toBe(false);
     expect(screen.queryByText('VIEW AS')).toBeNull();
     expect(screen.queryByText('TRAINING TEAM TOOLS')).toBeNull();
+  });
+
+  it('draws no “Student learning” row for a member without tuition lessons', () => {
+    renderSettings(signedIn({ learning: readLearningPayload(fakeLearning()) }));
+    expect(hasRow('Change PIN')).toBe(true);
+    expect(hasRow('Student learning')).toBe(false);
   });
 
   const invitePicked = { inviteAudience: 'colleague', inviteeName: 'Grace' } as const;

@@ -3,6 +3,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { openSettingsWebPage } from '@/api/webPages';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Simple } from '@/ui/Simple';
+import { hasTuitionLessons } from '@/screens/tuition/journeys';
 
 import { ProfileSummary } from './ProfileSummary';
 import {
@@ -25,7 +26,7 @@ const openPage = (page: string) => () => void openSettingsWebPage(page);
 /** The member's profile, security, documents and destinations, and the training team's tools. */
 export function Settings() {
   const store = useAppStore();
-  const { signedIn, workspaceSlug, role, roles, learnerName, hasLearning, selectedJourneySlug } =
+  const { signedIn, workspaceSlug, role, roles, learnerName, hasTuition, selectedJourneySlug } =
     useApp(
       useShallow((s) => ({
         signedIn: s.token !== undefined,
@@ -33,7 +34,8 @@ export function Settings() {
         role: s.role,
         roles: s.roles,
         learnerName: s.learning?.learner.name,
-        hasLearning: s.learning !== undefined,
+        // The row leads somewhere only when the payload holds lessons the tuition screen lists.
+        hasTuition: hasTuitionLessons(s.learning?.experiences ?? []),
         selectedJourneySlug: s.selectedJourneySlug,
       })),
     );
@@ -43,7 +45,7 @@ export function Settings() {
     store.setState({ message: '', screen });
 
   const learningRows: SettingsRowItem[] =
-    signedIn && hasLearning
+    signedIn && hasTuition
       ? [
           {
             icon: '✦',

@@ -8,7 +8,8 @@ import { tuitionStyles } from './tuitionStyles';
 type Props = {
   signedIn: boolean;
   onSignIn: (() => void) | undefined;
-  onViewAll: () => void;
+  /** Clears the selection; offered only while a selection narrows the lessons. */
+  onViewAll: (() => void) | undefined;
 };
 
 /** Said when the selection matches no lesson. */
@@ -19,12 +20,16 @@ export function NoLessonsCard({ signedIn, onSignIn, onViewAll }: Props) {
         No matching lessons yet
       </Text>
       <Text style={tuitionStyles.body}>
-        {signedIn
-          ? 'Only Grade 4 Agriculture, Creative Arts and CRE are available in this pilot. Clear your filters, or ask your tutor to check your assigned lessons.'
-          : 'Sign in to load your assigned Grade 4 Agriculture, Creative Arts and CRE lessons.'}
+        {!signedIn
+          ? 'Sign in to load your assigned Grade 4 Agriculture, Creative Arts and CRE lessons.'
+          : onViewAll
+            ? 'Only Grade 4 Agriculture, Creative Arts and CRE are available in this pilot. Clear your filters, or ask your tutor to check your assigned lessons.'
+            : 'Only Grade 4 Agriculture, Creative Arts and CRE are available in this pilot. Ask your tutor to check your assigned lessons.'}
       </Text>
       {!signedIn && onSignIn ? <Button label="Sign in" onPress={onSignIn} /> : null}
-      <Button label="View all available lessons" variant="secondary" onPress={onViewAll} />
+      {onViewAll ? (
+        <Button label="View all available lessons" variant="secondary" onPress={onViewAll} />
+      ) : null}
     </View>
   );
 }

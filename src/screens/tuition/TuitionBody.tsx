@@ -12,7 +12,7 @@ import { ModuleView } from './ModuleView';
 import { NoLessonsCard } from './NoLessonsCard';
 import { PressableCard } from './PressableCard';
 import { TabView } from './TabView';
-import { selectionSummary, type ModuleGroup, type TaggedLesson } from './tuition';
+import { isFiltered, selectionSummary, type ModuleGroup, type TaggedLesson } from './tuition';
 import { tuitionStyles } from './tuitionStyles';
 import type { TuitionScreenState } from './useTuitionScreen';
 
@@ -133,7 +133,7 @@ export function TuitionBody({
             <NoLessonsCard
               signedIn={signedIn}
               onSignIn={onSignIn}
-              onViewAll={state.viewAllLessons}
+              onViewAll={isFiltered(state.selection) ? state.viewAllLessons : undefined}
             />
           ) : null}
           <Banner message={notice} />

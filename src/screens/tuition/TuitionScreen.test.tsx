@@ -445,6 +445,20 @@ describe('the tutor panel', () => {
   });
 });
 
+describe('an empty list', () => {
+  it('offers to clear a selection only when one is set', async () => {
+    renderTuition({ experiences: [] });
+    await settle();
+    expect(screen.getByText('No matching lessons yet')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Only Grade 4 Agriculture, Creative Arts and CRE are available in this pilot. Ask your tutor to check your assigned lessons.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('View all available lessons')).toBeNull();
+  });
+});
+
 describe('the continue card', () => {
   it('opens the last lesson even when the selection filters it out', async () => {
     resetSecureStore({

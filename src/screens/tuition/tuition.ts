@@ -12,12 +12,16 @@ import {
 } from '@/content/academic';
 import type { Experience } from '@/screens/learning/payload';
 
-/** Only lessons of these journeys are listed. */
-export const TUITION_JOURNEYS: readonly string[] = [
-  'grade-4-agriculture',
-  'grade-4-creative-arts',
-  'grade-4-cre',
-];
+import { TUITION_JOURNEYS } from './journeys';
+
+export { TUITION_JOURNEYS, hasTuitionLessons } from './journeys';
+
+/** True when the selection narrows the lessons: clearing it would show others. */
+export function isFiltered(selection: Selection): boolean {
+  return (Object.keys(emptySelection) as (keyof Selection)[]).some(
+    (key) => selection[key] !== emptySelection[key],
+  );
+}
 
 /** The edition tag of the device progress record. */
 export const PROGRESS_EDITION = 'grade4-pilot-60-v1';
