@@ -94,4 +94,49 @@ test.describe('programme build: a channel of 600 lessons', () => {
     expect(await postDepth(page, 579)).toBeLessThan(12);
     await shot(page, 'programme-scale-chosen-near-end');
   });
+
+  test('a far post chosen from the post list comes back after its discussion, ten times in a row', async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await page.goto('/');
+    await page.getByText('Enter BrightLoom →').click();
+    await enterWithPin(page, SCALE_MEMBER.identity, SCALE_MEMBER.pin);
+    await page.getByRole('button', { name: new RegExp(`^${SCALE_JOURNEYS.long.title}, `) }).click();
+    await expect(post(page, 0)).toBeVisible();
+    const feed = page.getByTestId('generic-feed');
+    // The depth of the post after the view has been still for a moment: a row measured late
+    // must not carry the view off it.
+    const settledDepth = async (position: number) => {
+      let last = Number.NaN;
+      for (let look = 0; look < 40; look += 1) {
+        await page.waitForTimeout(100);
+        const depth =
+          (await post(page, position).count()) > 0 ? await postDepth(page, position) : NaN;
+        if (Math.abs(depth - last) < 0.5 && look >= 8) return depth;
+        last = depth;
+      }
+      return last;
+    };
+    for (let run = 0; run < 10; run += 1) {
+      const position = 590 - run * 3;
+      await feed.evaluate((element) => element.scrollTo(0, 0));
+      await page.getByRole('button', { name: 'Choose post' }).click();
+      const choice = page.getByRole('button', { name: new RegExp(`^${position + 1}\\. `) });
+      for (let step = 0; step < 400 && (await choice.count()) === 0; step += 1) {
+        await feed.evaluate((element) => element.scrollBy(0, element.clientHeight * 2));
+        await page.waitForTimeout(20);
+      }
+      await choice.scrollIntoViewIfNeeded();
+      await choice.click();
+      await expect(post(page, position)).toBeVisible({ timeout: 3_000 });
+      await post(page, position).getByRole('button', { name: 'Chat' }).click();
+      await expect(page.getByText('Learning conversation', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      const depth = await settledDepth(position);
+      expect(depth, `run ${run + 1}: post ${position + 1} 72 px below the top`).toBeGreaterThan(70);
+      expect(depth, `run ${run + 1}: post ${position + 1} 72 px below the top`).toBeLessThan(74);
+    }
+    await shot(page, 'programme-scale-far-post-ten-restores');
+  });
 });

@@ -144,7 +144,9 @@ export function Home() {
           style={styles.fill}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // In the browser every scroll counts as a drag, the animated scroll to the search field
+          // included, and would take the focus from it: a phone's keyboard goes on a real drag.
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
           automaticallyAdjustKeyboardInsets
         >
           {!s.signedIn && s.startupResolved ? (
