@@ -11,8 +11,10 @@ export function showFocusRing(colour: string): void {
   if (typeof document === 'undefined' || document.getElementById(ID)) return;
   const style = document.createElement('style');
   style.id = ID;
+  // What a screen change focused draws no ring until the member moves on from it.
   style.textContent =
     `:focus-visible { outline: 3px solid ${colour}; outline-offset: 2px; }\n` +
-    `[data-focus-ring="inside"] :focus-visible, [data-focus-ring="inside"]:focus-visible { outline-offset: -3px; }`;
+    `[data-focus-ring="inside"] :focus-visible, [data-focus-ring="inside"]:focus-visible { outline-offset: -3px; }\n` +
+    `[data-screen-start]:focus { outline: none; }`;
   document.head.appendChild(style);
 }

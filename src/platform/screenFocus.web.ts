@@ -10,10 +10,22 @@ function first(screen: HTMLElement, selector: string): HTMLElement | undefined {
   return Array.from(screen.querySelectorAll<HTMLElement>(selector)).find(shown);
 }
 
+/** Marks what a screen change focused: the focus ring leaves it alone (see `focusRing`). */
+const SCREEN_START = 'data-screen-start';
+
+/**
+ * Focuses the start of a screen without a focus ring: the ring shows what a key press reached,
+ * and neither a load nor a tap reached this (it would sit on the title, over its subtitle). The
+ * next Tab moves on from here and is ringed as usual.
+ */
 function focusOn(target: HTMLElement): void {
   if (target.tabIndex < 0 && !target.hasAttribute('tabindex'))
     target.setAttribute('tabindex', '-1');
-  target.focus({ preventScroll: true });
+  target.setAttribute(SCREEN_START, '');
+  // Reached again later by a key, it is ringed like anything else.
+  target.addEventListener('blur', () => target.removeAttribute(SCREEN_START), { once: true });
+  // `focusVisible` is not in every browser's options yet; the mark covers those without it.
+  target.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
 }
 
 /**

@@ -18,6 +18,8 @@ type Props = {
   title: string;
   onBack: () => void;
   footer?: ReactNode;
+  /** A navigation bar, drawn edge to edge under the body as on every other screen (no footer). */
+  nav?: ReactNode;
   children?: ReactNode;
   /**
    * The body's own list: a screen whose body is one long list gives it here (a `FlatList`
@@ -29,7 +31,7 @@ type Props = {
 const BACK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The frame of every plain screen: a header with back and title, a scrolling body, a footer. */
-export function Simple({ title, onBack, footer, children, list }: Props) {
+export function Simple({ title, onBack, footer, nav, children, list }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView
@@ -62,9 +64,11 @@ export function Simple({ title, onBack, footer, children, list }: Props) {
           {children}
         </ScrollView>
       )}
-      <View style={styles.footer}>
-        {footer ?? <Button label="← Back" variant="secondary" onPress={onBack} />}
-      </View>
+      {nav ?? (
+        <View style={styles.footer}>
+          {footer ?? <Button label="← Back" variant="secondary" onPress={onBack} />}
+        </View>
+      )}
     </KeyboardAvoidingView>
   );
 }

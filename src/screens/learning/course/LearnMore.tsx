@@ -54,7 +54,7 @@ export function LearnMore() {
     <Simple
       title="Learn More"
       onBack={() => store.getState().backToAssociatedPost()}
-      footer={<MobileNav current="more" {...nav} />}
+      nav={<MobileNav current="more" {...nav} />}
     >
       {practiceSlug !== undefined ? (
         <Button

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
 import { ProgrammeInfographic } from './ProgrammeInfographic';
 import type { ProgrammeVisual } from './programmeVisual';
@@ -19,6 +19,17 @@ describe('ProgrammeInfographic', () => {
     expect(screen.getByText('From question to action')).toBeTruthy();
     expect(screen.queryAllByText('→', { includeHiddenElements: true })).toHaveLength(arrows);
     expect(screen.getByText('The real one')).toBeTruthy();
+  });
+
+  it('ends no row of two on an arrow: the arrow into a row opens it', () => {
+    const four = [...items, { label: 'Review' }];
+    render(<ProgrammeInfographic visual={{ type: 'chain', title: 'Chain', items: four }} />);
+    const arrows = (index: number) =>
+      within(screen.getByTestId(`visual-item-${index}`)).queryAllByText('→', {
+        includeHiddenElements: true,
+      }).length;
+    // Row one: Question → Goal; row two: → Act → Review.
+    expect([0, 1, 2, 3].map(arrows)).toEqual([1, 0, 2, 0]);
   });
 
   it('marks items by icon, else by position', () => {

@@ -19,18 +19,30 @@ export function ProgrammeInfographic({ visual }: Props) {
       <Eyebrow tone="muted">VISUAL SUMMARY</Eyebrow>
       <Text style={styles.title}>{visual.title}</Text>
       <View style={flow ? styles.flow : styles.list}>
-        {visual.items.map((item, index) => (
-          <View key={index} style={flow ? styles.flowCell : null}>
-            <Entry item={item} position={index + 1} flow={flow} />
-            {flow && index < visual.items.length - 1 ? (
-              <Text style={styles.arrow} accessibilityElementsHidden importantForAccessibility="no">
-                →
-              </Text>
-            ) : null}
-          </View>
-        ))}
+        {visual.items.map((item, index) => {
+          // Two cells to a row: the arrow into a row's first cell opens that cell, the arrow
+          // within a row follows its first cell, so no line ends on an arrow.
+          const rowStart = index % 2 === 0;
+          const arrowBefore = flow && rowStart && index > 0;
+          const arrowAfter = flow && rowStart && index < visual.items.length - 1;
+          return (
+            <View key={index} style={flow ? styles.flowCell : null} testID={`visual-item-${index}`}>
+              {arrowBefore ? <Arrow /> : null}
+              <Entry item={item} position={index + 1} flow={flow} />
+              {arrowAfter ? <Arrow /> : null}
+            </View>
+          );
+        })}
       </View>
     </View>
+  );
+}
+
+function Arrow() {
+  return (
+    <Text style={styles.arrow} accessibilityElementsHidden importantForAccessibility="no">
+      →
+    </Text>
   );
 }
 
@@ -64,7 +76,7 @@ const styles = StyleSheet.create({
   safety: { backgroundColor: tints.safetyVisual },
   title: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
   list: { gap: space.md },
-  // Two items to a row, each followed by its arrow to the next.
+  // Two items to a row, an arrow leading from each to the next.
   flow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space.md },
   flowCell: {
     width: '50%',

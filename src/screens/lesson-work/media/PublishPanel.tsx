@@ -86,13 +86,20 @@ export function PublishPanel(props: Props) {
         Keep it as short as the concept. Record from the office, café, field, home or anywhere the
         lesson becomes real.
       </Text>
+      {/* A title is one line, but the field wraps so its whole example shows on a narrow phone:
+          Enter ends the title, and a pasted line break becomes a space. */}
       <TextInput
         value={props.title}
-        onChangeText={props.onTitle}
+        onChangeText={(typed) => props.onTitle(typed.replace(/[\r\n]+/g, ' '))}
         placeholder="Optional title, e.g. Why BSC has four perspectives"
         placeholderTextColor={colors.muted}
         accessibilityLabel="Title of the media"
         maxLength={160}
+        multiline
+        numberOfLines={2}
+        submitBehavior="blurAndSubmit"
+        blurOnSubmit
+        onSubmitEditing={() => undefined}
         style={styles.input}
       />
       <Eyebrow tone="muted">TYPE</Eyebrow>
@@ -245,6 +252,9 @@ const styles = StyleSheet.create({
   text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
   input: {
     minHeight: 48,
+    paddingVertical: space.sm,
+    lineHeight: 20,
+    textAlignVertical: 'top',
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: radius.md,

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
@@ -17,26 +16,26 @@ export function PathwayPanel({ figures }: Props) {
       <Text style={styles.title}>From knowing to doing</Text>
       <View style={styles.stages}>
         {stages.map((stage, position) => (
-          <Fragment key={stage.badge}>
+          <View
+            key={stage.badge}
+            style={styles.stage}
+            accessible
+            accessibilityLabel={`${stage.name}: ${stage.state}`}
+            testID={`pathway-${stage.badge}`}
+          >
+            {/* Between the badges, taking none of the names' width. */}
             {position === 0 ? null : <Text style={styles.arrow}>→</Text>}
             <View
-              style={styles.stage}
-              accessible
-              accessibilityLabel={`${stage.name}: ${stage.state}`}
-              testID={`pathway-${stage.badge}`}
+              style={[styles.badge, stage.highlighted ? styles.badgeOn : null]}
+              testID={stage.highlighted ? `pathway-${stage.badge}-highlighted` : undefined}
             >
-              <View
-                style={[styles.badge, stage.highlighted ? styles.badgeOn : null]}
-                testID={stage.highlighted ? `pathway-${stage.badge}-highlighted` : undefined}
-              >
-                <Text style={[styles.letter, stage.highlighted ? styles.letterOn : null]}>
-                  {stage.badge}
-                </Text>
-              </View>
-              <Text style={styles.name}>{stage.name}</Text>
-              <Text style={styles.state}>{stage.state}</Text>
+              <Text style={[styles.letter, stage.highlighted ? styles.letterOn : null]}>
+                {stage.badge}
+              </Text>
             </View>
-          </Fragment>
+            <Text style={styles.name}>{stage.name}</Text>
+            <Text style={styles.state}>{stage.state}</Text>
+          </View>
         ))}
       </View>
       <Text style={styles.note}>
@@ -48,19 +47,31 @@ export function PathwayPanel({ figures }: Props) {
 }
 
 const BADGE = 40;
+const ARROW = 16;
 
 const styles = StyleSheet.create({
   panel: {
     gap: space.sm,
-    padding: space.xl,
+    // Four stages side by side need the room on a 320-point phone.
+    paddingVertical: space.xl,
+    paddingHorizontal: space.lg,
     borderRadius: radius.lg,
     backgroundColor: colors.surface,
     ...shadow.card,
   },
   title: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
   stages: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: space.sm },
-  stage: { flex: 1, alignItems: 'center', gap: space.xxs },
-  arrow: { fontSize: type.body, color: colors.faint, marginTop: space.sm },
+  stage: { flex: 1, minWidth: 0, alignItems: 'center', gap: space.xxs },
+  arrow: {
+    position: 'absolute',
+    left: -ARROW / 2,
+    width: ARROW,
+    top: (BADGE - ARROW) / 2,
+    lineHeight: ARROW,
+    textAlign: 'center',
+    fontSize: type.body,
+    color: colors.faint,
+  },
   badge: {
     width: BADGE,
     height: BADGE,
@@ -73,7 +84,12 @@ const styles = StyleSheet.create({
   badgeOn: { backgroundColor: colors.accent },
   letter: { fontSize: type.body, fontWeight: weight.heavy, color: colors.inkSoft },
   letterOn: { color: colors.accentInk },
-  name: { fontSize: type.caption, fontWeight: weight.semibold, color: colors.ink },
-  state: { fontSize: type.caption, color: colors.muted },
+  name: {
+    fontSize: type.caption,
+    fontWeight: weight.semibold,
+    color: colors.ink,
+    textAlign: 'center',
+  },
+  state: { fontSize: type.caption, color: colors.muted, textAlign: 'center' },
   note: { fontSize: type.small, lineHeight: 19, color: colors.inkSoft },
 });
