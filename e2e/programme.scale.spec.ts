@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SCALE_JOURNEYS, SCALE_MEMBER } from '../server/src/large-programme';
 
-import { enterWithPin, shot } from './helpers';
+import { enterWithPin, scrollUntilDrawn, shot } from './helpers';
 
 const post = (page: Page, position: number): Locator => page.getByTestId(`feed-post-${position}`);
 
@@ -121,13 +121,12 @@ test.describe('programme build: a channel of 600 lessons', () => {
     for (let run = 0; run < 10; run += 1) {
       const position = 590 - run * 3;
       await feed.evaluate((element) => element.scrollTo(0, 0));
-      await page.getByRole('button', { name: 'Choose post' }).click();
+      // The post list stays as the member left it: open it when it is closed.
+      if ((await page.getByRole('button', { name: 'Close post list' }).count()) === 0)
+        await page.getByRole('button', { name: 'Choose post' }).click();
+      await expect(page.getByRole('button', { name: 'Close post list' })).toBeVisible();
       const choice = page.getByRole('button', { name: new RegExp(`^${position + 1}\\. `) });
-      for (let step = 0; step < 400 && (await choice.count()) === 0; step += 1) {
-        await feed.evaluate((element) => element.scrollBy(0, element.clientHeight * 2));
-        await page.waitForTimeout(20);
-      }
-      await choice.scrollIntoViewIfNeeded();
+      await scrollUntilDrawn(page, 'generic-feed', choice);
       await choice.click();
       await expect(post(page, position)).toBeVisible({ timeout: 3_000 });
       await post(page, position).getByRole('button', { name: 'Chat' }).click();

@@ -1,4 +1,4 @@
-import { createRowLayout } from './rowLayout';
+import { createRowLayout, ESTIMATE_SAMPLES } from './rowLayout';
 
 type Row = { kind: 'choice' | 'post'; id: number };
 
@@ -34,6 +34,21 @@ describe('createRowLayout', () => {
       offset: 80 + 400 + 500 + 1098 * 450,
       length: 450,
     });
+  });
+
+  it('fixes the estimate once enough rows of a kind are drawn: a late row moves no undrawn row', () => {
+    const layout = layoutOf();
+    const posts = rowsOf(post, 2000);
+    for (let row = 0; row < ESTIMATE_SAMPLES; row += 1) layout.record(posts[row]!, row, 0, 500);
+    const before = layout.getItemLayout(posts, 1987).offset;
+    // Rows drawn later, far taller, keep their own height only.
+    layout.record(posts[1980]!, 1980, 0, 900);
+    layout.record(posts[1981]!, 1981, 0, 300);
+    expect(layout.getItemLayout(posts, 1987).offset).toBe(before + 400 - 200);
+    expect(layout.getItemLayout(posts, 1000).length).toBe(500);
+    // A sampled row drawn again at another height still corrects the estimate.
+    layout.record(posts[0]!, 0, 0, 500 + ESTIMATE_SAMPLES);
+    expect(layout.getItemLayout(posts, 1000).length).toBe(501);
   });
 
   it('keeps a row’s height when rows before it come and go, and ignores a repeated layout', () => {

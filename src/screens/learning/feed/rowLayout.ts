@@ -1,6 +1,14 @@
 // Where each row of a long feed stands without drawing it: the heights of rows drawn so far,
-// and for the others the mean height of drawn rows of their kind. Plain maps, never rendered
-// state: the list reads them through `getItemLayout` when it works out its window.
+// and for the others the mean height of the first rows of their kind drawn. Plain maps, never
+// rendered state: the list reads them through `getItemLayout` when it works out its window.
+
+/**
+ * How many drawn rows of a kind make its estimate. Later rows keep their own height but leave
+ * the estimate alone: in a channel of 2,000 posts a change of the estimate moves every undrawn
+ * row above the view at once (8 px each is a jump of 16,000 px), which carried a restored post
+ * out of the view when a row was measured late.
+ */
+export const ESTIMATE_SAMPLES = 24;
 
 export type RowFrame = { length: number; offset: number; index: number };
 
@@ -22,7 +30,7 @@ export type RowLayout<Item> = {
   getItemLayout: (data: ArrayLike<Item> | null | undefined, index: number) => RowFrame;
 };
 
-type Mean = { total: number; count: number };
+type Mean = { total: number; count: number; rows: Set<string> };
 
 export function createRowLayout<Item>(options: RowLayoutOptions<Item>): RowLayout<Item> {
   const { keyOf, kindOf, guess } = options;
@@ -60,9 +68,14 @@ export function createRowLayout<Item>(options: RowLayoutOptions<Item>): RowLayou
       const key = keyOf(item, index);
       const before = heights.get(key);
       if (before !== height) {
-        const mean = means.get(kindOf(item)) ?? { total: 0, count: 0 };
-        if (before === undefined) mean.count += 1;
-        mean.total += height - (before ?? 0);
+        const mean = means.get(kindOf(item)) ?? { total: 0, count: 0, rows: new Set<string>() };
+        if (before === undefined && mean.count < ESTIMATE_SAMPLES) {
+          mean.count += 1;
+          mean.rows.add(key);
+          mean.total += height;
+        } else if (mean.rows.has(key)) {
+          mean.total += height - (before ?? 0);
+        }
         means.set(kindOf(item), mean);
         heights.set(key, height);
         changed = true;

@@ -65,8 +65,13 @@ export function HomeHeader({ onSearch }: Props) {
   );
 }
 
+/** The width "BrightLoom" needs in its heavy lead size. */
+const BRAND_MIN_WIDTH = 98;
+
 const styles = StyleSheet.create({
-  brand: { ...reflow.text, paddingHorizontal: space.xs },
+  // On a 320-point phone the name keeps its row beside the four controls (its line wraps);
+  // only at a large zoom does it move to a row of its own.
+  brand: { ...reflow.text, minWidth: BRAND_MIN_WIDTH, paddingHorizontal: space.xxs },
   brandName: { fontSize: type.lead, fontWeight: weight.heavy, color: colors.ink },
   brandLine: { fontSize: type.caption, lineHeight: 16, color: colors.muted },
   badge: {
@@ -91,7 +96,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: space.xs,
   },
   profilePressed: { backgroundColor: colors.accentPressed },
   profileText: { fontSize: type.body, fontWeight: weight.bold, color: colors.accentInk },
