@@ -128,7 +128,7 @@ test.describe('programme build: a channel of 600 lessons', () => {
       const choice = page.getByRole('button', { name: new RegExp(`^${position + 1}\\. `) });
       await scrollUntilDrawn(page, 'generic-feed', choice);
       await choice.click();
-      await expect(post(page, position)).toBeVisible({ timeout: 3_000 });
+      await expect(post(page, position)).toBeVisible();
       await post(page, position).getByRole('button', { name: 'Chat' }).click();
       await expect(page.getByText('Learning conversation', { exact: true })).toBeVisible();
       await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -110,24 +110,27 @@ test.describe('programme build: what a member still tripped over', () => {
 
   test('a session left idle past the limit is ended at the service when the app opens again', async ({
     page,
+    context,
   }) => {
     await signIn(page, amina);
     const token = await storedSession(page);
     expect(token).toBeTruthy();
-    // The tab was closed and opened again 16 minutes later.
-    await page.evaluate(
+    // The tab is closed, and opened again 16 minutes after the last touch.
+    await page.close();
+    const later = await context.newPage();
+    await later.addInitScript(
       (key) => window.localStorage.setItem(key, String(Date.now() - 16 * 60 * 1000)),
       LAST_ACTIVITY_KEY,
     );
-    const logout = page.waitForRequest('**/api/mobile-auth/logout');
-    await page.reload();
-    await expect(page.getByText('Enter BrightLoom →')).toBeVisible();
+    const logout = later.waitForRequest('**/api/mobile-auth/logout');
+    await later.goto('/');
+    await expect(later.getByText('Enter BrightLoom →')).toBeVisible();
     expect((await logout).headers().authorization).toBe(`Bearer ${token}`);
-    expect(await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY)).toBeNull();
+    expect(await later.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY)).toBeNull();
     await expect
       .poll(async () =>
         (
-          await page.request.get(`${SERVICE_BASE}/api/mobile/workspace`, {
+          await later.request.get(`${SERVICE_BASE}/api/mobile/workspace`, {
             headers: { Authorization: `Bearer ${token}` },
           })
         ).status(),
@@ -271,9 +274,16 @@ test.describe('programme build at 320 × 640', () => {
     page,
   }) => {
     await signIn(page, amina);
+    // The four controls stand on one row with the name.
+    const middle = async (locator: Locator) => {
+      const { y, height } = await box(locator);
+      return Math.round(y + height / 2);
+    };
+    const back = await middle(page.getByRole('button', { name: 'Back and sign out' }));
+    expect(await middle(page.getByRole('button', { name: 'Profile and settings' }))).toBe(back);
+    expect(await middle(page.getByRole('button', { name: 'Search channels' }))).toBe(back);
     const brand = await box(page.getByRole('heading', { name: 'BrightLoom', exact: true }));
-    const profile = await box(page.getByRole('button', { name: 'Profile and settings' }));
-    expect(profile.y).toBeLessThan(brand.y + brand.height);
+    expect(brand.y).toBeLessThan(back);
     await shot(page, 'home-320');
 
     await nav(page, 'Dashboard').click();
@@ -294,7 +304,9 @@ test.describe('programme build at 320 × 640', () => {
 
   test('Learn More draws its bar edge to edge', async ({ page }) => {
     await signIn(page, amina);
+    await nav(page, 'Dashboard').click();
     await nav(page, 'Learn more').click();
+    await expect(page.getByRole('heading', { name: 'Learn More', exact: true })).toBeVisible();
     const bar = await box(page.getByRole('navigation'));
     expect(bar.x).toBe(0);
     expect(bar.width).toBe(SMALL_PHONE.width);
@@ -306,7 +318,7 @@ test.describe('programme build at 320 × 640', () => {
   }) => {
     await signIn(page, grace);
     await page.getByRole('button', { name: /^Performance Management, / }).click();
-    const target = page.getByTestId('course-post-1');
+    const target = page.getByTestId('course-post-0');
     await target.scrollIntoViewIfNeeded();
     await target.getByRole('button', { name: 'Video', exact: true }).click();
     await expect(page.getByText('LIVING LESSON')).toBeVisible();

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { minAppVersion } from '@/api/config';
 import { useApp, useAppStore } from '@/shell/store/appStore';
@@ -21,6 +21,14 @@ export function HomeHeader({ onSearch }: Props) {
   const unread = useApp(selectUnreadCount);
   const name = useApp((s) => s.learning?.learner.name);
   const badge = bellBadge(unread);
+  // On a phone as narrow as 320 points the name shares its row with the four controls only when
+  // the line under it takes a row of its own.
+  const narrow = useWindowDimensions().width < NARROW_HEADER_WIDTH;
+  const brandLine = (
+    <Text style={[styles.brandLine, narrow ? styles.brandLineRow : null]}>
+      Private, controlled-access learning platform · v{minAppVersion}
+    </Text>
+  );
   const go = (screen: 'notifications' | 'settings') => store.setState({ screen });
 
   return (
@@ -35,9 +43,7 @@ export function HomeHeader({ onSearch }: Props) {
         <Text style={styles.brandName} accessibilityRole="header" {...headingLevel(1)}>
           BrightLoom
         </Text>
-        <Text style={styles.brandLine}>
-          Private, controlled-access learning platform · v{minAppVersion}
-        </Text>
+        {narrow ? null : brandLine}
       </View>
       <RoundButton label="Search channels" glyph="⌕" onPress={onSearch} />
       <RoundButton
@@ -61,12 +67,15 @@ export function HomeHeader({ onSearch }: Props) {
       >
         <Text style={styles.profileText}>{profileInitials(name)}</Text>
       </Pressable>
+      {narrow ? brandLine : null}
     </TopBar>
   );
 }
 
 /** The width "BrightLoom" needs in its heavy lead size. */
 const BRAND_MIN_WIDTH = 98;
+/** Below this width the line under the name moves to a row of its own. */
+const NARROW_HEADER_WIDTH = 360;
 
 const styles = StyleSheet.create({
   // On a 320-point phone the name keeps its row beside the four controls (its line wraps);
@@ -74,6 +83,7 @@ const styles = StyleSheet.create({
   brand: { ...reflow.text, minWidth: BRAND_MIN_WIDTH, paddingHorizontal: space.xxs },
   brandName: { fontSize: type.lead, fontWeight: weight.heavy, color: colors.ink },
   brandLine: { fontSize: type.caption, lineHeight: 16, color: colors.muted },
+  brandLineRow: { flexBasis: '100%', paddingHorizontal: space.xs },
   badge: {
     position: 'absolute',
     top: 4,
