@@ -1,4 +1,5 @@
 import { sendableJson, withoutControlCharacters } from './plainText';
+import { text } from './read';
 
 describe('plain text', () => {
   it.each([
@@ -16,5 +17,10 @@ describe('plain text', () => {
     expect(
       JSON.parse(sendableJson({ body: 'ok\u0000', answers: { availability: '\u0007Soon' }, n: 2 })),
     ).toEqual({ body: 'ok', answers: { availability: 'Soon' }, n: 2 });
+  });
+
+  it('reads a stored text without them, so an older record draws no empty box', () => {
+    expect(text('Bell\u0007 rang')).toBe('Bell rang');
+    expect(text('Twice\u0001 over\u0002')).toBe('Twice over');
   });
 });

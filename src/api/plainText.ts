@@ -6,7 +6,9 @@ const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F
  * refuses them.
  */
 export function withoutControlCharacters(text: string): string {
-  return text.replace(CONTROL_CHARACTERS, '');
+  // Most texts hold none: they are returned as they are, without a copy.
+  CONTROL_CHARACTERS.lastIndex = 0;
+  return CONTROL_CHARACTERS.test(text) ? text.replace(CONTROL_CHARACTERS, '') : text;
 }
 
 /** A request body as JSON, every text in it without control characters. */

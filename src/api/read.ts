@@ -1,5 +1,7 @@
 // Defensive readers for service JSON: a value of the wrong type counts as absent.
 
+import { withoutControlCharacters } from './plainText';
+
 export type JsonRecord = Record<string, unknown>;
 
 export function record(value: unknown): JsonRecord | undefined {
@@ -8,8 +10,9 @@ export function record(value: unknown): JsonRecord | undefined {
     : undefined;
 }
 
+/** A text of the answer, without the control characters an older record may still hold. */
 export function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  return typeof value === 'string' ? withoutControlCharacters(value) : undefined;
 }
 
 export function num(value: unknown): number | undefined {
