@@ -27,6 +27,7 @@ export function CourseFeed() {
   const { listRef, FeedCell, getItemLayout } = useFeedScrollMemory<PerformanceUnit>({
     restoreOnPostLayout: true,
     rows: ROWS,
+    layoutKey: 'course-feed',
   });
 
   const renderUnit = useCallback<ListRenderItem<PerformanceUnit>>(

@@ -58,6 +58,7 @@ export function GenericFeed() {
     rowsBeforePosts,
     positionOf: postPosition,
     rows: ROWS,
+    layoutKey: `generic-feed:${journeySlug}`,
   });
   const title = lessons[0]?.journey_title ?? 'Programme';
 

@@ -18,6 +18,12 @@ export type FeedSlice = {
    * reference, written in place and never through `set`, so a layout never redraws a screen.
    */
   readonly lessonOffsets: Map<number, number>;
+  /**
+   * The row heights of each feed (see `createRowLayout`), by the feed's key, kept across its
+   * visits: back from a discussion the feed is laid out as it was left. A reference like
+   * `lessonOffsets`; what it holds is typed by the feed that made it.
+   */
+  readonly feedRowLayouts: Map<string, unknown>;
 
   togglePostList: () => void;
   /** Records the post at `position` laid out at `offset`; used by `useFeedScrollMemory`. */
@@ -29,6 +35,7 @@ export type FeedSlice = {
 export const createFeedSlice: AppSlice<FeedSlice> = (set, get) => ({
   postListOpen: false,
   lessonOffsets: new Map(),
+  feedRowLayouts: new Map(),
 
   togglePostList: () => set({ postListOpen: !get().postListOpen }),
 

@@ -22,7 +22,7 @@ import {
   SETTLE_MS,
 } from './feedScroll';
 import { measurePost } from './measurePost';
-import { createRowLayout, type RowFrame, type RowLayoutOptions } from './rowLayout';
+import { createRowLayout, type RowFrame, type RowLayout, type RowLayoutOptions } from './rowLayout';
 
 export type FeedScrollMemoryOptions<Item> = {
   /**
@@ -42,6 +42,12 @@ export type FeedScrollMemoryOptions<Item> = {
    * read once, when the feed is created.
    */
   rows: Omit<RowLayoutOptions<Item>, 'firstOffset'> & { firstOffset?: number };
+  /**
+   * Names the feed whose row heights are kept across its visits, so it comes back laid out as
+   * it was: without them every row is estimated afresh, and the rows measured after a restore
+   * would move the post it brought back.
+   */
+  layoutKey?: string;
 };
 
 const rowIndex = (_item: unknown, index: number) => index;
@@ -108,7 +114,16 @@ export function useFeedScrollMemory<Item>(
   }, [rowsBeforePosts]);
   const attemptRef = useRef<() => void>(() => undefined);
   // Made once and never set again: a store of heights, not rendered state.
-  const [rowLayout] = useState(() => createRowLayout<Item>({ firstOffset: 0, ...options.rows }));
+  const [rowLayout] = useState(() => {
+    const { layoutKey } = options;
+    const layouts = store.getState().feedRowLayouts;
+    // Only this hook writes under the key, always with the feed's own row type.
+    const kept = layoutKey === undefined ? undefined : (layouts.get(layoutKey) as RowLayout<Item>);
+    if (kept) return kept;
+    const made = createRowLayout<Item>({ firstOffset: 0, ...options.rows });
+    if (layoutKey !== undefined) layouts.set(layoutKey, made);
+    return made;
+  });
 
   const atNextFrame = useCallback((run: () => void) => {
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
