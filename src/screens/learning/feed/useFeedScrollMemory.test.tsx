@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { FlatList, ScrollView, View } from 'react-native';
 
-import type { AppState } from '@/shell/store/appStore';
-import { renderScreen } from '@/test/renderApp';
+import { AppStoreContext, type AppState } from '@/shell/store/appStore';
+import { renderScreen, withSafeArea } from '@/test/renderApp';
 
 import { useFeedScrollMemory, type FeedScrollMemory } from './useFeedScrollMemory';
 
@@ -16,7 +16,7 @@ jest.mock('./measurePost', () => ({
 
 const captured: { memory?: FeedScrollMemory<number> } = {};
 
-type Options = { restoreOnPostLayout?: boolean; rowsBeforePosts?: number };
+type Options = { restoreOnPostLayout?: boolean; rowsBeforePosts?: number; layoutKey?: string };
 
 // With a row before the posts (the post list's toggle row …), row n holds post n − 1.
 const afterOneRow = (_item: number, index: number) => (index > 0 ? index - 1 : undefined);
@@ -130,6 +130,27 @@ describe('useFeedScrollMemory', () => {
     nextFrame();
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 9968, animated: false });
     expect(store.getState().lessonOffsets.get(20)).toBe(10040);
+  });
+
+  it('keeps a feed’s row heights across its visits under its key', () => {
+    const { store, rerender } = renderFeed({}, { layoutKey: 'channel' });
+    layOut(0, 0);
+    layOut(1, 300);
+    const left = captured.memory!.getItemLayout(POSTS, 20);
+    expect(left.length).toBe(300);
+    // Back from a discussion the feed is drawn afresh: laid out as it was left, not at the guess.
+    const again = (key: string | undefined) =>
+      rerender(
+        withSafeArea(
+          <AppStoreContext.Provider value={store}>
+            <Feed key={key} layoutKey={key === 'other' ? 'other' : 'channel'} />
+          </AppStoreContext.Provider>,
+        ),
+      );
+    again('back');
+    expect(captured.memory!.getItemLayout(POSTS, 20)).toEqual(left);
+    again('other');
+    expect(captured.memory!.getItemLayout(POSTS, 20).length).toBe(500);
   });
 
   it('stops looking for a post that is never drawn', () => {
