@@ -60,7 +60,13 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   title: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
-  stages: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: space.sm },
+  // The names reach into the panel's padding, so "Knowledge" and "Judgment" stand apart.
+  stages: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginVertical: space.sm,
+    marginHorizontal: -space.sm,
+  },
   stage: { flex: 1, minWidth: 0, alignItems: 'center', gap: space.xxs },
   arrow: {
     position: 'absolute',
