@@ -185,7 +185,11 @@ test.describe('programme build: what a member still tripped over', () => {
   test('notifications open the conversation and the lesson they name', async ({ page }) => {
     await signIn(page, amina);
     await page.getByRole('button', { name: /^Notifications/ }).click();
-    await page.getByRole('button', { name: /Grace Mwangi sent you a message/ }).click();
+    // The seeded one, listed last: other journeys may have sent newer ones.
+    await page
+      .getByRole('button', { name: /Grace Mwangi sent you a message/ })
+      .last()
+      .click();
     await expect(
       page.getByText(
         'Happy to. Bring one goal from your own role and we will test it against the three questions.',
@@ -195,6 +199,7 @@ test.describe('programme build: what a member still tripped over', () => {
     await page.getByRole('button', { name: /^Notifications/ }).click();
     await page
       .getByRole('button', { name: /New reply in “Why performance management matters”/ })
+      .last()
       .click();
     await expect(page.getByText('Learning conversation · linked to this lesson')).toBeVisible();
     await expect(
@@ -318,9 +323,10 @@ test.describe('programme build at 320 × 640', () => {
   }) => {
     await signIn(page, grace);
     await page.getByRole('button', { name: /^Performance Management, / }).click();
-    const target = page.getByTestId('course-post-0');
+    // A lesson the media journeys leave alone: what this one publishes changes no other.
+    const target = page.getByTestId('course-post-2');
     await target.scrollIntoViewIfNeeded();
-    await target.getByRole('button', { name: 'Video', exact: true }).click();
+    await target.getByRole('button', { name: 'Media', exact: true }).click();
     await expect(page.getByText('LIVING LESSON')).toBeVisible();
     const title = page.getByPlaceholder('Optional title, e.g. Why BSC has four perspectives');
     await title.scrollIntoViewIfNeeded();
