@@ -366,7 +366,8 @@ test.describe('programme build at 320 × 640', () => {
     chooser = page.waitForEvent('filechooser');
     await upload.click();
     await (await chooser).setFiles(CLIP);
-    await expect(page.getByTestId('media-status')).toHaveText('Published to this lesson.');
+    // A video without captions says that too.
+    await expect(page.getByTestId('media-status')).toHaveText(/^Published to this lesson/);
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
     await page.unroute('**/experiences/*/media');
     await page.getByRole('button', { name: 'Reload the media list' }).click();
