@@ -6,6 +6,7 @@ import { TOKEN } from '@/test/fixtures';
 import { renderApp, renderScreen, settle } from '@/test/renderApp';
 
 import { CRASH_SENTENCE } from './CrashPanel';
+import type * as SessionEffectsModule from './SessionEffects';
 import { CurrentScreen } from './CurrentScreen';
 import { lazyScreen } from './lazyScreen';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -13,18 +14,18 @@ import { ScreenBoundary } from './ScreenBoundary';
 // Which parts of the app fail to draw, as the test says.
 const breaks = { settings: false, effects: false };
 
+const MockText = Text;
 jest.mock('@/screens/settings/Settings', () => {
-  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     Settings: () => {
       if (breaks.settings) throw new Error('Settings could not draw');
-      return <Label>Settings drawn</Label>;
+      return <MockText>Settings drawn</MockText>;
     },
   };
 });
 
 jest.mock('./SessionEffects', () => {
-  const actual = jest.requireActual<typeof import('./SessionEffects')>('./SessionEffects');
+  const actual = jest.requireActual<typeof SessionEffectsModule>('./SessionEffects');
   return {
     SessionEffects: (props: Parameters<typeof actual.SessionEffects>[0]) => {
       if (breaks.effects) throw new Error('Session effects could not draw');
