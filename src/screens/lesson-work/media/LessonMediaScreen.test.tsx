@@ -327,28 +327,35 @@ describe('LessonMediaScreen: publishing', () => {
     },
   );
 
-  it('counts a success that names no item as published: no retry, the list reloaded', async () => {
-    let items = [item('m1')];
-    const service = await open('trainer', () => listing({ items }));
-    typeTitle('Goals in practice');
-    jest.mocked(pickMediaDocument).mockResolvedValue(picked());
-    upload.mockImplementation(async () => {
-      items = [...items, item('new-1', { title: 'Goals in practice' })];
-      return answer(201, { stored: true });
-    });
-    await press('Upload media');
+  it.each([
+    ['names no item', { stored: true }],
+    ['is not JSON', '<html>ok</html>'],
+    ['is empty', ''],
+  ])(
+    'counts a success whose answer %s as published: no retry, the list reloaded',
+    async (_, body) => {
+      let items = [item('m1')];
+      const service = await open('trainer', () => listing({ items }));
+      typeTitle('Goals in practice');
+      jest.mocked(pickMediaDocument).mockResolvedValue(picked());
+      upload.mockImplementation(async () => {
+        items = [...items, item('new-1', { title: 'Goals in practice' })];
+        return answer(201, body);
+      });
+      await press('Upload media');
 
-    expect(screen.getByText(/^Published to this lesson/)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-    expect(screen.getByPlaceholderText(/^Optional title/).props.value).toBe('');
-    expect(service.callsTo(`GET /api/t/${SLUG}/experiences/lesson-1/media`)).toHaveLength(2);
-    expect(screen.getByText('Goals in practice')).toBeTruthy();
-    // The shown item stays what it was.
-    expect(
-      screen.getByRole('button', { name: 'Item m1, Trainer lesson · Grace Mwangi' }).props
-        .accessibilityState,
-    ).toMatchObject({ selected: true });
-  });
+      expect(screen.getByText(/^Published to this lesson/)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      expect(screen.getByPlaceholderText(/^Optional title/).props.value).toBe('');
+      expect(service.callsTo(`GET /api/t/${SLUG}/experiences/lesson-1/media`)).toHaveLength(2);
+      expect(screen.getByText('Goals in practice')).toBeTruthy();
+      // The shown item stays what it was.
+      expect(
+        screen.getByRole('button', { name: 'Item m1, Trainer lesson · Grace Mwangi' }).props
+          .accessibilityState,
+      ).toMatchObject({ selected: true });
+    },
+  );
 
   it.each([
     ['Record video', recordVideo, 'brightloom-lesson-', 'video/mp4'],
@@ -402,6 +409,39 @@ describe('LessonMediaScreen: publishing', () => {
       ['cohortId', 'a'],
       ['durationSeconds', '7'],
     ]);
+  });
+
+  it('keeps a recording stopped during another upload and publishes it when that one ends', async () => {
+    await open('trainer');
+    mockRecorder.start.mockResolvedValue('started');
+    await press('Record audio');
+    let finish: (value: { status: number; body: string }) => void = () => undefined;
+    jest.mocked(pickMediaDocument).mockResolvedValue(picked());
+    upload.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await press('Upload media');
+    mockRecorder.stop.mockResolvedValue({
+      uri: 'file:///rec.m4a',
+      durationSeconds: 12,
+      extension: '.m4a',
+      mimeType: 'audio/mp4',
+    });
+    typeTitle('Why goals drift');
+    await press('Stop & publish');
+    expect(
+      screen.getByText('Your recording is kept and will be published when this upload ends.'),
+    ).toBeTruthy();
+    expect(upload).toHaveBeenCalledTimes(1);
+
+    upload.mockResolvedValueOnce(answer(201, { id: 'rec-1' }));
+    await act(async () => finish(answer(201, { id: 'new-1' })));
+    await settle();
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(sent(1).name).toMatch(/^brightloom-audio-\d+\.m4a$/);
+    expect(sent(1).fields.slice(0, 2)).toEqual([
+      ['title', 'Why goals drift'],
+      ['mediaRole', 'lesson'],
+    ]);
+    expect(screen.getByText('Published to this lesson.')).toBeTruthy();
   });
 
   it('says so when the recorder gives no file, and publishes nothing', async () => {
@@ -470,11 +510,6 @@ describe('LessonMediaScreen: a failed publication', () => {
       'an HTML page',
       () => upload.mockResolvedValue(answer(502, '<html><h1>Bad gateway</h1></html>')),
       'Unable to publish lesson media.',
-    ],
-    [
-      'a success that is not JSON',
-      () => upload.mockResolvedValue(answer(201, '<html>ok</html>')),
-      'BrightLoom could not read the answer to this upload. Please try again.',
     ],
     [
       'a dropped connection',

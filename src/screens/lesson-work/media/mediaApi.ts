@@ -75,7 +75,7 @@ export function publicationFields(publication: Publication): [string, string][] 
 
 /**
  * Sends the file straight to the service (no time limit); the new item's id, or nothing when a
- * success answer does not name it (the file is stored all the same).
+ * success answer does not name it or cannot be read (the file is stored all the same).
  */
 export async function publishLessonMedia(
   session: MediaSession,
@@ -97,17 +97,16 @@ export async function publishLessonMedia(
   } catch (failure) {
     throw new Error(connectionMessage(failure) ?? SAY.publishFailed);
   }
+  const stored = answer.status >= 200 && answer.status < 300;
   let body: unknown;
   try {
     body = JSON.parse(answer.body);
   } catch {
-    // An HTML page or a cut answer: never shown raw.
-    throw new Error(
-      answer.status >= 200 && answer.status < 300 ? SAY.unreadableAnswer : SAY.publishFailed,
-    );
+    // A success the service stored, whatever its body says: sending it again would publish a
+    // second copy. Anything else unreadable (an HTML page, a cut answer) is never shown raw.
+    if (stored) return undefined;
+    throw new Error(SAY.publishFailed);
   }
-  if (answer.status < 200 || answer.status >= 300) {
-    throw new Error(serviceError(body) ?? SAY.publishFailed);
-  }
+  if (!stored) throw new Error(serviceError(body) ?? SAY.publishFailed);
   return text(record(body)?.id) || undefined;
 }

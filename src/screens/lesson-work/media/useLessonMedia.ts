@@ -44,6 +44,8 @@ type Outgoing = {
   durationSeconds: number | undefined;
   /** Replaces the chosen type (recorded audio). */
   mediaRole?: MediaRole;
+  /** The title typed when it was kept to wait for another upload. */
+  title?: string;
 };
 
 /** The lesson media screen's state: the listing, the selection, the form and publishing. */
@@ -63,6 +65,8 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
   const [transcript, setTranscript] = useState('');
   const recorder = useLessonRecorder();
   const busy = useRef(false);
+  /** A recording stopped while another upload ran: published when that one ends. */
+  const queued = useRef<Outgoing | undefined>(undefined);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -101,8 +105,14 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
   const mentoring = isMentoring(role, list);
   const blocked = publishing || (mentoring && cohortId === '');
 
-  const publish = async (outgoing: Outgoing) => {
-    if (busy.current) return;
+  const publish = async (outgoing: Outgoing, { queue = false } = {}) => {
+    if (busy.current) {
+      if (queue) {
+        queued.current = { ...outgoing, title };
+        setStatus(SAY.recordingQueued);
+      }
+      return;
+    }
     if (outgoing.file.size !== undefined && outgoing.file.size > MAX_UPLOAD_BYTES) {
       setStatus(SAY.tooLarge);
       return;
@@ -124,7 +134,7 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
           file: outgoing.file,
           name: outgoing.name,
           mimeType: outgoing.mimeType,
-          title: publishTitle(title, outgoing.mimeType),
+          title: publishTitle(outgoing.title ?? title, outgoing.mimeType),
           mediaRole: outgoing.mediaRole ?? mediaRole,
           cohortId,
           durationSeconds: outgoing.durationSeconds,
@@ -161,6 +171,9 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
         setProgress(undefined);
       }
     }
+    const next = queued.current;
+    queued.current = undefined;
+    if (next && alive.current) await publish(next);
   };
 
   const picked = async (
@@ -230,20 +243,24 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
           setStatus(SAY.recordingMissing);
           return;
         }
-        await publish({
-          file: {
-            uri: recording.uri,
-            name: undefined,
+        await publish(
+          {
+            file: {
+              uri: recording.uri,
+              name: undefined,
+              mimeType: recording.mimeType,
+              durationSeconds: recording.durationSeconds,
+              size: recording.blob?.size,
+              blob: recording.blob,
+            },
+            name: `brightloom-audio-${Date.now()}${recording.extension}`,
             mimeType: recording.mimeType,
             durationSeconds: recording.durationSeconds,
-            size: recording.blob?.size,
-            blob: recording.blob,
+            mediaRole: recordedAudioRole(mediaRole),
           },
-          name: `brightloom-audio-${Date.now()}${recording.extension}`,
-          mimeType: recording.mimeType,
-          durationSeconds: recording.durationSeconds,
-          mediaRole: recordedAudioRole(mediaRole),
-        });
+          // A recording is never dropped at the in-flight guard: it waits for the upload.
+          { queue: true },
+        );
       } catch (failure) {
         setStatus(failureText(failure, SAY.recordingMissing));
       }
