@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import type { Experience } from '@/screens/learning/payload';
 import type * as MemoryStore from '@/test/memorySecureStore';
 import { entries, failures, resetSecureStore, writes } from '@/test/memorySecureStore';
-import { fakeService } from '@/test/fakeService';
+import { fakeService, type FakeReply } from '@/test/fakeService';
 import { settle, withSafeArea } from '@/test/renderApp';
 import { experiencesOf, practiceQuestion, tuitionLesson } from '@/test/tuition';
 
@@ -442,6 +442,44 @@ describe('the tutor panel', () => {
     press('Tutor conversations');
     await settle();
     expect(service.callsTo(route)).toHaveLength(2);
+  });
+});
+
+describe('the tutor panel during a send', () => {
+  it('ignores the phone’s back until the answer is in, then closes on it', async () => {
+    const route = `/api/t/${access.slug}/tutor-conversations`;
+    let answer: (reply: FakeReply) => void = () => undefined;
+    fakeService({
+      [`GET ${route}`]: {
+        json: {
+          lessons: [{ id: 'ag-01', title: 'Types of soil', journey_slug: 'grade-4-agriculture' }],
+          conversations: [],
+          history: [],
+          aiEnabled: true,
+          priceMinor: 0,
+        },
+      },
+      [`POST ${route}`]: () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+    });
+    renderTuition();
+    await openSoil();
+    press('Tutor conversations');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('tutor-draft'), 'Why is loam good for maize?');
+    fireEvent.press(screen.getByTestId('tutor-send'));
+    await settle();
+    expect(screen.getByTestId('tutor-send')).toBeDisabled();
+    const phoneBack = () =>
+      act(() => {
+        screen.UNSAFE_getByType(Modal).props.onRequestClose();
+      });
+    phoneBack();
+    expect(screen.getByText('‹ Back')).toBeTruthy();
+
+    await act(async () => answer({ status: 201, json: { answer: 'It holds water and air.' } }));
+    await settle();
+    phoneBack();
+    expect(screen.queryByText('‹ Back')).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { API_BASE } from '@/api/config';
 import { failureText } from '@/api/http';
+import { requestFor, type PendingRequest } from '@/api/requestId';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
 import type { Experience } from '@/screens/learning/payload';
@@ -32,6 +33,8 @@ export type ConversationsSlice = {
   conversationDraft: string;
   inviteAudience: InviteAudience;
   inviteeName: string;
+  /** The message being sent: a retry of the same text keeps its identifier, so it is stored once. */
+  pendingDirectSend: PendingRequest | undefined;
 
   /** Reloads the conversation list of the session; its failure goes to the caller. */
   refreshConversations: () => Promise<void>;
@@ -64,6 +67,7 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
   conversationDraft: '',
   inviteAudience: '',
   inviteeName: '',
+  pendingDirectSend: undefined,
 
   refreshConversations: async () => {
     const workspace = sessionWorkspace(get());
@@ -126,10 +130,14 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
     const workspace = sessionWorkspace(state);
     const conversationId = state.activeConversationId;
     if (state.busy || body === '' || !workspace || conversationId === undefined) return;
-    set({ busy: true });
+    const pending = requestFor(
+      JSON.stringify([workspace.slug, conversationId, body]),
+      state.pendingDirectSend,
+    );
+    set({ busy: true, pendingDirectSend: pending });
     try {
-      await postMessage(workspace, conversationId, body);
-      set({ conversationDraft: '' });
+      await postMessage(workspace, conversationId, body, pending.id);
+      set({ conversationDraft: '', pendingDirectSend: undefined });
       const conversationMessages = await loadMessages(workspace, conversationId);
       // A reply to a conversation the member has since left must not fill another one.
       if (get().activeConversationId === conversationId) set({ conversationMessages });
