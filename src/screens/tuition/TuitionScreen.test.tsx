@@ -133,6 +133,20 @@ describe('the lists', () => {
     expect(props.onExit).toHaveBeenCalledTimes(1);
   });
 
+  it('closes a module that practice leaves out, so the next back after the lesson leaves', async () => {
+    const notes = tuitionLesson('ag-07', '04.01.05.001', { questions: [] });
+    const { props } = renderTuition({ experiences: experiencesOf([notes, soil]) });
+    await settle();
+    press('Module 01.05');
+    press('1. Lesson ag-07');
+    press('Practise questions');
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(screen.queryByText('Module 01.05')).toBeNull();
+    expect(screen.getByText('Module 01.01')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(props.onExit).toHaveBeenCalledTimes(1);
+  });
+
   it('labels a foundation of an unlisted lesson with its code, which gives the notice', async () => {
     renderTuition();
     await settle();
@@ -262,6 +276,29 @@ describe('the device record', () => {
     expect(entries.has('tuition-learning-a')).toBe(false);
     expect(entries.has('tuition-learning-b')).toBe(true);
     getItem.mockRestore();
+  });
+
+  it('never carries one learner’s place to the next when the next one’s record cannot be read', async () => {
+    resetSecureStore({
+      'tuition-learning-a': JSON.stringify({
+        edition: PROGRESS_EDITION,
+        lastId: 'ag-02',
+        selection: { route: 'modules', purpose: 'revision', query: 'seedbed' },
+      }),
+    });
+    const view = renderTuition({ progressKey: 'a' });
+    await settle();
+    expect(screen.getByLabelText('Continue learning: Lesson ag-02')).toBeTruthy();
+    failures.read = true;
+    view.rerenderWith({ progressKey: 'b' });
+    await settle();
+    expect(screen.queryByLabelText('Continue learning: Lesson ag-02')).toBeNull();
+    expect(screen.getByText('My modules')).toBeTruthy();
+    press('Module 01.01');
+    press('1. Lesson ag-01');
+    await settle();
+    const record = JSON.parse(entries.get('tuition-learning-b') ?? '{}') as Record<string, unknown>;
+    expect(record).toMatchObject({ lastId: 'ag-01', selection: { purpose: 'learn', query: '' } });
   });
 
   it('says when the store cannot be read, and enables finishing after the notice', async () => {
