@@ -47,6 +47,9 @@ jest.mock('@/platform/audioRecorder', () => {
 });
 
 const LISTING = `GET /api/t/${SLUG}/experiences/lesson-1/media`;
+const REQUEST_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const requestIdOf = (call: number) =>
+  Object.fromEntries(upload.mock.calls[call]![0].fields).requestId;
 
 const item = (id: string, overrides: Record<string, unknown> = {}) => ({
   id,
@@ -283,6 +286,7 @@ describe('LessonMediaScreen: publishing', () => {
       ['title', 'Fresh lesson audio'],
       ['mediaRole', 'lesson'],
       ['cohortId', 'a'],
+      ['requestId', expect.stringMatching(REQUEST_ID)],
     ]);
     expect(screen.getByText(/^Published to this lesson/)).toBeTruthy();
     expect(
@@ -378,6 +382,7 @@ describe('LessonMediaScreen: publishing', () => {
         ['title', 'Four perspectives'],
         ['mediaRole', 'lesson'],
         ['durationSeconds', '120'],
+        ['requestId', expect.stringMatching(REQUEST_ID)],
       ]);
       expect(
         screen.getByPlaceholderText('Optional title, e.g. Why BSC has four perspectives').props
@@ -408,6 +413,7 @@ describe('LessonMediaScreen: publishing', () => {
       ['mediaRole', 'audio_reflection'],
       ['cohortId', 'a'],
       ['durationSeconds', '7'],
+      ['requestId', expect.stringMatching(REQUEST_ID)],
     ]);
   });
 
@@ -541,8 +547,14 @@ describe('LessonMediaScreen: a failed publication', () => {
       expect(pickMediaDocument).toHaveBeenCalledTimes(1);
       expect(sent(1).file).toBe(sent(0).file);
       expect(sent(1).fields[0]).toEqual(['title', 'Keep this title']);
+      // The service may have stored the first try: the retry names the same request.
+      expect(requestIdOf(1)).toBe(requestIdOf(0));
       expect(screen.getByText(/^Published to this lesson/)).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+      // Once published, the same file again is a new publication.
+      await press('Upload media');
+      expect(requestIdOf(2)).not.toBe(requestIdOf(0));
     },
   );
 

@@ -54,6 +54,8 @@ export type Publication = {
   captions: string;
   /** A transcript, sent with audio only; '' for none. */
   transcript: string;
+  /** The same for a retry of this file: a stored upload whose answer was lost is not stored twice. */
+  requestId: string;
 };
 
 /** The form's text fields after the file, in their order; empty ones are left out. */
@@ -70,6 +72,7 @@ export function publicationFields(publication: Publication): [string, string][] 
     fields.push(['captions', publication.captions]);
   if (kind === 'audio' && publication.transcript.trim() !== '')
     fields.push(['transcript', publication.transcript.trim()]);
+  fields.push(['requestId', publication.requestId]);
   return fields;
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/api/http';
+import { requestFor, type PendingRequest } from '@/api/requestId';
 import { showAlert } from '@/platform/alert';
 import { useLessonRecorder } from '@/platform/audioRecorder';
 import type { PickedMedia, PickOutcome } from '@/platform/mediaFile';
@@ -67,6 +68,8 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
   const busy = useRef(false);
   /** A recording stopped while another upload ran: published when that one ends. */
   const queued = useRef<Outgoing | undefined>(undefined);
+  /** The upload not yet known to be stored: a retry of the same publication keeps its id. */
+  const pendingUpload = useRef<PendingRequest | undefined>(undefined);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -126,26 +129,34 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
     setStatus('');
     setProgress(0);
     let published = false;
+    const publication = {
+      file: outgoing.file,
+      name: outgoing.name,
+      mimeType: outgoing.mimeType,
+      title: publishTitle(outgoing.title ?? title, outgoing.mimeType),
+      mediaRole: outgoing.mediaRole ?? mediaRole,
+      cohortId,
+      durationSeconds: outgoing.durationSeconds,
+      captions: captions?.text ?? '',
+      transcript,
+    };
+    // The same file with the same details keeps its request id until it is known to be stored.
+    const { file: sentFile, ...described } = publication;
+    pendingUpload.current = requestFor(
+      JSON.stringify([sentFile.uri, described]),
+      pendingUpload.current,
+    );
     try {
       const id = await publishLessonMedia(
         { token, workspaceSlug, role },
         experienceId,
-        {
-          file: outgoing.file,
-          name: outgoing.name,
-          mimeType: outgoing.mimeType,
-          title: publishTitle(outgoing.title ?? title, outgoing.mimeType),
-          mediaRole: outgoing.mediaRole ?? mediaRole,
-          cohortId,
-          durationSeconds: outgoing.durationSeconds,
-          captions: captions?.text ?? '',
-          transcript,
-        },
+        { ...publication, requestId: pendingUpload.current.id },
         (fraction) => {
           if (alive.current) setProgress(fraction);
         },
       );
       published = true;
+      pendingUpload.current = undefined;
       if (!alive.current) return;
       setRetry(undefined);
       setStatus(publishedSentence(outgoing.mimeType, captions?.text ?? ''));
