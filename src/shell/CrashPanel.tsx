@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { headingLevel } from '@/ui/Heading';
 import { colors, space, type } from '@/ui/theme';
 
 export const CRASH_SENTENCE = 'Something went wrong on this screen.';
@@ -13,8 +14,13 @@ type Props = {
 /** What stands in place of a screen that failed to draw. */
 export function CrashPanel({ onRetry, onHome }: Props) {
   return (
-    <View style={styles.screen} testID="crash-panel">
-      <Text style={styles.text} role="alert" accessibilityLiveRegion="assertive">
+    <View
+      style={styles.screen}
+      testID="crash-panel"
+      accessibilityLiveRegion="assertive"
+      aria-live="assertive"
+    >
+      <Text style={styles.text} accessibilityRole="header" {...headingLevel(1)}>
         {CRASH_SENTENCE}
       </Text>
       <Button label="Try again" onPress={onRetry} />
