@@ -57,6 +57,8 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Injects the faults into every request a browser context sends to the service's API. */
 class Chaos {
   private readonly next: () => number;
+  /** The kinds still to come in this round of four: every kind is met, in a seeded order. */
+  private bag: Kind[] = [];
   enabled = true;
   readonly counts: Record<Kind | 'requests', number> = {
     requests: 0,
@@ -78,9 +80,9 @@ class Chaos {
     }
     this.counts.requests += 1;
     // Every draw is taken at once, so the sequence does not depend on when answers arrive.
-    const [roll, pick, detail] = [this.next(), this.next(), this.next()];
+    const [roll, detail] = [this.next(), this.next()];
     if (!this.enabled || roll >= FAULT_RATE) return route.continue().catch(() => undefined);
-    const kind = KINDS[Math.floor(pick * KINDS.length)]!;
+    const kind = this.nextKind();
     this.counts[kind] += 1;
     try {
       switch (kind) {
@@ -108,6 +110,17 @@ class Chaos {
       // The page went away meanwhile.
     }
   };
+
+  private nextKind(): Kind {
+    if (this.bag.length === 0) {
+      this.bag = [...KINDS];
+      for (let i = this.bag.length - 1; i > 0; i -= 1) {
+        const j = Math.floor(this.next() * (i + 1));
+        [this.bag[i], this.bag[j]] = [this.bag[j]!, this.bag[i]!];
+      }
+    }
+    return this.bag.pop()!;
+  }
 
   summary(): string {
     const { requests: sent, ...faults } = this.counts;
@@ -230,8 +243,8 @@ class Service {
 }
 
 /**
- * A composer step: types `text` once, sends it until it is on screen, and fails when the typed
- * text is gone from the field without having reached the service.
+ * A composer step: types `text` once, sends it until it is on screen or stored, and fails when
+ * the typed text is gone from the field without having reached the service.
  */
 async function sendUntilShown(
   page: Page,
@@ -246,9 +259,13 @@ async function sendUntilShown(
   await until(
     page,
     label,
-    async () =>
-      (await seen(page.getByText(text, { exact: true }))()) &&
-      (await field.inputValue().catch(() => '')) === '',
+    // Done when it is on screen, or sent: a post the service stored stays done even when the
+    // list after it did not come back.
+    async () => {
+      if ((await field.inputValue().catch(() => '')) === text) return false;
+      if (await seen(page.getByText(text, { exact: true }))()) return true;
+      return typed && (await stored()) > 0;
+    },
     [
       ...reach.filter((rule) => rule.name === 'try again'),
       {
@@ -258,7 +275,6 @@ async function sendUntilShown(
           const value = await field.inputValue();
           if (value === text) return send.click();
           if (value !== '') throw new Error(`${label}: the field holds “${value}”`);
-          if (typed && (await stored()) > 0) return undefined; // sent; its list is on its way
           expect(typed, `${label}: the typed text was lost without being sent`).toBe(false);
           typed = true;
           await field.fill(text);
