@@ -464,6 +464,15 @@ async function trainerPublishes(browser: Browser, chaos: Chaos, tag: string, clo
       },
     },
     {
+      // A listing that did not come back leaves no way to publish: back, and open it again.
+      name: 'reopen the lesson media',
+      when: page.getByText('LIVING LESSON'),
+      then: async () => {
+        if (await upload.isVisible()) return undefined;
+        return button(page, 'Back').first().click();
+      },
+    },
+    {
       name: 'open the lesson media',
       when: page.getByTestId('course-post-0').getByRole('button', { name: 'Video', exact: true }),
       then: async () => {
