@@ -10,7 +10,7 @@ import { NOTIFICATION_POLL_MS } from '@/screens/conversations/notifications/noti
 import { readLearningPayload } from '@/screens/learning/payload';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { fakeLearning, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
-import { renderApp, settle } from '@/test/renderApp';
+import { loadTheApp, renderApp, settle } from '@/test/renderApp';
 
 const HOUR = 3_600_000;
 const STRETCH_MS = 4 * HOUR;
@@ -65,6 +65,7 @@ async function stay(ms: number, touch: () => void): Promise<void> {
 const change = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(1)} %`;
 
 describe('soak', () => {
+  beforeAll(loadTheApp);
   beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') }));
   afterEach(() => jest.useRealTimers());
 
