@@ -63,6 +63,8 @@ export default defineConfig({
       testMatch: /student\..*\.spec\.ts/,
       use: { baseURL: `http://127.0.0.1:${STUDENT_PORT}` },
     },
+    // Journeys through both builds name each build's address themselves.
+    { name: 'both builds', testMatch: /chaos\.spec\.ts/ },
   ],
   webServer: [
     {

@@ -59,6 +59,8 @@ const list = async (app: App, token: string, lesson: string, role = 'learner') =
 };
 
 type Part = Parameters<typeof multipart>[0][number];
+const REQUEST_A = '0b8f3c1e-5d2a-4c6b-9e7f-1a2b3c4d5e6f';
+const REQUEST_B = '7c1d2e3f-4a5b-4c6d-8e9f-0a1b2c3d4e5f';
 const file = (type: string, data: Buffer = bytes.mp3(), filename = 'clip.bin'): Part => ({
   name: 'media',
   filename,
@@ -176,6 +178,32 @@ describe('lesson media upload', () => {
       readdirSync(mediaDir).filter((name) => name.endsWith('.part')),
       [],
     );
+  });
+
+  test('a repeat of a stored upload under its request id gets the first answer and stores no copy', async () => {
+    const { app, mediaDir } = makeApp();
+    const grace = await signIn(app, 'grace');
+    const parts = (title: string, requestId: string): Part[] => [
+      file('video/mp4', bytes.mp4(), 'clip.mp4'),
+      { name: 'title', value: title },
+      { name: 'mediaRole', value: 'lesson' },
+      { name: 'requestId', value: requestId },
+    ];
+    const first = await publish(app, grace, 'pm-02', parts('Once only', REQUEST_A), 'trainer');
+    const again = await publish(app, grace, 'pm-02', parts('Once only', REQUEST_A), 'trainer');
+    assert.deepEqual([first.statusCode, again.statusCode], [201, 201]);
+    assert.deepEqual(again.json(), first.json());
+    const other = await publish(app, grace, 'pm-02', parts('Not the same', REQUEST_A), 'trainer');
+    assert.equal(other.statusCode, 409);
+    const fresh = await publish(app, grace, 'pm-02', parts('Once only', REQUEST_B), 'trainer');
+    assert.equal(fresh.statusCode, 201);
+    const titles = (await list(app, grace, 'pm-02', 'trainer')).items.map((item) => item.title);
+    assert.deepEqual(
+      titles.filter((title) => title === 'Once only'),
+      ['Once only', 'Once only'],
+    );
+    const files = readdirSync(mediaDir).filter((name) => !name.startsWith('med-'));
+    assert.equal(files.length, 2);
   });
 
   test('a mentoring learner publishes to their cohort; an empty title gets the default', async () => {

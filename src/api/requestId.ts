@@ -7,3 +7,15 @@ export function clientRequestId(random: () => number = Math.random): string {
     return HEX[slot === 'x' ? digit : (digit & 0x3) | 0x8] ?? '0';
   });
 }
+
+/** A write's identifier, kept while the same write may be sent again. */
+export type PendingRequest = { fingerprint: string; id: string };
+
+/** The same identifier for a retry of the same write, a fresh one for any other. */
+export function requestFor(
+  fingerprint: string,
+  pending: PendingRequest | undefined,
+  freshId: () => string = clientRequestId,
+): PendingRequest {
+  return pending?.fingerprint === fingerprint ? pending : { fingerprint, id: freshId() };
+}

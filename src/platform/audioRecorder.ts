@@ -5,6 +5,7 @@ import {
   useAudioRecorder,
   useAudioRecorderState,
 } from 'expo-audio';
+import { useEffect, useRef } from 'react';
 
 export type RecordedAudio = {
   uri: string;
@@ -28,6 +29,25 @@ export type LessonRecorder = {
 export function useLessonRecorder(): LessonRecorder {
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
   const state = useAudioRecorderState(recorder, 250);
+  const live = useRef({ recorder, recording: false });
+  useEffect(() => {
+    live.current = { recorder, recording: state.isRecording };
+  });
+  // Leaving mid-recording stops the recorder and gives the audio session back to playback.
+  useEffect(
+    () => () => {
+      if (!live.current.recording) return;
+      const left = live.current.recorder;
+      void (async () => {
+        try {
+          await left.stop();
+        } finally {
+          await setAudioModeAsync({ allowsRecording: false, playsInSilentMode: true });
+        }
+      })().catch(() => {});
+    },
+    [],
+  );
   return {
     recording: state.isRecording,
     elapsedMs: state.durationMillis,

@@ -56,7 +56,11 @@ export async function setItem(
     value,
     options.deviceOnly ? { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY } : {},
   );
-  await updateList((names) => (names.includes(key) ? names : [...names, key]));
+  // The value is kept whatever happens to the list: a caller must not hear "not saved" for it.
+  // A name the list missed is added at the entry's next write.
+  await updateList((names) => (names.includes(key) ? names : [...names, key])).catch(
+    () => undefined,
+  );
 }
 
 export async function deleteItem(key: string): Promise<void> {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import { CurrentScreen } from './CurrentScreen';
+import { CurrentScreen, leaveForHome } from './CurrentScreen';
 import type { ActivityHandler } from './effects/useIdleWatchdog';
+import { ScreenBoundary } from './ScreenBoundary';
 import { SessionEffects } from './SessionEffects';
 import { AppStoreContext, createAppStore, type AppStore } from './store/appStore';
 
@@ -15,8 +16,11 @@ export function AppContent({ activityHandler, store: given }: Props) {
   const [store] = useState(() => given ?? createAppStore());
   return (
     <AppStoreContext.Provider value={store}>
-      <SessionEffects activityHandler={activityHandler} />
-      <CurrentScreen />
+      {/* Inside the store, so the store and every draft outlive a failure anywhere below. */}
+      <ScreenBoundary onHome={() => leaveForHome(store)}>
+        <SessionEffects activityHandler={activityHandler} />
+        <CurrentScreen />
+      </ScreenBoundary>
     </AppStoreContext.Provider>
   );
 }

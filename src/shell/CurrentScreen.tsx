@@ -8,8 +8,9 @@ import { focusScreenStart } from '@/platform/screenFocus';
 import { EmptyScreen } from './EmptyScreen';
 import { routeFor, type Route } from './router';
 import { ROUTE_SCREENS } from './routeScreens';
+import { ScreenBoundary } from './ScreenBoundary';
 import { screenTitle } from './screenTitles';
-import { useApp, type AppState } from './store/appStore';
+import { useApp, useAppStore, type AppState, type AppStore } from './store/appStore';
 
 export function selectRoute(state: AppState, studentApp: boolean = STUDENT_APP): Route {
   return routeFor({
@@ -27,6 +28,11 @@ export function selectRoute(state: AppState, studentApp: boolean = STUDENT_APP):
  * its elements, styles and layout are ready and home shows at once when the answer comes. (Phones
  * run precompiled code from the one bundle, where drawing ahead gains little.)
  */
+/** Home, or the landing when signed out. */
+export function leaveForHome(store: AppStore): void {
+  store.setState({ screen: store.getState().token === undefined ? 'landing' : 'home' });
+}
+
 function drawsHomeAhead(): boolean {
   return Platform.OS === 'web' && !STUDENT_APP;
 }
@@ -37,6 +43,7 @@ function drawsHomeAhead(): boolean {
  * start.
  */
 export function CurrentScreen() {
+  const store = useAppStore();
   const route = useApp((s) => selectRoute(s));
   const ahead = drawsHomeAhead();
   const signingIn = useApp((s) => ahead && s.busy) && route === 'pin';
@@ -62,12 +69,23 @@ export function CurrentScreen() {
   const drawnAhead = useDeferredValue(wanted);
   const homeSlot = wanted && (route === 'home' || drawnAhead);
   const homeHidden = route !== 'home';
-  const home = useMemo(() => <Home />, [Home]);
+  const home = useMemo(
+    () => (
+      <ScreenBoundary onHome={() => leaveForHome(store)}>
+        <Home />
+      </ScreenBoundary>
+    ),
+    [Home, store],
+  );
   // A screen in a chunk of its own shows the app's background while it is fetched.
   return (
     <View ref={mainRef} role="main" style={styles.main}>
       <Suspense fallback={<EmptyScreen />}>
-        {homeSlot && route === 'home' ? null : <Screen key={route} />}
+        {homeSlot && route === 'home' ? null : (
+          <ScreenBoundary key={route} onHome={() => leaveForHome(store)}>
+            <Screen />
+          </ScreenBoundary>
+        )}
         {homeSlot ? (
           <View
             style={[StyleSheet.absoluteFill, homeHidden ? hiddenAhead : null]}

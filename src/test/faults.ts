@@ -122,6 +122,8 @@ export type FaultTarget = {
   statusFallback?: string;
   /** The sentence of a direct call's success that is not JSON, when the flow has its own. */
   unreadableSuccess?: string;
+  /** A direct call's success that is not JSON was stored all the same: the flow succeeded. */
+  storedWhenUnreadable?: boolean;
   wrongShape: WrongShape;
   /** Failures are ignored by design: the member sees no sentence. */
   quiet?: boolean;
@@ -136,7 +138,9 @@ export function expectationFor(target: FaultTarget, fault: Fault): Expectation {
   const outcome = fault.outcome(target.transport);
   let reply = fault.reply(target.transport);
   const phrase = target.phrase ?? ((sentence: string) => sentence);
-  const failed = !('wrongShape' in outcome && target.wrongShape.accepted);
+  const storedUnreadable =
+    'fallback' in outcome && outcome.fallback === 'operation' && target.storedWhenUnreadable;
+  const failed = !('wrongShape' in outcome && target.wrongShape.accepted) && !storedUnreadable;
   let sentence: string;
   if ('wrongShape' in outcome) {
     reply = { status: 200, json: target.wrongShape.body };

@@ -637,9 +637,10 @@ export const FLOWS: Flow[] = [
     // Sent as a form straight to the service, with no time limit of its own.
     transport: 'direct',
     fallback: MEDIA.publishFailed,
-    unreadableSuccess: MEDIA.unreadableAnswer,
-    // The service kept the file: saying it failed would invite a second copy. (The video went
-    // without captions, and the sentence says so.)
+    // The service kept the file, even when its answer cannot be read: saying it failed would
+    // invite a second copy. (The video went without captions, and the sentence says so.)
+    unreadableSuccess: MEDIA.publishedWithoutCaptions,
+    storedWhenUnreadable: true,
     wrongShape: { body: ['published'], sentence: MEDIA.publishedWithoutCaptions, accepted: true },
     guarded: true,
     open: async (service) => {

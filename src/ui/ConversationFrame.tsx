@@ -1,8 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConversationTopBar, type ConversationTopBarProps } from './ConversationTopBar';
+import { KeyboardFrame } from './KeyboardFrame';
 import { colors, space } from './theme';
 
 type Props = Omit<ConversationTopBarProps, 'brand'> & {
@@ -38,12 +39,11 @@ export function ConversationFrame({
 }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView
+    <KeyboardFrame
       style={[
         styles.frame,
         { paddingTop: insets.top, paddingBottom: keyboardVisible ? 0 : insets.bottom },
       ]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ConversationTopBar
         title={title}
@@ -57,7 +57,7 @@ export function ConversationFrame({
       {aboveComposer}
       {composer}
       {footer}
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 

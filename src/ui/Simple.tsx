@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
 import { headingLevel } from './Heading';
+import { KeyboardFrame } from './KeyboardFrame';
 import { colors, space, TOUCH_TARGET, type, weight } from './theme';
 
 type Props = {
@@ -34,10 +27,7 @@ const BACK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 export function Simple({ title, onBack, footer, nav, children, list }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView
-      style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardFrame style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -69,7 +59,7 @@ export function Simple({ title, onBack, footer, nav, children, list }: Props) {
           {footer ?? <Button label="← Back" variant="secondary" onPress={onBack} />}
         </View>
       )}
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 

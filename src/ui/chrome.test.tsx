@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, Text } from 'react-native';
 
 import { renderScreen, withSafeArea } from '@/test/renderApp';
 
 import { Banner } from './Banner';
+import { ConversationFrame } from './ConversationFrame';
 import { initialsFor } from './initialsFor';
 import { MobileNav } from './MobileNav';
 import { QuickMenu } from './QuickMenu';
@@ -157,5 +158,34 @@ describe('banner', () => {
     expect(before).toHaveTextContent('Your BrightLoom PIN has been changed.');
     const other = regions()[region === 'polite' ? 'alert' : 'polite'];
     expect(other).toHaveTextContent('');
+  });
+});
+
+describe('room for the keyboard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const frames = [
+    ['a plain screen', () => <Simple title="Search" onBack={jest.fn()} />],
+    [
+      'a conversation',
+      () => (
+        <ConversationFrame title="T" subtitle="S" onBack={jest.fn()} composer={<Text>C</Text>}>
+          <Text>Transcript</Text>
+        </ConversationFrame>
+      ),
+    ],
+  ] as const;
+
+  // Both phone platforms draw edge to edge: neither window shrinks for the keyboard by itself.
+  it.each(
+    frames.flatMap(([name, frame]) =>
+      (['ios', 'android', 'web'] as const).map((os) => [name, os, frame] as const),
+    ),
+  )('%s on %s', (_, os, frame) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(withSafeArea(frame()));
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe(
+      os === 'web' ? undefined : 'padding',
+    );
   });
 });

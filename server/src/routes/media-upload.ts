@@ -5,9 +5,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Access, accessOf, isStaffRole } from '../lib/auth.js';
 import type { AppContext } from '../lib/context.js';
 import { HttpError, badRequest, forbidden } from '../lib/errors.js';
+import { once } from '../lib/idempotency.js';
 import { newId } from '../lib/ids.js';
 import { memberSlots } from '../lib/in-flight.js';
-import { readChoice, readText } from '../lib/input.js';
+import { readChoice, readRequestId, readText } from '../lib/input.js';
 import { type LessonRow, lessonFor } from '../lib/lessons.js';
 import { MEDIA_VISIBLE, mediaVisibleParams } from '../lib/media-access.js';
 import { PARTIAL_SUFFIX, mediaPath } from '../lib/media-files.js';
@@ -256,38 +257,58 @@ export function mediaUploadRoutes(
       if (probed > MAX_DURATION_SECONDS) throw badRequest(SAY.tooLong);
       const duration = Math.max(1, Math.round(probed));
 
-      // Checked again with this file, in the same step as the insert below.
-      checkQuota(access, file.size);
-      // The row is committed first and the checked file renamed after it: a stop in between
-      // leaves a complete `.part` with its row, which the start-up reconciliation finishes.
-      sql(
-        `INSERT INTO media_items (id, experience_id, media_kind, media_role, title, mime_type, byte_size,
+      // A repeat of a stored upload (its answer was lost on the way) gets the first answer again
+      // and stores no second copy.
+      const key = {
+        memberId: access.memberId,
+        scope: 'lesson-media',
+        requestId: readRequestId(fields),
+        content: [lesson.id, title, mediaRole, cohortId, duration, file.size, texts],
+      };
+      let stored = false;
+      const outcome = once(ctx, key, () => {
+        stored = true;
+        // Checked again with this file, in the same step as the insert below.
+        checkQuota(access, file.size);
+        // The row is committed first and the checked file renamed after it: a stop in between
+        // leaves a complete `.part` with its row, which the start-up reconciliation finishes.
+        sql(
+          `INSERT INTO media_items (id, experience_id, media_kind, media_role, title, mime_type, byte_size,
            contributor_membership_id, contributor_name, cohort_id, duration_seconds, created_at,
            captions_vtt, transcript)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        lesson.id,
-        media.kind,
-        mediaRole,
-        title,
-        media.mime,
-        file.size,
-        access.membershipId,
-        access.name,
-        cohortId,
-        duration,
-        now(),
-        texts.captions,
-        texts.transcript,
-      );
-      try {
-        await rename(partial, path);
-      } catch (error) {
-        sql('DELETE FROM media_items WHERE id = ?').run(id);
-        throw error;
+        ).run(
+          id,
+          lesson.id,
+          media.kind,
+          mediaRole,
+          title,
+          media.mime,
+          file.size,
+          access.membershipId,
+          access.name,
+          cohortId,
+          duration,
+          now(),
+          texts.captions,
+          texts.transcript,
+        );
+        return { status: 201, body: { id, media_kind: media.kind, media_role: mediaRole, title } };
+      });
+      if (stored) {
+        try {
+          await rename(partial, path);
+        } catch (error) {
+          sql('DELETE FROM media_items WHERE id = ?').run(id);
+          if (key.requestId !== undefined) {
+            sql(
+              'DELETE FROM idempotent_requests WHERE member_id = ? AND scope = ? AND request_id = ?',
+            ).run(key.memberId, key.scope, key.requestId);
+          }
+          throw error;
+        }
       }
-      return reply.code(201).send({ id, media_kind: media.kind, media_role: mediaRole, title });
+      return reply.code(outcome.status).send(outcome.body);
     } finally {
       release();
       // Whatever happened, no half-written or refused upload stays behind.

@@ -1,5 +1,6 @@
 import { failureText } from '@/api/http';
 import { withoutControlCharacters } from '@/api/plainText';
+import { requestFor, type PendingRequest } from '@/api/requestId';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
 
@@ -27,6 +28,8 @@ export type DiscussionSlice = {
   discussionReloadKey: number;
   /** A thread or reply is on its way; another send waits for it. */
   discussionSending: boolean;
+  /** The post not yet known to be stored: a retry of the same text keeps its identifier. */
+  pendingDiscussionPost: PendingRequest | undefined;
 
   /** The one way other screens open a lesson's conversation. */
   openDiscussion: (lessonIndex: number) => void;
@@ -69,6 +72,7 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => {
     replyDraft: '',
     discussionReloadKey: 0,
     discussionSending: false,
+    pendingDiscussionPost: undefined,
 
     openDiscussion: (lessonIndex) => {
       set({ lessonIndex });
@@ -117,10 +121,14 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => {
       const target = discussionTarget(get());
       if (get().discussionSending || body === '' || !target) return;
       // A new send starts clean: the last one's refusal is not this post's.
-      set({ discussionSending: true, message: '' });
+      const pending = requestFor(
+        JSON.stringify(['thread', target.lesson.id, body]),
+        get().pendingDiscussionPost,
+      );
+      set({ discussionSending: true, message: '', pendingDiscussionPost: pending });
       try {
-        await postThread(target.session, target.lesson.id, body);
-        set({ threadDraft: '', discussionFilter: 'mine' });
+        await postThread(target.session, target.lesson.id, body, pending.id);
+        set({ threadDraft: '', discussionFilter: 'mine', pendingDiscussionPost: undefined });
         await reloadAfterPost(target);
       } catch (failure) {
         set({ message: failureText(failure, POST_FAILED) });
@@ -134,10 +142,14 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => {
       const target = discussionTarget(get());
       if (get().discussionSending || body === '' || !target) return;
       // A new send starts clean: the last one's refusal is not this post's.
-      set({ discussionSending: true, message: '' });
+      const pending = requestFor(
+        JSON.stringify(['reply', threadId, body]),
+        get().pendingDiscussionPost,
+      );
+      set({ discussionSending: true, message: '', pendingDiscussionPost: pending });
       try {
-        await postReply(target.session, threadId, body);
-        set({ replyDraft: '', replyToThreadId: undefined });
+        await postReply(target.session, threadId, body, pending.id);
+        set({ replyDraft: '', replyToThreadId: undefined, pendingDiscussionPost: undefined });
         await reloadAfterPost(target);
       } catch (failure) {
         set({ message: failureText(failure, REPLY_FAILED) });

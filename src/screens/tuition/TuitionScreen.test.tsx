@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import type { Experience } from '@/screens/learning/payload';
 import type * as MemoryStore from '@/test/memorySecureStore';
 import { entries, failures, resetSecureStore, writes } from '@/test/memorySecureStore';
-import { fakeService } from '@/test/fakeService';
+import { fakeService, type FakeReply } from '@/test/fakeService';
 import { settle, withSafeArea } from '@/test/renderApp';
 import { experiencesOf, practiceQuestion, tuitionLesson } from '@/test/tuition';
 
@@ -129,6 +129,20 @@ describe('the lists', () => {
     fireEvent.press(screen.getByLabelText('Go back'));
     expect(screen.getByText('My modules')).toBeTruthy();
     expect(props.onExit).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(props.onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a module that practice leaves out, so the next back after the lesson leaves', async () => {
+    const notes = tuitionLesson('ag-07', '04.01.05.001', { questions: [] });
+    const { props } = renderTuition({ experiences: experiencesOf([notes, soil]) });
+    await settle();
+    press('Module 01.05');
+    press('1. Lesson ag-07');
+    press('Practise questions');
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(screen.queryByText('Module 01.05')).toBeNull();
+    expect(screen.getByText('Module 01.01')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Go back'));
     expect(props.onExit).toHaveBeenCalledTimes(1);
   });
@@ -262,6 +276,29 @@ describe('the device record', () => {
     expect(entries.has('tuition-learning-a')).toBe(false);
     expect(entries.has('tuition-learning-b')).toBe(true);
     getItem.mockRestore();
+  });
+
+  it('never carries one learner’s place to the next when the next one’s record cannot be read', async () => {
+    resetSecureStore({
+      'tuition-learning-a': JSON.stringify({
+        edition: PROGRESS_EDITION,
+        lastId: 'ag-02',
+        selection: { route: 'modules', purpose: 'revision', query: 'seedbed' },
+      }),
+    });
+    const view = renderTuition({ progressKey: 'a' });
+    await settle();
+    expect(screen.getByLabelText('Continue learning: Lesson ag-02')).toBeTruthy();
+    failures.read = true;
+    view.rerenderWith({ progressKey: 'b' });
+    await settle();
+    expect(screen.queryByLabelText('Continue learning: Lesson ag-02')).toBeNull();
+    expect(screen.getByText('My modules')).toBeTruthy();
+    press('Module 01.01');
+    press('1. Lesson ag-01');
+    await settle();
+    const record = JSON.parse(entries.get('tuition-learning-b') ?? '{}') as Record<string, unknown>;
+    expect(record).toMatchObject({ lastId: 'ag-01', selection: { purpose: 'learn', query: '' } });
   });
 
   it('says when the store cannot be read, and enables finishing after the notice', async () => {
@@ -456,6 +493,44 @@ describe('an empty list', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByText('View all available lessons')).toBeNull();
+  });
+});
+
+describe('the tutor panel during a send', () => {
+  it('ignores the phone’s back until the answer is in, then closes on it', async () => {
+    const route = `/api/t/${access.slug}/tutor-conversations`;
+    let answer: (reply: FakeReply) => void = () => undefined;
+    fakeService({
+      [`GET ${route}`]: {
+        json: {
+          lessons: [{ id: 'ag-01', title: 'Types of soil', journey_slug: 'grade-4-agriculture' }],
+          conversations: [],
+          history: [],
+          aiEnabled: true,
+          priceMinor: 0,
+        },
+      },
+      [`POST ${route}`]: () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+    });
+    renderTuition();
+    await openSoil();
+    press('Tutor conversations');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('tutor-draft'), 'Why is loam good for maize?');
+    fireEvent.press(screen.getByTestId('tutor-send'));
+    await settle();
+    expect(screen.getByTestId('tutor-send')).toBeDisabled();
+    const phoneBack = () =>
+      act(() => {
+        screen.UNSAFE_getByType(Modal).props.onRequestClose();
+      });
+    phoneBack();
+    expect(screen.getByText('‹ Back')).toBeTruthy();
+
+    await act(async () => answer({ status: 201, json: { answer: 'It holds water and air.' } }));
+    await settle();
+    phoneBack();
+    expect(screen.queryByText('‹ Back')).toBeNull();
   });
 });
 

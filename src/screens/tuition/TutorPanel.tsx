@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,11 +30,18 @@ export function TutorPanel({
   onTutorSignIn,
 }: Props) {
   const insets = useSafeAreaInsets();
+  // Android's back during a send is ignored, as the disabled "‹ Back" is: the answer would be lost.
+  const sending = useRef(false);
+  const onBusyChange = useCallback((busy: boolean) => {
+    sending.current = busy;
+  }, []);
   return (
     <Modal
       visible
       animationType="slide"
-      onRequestClose={onClose}
+      onRequestClose={() => {
+        if (!sending.current) onClose();
+      }}
       presentationStyle="fullScreen"
       // The web build draws the sheet as a dialog, which needs a name.
       aria-label="Tutor conversations"
@@ -53,6 +61,7 @@ export function TutorPanel({
             role={tutorAccess.role}
             initialLessonId={initialLessonId}
             onBack={onClose}
+            onBusyChange={onBusyChange}
           />
         ) : (
           <ScrollView contentContainerStyle={styles.body}>

@@ -25,16 +25,31 @@ export function useDeviceProgress(
   notify: (notice: string) => void,
 ) {
   const key = progressStorageKey(progressKey);
-  const [progress, setProgress] = useState<ProgressRecord>(blankProgress);
+  // The record belongs to the key it was read or changed under: under any other key the blank
+  // record shows (and is what a failed read leaves), never the previous learner's.
+  const [owned, setOwned] = useState<{ key: string; record: ProgressRecord }>({
+    key,
+    record: blankProgress,
+  });
+  const progress = owned.key === key ? owned.record : blankProgress;
+  const setProgress = useCallback(
+    (change: (shown: ProgressRecord) => ProgressRecord) =>
+      setOwned((current) => {
+        const shown = current.key === key ? current.record : blankProgress;
+        const record = change(shown);
+        return record === shown && current.key === key ? current : { key, record };
+      }),
+    [key],
+  );
   // The key whose read has finished; the record is ready only for that key.
   const [readyKey, setReadyKey] = useState<string | undefined>(undefined);
   // What the store holds (or was last asked to hold) under `readyKey`.
   const written = useRef<string | undefined>(undefined);
   const mounted = useRef(true);
-  const shownRef = useRef(progress);
+  const shownRef = useRef(owned);
   useEffect(() => {
-    shownRef.current = progress;
-  }, [progress]);
+    shownRef.current = owned;
+  }, [owned]);
 
   useEffect(() => {
     mounted.current = true;
@@ -49,13 +64,15 @@ export function useDeviceProgress(
       (stored) => {
         if (!current) return;
         written.current = undefined;
-        setProgress(readProgress(stored));
+        setOwned({ key, record: readProgress(stored) });
         setReadyKey(key);
       },
       () => {
         if (!current) return;
         // Nothing was read, so nothing is written back until the learner changes something.
-        written.current = progressText(shownRef.current);
+        written.current = progressText(
+          shownRef.current.key === key ? shownRef.current.record : blankProgress,
+        );
         notify(STORAGE_UNAVAILABLE);
         setReadyKey(key);
       },
@@ -80,7 +97,7 @@ export function useDeviceProgress(
   const setLastId = useCallback(
     (lastId: string) =>
       setProgress((shown) => (shown.lastId === lastId ? shown : { ...shown, lastId })),
-    [],
+    [setProgress],
   );
   const setSelection = useCallback(
     (next: Selection | ((selection: Selection) => Selection)) =>
@@ -88,7 +105,7 @@ export function useDeviceProgress(
         ...shown,
         selection: typeof next === 'function' ? next(shown.selection) : next,
       })),
-    [],
+    [setProgress],
   );
 
   return { ...progress, storageReady, setLastId, setSelection };

@@ -50,8 +50,16 @@ export function useTuitionScreen({ experiences, progressKey, onExit, onComplete 
     setLastId(lessonId);
     setLocalNotice('');
   };
-  const setPurpose = (purpose: SelectionPurpose) =>
-    setSelection((current) => (current.purpose === purpose ? current : { ...current, purpose }));
+  const setPurpose = (purpose: SelectionPurpose) => {
+    if (selection.purpose === purpose) return;
+    const next = { ...selection, purpose };
+    setSelection(next);
+    // A module that drops out of the new lists is closed, so "back" never closes it unseen.
+    const groups = tuitionLists(experiences, next).groups;
+    if (openModuleKey !== undefined && !groups.some((group) => group.key === openModuleKey)) {
+      setOpenModuleKey(undefined);
+    }
+  };
 
   return {
     lists,
@@ -73,9 +81,14 @@ export function useTuitionScreen({ experiences, progressKey, onExit, onComplete 
     setPurpose,
     openModuleGroup: setOpenModuleKey,
     back: () => {
-      if (openLessonId !== undefined) setOpenLessonId(undefined);
-      else if (openModuleKey !== undefined) setOpenModuleKey(undefined);
-      else onExit();
+      // What is shown decides: a lesson or module no longer listed is not a step back.
+      if (openLesson) setOpenLessonId(undefined);
+      else if (openModule) setOpenModuleKey(undefined);
+      else {
+        setOpenLessonId(undefined);
+        setOpenModuleKey(undefined);
+        onExit();
+      }
     },
     setTab: (next: TuitionTab) => {
       setTabState(next);

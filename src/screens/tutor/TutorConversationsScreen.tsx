@@ -40,6 +40,8 @@ export type TutorConversationsProps = {
   role?: string;
   initialLessonId?: string;
   onBack: () => void;
+  /** Told when a send starts and ends: the sheet's own back (Android's) waits for it too. */
+  onBusyChange?: (busy: boolean) => void;
 };
 
 const NOTICE = {
@@ -53,6 +55,7 @@ export function TutorConversationsScreen({
   role = 'learner',
   initialLessonId,
   onBack,
+  onBusyChange,
 }: TutorConversationsProps) {
   const insets = useSafeAreaInsets();
   const request = useMemo(() => tutorRequest({ token, slug, role }), [token, slug, role]);
@@ -72,6 +75,8 @@ export function TutorConversationsScreen({
       }),
     [],
   );
+
+  useEffect(() => onBusyChange?.(busy), [busy, onBusyChange]);
 
   const conversation = chosenConversation(data, thread);
   const history = useMemo(() => historyFor(data, lesson), [data, lesson]);

@@ -41,12 +41,13 @@ export async function postMessage(
   { token, slug, role }: Workspace,
   conversationId: string,
   body: string,
+  requestId: string,
 ): Promise<void> {
   await mobileApi(
     token,
     slug,
     path`conversations/${conversationId}/messages`,
-    { body, requestId: clientRequestId() },
+    { body, requestId },
     role,
   );
 }

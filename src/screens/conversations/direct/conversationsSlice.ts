@@ -1,6 +1,7 @@
 import { API_BASE } from '@/api/config';
 import { failureText } from '@/api/http';
 import { withoutControlCharacters } from '@/api/plainText';
+import { requestFor, type PendingRequest } from '@/api/requestId';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
 import type { Experience } from '@/screens/learning/payload';
@@ -33,6 +34,8 @@ export type ConversationsSlice = {
   conversationDraft: string;
   inviteAudience: InviteAudience;
   inviteeName: string;
+  /** The message being sent: a retry of the same text keeps its identifier, so it is stored once. */
+  pendingDirectSend: PendingRequest | undefined;
 
   /** Reloads the conversation list of the session; its failure goes to the caller. */
   refreshConversations: () => Promise<void>;
@@ -65,6 +68,7 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
   conversationDraft: '',
   inviteAudience: '',
   inviteeName: '',
+  pendingDirectSend: undefined,
 
   refreshConversations: async () => {
     const workspace = sessionWorkspace(get());
@@ -128,10 +132,14 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
     const conversationId = state.activeConversationId;
     if (state.busy || body === '' || !workspace || conversationId === undefined) return;
     // A new send starts clean: the last one's refusal is not this message's.
-    set({ busy: true, message: '' });
+    const pending = requestFor(
+      JSON.stringify([workspace.slug, conversationId, body]),
+      state.pendingDirectSend,
+    );
+    set({ busy: true, message: '', pendingDirectSend: pending });
     try {
-      await postMessage(workspace, conversationId, body);
-      set({ conversationDraft: '' });
+      await postMessage(workspace, conversationId, body, pending.id);
+      set({ conversationDraft: '', pendingDirectSend: undefined });
       const conversationMessages = await loadMessages(workspace, conversationId);
       // A reply to a conversation the member has since left must not fill another one.
       if (get().activeConversationId === conversationId) set({ conversationMessages });

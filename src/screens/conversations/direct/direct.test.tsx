@@ -282,6 +282,34 @@ describe('the conversation screen', () => {
     expect(store.getState()).toMatchObject({ conversationDraft: '', message: '' });
   });
 
+  it('sends a retry of the same text under the same request id, and a changed text under a new one', async () => {
+    const fake = service({
+      [`GET ${messagesOf('c-1')}`]: { json: [] },
+      [`POST ${messagesOf('c-1')}`]: { fail: new TypeError('Network request timed out') },
+    });
+    renderConversation();
+    await settle();
+    const send = async (text: string) => {
+      fireEvent.changeText(screen.getByTestId('composer-field'), text);
+      fireEvent.press(screen.getByLabelText('Send'));
+      await settle();
+    };
+    await send('Stored once');
+    await send(' Stored once ');
+    await send('Stored once, changed');
+    fake.set(`POST ${messagesOf('c-1')}`, { status: 201, json: { id: 'm' } });
+    await send('Stored once, changed');
+    await send('Stored once, changed');
+    const ids = fake
+      .callsTo(`POST ${messagesOf('c-1')}`)
+      .map((call) => (call.body as Record<string, string>).requestId);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+    expect(ids[3]).toBe(ids[2]);
+    // Once stored, the same text again is a new message.
+    expect(ids[4]).not.toBe(ids[3]);
+  });
+
   it('shows the sentence of a failed messages load', async () => {
     service({
       [`GET ${messagesOf('c-1')}`]: { status: 500, json: { error: 'Messages are resting.' } },

@@ -18,6 +18,7 @@ const THREADS = `GET /api/t/${SLUG}/experiences/lesson-1/discussions`;
 const READ = `POST /api/t/${SLUG}/experiences/lesson-1/discussions/read`;
 const POST_THREAD = `POST /api/t/${SLUG}/experiences/lesson-1/discussions`;
 const LEARNING = `GET /api/t/${SLUG}/mobile-learning`;
+const REQUEST_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 function discussionRoutes(routes: Record<string, FakeRoute> = {}) {
   return fakeService({
@@ -122,7 +123,10 @@ describe('posting', () => {
     fireEvent.press(screen.getByLabelText('Send'));
     await settle();
     await settle();
-    expect(service.callsTo(POST_THREAD)[0]?.body).toEqual({ body: 'Mine now' });
+    expect(service.callsTo(POST_THREAD)[0]?.body).toEqual({
+      body: 'Mine now',
+      requestId: expect.stringMatching(REQUEST_ID),
+    });
     expect(store.getState()).toMatchObject({ threadDraft: '', discussionFilter: 'mine' });
     expect(screen.getByTestId('thread-new')).toBeTruthy();
     expect(screen.queryByTestId('thread-thread-1')).toBeNull();
@@ -152,7 +156,10 @@ describe('posting', () => {
     fireEvent.press(screen.getByLabelText('Send'));
     await settle();
     await settle();
-    expect(service.callsTo(replies)[0]?.body).toEqual({ body: 'Two goals.' });
+    expect(service.callsTo(replies)[0]?.body).toEqual({
+      body: 'Two goals.',
+      requestId: expect.stringMatching(REQUEST_ID),
+    });
     expect(store.getState()).toMatchObject({
       replyDraft: '',
       replyToThreadId: undefined,
@@ -166,7 +173,7 @@ describe('posting', () => {
     ['reply', 'thread-1', 'Unable to reply.'],
   ])('keeps a failed %s’s draft and shows the fallback sentence', async (_, target, sentence) => {
     // A failure carrying no text of its own reaches the member as the operation's sentence.
-    discussionRoutes({
+    const service = discussionRoutes({
       [POST_THREAD]: { fail: new Error('') },
       [`POST /api/t/${SLUG}/discussions/thread-1/replies`]: { fail: new Error('') },
     });
@@ -179,6 +186,19 @@ describe('posting', () => {
     expect(store.getState().message).toBe(sentence);
     expect(screen.getByTestId('composer-field').props.value).toBe('Keep me');
     expect(store.getState().replyToThreadId).toBe(target);
+
+    // The service may have stored it: the retry names the same request, a changed text a new one.
+    fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('composer-field'), 'Keep me, changed');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    const route = target ? `POST /api/t/${SLUG}/discussions/${target}/replies` : POST_THREAD;
+    const ids = service
+      .callsTo(route)
+      .map((call) => (call.body as { requestId: string }).requestId);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
   });
 });
 

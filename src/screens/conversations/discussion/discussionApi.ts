@@ -34,14 +34,22 @@ export async function postThread(
   { token, slug, role }: DiscussionSession,
   lessonId: string,
   body: string,
+  requestId: string,
 ): Promise<void> {
-  await mobileApi(token, slug, path`experiences/${lessonId}/discussions`, { body }, role);
+  await mobileApi(
+    token,
+    slug,
+    path`experiences/${lessonId}/discussions`,
+    { body, requestId },
+    role,
+  );
 }
 
 export async function postReply(
   { token, slug, role }: DiscussionSession,
   threadId: string,
   body: string,
+  requestId: string,
 ): Promise<void> {
-  await mobileApi(token, slug, path`discussions/${threadId}/replies`, { body }, role);
+  await mobileApi(token, slug, path`discussions/${threadId}/replies`, { body, requestId }, role);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
@@ -11,6 +11,7 @@ import { deriveChannels, deriveSuggestedCourses, type Channel } from '@/screens/
 import { syncedClock } from '@/screens/learning/dashboard/dashboard';
 import { Banner } from '@/ui/Banner';
 import { Heading } from '@/ui/Heading';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { MobileNav } from '@/ui/MobileNav';
 import { colors, space, type } from '@/ui/theme';
 
@@ -135,10 +136,7 @@ export function Home() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {header}
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardFrame style={styles.fill}>
         <ScrollView
           ref={scrollRef}
           style={styles.fill}
@@ -171,7 +169,7 @@ export function Home() {
               : `Last synced ${syncedClock(s.lastSyncedAt)}`}
           </Text>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
       {footer}
     </View>
   );

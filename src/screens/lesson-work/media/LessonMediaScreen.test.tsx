@@ -47,6 +47,9 @@ jest.mock('@/platform/audioRecorder', () => {
 });
 
 const LISTING = `GET /api/t/${SLUG}/experiences/lesson-1/media`;
+const REQUEST_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const requestIdOf = (call: number) =>
+  Object.fromEntries(upload.mock.calls[call]![0].fields).requestId;
 
 const item = (id: string, overrides: Record<string, unknown> = {}) => ({
   id,
@@ -283,6 +286,7 @@ describe('LessonMediaScreen: publishing', () => {
       ['title', 'Fresh lesson audio'],
       ['mediaRole', 'lesson'],
       ['cohortId', 'a'],
+      ['requestId', expect.stringMatching(REQUEST_ID)],
     ]);
     expect(screen.getByText(/^Published to this lesson/)).toBeTruthy();
     expect(
@@ -327,28 +331,35 @@ describe('LessonMediaScreen: publishing', () => {
     },
   );
 
-  it('counts a success that names no item as published: no retry, the list reloaded', async () => {
-    let items = [item('m1')];
-    const service = await open('trainer', () => listing({ items }));
-    typeTitle('Goals in practice');
-    jest.mocked(pickMediaDocument).mockResolvedValue(picked());
-    upload.mockImplementation(async () => {
-      items = [...items, item('new-1', { title: 'Goals in practice' })];
-      return answer(201, { stored: true });
-    });
-    await press('Upload media');
+  it.each([
+    ['names no item', { stored: true }],
+    ['is not JSON', '<html>ok</html>'],
+    ['is empty', ''],
+  ])(
+    'counts a success whose answer %s as published: no retry, the list reloaded',
+    async (_, body) => {
+      let items = [item('m1')];
+      const service = await open('trainer', () => listing({ items }));
+      typeTitle('Goals in practice');
+      jest.mocked(pickMediaDocument).mockResolvedValue(picked());
+      upload.mockImplementation(async () => {
+        items = [...items, item('new-1', { title: 'Goals in practice' })];
+        return answer(201, body);
+      });
+      await press('Upload media');
 
-    expect(screen.getByText(/^Published to this lesson/)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-    expect(screen.getByPlaceholderText(/^Optional title/).props.value).toBe('');
-    expect(service.callsTo(`GET /api/t/${SLUG}/experiences/lesson-1/media`)).toHaveLength(2);
-    expect(screen.getByText('Goals in practice')).toBeTruthy();
-    // The shown item stays what it was.
-    expect(
-      screen.getByRole('button', { name: 'Item m1, Trainer lesson · Grace Mwangi' }).props
-        .accessibilityState,
-    ).toMatchObject({ selected: true });
-  });
+      expect(screen.getByText(/^Published to this lesson/)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      expect(screen.getByPlaceholderText(/^Optional title/).props.value).toBe('');
+      expect(service.callsTo(`GET /api/t/${SLUG}/experiences/lesson-1/media`)).toHaveLength(2);
+      expect(screen.getByText('Goals in practice')).toBeTruthy();
+      // The shown item stays what it was.
+      expect(
+        screen.getByRole('button', { name: 'Item m1, Trainer lesson · Grace Mwangi' }).props
+          .accessibilityState,
+      ).toMatchObject({ selected: true });
+    },
+  );
 
   it.each([
     ['Record video', recordVideo, 'brightloom-lesson-', 'video/mp4'],
@@ -371,6 +382,7 @@ describe('LessonMediaScreen: publishing', () => {
         ['title', 'Four perspectives'],
         ['mediaRole', 'lesson'],
         ['durationSeconds', '120'],
+        ['requestId', expect.stringMatching(REQUEST_ID)],
       ]);
       expect(
         screen.getByPlaceholderText('Optional title, e.g. Why BSC has four perspectives').props
@@ -401,7 +413,41 @@ describe('LessonMediaScreen: publishing', () => {
       ['mediaRole', 'audio_reflection'],
       ['cohortId', 'a'],
       ['durationSeconds', '7'],
+      ['requestId', expect.stringMatching(REQUEST_ID)],
     ]);
+  });
+
+  it('keeps a recording stopped during another upload and publishes it when that one ends', async () => {
+    await open('trainer');
+    mockRecorder.start.mockResolvedValue('started');
+    await press('Record audio');
+    let finish: (value: { status: number; body: string }) => void = () => undefined;
+    jest.mocked(pickMediaDocument).mockResolvedValue(picked());
+    upload.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await press('Upload media');
+    mockRecorder.stop.mockResolvedValue({
+      uri: 'file:///rec.m4a',
+      durationSeconds: 12,
+      extension: '.m4a',
+      mimeType: 'audio/mp4',
+    });
+    typeTitle('Why goals drift');
+    await press('Stop & publish');
+    expect(
+      screen.getByText('Your recording is kept and will be published when this upload ends.'),
+    ).toBeTruthy();
+    expect(upload).toHaveBeenCalledTimes(1);
+
+    upload.mockResolvedValueOnce(answer(201, { id: 'rec-1' }));
+    await act(async () => finish(answer(201, { id: 'new-1' })));
+    await settle();
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(sent(1).name).toMatch(/^brightloom-audio-\d+\.m4a$/);
+    expect(sent(1).fields.slice(0, 2)).toEqual([
+      ['title', 'Why goals drift'],
+      ['mediaRole', 'lesson'],
+    ]);
+    expect(screen.getByText('Published to this lesson.')).toBeTruthy();
   });
 
   it('says so when the recorder gives no file, and publishes nothing', async () => {
@@ -475,11 +521,6 @@ describe('LessonMediaScreen: a failed publication', () => {
       'Unable to publish lesson media.',
     ],
     [
-      'a success that is not JSON',
-      () => upload.mockResolvedValue(answer(201, '<html>ok</html>')),
-      'BrightLoom could not read the answer to this upload. Please try again.',
-    ],
-    [
       'a dropped connection',
       () => upload.mockRejectedValue(new Error('Network request failed')),
       'No connection to BrightLoom. Check your internet connection and try again.',
@@ -509,8 +550,14 @@ describe('LessonMediaScreen: a failed publication', () => {
       expect(pickMediaDocument).toHaveBeenCalledTimes(1);
       expect(sent(1).file).toBe(sent(0).file);
       expect(sent(1).fields[0]).toEqual(['title', 'Keep this title']);
+      // The service may have stored the first try: the retry names the same request.
+      expect(requestIdOf(1)).toBe(requestIdOf(0));
       expect(screen.getByText(/^Published to this lesson/)).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+      // Once published, the same file again is a new publication.
+      await press('Upload media');
+      expect(requestIdOf(2)).not.toBe(requestIdOf(0));
     },
   );
 

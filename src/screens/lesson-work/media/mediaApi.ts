@@ -54,6 +54,8 @@ export type Publication = {
   captions: string;
   /** A transcript, sent with audio only; '' for none. */
   transcript: string;
+  /** The same for a retry of this file: a stored upload whose answer was lost is not stored twice. */
+  requestId: string;
 };
 
 /** The form's text fields after the file, in their order; empty ones are left out. */
@@ -70,12 +72,13 @@ export function publicationFields(publication: Publication): [string, string][] 
     fields.push(['captions', publication.captions]);
   if (kind === 'audio' && publication.transcript.trim() !== '')
     fields.push(['transcript', publication.transcript.trim()]);
+  fields.push(['requestId', publication.requestId]);
   return fields;
 }
 
 /**
  * Sends the file straight to the service (no time limit); the new item's id, or nothing when a
- * success answer does not name it (the file is stored all the same).
+ * success answer does not name it or cannot be read (the file is stored all the same).
  */
 export async function publishLessonMedia(
   session: MediaSession,
@@ -97,17 +100,16 @@ export async function publishLessonMedia(
   } catch (failure) {
     throw new Error(connectionMessage(failure) ?? SAY.publishFailed);
   }
+  const stored = answer.status >= 200 && answer.status < 300;
   let body: unknown;
   try {
     body = JSON.parse(answer.body);
   } catch {
-    // An HTML page or a cut answer: never shown raw.
-    throw new Error(
-      answer.status >= 200 && answer.status < 300 ? SAY.unreadableAnswer : SAY.publishFailed,
-    );
+    // A success the service stored, whatever its body says: sending it again would publish a
+    // second copy. Anything else unreadable (an HTML page, a cut answer) is never shown raw.
+    if (stored) return undefined;
+    throw new Error(SAY.publishFailed);
   }
-  if (answer.status < 200 || answer.status >= 300) {
-    throw new Error(serviceError(body) ?? SAY.publishFailed);
-  }
+  if (!stored) throw new Error(serviceError(body) ?? SAY.publishFailed);
   return text(record(body)?.id) || undefined;
 }

@@ -46,7 +46,7 @@ export const SAY = {
   chooseCohort: 'Choose the cohort you are mentoring before publishing.',
   tooLarge: 'This file is larger than the 200 MB limit for lesson media.',
   fileEmpty: 'The chosen file is empty.',
-  unreadableAnswer: 'BrightLoom could not read the answer to this upload. Please try again.',
+  recordingQueued: 'Your recording is kept and will be published when this upload ends.',
 } as const;
 
 /** The longest transcript the service keeps. */

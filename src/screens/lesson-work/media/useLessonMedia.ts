@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/api/http';
+import { requestFor, type PendingRequest } from '@/api/requestId';
 import { showAlert } from '@/platform/alert';
 import { useLessonRecorder } from '@/platform/audioRecorder';
 import type { PickedMedia, PickOutcome } from '@/platform/mediaFile';
@@ -44,6 +45,8 @@ type Outgoing = {
   durationSeconds: number | undefined;
   /** Replaces the chosen type (recorded audio). */
   mediaRole?: MediaRole;
+  /** The title typed when it was kept to wait for another upload. */
+  title?: string;
 };
 
 /** The lesson media screen's state: the listing, the selection, the form and publishing. */
@@ -65,6 +68,10 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
   const [listStale, setListStale] = useState(false);
   const recorder = useLessonRecorder();
   const busy = useRef(false);
+  /** A recording stopped while another upload ran: published when that one ends. */
+  const queued = useRef<Outgoing | undefined>(undefined);
+  /** The upload not yet known to be stored: a retry of the same publication keeps its id. */
+  const pendingUpload = useRef<PendingRequest | undefined>(undefined);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -103,8 +110,14 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
   const mentoring = isMentoring(role, list);
   const blocked = publishing || (mentoring && cohortId === '');
 
-  const publish = async (outgoing: Outgoing) => {
-    if (busy.current) return;
+  const publish = async (outgoing: Outgoing, { queue = false } = {}) => {
+    if (busy.current) {
+      if (queue) {
+        queued.current = { ...outgoing, title };
+        setStatus(SAY.recordingQueued);
+      }
+      return;
+    }
     // A file refused before sending is not the one "Try again" would send: the offer goes.
     const early =
       outgoing.file.size !== undefined && outgoing.file.size > MAX_UPLOAD_BYTES
@@ -123,26 +136,34 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
     setListStale(false);
     setProgress(0);
     let published: string | undefined;
+    const publication = {
+      file: outgoing.file,
+      name: outgoing.name,
+      mimeType: outgoing.mimeType,
+      title: publishTitle(outgoing.title ?? title, outgoing.mimeType),
+      mediaRole: outgoing.mediaRole ?? mediaRole,
+      cohortId,
+      durationSeconds: outgoing.durationSeconds,
+      captions: captions?.text ?? '',
+      transcript,
+    };
+    // The same file with the same details keeps its request id until it is known to be stored.
+    const { file: sentFile, ...described } = publication;
+    pendingUpload.current = requestFor(
+      JSON.stringify([sentFile.uri, described]),
+      pendingUpload.current,
+    );
     try {
       const id = await publishLessonMedia(
         { token, workspaceSlug, role },
         experienceId,
-        {
-          file: outgoing.file,
-          name: outgoing.name,
-          mimeType: outgoing.mimeType,
-          title: publishTitle(title, outgoing.mimeType),
-          mediaRole: outgoing.mediaRole ?? mediaRole,
-          cohortId,
-          durationSeconds: outgoing.durationSeconds,
-          captions: captions?.text ?? '',
-          transcript,
-        },
+        { ...publication, requestId: pendingUpload.current.id },
         (fraction) => {
           if (alive.current) setProgress(fraction);
         },
       );
       published = publishedSentence(outgoing.mimeType, captions?.text ?? '');
+      pendingUpload.current = undefined;
       if (!alive.current) return;
       setRetry(undefined);
       setStatus(published);
@@ -174,6 +195,9 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
         setProgress(undefined);
       }
     }
+    const next = queued.current;
+    queued.current = undefined;
+    if (next && alive.current) await publish(next);
   };
 
   const picked = async (
@@ -243,20 +267,24 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
           setStatus(SAY.recordingMissing);
           return;
         }
-        await publish({
-          file: {
-            uri: recording.uri,
-            name: undefined,
+        await publish(
+          {
+            file: {
+              uri: recording.uri,
+              name: undefined,
+              mimeType: recording.mimeType,
+              durationSeconds: recording.durationSeconds,
+              size: recording.blob?.size,
+              blob: recording.blob,
+            },
+            name: `brightloom-audio-${Date.now()}${recording.extension}`,
             mimeType: recording.mimeType,
             durationSeconds: recording.durationSeconds,
-            size: recording.blob?.size,
-            blob: recording.blob,
+            mediaRole: recordedAudioRole(mediaRole),
           },
-          name: `brightloom-audio-${Date.now()}${recording.extension}`,
-          mimeType: recording.mimeType,
-          durationSeconds: recording.durationSeconds,
-          mediaRole: recordedAudioRole(mediaRole),
-        });
+          // A recording is never dropped at the in-flight guard: it waits for the upload.
+          { queue: true },
+        );
       } catch (failure) {
         setStatus(failureText(failure, SAY.recordingMissing));
       }

@@ -1,12 +1,4 @@
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useEffect, useRef } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +7,7 @@ import { afterNextPaint } from '@/platform/afterPaint';
 import { focusScreenStart } from '@/platform/screenFocus';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LiveLine } from '@/ui/LiveLine';
 import { colors, space, type, weight } from '@/ui/theme';
 
@@ -59,9 +52,8 @@ export function SearchLevelWizard({ firstName, setStep, onClose, ...steps }: Pro
       // The web build draws the sheet as a dialog, which needs a name.
       aria-label="Search level"
     >
-      <KeyboardAvoidingView
+      <KeyboardFrame
         style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View style={styles.header} ref={sheet}>
           <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
@@ -90,7 +82,7 @@ export function SearchLevelWizard({ firstName, setStep, onClose, ...steps }: Pro
         <View style={styles.unseen}>
           <LiveLine message={matching} testID="wizard-matching" />
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </Modal>
   );
 }
