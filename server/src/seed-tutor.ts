@@ -15,7 +15,7 @@ const TUTOR_NAME = 'Faith Achieng';
 const EXCHANGES: Record<string, [question: string, reply: string]> = {
   'ag-01': [
     'Why does clay soil stay wet after rain?',
-    'Its particles are tiny and packed closely, so water moves through slowly. Try the jar test from the lesson!',
+    'Its particles are tiny and packed closely, so water moves through slowly. Read “Three soils” in the lesson again, then try its first practice question.',
   ],
   'ca-01': [
     'Can I make brown from primary colours?',
@@ -86,6 +86,7 @@ export function seedTutorData(db: Db, now: number): void {
     const { currency } = db
       .prepare('SELECT ai_currency AS currency FROM workspaces WHERE id = ?')
       .get(student.workspaceId) as { currency: string };
+    const answer = quoteLesson({ lesson: lessonNotes(first), question });
     db.prepare(
       `INSERT INTO ai_questions (id, membership_id, experience_id, question, answer, charged_minor, currency, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -94,8 +95,8 @@ export function seedTutorData(db: Db, now: number): void {
       student.membershipId,
       first.id,
       question,
-      quoteLesson({ lesson: lessonNotes(first), question }),
-      250,
+      answer.text,
+      answer.chargeable ? 250 : 0,
       currency,
       ago(2),
     );

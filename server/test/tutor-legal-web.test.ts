@@ -68,10 +68,7 @@ describe('tutor conversations', () => {
     const first = await send(app, token, question);
     assert.equal(first.statusCode, 201);
     const { answer } = first.json() as { answer: string };
-    assert.match(
-      answer,
-      /^From your lesson “Preparing a seedbed” \(Soil and crops\): these are the lesson’s own words, quoted as they stand, not written by an AI model\./,
-    );
+    assert.match(answer, /^Here is what your lesson “Preparing a seedbed” says about this/);
     assert.match(answer, /Dig and break the soil into fine pieces\./);
     const repeat = await send(app, token, question);
     assert.deepEqual(repeat.json(), first.json());
@@ -82,6 +79,25 @@ describe('tutor conversations', () => {
       .get();
     assert.deepEqual(charged, { total: 500 });
     assert.equal((await overview(app, token)).history.length, 2);
+
+    // A question the lesson does not cover is answered as such, kept in the history, and free.
+    const uncovered = await send(app, token, {
+      ...question,
+      body: 'What is 7 times 8?',
+      requestId: requestId(2),
+    });
+    assert.equal(uncovered.statusCode, 201);
+    const free = uncovered.json() as { answer: string; chargedMinor: number };
+    assert.match(free.answer, /^Your lesson does not cover this question/);
+    assert.equal(free.chargedMinor, 0);
+    assert.deepEqual(
+      db
+        .prepare(
+          "SELECT SUM(charged_minor) AS total FROM ai_questions WHERE membership_id = 'ms-zawadi'",
+        )
+        .get(),
+      { total: 500 },
+    );
   });
 
   test('never charges more than the student agreed to, and stops when the AI is off', async () => {

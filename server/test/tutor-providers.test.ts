@@ -99,24 +99,33 @@ describe('the lesson tutor', () => {
     }
 
     const answer = quoteLesson({ lesson: SOIL, question: 'Why does clay hold water?' });
+    assert.equal(answer.chargeable, true);
     assert.match(
-      answer,
-      /^From your lesson “Types of soil” \(Soil and crops\): these are the lesson’s own words, quoted as they stand, not written by an AI model\.\n/,
+      answer.text,
+      /^Here is what your lesson “Types of soil” says about this \(the lesson’s own words\):\n/,
     );
-    assert.match(answer, /• Three soils: “Clay soil holds water\.”/);
-    assert.doesNotMatch(answer, /Sandy soil drains fast/);
-    assert.match(answer, /ask your human tutor\.$/);
+    assert.match(answer.text, /• Three soils: “Clay soil holds water\.”/);
+    assert.doesNotMatch(answer.text, /Sandy soil drains fast/);
+    assert.match(answer.text, /ask your human tutor\.$/);
   });
 
-  test('says so when nothing matches, or when the lesson has nothing to quote', async () => {
-    const unmatched = quoteLesson({ lesson: SOIL, question: 'Tell me about volcanoes' });
-    assert.match(unmatched, /Nothing in the lesson uses the words of your question/);
-    assert.match(unmatched, /Sandy soil drains fast\./);
+  test('says plainly when the lesson does not cover the question, and asks nothing for it', async () => {
     const empty: LessonNotes = { ...SOIL, passages: [] };
-    assert.match(
-      quoteLesson({ lesson: empty, question: 'Clay?' }),
-      /^Your lesson “Types of soil” has no notes to quote yet/,
-    );
+    const cases: [LessonNotes, string][] = [
+      [SOIL, 'What is 7 times 8?'],
+      [SOIL, 'Tell me about volcanoes'],
+      // The lesson's own labels ("Practice question", "Lesson aim") say nothing about a question.
+      [SOIL, 'Can you explain this lesson question?'],
+      [empty, 'Clay?'],
+    ];
+    for (const [lesson, question] of cases) {
+      const answer = quoteLesson({ lesson, question });
+      assert.equal(answer.chargeable, false, question);
+      assert.match(answer.text, /^Your lesson does not cover this question/, question);
+      assert.match(answer.text, /Nothing was charged\./, question);
+      assert.match(answer.text, /human tutor/, question);
+      assert.doesNotMatch(answer.text, /Sandy soil|Clay soil/, question);
+    }
   });
 });
 
@@ -412,7 +421,7 @@ describe('the tutor demo data', () => {
       ],
     );
     assert.equal(data.history[0]?.question, 'What is loam?');
-    assert.match(data.history[0]?.answer ?? '', /^From your lesson “Types of soil”/);
+    assert.match(data.history[0]?.answer ?? '', /^Here is what your lesson “Types of soil” says/);
     assert.match(data.history[0]?.answer ?? '', /Loam mixes both and suits most crops\./);
   });
 

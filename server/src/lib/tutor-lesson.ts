@@ -1,4 +1,4 @@
-import type { Passage, TutorProvider, TutorQuestion } from './tutor-provider.js';
+import type { Passage, TutorAnswer, TutorProvider, TutorQuestion } from './tutor-provider.js';
 
 // Words that say nothing about what a question is about.
 const STOP_WORDS = new Set(
@@ -7,7 +7,9 @@ const STOP_WORDS = new Set(
     'into is it its me my of on or our so than that the their them then there these they this to ' +
     'was we were what when where which who why will with would you your about after again also ' +
     'any because before being both each explain help just know like make more most much need ' +
-    'please really should some tell understand very want'
+    'please really should some tell understand very want ' +
+    // Words every lesson's own labels hold: sharing them says nothing about the question.
+    'lesson lessons question questions answer answers practice practise notes note aim'
   ).split(' '),
 );
 
@@ -53,31 +55,31 @@ export function relevantPassages(
 
 const quote = (passage: Passage) => `• ${passage.source}: “${passage.text}”`;
 
-/** The lesson tutor's answer: the passages closest to the question, quoted and labelled. */
-export function quoteLesson({ lesson, question }: TutorQuestion): string {
+/** Said when the lesson has nothing on the question; no reply of this kind is charged. */
+export const NOT_COVERED =
+  'Your lesson does not cover this question, so I can’t answer it from the lesson. Nothing was charged. Please ask your human tutor: choose “Human tutor” above and send your question there.';
+
+/**
+ * The lesson tutor's answer: the passages most relevant to the question, quoted and labelled.
+ * When no passage shares a word with the question the lesson does not cover it: the answer
+ * says so, suggests the human tutor, and is not charged.
+ */
+export function quoteLesson({ lesson, question }: TutorQuestion): TutorAnswer {
   const chosen = relevantPassages(lesson.passages, question);
-  const intro = `From your lesson “${lesson.title}” (${lesson.stageTitle}): these are the lesson’s own words, quoted as they stand, not written by an AI model.`;
-  const lines =
-    chosen.length > 0
-      ? [intro, ...chosen.map(quote)]
-      : lesson.passages.length > 0
-        ? [
-            intro,
-            'Nothing in the lesson uses the words of your question, so here is where it starts:',
-            ...lesson.passages.slice(0, 2).map(quote),
-          ]
-        : [
-            `Your lesson “${lesson.title}” has no notes to quote yet, so this tutor cannot answer from it.`,
-          ];
-  lines.push(
+  if (chosen.length === 0) {
+    return { text: NOT_COVERED, chargeable: false };
+  }
+  const lines = [
+    `Here is what your lesson “${lesson.title}” says about this (the lesson’s own words):`,
+    ...chosen.map(quote),
     'Try to explain the idea in your own words, then answer one practice question. If it is still unclear, ask your human tutor.',
-  );
-  return lines.join('\n');
+  ];
+  return { text: lines.join('\n'), chargeable: true };
 }
 
 /**
  * The default AI tutor: it answers from the chosen lesson alone, quoting the notes and practice
- * questions closest to the question, and says plainly that it quotes rather than composes.
+ * questions closest to the question, and says plainly when the lesson does not cover it.
  */
 export function lessonTutor(): TutorProvider {
   return {

@@ -20,6 +20,15 @@ export interface TutorQuestion {
   question: string;
 }
 
+/** An answer, and whether it may be charged: one that could not help the student is free. */
+export interface TutorAnswer {
+  text: string;
+  chargeable: boolean;
+}
+
+export const asTutorAnswer = (answer: string | TutorAnswer): TutorAnswer =>
+  typeof answer === 'string' ? { text: answer, chargeable: true } : answer;
+
 export type ProviderKind = 'lesson' | 'openai' | 'off';
 
 /** Where the AI tutor's answers come from. */
@@ -27,8 +36,11 @@ export interface TutorProvider {
   readonly kind: ProviderKind;
   /** False when the tutor is switched off: the app shows its unavailable warning. */
   readonly available: boolean;
-  /** The answer text; throws `TutorAnswerFailed` when no answer could be had. */
-  answer(question: TutorQuestion): Promise<string>;
+  /**
+   * The answer (a plain text is a chargeable one); throws `TutorAnswerFailed` when no answer
+   * could be had.
+   */
+  answer(question: TutorQuestion): Promise<string | TutorAnswer>;
 }
 
 /** The provider gave no usable answer; nothing is charged or stored. */

@@ -7,7 +7,13 @@ import { inFlight } from '../lib/in-flight.js';
 import { isRecordId, newId } from '../lib/ids.js';
 import { objectBody, readChoice, readRequestId, readText } from '../lib/input.js';
 import { LESSON_SELECT, type LessonRow, visibleJourneyIds } from '../lib/lessons.js';
-import { TutorAnswerFailed, type TutorProvider, lessonNotes } from '../lib/tutor-provider.js';
+import {
+  TutorAnswerFailed,
+  type TutorAnswer,
+  type TutorProvider,
+  asTutorAnswer,
+  lessonNotes,
+} from '../lib/tutor-provider.js';
 
 const SAY = {
   kind: 'BrightLoom could not tell who this message is for. Please try again.',
@@ -177,12 +183,14 @@ export function tutorRoutes(app: FastifyInstance, ctx: AppContext, provider: Tut
       return { charge, currency };
     };
     chargeNow();
-    let answer: string;
+    let answer: TutorAnswer;
     try {
       // Copies of this request id in flight share one provider call (each is paid for); the
       // repeat check below then records and charges that one answer once.
-      answer = await questionsInFlight(access.memberId, requestId, aiKey.content, () =>
-        provider.answer({ lesson: lessonNotes(lesson), question: text }),
+      answer = asTutorAnswer(
+        await questionsInFlight(access.memberId, requestId, aiKey.content, () =>
+          provider.answer({ lesson: lessonNotes(lesson), question: text }),
+        ),
       );
     } catch (error) {
       if (error instanceof TutorAnswerFailed) throw new HttpError(503, SAY.aiNoAnswer);
@@ -191,13 +199,16 @@ export function tutorRoutes(app: FastifyInstance, ctx: AppContext, provider: Tut
     // The answer is recorded and charged in one step with the repeat check: two copies of the
     // same request that overlapped while the tutor answered are charged once.
     const outcome = once(ctx, aiKey, () => {
-      const { charge, currency } = chargeNow();
+      const agreed = chargeNow();
+      // An answer that could not help (the lesson does not cover the question) is free.
+      const charge = answer.chargeable ? agreed.charge : 0;
+      const { currency } = agreed;
       const id = newId();
       sql(
         `INSERT INTO ai_questions (id, membership_id, experience_id, question, answer, charged_minor, currency, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(id, access.membershipId, lesson.id, text, answer, charge, currency, now());
-      return { status: 201, body: { id, answer, chargedMinor: charge, currency } };
+      ).run(id, access.membershipId, lesson.id, text, answer.text, charge, currency, now());
+      return { status: 201, body: { id, answer: answer.text, chargedMinor: charge, currency } };
     });
     return reply.code(outcome.status).send(outcome.body);
   });
