@@ -12,6 +12,8 @@ type Props = {
   /** Announced as an alert rather than politely (a result the member waits for). */
   alert?: boolean;
   testID?: string;
+  /** Drawn as good news (a saved result) rather than in the notice look of warnings. */
+  success?: boolean;
 };
 
 /**
@@ -19,13 +21,13 @@ type Props = {
  * stay in place while there is no sentence, so the first one that arrives is announced too, and
  * they take no room while empty.
  */
-export function Banner({ message, tone, alert = false, testID = 'banner' }: Props) {
+export function Banner({ message, tone, alert = false, testID = 'banner', success = false }: Props) {
   return (
     <LiveLine
       message={message}
       tone={tone ?? (alert ? 'error' : 'status')}
-      style={styles.box}
-      textStyle={styles.text}
+      style={success ? [styles.box, styles.successBox] : styles.box}
+      textStyle={success ? [styles.text, styles.successText] : styles.text}
       testID={testID}
     />
   );
@@ -41,4 +43,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   text: { color: colors.noticeInk, fontSize: type.body, lineHeight: 21 },
+  successBox: { backgroundColor: colors.success, borderColor: colors.successLine },
+  successText: { color: colors.successInk },
 });

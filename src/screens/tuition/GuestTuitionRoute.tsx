@@ -1,23 +1,29 @@
+import { academicStarters } from '@/content/academic';
+import type { Experience } from '@/screens/learning/payload';
 import { useAppStore } from '@/shell/store/appStore';
 
+import { StarterNotes } from './StarterNotes';
 import { TuitionScreen } from './TuitionScreen';
 
-const NO_LESSONS: never[] = [];
+const renderStarter = (lesson: Experience) => <StarterNotes lesson={lesson} />;
 
-/** The tuition screen without a session: exploring, and the way to sign in. */
+/**
+ * The tuition screen without a session: the built-in starter lessons to read and practise, their
+ * progress kept on this device under the guest key, and the way to sign in.
+ */
 export function GuestTuitionRoute() {
   const store = useAppStore();
   const toPin = () => store.setState({ screen: 'pin' });
   return (
     <TuitionScreen
       tutorAccess={undefined}
-      experiences={NO_LESSONS}
+      experiences={academicStarters}
       learnerName="learner"
       progressKey={undefined}
       message=""
       onExit={() => store.setState({ screen: 'landing' })}
       onMedia={toPin}
-      renderLesson={() => null}
+      renderLesson={renderStarter}
       onComplete={async () => undefined}
       onTutorSignIn={toPin}
     />

@@ -8,24 +8,21 @@ import { tuitionStyles } from './tuitionStyles';
 
 type Props = { lesson: Experience; onMedia: (lesson: Experience) => void };
 
-/** The lesson's video and audio, or a word that the video is still to come. */
+/**
+ * The lesson's video and audio. A lesson with neither shows no card: a promise of a video to
+ * come, or of parts the lesson does not have, would not be true of it.
+ */
 export function LessonVideoCard({ lesson, onMedia }: Props) {
+  const video = lesson.video_media_count !== 0;
+  const audio = lesson.audio_media_count !== 0;
+  if (!video && !audio) return null;
   return (
     <View style={tuitionStyles.card}>
       <Text style={tuitionStyles.cardTitle} accessibilityRole="header" {...headingLevel(3)}>
-        Lesson video
+        {video ? 'Lesson video' : 'Lesson audio'}
       </Text>
-      {lesson.video_media_count !== 0 ? (
-        <Button label="▶ Watch lesson video" onPress={() => onMedia(lesson)} />
-      ) : (
-        <>
-          <Text style={tuitionStyles.body}>Lesson video coming soon</Text>
-          <Text style={tuitionStyles.small}>
-            You can start with the lesson notes, practise questions and Skills Activity below.
-          </Text>
-        </>
-      )}
-      {lesson.audio_media_count !== 0 ? (
+      {video ? <Button label="▶ Watch lesson video" onPress={() => onMedia(lesson)} /> : null}
+      {audio ? (
         <Button
           label="Listen to lesson audio"
           variant="secondary"

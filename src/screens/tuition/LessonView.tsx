@@ -12,7 +12,7 @@ import { FinishButton } from './FinishButton';
 import { FoundationsCard } from './FoundationsCard';
 import { LessonVideoCard } from './LessonVideoCard';
 import { Practice } from './practice/Practice';
-import type { TaggedLesson } from './tuition';
+import { isStarter, type TaggedLesson } from './tuition';
 import { tuitionStyles } from './tuitionStyles';
 import type { TuitionScreenState } from './useTuitionScreen';
 
@@ -79,7 +79,7 @@ export function LessonView({ open, state, onMedia, renderLesson }: Props) {
               onHelp={state.helpWith}
             />
           ) : null}
-          {lesson.can_track_progress === true ? (
+          {lesson.can_track_progress === true || isStarter(lesson) ? (
             <FinishButton
               completed={lesson.status === 'completed'}
               saving={state.saving}

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { PressableCard } from './PressableCard';
-import type { ModuleGroup } from './tuition';
+import { availableLessons, type ModuleGroup } from './tuition';
 import { tuitionStyles } from './tuitionStyles';
 
 type Props = { group: ModuleGroup; onOpen: (key: string) => void };
@@ -10,12 +10,12 @@ type Props = { group: ModuleGroup; onOpen: (key: string) => void };
 export function ModuleGroupCard({ group, onOpen }: Props) {
   return (
     <PressableCard
-      label={`${group.title}, ${group.lessons.length} available lessons`}
+      label={`${group.title}, ${availableLessons(group.lessons.length)}`}
       onPress={() => onOpen(group.key)}
     >
       <Text style={tuitionStyles.small}>{group.subtitle}</Text>
       <Text style={tuitionStyles.cardTitle}>{group.title}</Text>
-      <Text style={tuitionStyles.action}>{group.lessons.length} available lessons →</Text>
+      <Text style={tuitionStyles.action}>{availableLessons(group.lessons.length)} →</Text>
     </PressableCard>
   );
 }

@@ -8,10 +8,10 @@ import { firstName } from './tuition';
 import { tuitionStyles } from './tuitionStyles';
 import type { TuitionScreenState } from './useTuitionScreen';
 
-type Props = { state: TuitionScreenState; learnerName: string };
+type Props = { state: TuitionScreenState; learnerName: string; signedIn: boolean };
 
 /** The head of the Home, Modules and Progress tabs; the module cards follow it. */
-export function TabView({ state, learnerName }: Props) {
+export function TabView({ state, learnerName, signedIn }: Props) {
   const { tab, lists, continueLesson } = state;
   const matching = lists.matching;
   const title =
@@ -30,8 +30,9 @@ export function TabView({ state, learnerName }: Props) {
           <View style={styles.welcome}>
             <Text style={styles.welcomeTitle}>Learn at your own pace</Text>
             <Text style={styles.welcomeText}>
-              Explore Grade 4 Agriculture, Creative Arts and CRE. Learn, practise and apply your
-              skills.
+              {signedIn
+                ? 'Explore Grade 4 Agriculture, Creative Arts and CRE. Learn, practise and apply your skills.'
+                : 'Try six starter lessons in mathematics: read, practise and tick off what you finish. Sign in for your own lessons.'}
             </Text>
           </View>
           {continueLesson ? (
@@ -56,8 +57,9 @@ export function TabView({ state, learnerName }: Props) {
             available lessons finished
           </Text>
           <Text style={tuitionStyles.small}>
-            This records lessons you have finished, rather than a mastery score. Your enrolled
-            lesson progress is saved to your account.
+            {signedIn
+              ? 'This counts the lessons you have finished. Your lesson progress is saved to your account.'
+              : 'This counts the starter lessons you have finished. Starter progress stays on this device.'}
           </Text>
         </View>
       ) : null}

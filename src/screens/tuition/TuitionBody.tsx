@@ -21,6 +21,8 @@ type Props = {
   learnerName: string;
   signedIn: boolean;
   notice: string;
+  /** The notice is good news (a saved lesson), drawn in the success look. */
+  good: boolean;
   onSignIn: (() => void) | undefined;
   onMedia: (lesson: Experience) => void;
   renderLesson: (lesson: Experience) => ReactNode;
@@ -55,6 +57,7 @@ export function TuitionBody({
   learnerName,
   signedIn,
   notice,
+  good,
   onSignIn,
   onMedia,
   renderLesson,
@@ -88,7 +91,7 @@ export function TuitionBody({
     head = <ModuleView group={openModule} />;
     rows = openModule.lessons.map((entry, position) => ({ kind: 'lesson', entry, position }));
   } else {
-    head = <TabView state={state} learnerName={learnerName} />;
+    head = <TabView state={state} learnerName={learnerName} signedIn={signedIn} />;
     if (state.tab !== 'Progress')
       rows = state.lists.groups.map((group) => ({ kind: 'group', group }));
   }
@@ -136,7 +139,7 @@ export function TuitionBody({
               onViewAll={isFiltered(state.selection) ? state.viewAllLessons : undefined}
             />
           ) : null}
-          <Banner message={notice} />
+          <Banner message={notice} success={good} />
         </View>
       }
     />

@@ -144,7 +144,10 @@ describe('the signed-in tuition screen', () => {
 
     act(() => store.setState({ token: undefined, learning: undefined, screen: 'tuition' }));
     await settle();
-    expect(screen.getByText('No matching lessons yet')).toBeTruthy();
+    // A guest explores the starter lessons, and is offered sign-in for the tutor.
+    expect(screen.getByText('Counting and place value')).toBeTruthy();
+    expect(screen.queryByText('No matching lessons yet')).toBeNull();
+    fireEvent.press(screen.getByText('Tutor conversations'));
     fireEvent.press(screen.getByText('Sign in'));
     expect(store.getState().screen).toBe('pin');
     act(() => store.setState({ screen: 'tuition' }));

@@ -13,6 +13,7 @@ import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { firstName, tuitionPageTitle } from './tuition';
 import { TuitionBody } from './TuitionBody';
+import { TUITION_PROGRESS_SAVED } from './tuitionSlice';
 import { TUITION_PANEL_ID, TuitionTabs, tuitionTabId } from './TuitionTabs';
 import { TutorPanel, type TutorAccess } from './TutorPanel';
 import { useTuitionScreen } from './useTuitionScreen';
@@ -35,7 +36,7 @@ const BACK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The tuition screen: academic lessons by module, a lesson to learn or practise, progress. */
 export function TuitionScreen(props: TuitionScreenProps) {
-  const { tutorAccess, learnerName, message, onMedia, renderLesson, onTutorSignIn } = props;
+  const { tutorAccess, learnerName, onMedia, renderLesson, onTutorSignIn } = props;
   const state = useTuitionScreen(props);
   const insets = useSafeAreaInsets();
   // At a large zoom the name steps down a size, so "BrightLoom" keeps to one line.
@@ -89,7 +90,8 @@ export function TuitionScreen(props: TuitionScreenProps) {
           state={state}
           learnerName={learnerName}
           signedIn={tutorAccess !== undefined}
-          notice={state.localNotice || message}
+          notice={state.localNotice || state.bannerMessage}
+          good={state.localNotice === '' && state.bannerMessage === TUITION_PROGRESS_SAVED}
           onSignIn={onTutorSignIn}
           onMedia={onMedia}
           renderLesson={renderLesson}

@@ -6,6 +6,7 @@ import {
   emptySelection,
   filterAcademicLessons,
   schoolSystems,
+  STARTER_JOURNEY,
   starterIds,
   type AcademicTag,
   type Selection,
@@ -44,10 +45,32 @@ export type ModuleGroup = {
   lessons: TaggedLesson[];
 };
 
-/** The lessons of the tuition journeys that carry an academic tag, in input order. */
+/** A built-in starter lesson (they never come from the service). */
+export const isStarter = (lesson: Experience): boolean =>
+  lesson.journey_slug === STARTER_JOURNEY && starterIds.has(lesson.id);
+
+/**
+ * The lessons of the tuition journeys that carry an academic tag, in input order. The built-in
+ * starter lessons are listed too when they are given: the guest view explores them.
+ */
 export function listTuitionLessons(experiences: readonly Experience[]): Experience[] {
   return experiences.filter(
-    (lesson) => TUITION_JOURNEYS.includes(lesson.journey_slug) && academicTag(lesson) !== undefined,
+    (lesson) =>
+      (TUITION_JOURNEYS.includes(lesson.journey_slug) || isStarter(lesson)) &&
+      academicTag(lesson) !== undefined,
+  );
+}
+
+/** The starter lessons finished on this device read as completed; other lessons as they are. */
+export function withStarterProgress(
+  experiences: readonly Experience[],
+  completed: readonly string[],
+): readonly Experience[] {
+  if (completed.length === 0) return experiences;
+  return experiences.map((lesson) =>
+    isStarter(lesson) && completed.includes(lesson.id) && lesson.status !== 'completed'
+      ? { ...lesson, status: 'completed' }
+      : lesson,
   );
 }
 
@@ -132,6 +155,10 @@ export function lessonForCode(listed: readonly Experience[], code: string): Expe
 export function foundationLabel(listed: readonly Experience[], code: string): string {
   return listed.find((lesson) => academicTag(lesson)?.code === code)?.title ?? code;
 }
+
+/** "1 available lesson", "3 available lessons". */
+export const availableLessons = (count: number): string =>
+  `${count} available ${count === 1 ? 'lesson' : 'lessons'}`;
 
 /** The text of `learnerName` before its first space, or "learner". */
 export function firstName(learnerName: string): string {

@@ -108,5 +108,16 @@ export function useDeviceProgress(
     [setProgress],
   );
 
-  return { ...progress, storageReady, setLastId, setSelection };
+  /** Records a built-in starter lesson as finished on this device. */
+  const addCompleted = useCallback(
+    (lessonId: string) =>
+      setProgress((shown) =>
+        shown.completed.includes(lessonId)
+          ? shown
+          : { ...shown, completed: [...shown.completed, lessonId] },
+      ),
+    [],
+  );
+
+  return { ...progress, storageReady, setLastId, setSelection, addCompleted };
 }

@@ -1,6 +1,11 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { emptySelection, type Selection, type SelectionPurpose } from '@/content/academic';
+import {
+  emptySelection,
+  starterIds,
+  type Selection,
+  type SelectionPurpose,
+} from '@/content/academic';
 import type { Experience } from '@/screens/learning/payload';
 
 import {
@@ -8,6 +13,7 @@ import {
   findTaggedLesson,
   lessonForCode,
   tuitionLists,
+  withStarterProgress,
   type TuitionTab,
 } from './tuition';
 import { useDeviceProgress } from './useDeviceProgress';
@@ -20,12 +26,19 @@ export const SUPPORT_NOT_AVAILABLE =
 type Inputs = {
   experiences: readonly Experience[];
   progressKey: string | undefined;
+  message: string;
   onExit: () => void;
   onComplete: (lesson: Experience) => Promise<void>;
 };
 
 /** Everything the tuition screen holds while it is shown; only the device record outlives it. */
-export function useTuitionScreen({ experiences, progressKey, onExit, onComplete }: Inputs) {
+export function useTuitionScreen({
+  experiences,
+  progressKey,
+  message,
+  onExit,
+  onComplete,
+}: Inputs) {
   const [localNotice, setLocalNotice] = useState('');
   const device = useDeviceProgress(progressKey, setLocalNotice);
   const { selection, setSelection, setLastId } = device;
@@ -40,7 +53,21 @@ export function useTuitionScreen({ experiences, progressKey, onExit, onComplete 
   const [draftSelection, setDraftSelection] = useState<Selection>(emptySelection);
   const [searchText, setSearchText] = useState('');
 
-  const lists = useMemo(() => tuitionLists(experiences, selection), [experiences, selection]);
+  const completedStarters = device.completed;
+  const shownLessons = useMemo(
+    () => withStarterProgress(experiences, completedStarters),
+    [experiences, completedStarters],
+  );
+  const lists = useMemo(() => tuitionLists(shownLessons, selection), [shownLessons, selection]);
+  const view = `${tab}|${openModuleKey ?? ''}|${openLessonId ?? ''}`;
+  // The banner speaks of the view it arrived on: another lesson, module or tab leaves it behind.
+  const [banner, setBanner] = useState({ message, view });
+  useEffect(() => {
+    setBanner((shown) =>
+      shown.message === message ? (shown.view === view ? shown : { message: '', view }) : { message, view },
+    );
+  }, [message, view]);
+  const bannerMessage = banner.message === message && banner.view === view ? message : '';
   const openLesson = findTaggedLesson(lists.listed, openLessonId);
   const openModule = lists.groups.find((group) => group.key === openModuleKey);
   const continueLesson = findContinueLesson(lists, device.lastId);
@@ -66,6 +93,7 @@ export function useTuitionScreen({ experiences, progressKey, onExit, onComplete 
     selection,
     storageReady: device.storageReady,
     localNotice,
+    bannerMessage,
     openLesson,
     openModule,
     continueLesson,
@@ -100,6 +128,11 @@ export function useTuitionScreen({ experiences, progressKey, onExit, onComplete 
       setOpenModuleKey(undefined);
     },
     finish: async (lesson: Experience) => {
+      // A starter lesson is finished on this device alone.
+      if (starterIds.has(lesson.id)) {
+        device.addCompleted(lesson.id);
+        return;
+      }
       if (savingRef.current) return;
       savingRef.current = true;
       setSaving(true);

@@ -92,7 +92,7 @@ describe('search-level wizard', () => {
     expect(screen.queryByText('Which subject?')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Modules' })).toBeSelected();
     expect(screen.getByText('Cambridge · Year 9 · Term 2 · art and design 0400')).toBeTruthy();
-    expect(screen.getByText('1 available lessons →')).toBeTruthy();
+    expect(screen.getByText('1 available lesson →')).toBeTruthy();
     await settle();
     expect(storedSelection()).toMatchObject({ route: 'school', system: 'cambridge', term: '2' });
   });
@@ -145,7 +145,7 @@ describe('search-level wizard', () => {
     press('Close');
     expect(screen.queryByText('Which subject?')).toBeNull();
     expect(screen.getByText('My learning journey')).toBeTruthy();
-    expect(screen.getAllByText(/available lessons →/)).toHaveLength(3);
+    expect(screen.getAllByText(/available lessons? →/)).toHaveLength(3);
   });
 
   it('continues where the student stopped, in the learning view', async () => {
@@ -157,7 +157,7 @@ describe('search-level wizard', () => {
     expect(screen.getByText('Lesson notes')).toBeTruthy();
   });
 
-  it('offers a guest all subjects only and counts no lessons', async () => {
+  it('with no lessons listed, offers all subjects only and counts none', async () => {
     renderWizard([]);
     await open();
     press('Find my school level');

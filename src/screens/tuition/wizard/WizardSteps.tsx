@@ -196,8 +196,8 @@ export function WizardSteps(props: WizardStepProps) {
           <View style={tuitionStyles.card}>
             <Text style={tuitionStyles.cardTitle}>{draftSummary(draft)}</Text>
             <Text style={tuitionStyles.small}>
-              {matchingSentence(filterAcademicLessons(props.listed, draft).length)} School and term
-              links reflect reviewed mappings, not assumed coverage.
+              {matchingSentence(filterAcademicLessons(props.listed, draft).length)} A lesson shows
+              for a school level or term only when your tutor has checked that it fits.
             </Text>
           </View>
           <Button label="Show my lessons →" onPress={props.onShow} />
