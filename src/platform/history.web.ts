@@ -8,10 +8,9 @@ function readEntry(state: unknown): HistoryEntry | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const fields = state as Record<string, unknown>;
   if (fields[MARK] !== true) return undefined;
-  const { screen, session } = fields;
-  return typeof screen === 'string' && typeof session === 'number'
-    ? { screen, session }
-    : undefined;
+  const { screen, session, view } = fields;
+  if (typeof screen !== 'string' || typeof session !== 'number') return undefined;
+  return typeof view === 'string' ? { screen, session, view } : { screen, session };
 }
 
 /** Records a screen in the browser's history, so its back and forward buttons move between screens. */

@@ -1,6 +1,11 @@
 import type { HistoryEntry } from '@/platform/history';
 
-import { connectBrowserHistory } from './browserHistory';
+import {
+  connectBrowserHistory,
+  onScreenViewMove,
+  pushScreenView,
+  shownScreenView,
+} from './browserHistory';
 import type { ScreenName } from './router';
 import { createAppStore, type AppState } from './store/appStore';
 
@@ -99,5 +104,28 @@ describe('browser history', () => {
     const { history, store } = connected({ screen: 'landing' });
     store.setState({ screen: 'home' });
     expect(history.entries()).toEqual(['home']);
+  });
+
+  it('retraces a screen’s own views, and gives a screen brought back the view it showed', () => {
+    const { store, history, go } = connected(signedIn);
+    const seen: (string | undefined)[] = [];
+    const stop = onScreenViewMove((view) => seen.push(view));
+    pushScreenView('module');
+    pushScreenView('lesson');
+    history.back();
+    history.back();
+    history.forward();
+    expect(seen).toEqual(['module', undefined, 'module']);
+    expect(store.getState().screen).toBe('home');
+
+    history.forward();
+    go('lesson-media');
+    expect(shownScreenView()).toBeUndefined();
+    history.back();
+    // Home is drawn anew: it opens on the view its step holds; the listener is not called.
+    expect(store.getState().screen).toBe('home');
+    expect(shownScreenView()).toBe('lesson');
+    expect(seen).toEqual(['module', undefined, 'module', 'lesson']);
+    stop();
   });
 });

@@ -8,6 +8,33 @@ export type History = {
   onHistoryMove: (listener: (entry: HistoryEntry) => void) => () => void;
 };
 
+type ViewListener = (view: string | undefined) => void;
+
+/** The connected history's way to record and follow a screen's own views (none on phones). */
+let views:
+  | { push: (view: string) => void; listeners: Set<ViewListener>; shown: string | undefined }
+  | undefined;
+
+/**
+ * Records a view inside the current screen (a lesson, a module) as a step of its own, so back
+ * and forward move between the screen's views too.
+ */
+export function pushScreenView(view: string): void {
+  views?.push(view);
+}
+
+/** The view the current history step holds, when back or forward brought the screen back. */
+export function shownScreenView(): string | undefined {
+  return views?.shown;
+}
+
+/** Calls `listener` with the view of each step back or forward reaches within the screen. */
+export function onScreenViewMove(listener: ViewListener): () => void {
+  const current = views;
+  current?.listeners.add(listener);
+  return () => current?.listeners.delete(listener);
+}
+
 const sessionOf = (state: AppState) => `${state.token ?? ''}|${String(state.sessionLocked)}`;
 
 /**
@@ -28,6 +55,16 @@ export function connectBrowserHistory(store: AppStore, history: History): () => 
   const record = (screen: ScreenName, mode: 'push' | 'replace') =>
     history.recordScreen({ screen, session }, mode);
 
+  const screenViews = {
+    listeners: new Set<ViewListener>(),
+    shown: undefined as string | undefined,
+    push: (view: string) => {
+      screenViews.shown = view;
+      history.recordScreen({ screen: store.getState().screen, session, view }, 'push');
+    },
+  };
+  views = screenViews;
+
   record(store.getState().screen, 'replace');
   const stopStore = store.subscribe((state, previous) => {
     const sessionChanged = sessionOf(state) !== sessionOf(previous);
@@ -38,6 +75,7 @@ export function connectBrowserHistory(store: AppStore, history: History): () => 
       return;
     }
     if (state.screen === previous.screen || restoring) return;
+    screenViews.shown = undefined;
     const starting = state.showSplash || !state.startupResolved;
     record(state.screen, replaceNext || starting ? 'replace' : 'push');
     replaceNext = false;
@@ -47,15 +85,19 @@ export function connectBrowserHistory(store: AppStore, history: History): () => 
       record(store.getState().screen, 'push');
       return;
     }
+    const sameScreen = entry.screen === store.getState().screen;
+    screenViews.shown = entry.view;
     restoring = true;
     try {
       store.setState({ screen: entry.screen as ScreenName });
     } finally {
       restoring = false;
     }
+    if (sameScreen) for (const listener of [...screenViews.listeners]) listener(entry.view);
   });
   return () => {
     stopStore();
     stopHistory();
+    if (views === screenViews) views = undefined;
   };
 }

@@ -1,12 +1,13 @@
 import { Text, View } from 'react-native';
 
 import type { Experience } from '@/screens/learning/payload';
+import type { MediaKind } from '@/screens/lesson-work/media/mediaModel';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 
 import { tuitionStyles } from './tuitionStyles';
 
-type Props = { lesson: Experience; onMedia: (lesson: Experience) => void };
+type Props = { lesson: Experience; onMedia: (lesson: Experience, kind: MediaKind) => void };
 
 /**
  * The lesson's video and audio. A lesson with neither shows no card: a promise of a video to
@@ -21,12 +22,12 @@ export function LessonVideoCard({ lesson, onMedia }: Props) {
       <Text style={tuitionStyles.cardTitle} accessibilityRole="header" {...headingLevel(3)}>
         {video ? 'Lesson video' : 'Lesson audio'}
       </Text>
-      {video ? <Button label="▶ Watch lesson video" onPress={() => onMedia(lesson)} /> : null}
+      {video ? <Button label="▶ Watch lesson video" onPress={() => onMedia(lesson, 'video')} /> : null}
       {audio ? (
         <Button
           label="Listen to lesson audio"
           variant="secondary"
-          onPress={() => onMedia(lesson)}
+          onPress={() => onMedia(lesson, 'audio')}
         />
       ) : null}
     </View>

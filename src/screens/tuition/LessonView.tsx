@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Experience } from '@/screens/learning/payload';
+import type { MediaKind } from '@/screens/lesson-work/media/mediaModel';
 import { canvasFromContent } from '@/screens/lesson-work/canvas/canvas';
 import { CanvasPostCard } from '@/screens/lesson-work/canvas/CanvasPostCard';
 import { Button } from '@/ui/Button';
@@ -24,7 +25,7 @@ const PURPOSES = [
 type Props = {
   open: TaggedLesson;
   state: TuitionScreenState;
-  onMedia: (lesson: Experience) => void;
+  onMedia: (lesson: Experience, kind: MediaKind) => void;
   renderLesson: (lesson: Experience) => ReactNode;
 };
 

@@ -1,7 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { focusViewHeading } from '@/platform/viewFocus';
 import type { Experience } from '@/screens/learning/payload';
+import type { MediaKind } from '@/screens/lesson-work/media/mediaModel';
 import { Banner } from '@/ui/Banner';
 import { space } from '@/ui/theme';
 
@@ -24,7 +26,7 @@ type Props = {
   /** The notice is good news (a saved lesson), drawn in the success look. */
   good: boolean;
   onSignIn: (() => void) | undefined;
-  onMedia: (lesson: Experience) => void;
+  onMedia: (lesson: Experience, kind: MediaKind) => void;
   renderLesson: (lesson: Experience) => ReactNode;
 };
 
@@ -76,6 +78,18 @@ export function TuitionBody({
     revealNotice.current = true;
     scrollToVeryEnd(list.current);
   }, [reading, notice]);
+  // Every change of view (a tab, a module, a lesson) starts at its top, focus on its heading.
+  const viewRef = useRef<View>(null);
+  const viewKey = `${state.tab}|${openModule?.key ?? ''}|${openLesson?.lesson.id ?? ''}`;
+  const shownView = useRef(viewKey);
+  useEffect(() => {
+    if (viewKey === shownView.current) return;
+    shownView.current = viewKey;
+    revealNotice.current = false;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    const frame = requestAnimationFrame(() => focusViewHeading(viewRef.current));
+    return () => cancelAnimationFrame(frame);
+  }, [viewKey]);
   const onContentSizeChange = () => {
     if (!revealNotice.current) return;
     revealNotice.current = false;
@@ -116,7 +130,9 @@ export function TuitionBody({
             <Text style={tuitionStyles.cardTitle}>Search level ›</Text>
             <Text style={tuitionStyles.small}>{summary}</Text>
           </PressableCard>
-          {head}
+          <View ref={viewRef} style={styles.view}>
+            {head}
+          </View>
         </View>
       }
       renderItem={({ item }) =>
@@ -150,6 +166,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { padding: space.xl },
   head: { gap: space.lg, paddingBottom: space.lg },
+  view: { gap: space.lg },
   foot: { gap: space.lg, paddingTop: space.lg },
   gap: { height: space.lg },
 });

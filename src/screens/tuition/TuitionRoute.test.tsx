@@ -124,12 +124,16 @@ describe('the signed-in tuition screen', () => {
       lessonIndex: 0,
       screen: 'lesson-media',
       message: '',
+      mediaKind: 'video',
     });
-    // Its back returns to the tuition screen, not to a programme feed.
+    // Its back returns to the lesson it was opened from, not to a programme feed.
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(store.getState()).toMatchObject({ screen: 'home', mediaReturn: undefined });
     await settle();
+    expect(screen.getByText('▶ Watch lesson video')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Go back'));
+    fireEvent.press(screen.getByLabelText('Go back'));
     fireEvent.press(screen.getByText('Colour'));
     fireEvent.press(screen.getByText('1. Lesson ca-01'));
     fireEvent.press(screen.getByText('▶ Watch lesson video'));

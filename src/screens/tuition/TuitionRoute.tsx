@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { GenericProgrammeCard } from '@/screens/learning/feed/GenericProgrammeCard';
 import type { Experience } from '@/screens/learning/payload';
@@ -21,6 +21,8 @@ export function TuitionRoute() {
   const learning = useApp((s) => s.learning);
   const message = useApp((s) => s.message);
   const learner = learning?.learner;
+  // Back from lesson media opens the lesson it was opened from.
+  const [initialView] = useState(() => store.getState().takeTuitionReturnView());
 
   const tutorAccess = useMemo(
     () => (token && workspaceSlug ? { token, slug: workspaceSlug, role } : undefined),
@@ -39,7 +41,10 @@ export function TuitionRoute() {
       progressKey={`${workspaceSlug ?? ''}-${learner?.membership_id ?? learner?.name ?? ''}`}
       message={message}
       onExit={() => store.setState({ screen: 'settings' })}
-      onMedia={(lesson) => store.getState().openTuitionMedia(lesson)}
+      onMedia={(lesson, kind, returnView) =>
+        store.getState().openTuitionMedia(lesson, kind, returnView)
+      }
+      initialView={initialView}
       renderLesson={renderProgrammeCard}
       onComplete={onComplete}
     />

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { afterNextPaint } from '@/platform/afterPaint';
 import { setPageTitle } from '@/platform/pageTitle';
 import type { Experience } from '@/screens/learning/payload';
+import type { MediaKind } from '@/screens/lesson-work/media/mediaModel';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 import { useNarrowScreen } from '@/ui/reflow';
@@ -26,7 +27,10 @@ export type TuitionScreenProps = {
   progressKey: string | undefined;
   message: string;
   onExit: () => void;
-  onMedia: (lesson: Experience) => void;
+  /** Opens lesson media on an item of `kind`; `returnView` is the view to come back to. */
+  onMedia: (lesson: Experience, kind: MediaKind, returnView: string) => void;
+  /** The view to open on (where lesson media was opened from), when coming back. */
+  initialView?: string;
   renderLesson: (lesson: Experience) => ReactNode;
   onComplete: (lesson: Experience) => Promise<void>;
   onTutorSignIn?: () => void;
@@ -93,7 +97,7 @@ export function TuitionScreen(props: TuitionScreenProps) {
           notice={state.localNotice || state.bannerMessage}
           good={state.localNotice === '' && state.bannerMessage === TUITION_PROGRESS_SAVED}
           onSignIn={onTutorSignIn}
-          onMedia={onMedia}
+          onMedia={(lesson, kind) => onMedia(lesson, kind, state.viewText())}
           renderLesson={renderLesson}
         />
       </View>

@@ -2,6 +2,7 @@ import { failureText } from '@/api/http';
 import { mobileApi, path } from '@/api/mobileApi';
 import type { Experience } from '@/screens/learning/payload';
 import { openLessonMedia } from '@/screens/learning/feed/lessonMedia';
+import type { MediaKind } from '@/screens/lesson-work/media/mediaModel';
 import type { ScreenName } from '@/shell/router';
 import type { AppSlice, AppStore } from '@/shell/store/appStore';
 
@@ -11,14 +12,29 @@ export const TUITION_PROGRESS_FAILED = 'We couldn’t save your progress. Please
 export type TuitionSlice = {
   /** Records a finished tuition lesson with the service; it reports through the banner only. */
   completeTuitionLesson: (lesson: Experience) => Promise<void>;
-  /** Selects a tuition lesson as the current lesson and opens its media. */
-  openTuitionMedia: (lesson: Experience) => void;
+  /**
+   * Selects a tuition lesson as the current lesson and opens its media on an item of the kind
+   * the control names; `returnView` is the tuition view to come back to.
+   */
+  openTuitionMedia: (lesson: Experience, kind?: MediaKind, returnView?: string) => void;
   /** The tuition screen that opened lesson media, so its back leads there and not to a feed. */
   mediaReturn: ScreenName | undefined;
+  /** The kind of item lesson media opens on, when the control that opened it named one. */
+  mediaKind: MediaKind | undefined;
+  /** The tuition view (the open lesson) lesson media was opened from; taken once on return. */
+  tuitionReturnView: string | undefined;
+  takeTuitionReturnView: () => string | undefined;
 };
 
 export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
   mediaReturn: undefined,
+  mediaKind: undefined,
+  tuitionReturnView: undefined,
+  takeTuitionReturnView: () => {
+    const view = get().tuitionReturnView;
+    if (view !== undefined) set({ tuitionReturnView: undefined });
+    return view;
+  },
 
   completeTuitionLesson: async (lesson) => {
     const { token, workspaceSlug, role } = get();
@@ -37,7 +53,7 @@ export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
     set({ message: TUITION_PROGRESS_SAVED });
   },
 
-  openTuitionMedia: (lesson) => {
+  openTuitionMedia: (lesson, kind, returnView) => {
     const from = get().screen;
     const journeyLessons = (get().learning?.experiences ?? []).filter(
       (candidate) => candidate.journey_slug === lesson.journey_slug,
@@ -51,6 +67,7 @@ export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
       message: '',
     });
     openLessonMedia(api as AppStore);
-    if (get().screen === 'lesson-media') set({ mediaReturn: from });
+    if (get().screen === 'lesson-media')
+      set({ mediaReturn: from, mediaKind: kind, tuitionReturnView: returnView });
   },
 });

@@ -7,6 +7,7 @@ import {
   type SelectionPurpose,
 } from '@/content/academic';
 import type { Experience } from '@/screens/learning/payload';
+import { onScreenViewMove, pushScreenView, shownScreenView } from '@/shell/browserHistory';
 
 import {
   findContinueLesson,
@@ -16,6 +17,7 @@ import {
   withStarterProgress,
   type TuitionTab,
 } from './tuition';
+import { readView, viewText, type TuitionView } from './tuitionView';
 import { useDeviceProgress } from './useDeviceProgress';
 import type { WizardStep } from './wizard/wizard';
 
@@ -27,6 +29,8 @@ type Inputs = {
   experiences: readonly Experience[];
   progressKey: string | undefined;
   message: string;
+  /** The view to open on (as `viewText` wrote it): where lesson media was opened from. */
+  initialView?: string;
   onExit: () => void;
   onComplete: (lesson: Experience) => Promise<void>;
 };
@@ -36,19 +40,41 @@ export function useTuitionScreen({
   experiences,
   progressKey,
   message,
+  initialView,
   onExit,
   onComplete,
 }: Inputs) {
   const [localNotice, setLocalNotice] = useState('');
   const device = useDeviceProgress(progressKey, setLocalNotice);
   const { selection, setSelection, setLastId } = device;
-  const [openLessonId, setOpenLessonId] = useState<string | undefined>(undefined);
-  const [openModuleKey, setOpenModuleKey] = useState<string | undefined>(undefined);
-  const [tab, setTabState] = useState<TuitionTab>('Home');
+  // The shown view: back and forward in a browser retrace it, and lesson media returns to it.
+  const [shown, setShown] = useState<TuitionView>(() =>
+    readView(initialView ?? shownScreenView()),
+  );
+  const { tab, moduleKey: openModuleKey, lessonId: openLessonId, tutorPanelOpen } = shown;
+  // The view last asked for, ahead of the next render (several changes may come in one press).
+  const shownRef = useRef(shown);
+  /** Shows another view as a step of its own in the browser's history. */
+  const go = (change: Partial<TuitionView>) => {
+    const next = { ...shownRef.current, ...change };
+    if (viewText(next) === viewText(shownRef.current)) return;
+    shownRef.current = next;
+    setShown(next);
+    pushScreenView(viewText(next));
+  };
+  useEffect(
+    () =>
+      onScreenViewMove((text) => {
+        shownRef.current = readView(text);
+        setShown(shownRef.current);
+      }),
+    [],
+  );
+  const setOpenLessonId = (lessonId: string | undefined) => go({ lessonId });
+  const setOpenModuleKey = (moduleKey: string | undefined) => go({ moduleKey });
   const [returnLessonId, setReturnLessonId] = useState<string | undefined>(undefined);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const [tutorPanelOpen, setTutorPanelOpen] = useState(false);
   const [wizardStep, setWizardStep] = useState<WizardStep | undefined>(undefined);
   const [draftSelection, setDraftSelection] = useState<Selection>(emptySelection);
   const [searchText, setSearchText] = useState('');
@@ -61,19 +87,17 @@ export function useTuitionScreen({
   const lists = useMemo(() => tuitionLists(shownLessons, selection), [shownLessons, selection]);
   const view = `${tab}|${openModuleKey ?? ''}|${openLessonId ?? ''}`;
   // The banner speaks of the view it arrived on: another lesson, module or tab leaves it behind.
-  const [banner, setBanner] = useState({ message, view });
-  useEffect(() => {
-    setBanner((shown) =>
-      shown.message === message ? (shown.view === view ? shown : { message: '', view }) : { message, view },
-    );
-  }, [message, view]);
-  const bannerMessage = banner.message === message && banner.view === view ? message : '';
+  const [banner, setBanner] = useState({ message, view, left: false });
+  if (banner.message !== message) setBanner({ message, view, left: false });
+  else if (!banner.left && banner.view !== view) setBanner({ ...banner, left: true });
+  const bannerMessage =
+    banner.message === message && !banner.left && banner.view === view ? message : '';
   const openLesson = findTaggedLesson(lists.listed, openLessonId);
   const openModule = lists.groups.find((group) => group.key === openModuleKey);
   const continueLesson = findContinueLesson(lists, device.lastId);
 
   const showLesson = (lessonId: string) => {
-    setOpenLessonId(lessonId);
+    go({ lessonId, tutorPanelOpen: false });
     setLastId(lessonId);
     setLocalNotice('');
   };
@@ -107,7 +131,7 @@ export function useTuitionScreen({
 
     showLesson,
     setPurpose,
-    openModuleGroup: setOpenModuleKey,
+    openModuleGroup: (key: string) => go({ moduleKey: key, lessonId: undefined }),
     back: () => {
       // What is shown decides: a lesson or module no longer listed is not a step back.
       if (openLesson) setOpenLessonId(undefined);
@@ -118,11 +142,9 @@ export function useTuitionScreen({
         onExit();
       }
     },
-    setTab: (next: TuitionTab) => {
-      setTabState(next);
-      setOpenLessonId(undefined);
-      setOpenModuleKey(undefined);
-    },
+    setTab: (next: TuitionTab) => go({ tab: next, lessonId: undefined, moduleKey: undefined }),
+    /** The shown view as text: where lesson media comes back to. */
+    viewText: () => viewText(shownRef.current),
     viewAllLessons: () => {
       setSelection(emptySelection);
       setOpenModuleKey(undefined);
@@ -156,11 +178,11 @@ export function useTuitionScreen({
       showLesson(found.id);
     },
     returnToPractice: () => {
-      setOpenLessonId(returnLessonId);
+      go({ lessonId: returnLessonId });
       setReturnLessonId(undefined);
       setPurpose('revision');
     },
-    setTutorPanelOpen,
+    setTutorPanelOpen: (open: boolean) => go({ tutorPanelOpen: open }),
 
     // The search-level wizard.
     setSearchText,
@@ -180,9 +202,7 @@ export function useTuitionScreen({
     showMyLessons: () => {
       setSelection(draftSelection);
       setWizardStep(undefined);
-      setOpenLessonId(undefined);
-      setOpenModuleKey(undefined);
-      setTabState('Modules');
+      go({ tab: 'Modules', lessonId: undefined, moduleKey: undefined });
     },
   };
 }

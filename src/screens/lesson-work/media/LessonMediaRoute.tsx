@@ -16,7 +16,7 @@ import { LessonMediaScreen } from './LessonMediaScreen';
  */
 export function LessonMediaRoute() {
   const store = useAppStore();
-  const { token, workspaceSlug, role, learning, journeySlug, lessonIndex } = useApp(
+  const { token, workspaceSlug, role, learning, journeySlug, lessonIndex, preferKind } = useApp(
     useShallow((s) => ({
       token: s.token,
       workspaceSlug: s.workspaceSlug,
@@ -24,6 +24,7 @@ export function LessonMediaRoute() {
       learning: s.learning,
       journeySlug: s.selectedJourneySlug,
       lessonIndex: s.lessonIndex,
+      preferKind: s.mediaKind,
     })),
   );
   const lesson = useMemo(
@@ -59,6 +60,7 @@ export function LessonMediaRoute() {
       experienceId={lesson.id}
       lessonTitle={lesson.title}
       onBack={back}
+      preferKind={preferKind}
     />
   );
 }

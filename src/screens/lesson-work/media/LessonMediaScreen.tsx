@@ -1,11 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { STUDENT_APP } from '@/api/config';
 import { LabelledTopBar } from '@/ui/LabelledTopBar';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { colors, space } from '@/ui/theme';
 
-import type { LessonMediaItem } from './mediaModel';
+import type { LessonMediaItem, MediaKind } from './mediaModel';
 import { MediaRow } from './MediaRow';
 import { PlayerCard } from './PlayerCard';
 import { PublishPanel } from './PublishPanel';
@@ -19,6 +20,8 @@ type Props = {
   experienceId: string;
   lessonTitle: string;
   onBack: () => void;
+  /** The kind of item the control that opened the screen names ("▶ Watch lesson video"). */
+  preferKind?: MediaKind;
 };
 
 const keyOf = (item: LessonMediaItem) => item.id;
@@ -31,17 +34,18 @@ export function LessonMediaScreen({
   experienceId,
   lessonTitle,
   onBack,
+  preferKind,
 }: Props) {
   const insets = useSafeAreaInsets();
   const session = { token, workspaceSlug, role };
-  const media = useLessonMedia(session, experienceId);
+  const media = useLessonMedia(session, experienceId, preferKind);
   const items = media.list?.items ?? [];
   const panel = media.list?.canAddMedia === true;
   const shownId = media.shown?.id;
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <LabelledTopBar label="LIVING LESSON" title={lessonTitle} onBack={onBack} />
+      <LabelledTopBar label={STUDENT_APP ? 'YOUR LESSON' : 'LIVING LESSON'} title={lessonTitle} onBack={onBack} />
       <FlatList
         data={items}
         keyExtractor={keyOf}
@@ -55,6 +59,7 @@ export function LessonMediaScreen({
               session={session}
               item={media.shown}
               autoPlay={shownId !== undefined && shownId === media.autoPlayId}
+              loading={media.loading}
             />
             {items.length > 0 ? <Eyebrow tone="muted">LESSON MEDIA</Eyebrow> : null}
           </View>

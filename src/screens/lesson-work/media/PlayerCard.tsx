@@ -10,10 +10,26 @@ import { useStreamSource } from './streamSource';
 import { Transcript } from './Transcript';
 import { VideoPlayer } from './VideoPlayer';
 
-type Props = { session: MediaSession; item: LessonMediaItem | undefined; autoPlay: boolean };
+type Props = {
+  session: MediaSession;
+  item: LessonMediaItem | undefined;
+  autoPlay: boolean;
+  /** The listing has not arrived yet: the card says so rather than that there is no media. */
+  loading?: boolean;
+};
 
-/** The shown item with its player, or the empty card of a lesson without media. */
-export function PlayerCard({ session, item, autoPlay }: Props) {
+/** The shown item with its player, a loading card, or the empty card of a lesson without media. */
+export function PlayerCard({ session, item, autoPlay, loading = false }: Props) {
+  if (!item && loading) {
+    return (
+      <View style={styles.card} accessibilityLiveRegion="polite" aria-busy>
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+          Loading lesson media…
+        </Text>
+        <Text style={styles.line}>The lesson’s videos and audio are on their way.</Text>
+      </View>
+    );
+  }
   if (!item) {
     return (
       <View style={styles.card}>

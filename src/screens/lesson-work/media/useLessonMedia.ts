@@ -25,6 +25,7 @@ import {
   safeFileName,
   SAY,
   type LessonMediaList,
+  type MediaKind,
   type MediaRole,
 } from './mediaModel';
 
@@ -50,9 +51,15 @@ type Outgoing = {
 };
 
 /** The lesson media screen's state: the listing, the selection, the form and publishing. */
-export function useLessonMedia(session: MediaSession, experienceId: string) {
+export function useLessonMedia(
+  session: MediaSession,
+  experienceId: string,
+  /** The kind of item the control that opened the screen names; shown first when there is one. */
+  preferKind?: MediaKind,
+) {
   const { token, workspaceSlug, role } = session;
   const [list, setList] = useState<LessonMediaList | undefined>(undefined);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [autoPlayId, setAutoPlayId] = useState<string | undefined>(undefined);
   const [title, setTitle] = useState('');
@@ -83,7 +90,11 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
   const applyList = useCallback(
     (next: LessonMediaList) => {
       setList(next);
-      setSelectedId((current) => current ?? next.items[0]?.id);
+      setSelectedId(
+        (current) =>
+          current ??
+          (next.items.find((item) => item.media_kind === preferKind) ?? next.items[0])?.id,
+      );
       const [only] = next.uploadScopes;
       setCohortId((current) =>
         current === '' && next.uploadScopes.length === 1 && only ? only.cohort_id : current,
@@ -92,7 +103,7 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
         setMediaRole('mentor_perspective');
       }
     },
-    [role],
+    [role, preferKind],
   );
 
   useLoadEffect(
@@ -101,7 +112,9 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
         const next = await loadLessonMedia({ token, workspaceSlug, role }, experienceId);
         if (isCurrent()) applyList(next);
       } catch (failure) {
-        if (isCurrent()) setStatus(failureText(failure, SAY.loadFailed));
+        if (!isCurrent()) return;
+        setLoadFailed(true);
+        setStatus(failureText(failure, SAY.loadFailed));
       }
     },
     [token, workspaceSlug, role, experienceId],
@@ -320,6 +333,8 @@ export function useLessonMedia(session: MediaSession, experienceId: string) {
 
   return {
     list,
+    /** The listing is on its way: neither arrived nor failed. */
+    loading: list === undefined && !loadFailed,
     shown: list?.items.find((item) => item.id === selectedId) ?? list?.items[0],
     select: setSelectedId,
     autoPlayId,
