@@ -643,9 +643,10 @@ export function seedDemoData(db: Db, now: number): void {
           'tutor_reply',
           'Your tutor replied',
           'Faith Achieng answered your question about “Types of soil”.',
-          null,
+          'tutor',
           ago(0, 2),
           false,
+          { experience: 'ag-01', conversation: 'tconv-soil' },
         ),
       ],
     );

@@ -2,13 +2,23 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { bubbles, colors, radius, shadow, space, type, weight } from '@/ui/theme';
 
-type Props = { initials: string; name: string; signedIn: boolean };
+type Props = {
+  initials: string;
+  name: string;
+  signedIn: boolean;
+  /** The learning has been loaded from the service and the service was reachable since. */
+  synced?: boolean;
+};
 
 const AVATAR = 56;
 
 /** Who is using the app, and whether this device holds a session. */
-export function ProfileSummary({ initials, name, signedIn }: Props) {
-  const status = signedIn ? 'Signed in · learning synced' : 'Not signed in';
+export function ProfileSummary({ initials, name, signedIn, synced = true }: Props) {
+  const status = !signedIn
+    ? 'Not signed in'
+    : synced
+      ? 'Signed in · learning synced'
+      : 'Signed in · not synced right now';
   return (
     <View style={styles.card} accessible accessibilityLabel={`${name}, ${status}`}>
       <View style={styles.avatar}>

@@ -1,5 +1,6 @@
 import { useShallow } from 'zustand/react/shallow';
 
+import { STUDENT_APP } from '@/api/config';
 import { openSettingsWebPage } from '@/api/webPages';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Simple } from '@/ui/Simple';
@@ -26,26 +27,36 @@ const openPage = (page: string) => () => void openSettingsWebPage(page);
 /** The member's profile, security, documents and destinations, and the training team's tools. */
 export function Settings() {
   const store = useAppStore();
-  const { signedIn, workspaceSlug, role, roles, learnerName, hasTuition, selectedJourneySlug } =
-    useApp(
-      useShallow((s) => ({
-        signedIn: s.token !== undefined,
-        workspaceSlug: s.workspaceSlug,
-        role: s.role,
-        roles: s.roles,
-        learnerName: s.learning?.learner.name,
-        // The row leads somewhere only when the payload holds lessons the tuition screen lists.
-        hasTuition: hasTuitionLessons(s.learning?.experiences ?? []),
-        selectedJourneySlug: s.selectedJourneySlug,
-      })),
-    );
+  const {
+    signedIn,
+    workspaceSlug,
+    role,
+    roles,
+    learnerName,
+    hasTuition,
+    selectedJourneySlug,
+    synced,
+  } = useApp(
+    useShallow((s) => ({
+      signedIn: s.token !== undefined,
+      workspaceSlug: s.workspaceSlug,
+      role: s.role,
+      roles: s.roles,
+      learnerName: s.learning?.learner.name,
+      // The row leads somewhere only when the payload holds lessons the tuition screen lists.
+      hasTuition: hasTuitionLessons(s.learning?.experiences ?? []),
+      selectedJourneySlug: s.selectedJourneySlug,
+      synced: s.learning !== undefined && s.sessionCheck !== 'offline',
+    })),
+  );
   const actions = store.getState();
   const go = (screen: 'home' | 'signin' | 'notifications') => () => store.setState({ screen });
   const goFresh = (screen: 'tuition' | 'change-pin') => () =>
     store.setState({ message: '', screen });
 
+  // In the student build the tuition screen is home itself.
   const learningRows: SettingsRowItem[] =
-    signedIn && hasTuition
+    signedIn && hasTuition && !STUDENT_APP
       ? [
           {
             icon: '✦',
@@ -99,24 +110,36 @@ export function Settings() {
       text: 'View and update your profile on the website',
       onPress: openPage('/profile'),
     },
-    {
-      icon: '◫',
-      title: 'My channels',
-      text: 'Programmes you belong to',
-      onPress: go(signedIn ? 'home' : 'signin'),
-    },
+    STUDENT_APP
+      ? {
+          icon: '◫',
+          title: 'My lessons',
+          text: 'Your subjects, lessons and progress',
+          onPress: go(signedIn ? 'home' : 'signin'),
+        }
+      : {
+          icon: '◫',
+          title: 'My channels',
+          text: 'Programmes you belong to',
+          onPress: go(signedIn ? 'home' : 'signin'),
+        },
     {
       icon: '◌',
       title: 'Notifications',
       text: 'New posts, replies and approvals',
       onPress: go(signedIn ? 'notifications' : 'signin'),
     },
-    {
-      icon: '↗',
-      title: 'Invite to a conversation',
-      text: 'Bring a trainer, colleague or another person into a purposeful conversation',
-      onPress: () => actions.openInvite('settings'),
-    },
+    // Conversation invitations are the programme build's; the student build has no such screen.
+    ...(STUDENT_APP
+      ? []
+      : [
+          {
+            icon: '↗',
+            title: 'Invite to a conversation',
+            text: 'Bring a trainer, colleague or another person into a purposeful conversation',
+            onPress: () => actions.openInvite('settings'),
+          },
+        ]),
   ];
   // Roles outlive an idle lock; a device without a session has no view to switch.
   const viewRows: SettingsRowItem[] =
@@ -144,6 +167,7 @@ export function Settings() {
         initials={profileInitials(learnerName)}
         name={profileName(learnerName)}
         signedIn={signedIn}
+        synced={synced}
       />
       <SettingsSection rows={learningRows} />
       <SettingsSection heading="SECURITY" rows={securityRows} />

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { STUDENT_APP } from '@/api/config';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { bannerTone } from '@/shell/bannerTone';
 import { Banner } from '@/ui/Banner';
@@ -13,6 +14,23 @@ import { TextField } from '@/ui/TextField';
 import { colors, space, type } from '@/ui/theme';
 
 import { isFullPin } from './pin';
+
+// The student build speaks to a school student; it has no join request to offer.
+const WORDS = STUDENT_APP
+  ? {
+      title: 'Student sign-in',
+      intro: 'Welcome back!',
+      text: 'Use the email address or mobile number your school or tutor gave you.',
+      enter: 'Sign in',
+      entering: 'Signing in…',
+    }
+  : {
+      title: 'Enter BrightLoom',
+      intro: 'Continue the conversation',
+      text: 'Use the email address or mobile number connected to your BrightLoom access.',
+      enter: 'Enter BrightLoom',
+      entering: 'Entering…',
+    };
 
 export function PinScreen() {
   const store = useAppStore();
@@ -29,12 +47,8 @@ export function PinScreen() {
   const enter = () => void actions.completePinLogin();
 
   return (
-    <Simple title="Enter BrightLoom" onBack={actions.leavePin}>
-      <ScreenIntro
-        eyebrow="WELCOME"
-        title="Continue the conversation"
-        text="Use the email address or mobile number connected to your BrightLoom access."
-      />
+    <Simple title={WORDS.title} onBack={actions.leavePin}>
+      <ScreenIntro eyebrow="WELCOME" title={WORDS.intro} text={WORDS.text} />
 
       <View style={styles.pinGroup}>
         <Eyebrow tone="muted">EMAIL OR MOBILE NUMBER</Eyebrow>
@@ -75,13 +89,15 @@ export function PinScreen() {
 
       <View style={styles.actions}>
         <Button
-          label={busy ? 'Entering…' : 'Enter BrightLoom'}
+          label={busy ? WORDS.entering : WORDS.enter}
           onPress={enter}
           disabled={busy || !isFullPin(pinCode)}
           working={busy}
           testID="pin-submit"
         />
-        <Button label="New here? Join now" variant="secondary" onPress={actions.startJoin} />
+        {STUDENT_APP ? null : (
+          <Button label="New here? Join now" variant="secondary" onPress={actions.startJoin} />
+        )}
       </View>
 
       <Text style={styles.note}>

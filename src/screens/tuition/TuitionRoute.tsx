@@ -23,6 +23,11 @@ export function TuitionRoute() {
   const learner = learning?.learner;
   // Back from lesson media opens the lesson it was opened from.
   const [initialView] = useState(() => store.getState().takeTuitionReturnView());
+  const [openReply] = useState(() => {
+    const opens = store.getState().tuitionOpensReply;
+    if (opens) store.setState({ tuitionOpensReply: false });
+    return opens;
+  });
 
   const tutorAccess = useMemo(
     () => (token && workspaceSlug ? { token, slug: workspaceSlug, role } : undefined),
@@ -45,6 +50,7 @@ export function TuitionRoute() {
         store.getState().openTuitionMedia(lesson, kind, returnView)
       }
       initialView={initialView}
+      openReply={openReply}
       renderLesson={renderProgrammeCard}
       onComplete={onComplete}
     />

@@ -31,6 +31,8 @@ export type TuitionScreenProps = {
   onMedia: (lesson: Experience, kind: MediaKind, returnView: string) => void;
   /** The view to open on (where lesson media was opened from), when coming back. */
   initialView?: string;
+  /** The view opens the tutor panel on the conversation a tutor replied in. */
+  openReply?: boolean;
   renderLesson: (lesson: Experience) => ReactNode;
   onComplete: (lesson: Experience) => Promise<void>;
   onTutorSignIn?: () => void;
@@ -122,6 +124,7 @@ export function TuitionScreen(props: TuitionScreenProps) {
           tutorAccess={tutorAccess}
           opening={tutorOpenings}
           initialLessonId={state.openLesson?.lesson.id}
+          openReply={props.openReply === true && tutorOpenings === 0}
           onClose={() => state.setTutorPanelOpen(false)}
           onTutorSignIn={onTutorSignIn}
         />

@@ -17,6 +17,8 @@ type Props = {
   /** Counts the openings, so each one starts a fresh conversation view. */
   opening: number;
   initialLessonId: string | undefined;
+  /** Opened from "your tutor replied": the conversation replied in is shown. */
+  openReply?: boolean;
   onClose: () => void;
   onTutorSignIn: (() => void) | undefined;
 };
@@ -26,6 +28,7 @@ export function TutorPanel({
   tutorAccess,
   opening,
   initialLessonId,
+  openReply = false,
   onClose,
   onTutorSignIn,
 }: Props) {
@@ -60,6 +63,7 @@ export function TutorPanel({
             slug={tutorAccess.slug}
             role={tutorAccess.role}
             initialLessonId={initialLessonId}
+            openReply={openReply}
             onBack={onClose}
             onBusyChange={onBusyChange}
           />

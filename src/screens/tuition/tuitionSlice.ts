@@ -1,3 +1,4 @@
+import { STUDENT_APP } from '@/api/config';
 import { failureText } from '@/api/http';
 import { mobileApi, path } from '@/api/mobileApi';
 import type { Experience } from '@/screens/learning/payload';
@@ -5,6 +6,8 @@ import { openLessonMedia } from '@/screens/learning/feed/lessonMedia';
 import type { MediaKind } from '@/screens/lesson-work/media/mediaModel';
 import type { ScreenName } from '@/shell/router';
 import type { AppSlice, AppStore } from '@/shell/store/appStore';
+
+import { homeView, viewText } from './tuitionView';
 
 export const TUITION_PROGRESS_SAVED = 'Well done! Your progress is saved.';
 export const TUITION_PROGRESS_FAILED = 'We couldn’t save your progress. Please try again.';
@@ -24,16 +27,29 @@ export type TuitionSlice = {
   /** The tuition view (the open lesson) lesson media was opened from; taken once on return. */
   tuitionReturnView: string | undefined;
   takeTuitionReturnView: () => string | undefined;
+  /** The tuition view lesson media or a tutor reply leads to opens the reply's conversation. */
+  tuitionOpensReply: boolean;
+  /** Opens the tutor panel of the tuition screen on the conversation a tutor replied in. */
+  openTutorReply: (lessonId: string | undefined) => void;
 };
 
 export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
   mediaReturn: undefined,
   mediaKind: undefined,
   tuitionReturnView: undefined,
+  tuitionOpensReply: false,
   takeTuitionReturnView: () => {
     const view = get().tuitionReturnView;
     if (view !== undefined) set({ tuitionReturnView: undefined });
     return view;
+  },
+  openTutorReply: (lessonId) => {
+    const view = viewText({ ...homeView, lessonId, tutorPanelOpen: true });
+    set({
+      tuitionReturnView: view,
+      tuitionOpensReply: true,
+      screen: get().screen === 'tuition' || !STUDENT_APP ? 'tuition' : 'home',
+    });
   },
 
   completeTuitionLesson: async (lesson) => {

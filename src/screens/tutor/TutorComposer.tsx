@@ -4,7 +4,7 @@ import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
-import { DRAFT_LIMIT } from './tutorModel';
+import { draftCounter } from './tutorModel';
 
 type Props = {
   body: string;
@@ -27,6 +27,7 @@ export function TutorComposer({
   onSend,
   onFocusChange,
 }: Props) {
+  const counter = draftCounter(body);
   return (
     <View style={styles.box}>
       <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
@@ -42,12 +43,22 @@ export function TutorComposer({
         accessibilityLabel="Your message to the tutor"
         placeholder="What would you like help understanding?"
         placeholderTextColor={colors.muted}
-        maxLength={DRAFT_LIMIT}
+        // No cut-off: a pasted text stays whole, and the counter says how much is over.
         multiline
         numberOfLines={Platform.OS === 'web' ? 4 : undefined}
         textAlignVertical="top"
         testID="tutor-draft"
       />
+      {counter.text !== '' ? (
+        <Text
+          style={[styles.counter, counter.over ? styles.counterOver : null]}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID="tutor-draft-counter"
+        >
+          {counter.text}
+        </Text>
+      ) : null}
       <Text style={styles.hint}>
         Keep passwords, private contacts and personal family details out of your message.
       </Text>
@@ -79,5 +90,7 @@ const styles = StyleSheet.create({
     color: colors.ink,
   },
   fieldBusy: { backgroundColor: colors.surfaceSunk },
+  counter: { fontSize: type.small, lineHeight: 19, color: colors.muted, textAlign: 'right' },
+  counterOver: { color: colors.danger, fontWeight: weight.semibold, textAlign: 'left' },
   hint: { fontSize: type.small, lineHeight: 19, color: colors.muted },
 });

@@ -377,7 +377,7 @@ describe('sending', () => {
     expect(draft().props.value).toBe('');
   });
 
-  it('a 6000-character draft with emoji is sent whole and kept when it is refused', async () => {
+  it('a long draft with emoji is counted by characters, sent whole and kept when it is refused', async () => {
     const long = `${'🌱'.repeat(1000)}${'a'.repeat(4000)}`;
     const service = tutorService({
       post: () => ({
@@ -386,12 +386,35 @@ describe('sending', () => {
       }),
     });
     await openPanel();
-    expect(draft().props.maxLength).toBe(6000);
     type(long);
+    expect(screen.getByTestId('tutor-draft-counter')).toHaveTextContent(
+      '5,000 of 6,000 characters',
+    );
     await send();
     expect(service.posts()[0]?.body).toBe(long);
     expect(draft().props.value).toBe(long);
     expect(screen.getByTestId('tutor-error')).toHaveTextContent(/^Your message is too long/);
+  });
+});
+
+describe('a draft past the limit', () => {
+  it('keeps a draft past the limit whole, says by how much it is over, and sends it only when shortened', async () => {
+    const service = tutorService();
+    await openPanel();
+    const long = 'b'.repeat(7750);
+    type('a'.repeat(4000));
+    expect(screen.queryByTestId('tutor-draft-counter')).toBeNull();
+    type(long);
+    expect(draft().props.value).toBe(long);
+    expect(draft().props.maxLength).toBeUndefined();
+    expect(screen.getByTestId('tutor-draft-counter')).toHaveTextContent(
+      '7,750 of 6,000 characters: please shorten your message by 1,750 to send it.',
+    );
+    expect(sendButton()).toBeDisabled();
+    await send();
+    expect(service.posts()).toHaveLength(0);
+    type(long.slice(0, 6000));
+    expect(sendButton()).toBeEnabled();
   });
 });
 

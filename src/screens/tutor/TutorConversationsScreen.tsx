@@ -1,5 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterNextPaint } from '@/platform/afterPaint';
@@ -25,6 +33,7 @@ import {
   lessonLabel,
   sendDisabled,
   sendLabel,
+  TEXTS,
 } from './tutorModel';
 import { useTutorConversations } from './useTutorConversations';
 
@@ -39,6 +48,8 @@ export type TutorConversationsProps = {
   slug: string;
   role?: string;
   initialLessonId?: string;
+  /** Opened from "your tutor replied": the conversation replied in is shown. */
+  openReply?: boolean;
   onBack: () => void;
   /** Told when a send starts and ends: the sheet's own back (Android's) waits for it too. */
   onBusyChange?: (busy: boolean) => void;
@@ -54,12 +65,13 @@ export function TutorConversationsScreen({
   slug,
   role = 'learner',
   initialLessonId,
+  openReply = false,
   onBack,
   onBusyChange,
 }: TutorConversationsProps) {
   const insets = useSafeAreaInsets();
   const request = useMemo(() => tutorRequest({ token, slug, role }), [token, slug, role]);
-  const tutor = useTutorConversations(request, initialLessonId);
+  const tutor = useTutorConversations(request, initialLessonId, undefined, openReply);
   const { data, mode, lesson, thread, busy, loading } = tutor;
   const [picker, setPicker] = useState<Picker>(undefined);
   const scroll = useRef<ScrollView>(null);
@@ -77,14 +89,31 @@ export function TutorConversationsScreen({
   );
 
   useEffect(() => onBusyChange?.(busy), [busy, onBusyChange]);
+  // After a send, the new message is brought into view once it has been laid out: the section
+  // of messages and the last message report where they sit in the scrolling body.
+  const revealLast = useRef(false);
+  const sectionY = useRef(0);
+  useEffect(() => {
+    if (tutor.notice === TEXTS.aiReceived || tutor.notice === TEXTS.humanSent)
+      revealLast.current = true;
+  }, [tutor.notice]);
+  const onLastLayout = useCallback((event: LayoutChangeEvent) => {
+    if (!revealLast.current) return;
+    revealLast.current = false;
+    const y = sectionY.current + event.nativeEvent.layout.y;
+    scroll.current?.scrollTo({ y: Math.max(0, y - space.lg), animated: true });
+  }, []);
+  const onSectionLayout = useCallback((event: LayoutChangeEvent) => {
+    sectionY.current = event.nativeEvent.layout.y;
+  }, []);
 
   const conversation = chosenConversation(data, thread);
   const history = useMemo(() => historyFor(data, lesson), [data, lesson]);
   // After a send, focus goes to the line that says how it went.
   const send = () =>
-    void tutor.send().then(() =>
-      afterNextPaint(() => focusView(errorLine.current ?? noticeLine.current)),
-    );
+    void tutor
+      .send()
+      .then(() => afterNextPaint(() => focusView(errorLine.current ?? noticeLine.current)));
   const choose = (kind: 'lesson' | 'thread', id: string) => {
     setPicker(undefined);
     if (kind === 'lesson') tutor.chooseLesson(id);
@@ -148,7 +177,7 @@ export function TutorConversationsScreen({
               ) : null}
             </View>
             {mode === 'human' ? (
-              <View style={styles.section}>
+              <View style={styles.section} onLayout={onSectionLayout}>
                 <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
                   Conversation
                 </Text>
@@ -158,7 +187,7 @@ export function TutorConversationsScreen({
                   disabled={busy}
                   onPress={() => setPicker('thread')}
                 />
-                <TutorMessages messages={tutor.messages} />
+                <TutorMessages messages={tutor.messages} onLastLayout={onLastLayout} />
                 {isClosed(conversation) ? (
                   <Text style={styles.note}>
                     This conversation is closed. Start a new lesson question if you need more help.
@@ -166,7 +195,7 @@ export function TutorConversationsScreen({
                 ) : null}
               </View>
             ) : (
-              <View style={styles.section}>
+              <View style={styles.section} onLayout={onSectionLayout}>
                 {!data.aiEnabled ? (
                   <View style={styles.warning}>
                     <Text style={styles.warningText}>
@@ -175,7 +204,7 @@ export function TutorConversationsScreen({
                     </Text>
                   </View>
                 ) : null}
-                <AiExchanges history={history} />
+                <AiExchanges history={history} onLastLayout={onLastLayout} />
               </View>
             )}
             <TutorComposer

@@ -6,6 +6,7 @@ import {
   pickLesson,
   readMessages,
   readOverview,
+  replyConversation,
   sendDisabled,
   sendLabel,
   type SendState,
@@ -151,6 +152,28 @@ describe('choosing the lesson after a load', () => {
 
   it('is empty without lessons', () => {
     expect(pickLesson([], 'ag-01', 'ag-01')).toBe('');
+  });
+});
+
+describe('the conversation a tutor replied in', () => {
+  const more = overview({
+    conversations: [
+      { id: 'c-colour', subject: 'Colour', experience_title: 'Mixing colours', status: 'open' },
+      ...overview().conversations,
+      { id: 'c-soil-closed', subject: 'Old', experience_title: 'Types of soil', status: 'closed' },
+    ],
+  });
+  it.each([
+    ['the open one about the lesson', more, 'ag-01', 'c-open'],
+    ['another open one when none is about the lesson', overview(), 'ca-01', 'c-open'],
+    [
+      'none when every conversation is closed',
+      overview({ conversations: [overview().conversations[1]!] }),
+      'ag-01',
+      '',
+    ],
+  ])('%s', (_case, data, lessonId, expected) => {
+    expect(replyConversation(data, lessonId)).toBe(expected);
   });
 });
 

@@ -39,6 +39,28 @@ export type TutorPayload =
 export type PendingRequest = { fingerprint: string; id: string };
 
 export const DRAFT_LIMIT = 6000;
+/** From this many characters on, the composer shows how many the draft holds. */
+export const DRAFT_COUNTER_FROM = 5000;
+
+/** The draft's length as the service counts it: in characters, an emoji being one. */
+export const draftLength = (body: string): number => [...body.trim()].length;
+
+const grouped = (count: number) => count.toLocaleString('en-GB');
+
+/**
+ * The counter under the draft near and past the limit; empty while the draft is well within
+ * it. Past the limit the whole text stays, and sending waits until it is shortened.
+ */
+export function draftCounter(body: string): { text: string; over: boolean } {
+  const length = draftLength(body);
+  if (length < DRAFT_COUNTER_FROM) return { text: '', over: false };
+  if (length <= DRAFT_LIMIT)
+    return { text: `${grouped(length)} of ${grouped(DRAFT_LIMIT)} characters`, over: false };
+  return {
+    text: `${grouped(length)} of ${grouped(DRAFT_LIMIT)} characters: please shorten your message by ${grouped(length - DRAFT_LIMIT)} to send it.`,
+    over: true,
+  };
+}
 
 export const TEXTS = {
   loadFailed: 'Unable to load tutor conversations.',
@@ -140,6 +162,16 @@ export function pickLesson(
   return lessons[0]?.id ?? '';
 }
 
+/**
+ * The conversation a "your tutor replied" notification leads to: the first open one about the
+ * chosen lesson, else the first open one, else none ("" starts a new question).
+ */
+export function replyConversation(overview: TutorOverview, lessonId: string): string {
+  const title = overview.lessons.find((entry) => entry.id === lessonId)?.title;
+  const open = overview.conversations.filter((entry) => entry.status !== 'closed');
+  return (open.find((entry) => entry.experience_title === title) ?? open[0])?.id ?? '';
+}
+
 /** The price the AI send button shows, e.g. "2.50 KES"; none at 0 or less. */
 export function priceText(priceMinor: number, currency: string): string | undefined {
   if (!(priceMinor > 0)) return undefined;
@@ -174,7 +206,7 @@ export const isClosed = (conversation: TutorConversation | undefined): boolean =
 
 /** Why nothing can be sent now, leaving the in-flight state aside. */
 export function cannotSend({ mode, body, lesson, thread, data }: Omit<SendState, 'busy'>): boolean {
-  if (body.trim() === '') return true;
+  if (body.trim() === '' || draftLength(body) > DRAFT_LIMIT) return true;
   if (mode === 'ai') return !(data?.aiEnabled ?? false) || lesson === '';
   return (thread === '' && lesson === '') || isClosed(chosenConversation(data, thread));
 }

@@ -13,6 +13,7 @@ import {
   pickLesson,
   readMessages,
   readOverview,
+  replyConversation,
   startedConversationId,
   TEXTS,
   type PendingRequest,
@@ -41,6 +42,8 @@ export function useTutorConversations(
   request: TutorRequest,
   preferredLessonId?: string,
   preferredJourney?: string,
+  /** Opened from "your tutor replied": the first load also chooses the conversation replied in. */
+  openReply = false,
 ) {
   const [data, setData, dataRef] = useMirrored<TutorOverview | undefined>(undefined);
   const [mode, setMode, modeRef] = useMirrored<TutorMode>('human');
@@ -118,6 +121,9 @@ export function useTutorConversations(
     void (async () => {
       try {
         await load(applies);
+        const overview = dataRef.current;
+        if (openReply && applies() && overview && threadRef.current === '')
+          setThread(replyConversation(overview, lessonRef.current));
       } catch (failure) {
         if (applies()) setError(failureText(failure, TEXTS.loadFailed));
       } finally {
@@ -127,6 +133,8 @@ export function useTutorConversations(
     return () => {
       current = false;
     };
+    // Only the panel's inputs re-run the opening load; the reply is chosen on the first.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [load]);
 
   const refresh = useCallback(async () => {

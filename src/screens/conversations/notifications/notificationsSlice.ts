@@ -67,6 +67,11 @@ export const createNotificationsSlice: AppSlice<NotificationsSlice> = (set, get)
       }));
       if (notification.id !== undefined) await sendReadMark(token, notification.id);
     }
+    // A tutor's reply opens the tutor panel on that conversation.
+    if (notification.target_screen === 'tutor') {
+      get().openTutorReply(notification.experience_id);
+      return;
+    }
     const screen = targetScreen(notification.target_screen);
     // A notification that names its conversation opens it, whatever screen it falls back to.
     if (notification.conversation_id !== undefined && screen === 'home') {
