@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { showFocusRing } from '@/platform/focusRing';
+import { noteTouchStart } from '@/ui/ghostTap';
 import { colors } from '@/ui/theme';
 
 import { AppContent } from './AppContent';
@@ -24,16 +25,25 @@ type Props = {
 export function App({ metrics = initialWindowMetrics }: Props) {
   const activityHandler = useRef<() => void>(noActivity);
   const onTouch = useCallback(() => activityHandler.current(), []);
+  // Each touch start is noted, so the rest of a double tap that changed the screen presses nothing.
+  const onTouchStart = useCallback(
+    (event?: { nativeEvent?: { pageX?: number; pageY?: number } }) => {
+      const place = event?.nativeEvent;
+      noteTouchStart(place?.pageX ?? 0, place?.pageY ?? 0);
+      activityHandler.current();
+    },
+    [],
+  );
   useEffect(() => showFocusRing(colors.accent), []);
   // A mouse in the browser produces no touch events; its presses count as touches there.
-  const webPointer = Platform.OS === 'web' ? { onPointerDown: onTouch } : null;
+  const webPointer = Platform.OS === 'web' ? { onPointerDown: onTouchStart } : null;
   const covered = useAppCover();
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="dark" />
       <View
         style={styles.root}
-        onTouchStart={onTouch}
+        onTouchStart={onTouchStart}
         onTouchMove={onTouch}
         {...webPointer}
         testID="touch-catcher"

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { STUDENT_APP } from '@/api/config';
 import { setPageTitle } from '@/platform/pageTitle';
 import { focusScreenStart } from '@/platform/screenFocus';
+import { noteScreenChange } from '@/ui/ghostTap';
 
 import { EmptyScreen } from './EmptyScreen';
 import { routeFor, type Route } from './router';
@@ -49,6 +50,7 @@ export function CurrentScreen() {
   const signingIn = useApp((s) => ahead && s.busy) && route === 'pin';
   const mainRef = useRef<View>(null);
   useEffect(() => {
+    noteScreenChange();
     setPageTitle(screenTitle(route, STUDENT_APP));
     if (route === 'splash') return undefined;
     let stop = () => {};

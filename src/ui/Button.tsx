@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isGhostTap } from './ghostTap';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'quiet' | 'onDark';
@@ -31,7 +32,9 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled, busy: working }}
       disabled={disabled}
-      onPress={onPress}
+      onPress={() => {
+        if (!isGhostTap()) onPress();
+      }}
       testID={testID}
       style={({ pressed }) => [
         styles.base,

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
+import { isGhostTap } from '@/ui/ghostTap';
+
 import { tuitionStyles } from './tuitionStyles';
 
 type Props = { label: string; onPress: () => void; children: ReactNode; testID?: string };
@@ -11,7 +13,9 @@ export function PressableCard({ label, onPress, children, testID }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={() => {
+        if (!isGhostTap()) onPress();
+      }}
       testID={testID}
       style={({ pressed }) => [tuitionStyles.card, pressed ? tuitionStyles.cardPressed : null]}
     >
