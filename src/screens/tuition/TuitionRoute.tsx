@@ -46,6 +46,7 @@ export function TuitionRoute() {
       progressKey={`${workspaceSlug ?? ''}-${learner?.membership_id ?? learner?.name ?? ''}`}
       message={message}
       onExit={() => store.setState({ screen: 'settings' })}
+      onSettings={() => store.setState({ screen: 'settings' })}
       onMedia={(lesson, kind, returnView) =>
         store.getState().openTuitionMedia(lesson, kind, returnView)
       }

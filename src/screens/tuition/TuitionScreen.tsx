@@ -36,6 +36,8 @@ export type TuitionScreenProps = {
   renderLesson: (lesson: Experience) => ReactNode;
   onComplete: (lesson: Experience) => Promise<void>;
   onTutorSignIn?: () => void;
+  /** Opens Settings (signed in); drawn as a control of its own in the top bar. */
+  onSettings?: () => void;
 };
 
 const BACK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -75,6 +77,9 @@ export function TuitionScreen(props: TuitionScreenProps) {
           </Text>
           <Text style={styles.tagline}>Learn. Practise. Ask.</Text>
         </View>
+        {props.onSettings ? (
+          <Button label="Settings" variant="quiet" onPress={props.onSettings} />
+        ) : null}
       </View>
       <View style={styles.tutor}>
         <Button

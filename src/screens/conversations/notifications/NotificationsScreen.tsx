@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { STUDENT_APP } from '@/api/config';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
@@ -38,8 +39,8 @@ export function NotificationsScreen() {
       />
     ) : (
       <Button
-        label="← Back to My Channels"
-        accessibilityLabel="Back to My Channels"
+        label={STUDENT_APP ? '← Back to my lessons' : '← Back to My Channels'}
+        accessibilityLabel={STUDENT_APP ? 'Back to my lessons' : 'Back to My Channels'}
         variant="secondary"
         onPress={goHome}
       />
