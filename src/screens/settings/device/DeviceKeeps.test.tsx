@@ -56,7 +56,7 @@ describe('what this device keeps', () => {
     ]);
     const details = rows.map((row) => row.detail).join('\n');
     expect(details).toMatch(/secure store, readable only while the phone is unlocked/);
-    expect(details).toMatch(/Learner key “north-42”: 2 finished lessons/);
+    expect(details).toMatch(/Learner key “north-42”: 2 starter lessons finished on this device/);
     expect(details).toMatch(/Learner key “guest”: a record that cannot be read/);
     expect(details).toMatch(/Named “stray”/);
     // The token itself is never shown.

@@ -62,7 +62,8 @@ function describe({ key, value }: DeviceEntry, kind: StoreKind, now: Date): Devi
         `Learner key “${learner}”: ` +
         (finished === undefined
           ? 'a record that cannot be read.'
-          : `${count(finished, 'finished lesson', 'finished lessons')}, the lesson opened last and the chosen subject.`),
+          : // Only starter lessons are kept as finished here; assigned lessons count in the account.
+            `${count(finished, 'starter lesson', 'starter lessons')} finished on this device, the lesson opened last and your search choices. Lessons from your tutor are counted in your account.`),
     };
   }
   return {
