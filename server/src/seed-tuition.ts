@@ -1,6 +1,7 @@
 // The demo student's tuition lessons beyond the first few: more modules and pathways, school
-// mappings of three systems, a practice-only item, a lesson that records no progress, lesson
-// media, and two lessons the tuition screen must never list (another journey, a broken tag).
+// mappings of three systems, a practice-only quiz, a lesson that records no progress, and
+// lesson media. Everything here is shown to the student as it stands; lessons made to test what
+// the tuition screen leaves out live in the tests that need them.
 import type { Db } from './db/index.js';
 
 type Json = Record<string, unknown>;
@@ -176,7 +177,7 @@ const LESSONS: TuitionLesson[] = [
     stage: 1,
     position: 7,
     title: 'Soil quick quiz',
-    notes: ['Five quick questions to check what you remember about soil.'],
+    notes: ['Two quick questions to check what you remember about soil.'],
     configuration: academic({
       code: '04.01.01.900',
       subject: AGRICULTURE,
@@ -193,33 +194,16 @@ const LESSONS: TuitionLesson[] = [
           lessonCode: '04.01.01.001',
         },
         {
-          prompt: 'A code that only names this quiz leads to no lesson.',
-          options: ['I understand', 'Show me again'],
+          prompt: 'Which soil is best for growing most crops?',
+          options: ['Loam', 'Sandy soil', 'Clay soil'],
           correctIndex: 0,
-          explanation: 'Ask your tutor when a question has no lesson to go back to.',
-          lessonCode: '04.01.01.900',
+          explanation:
+            'Loam mixes sand, silt and clay: it drains well and still holds enough water for roots.',
+          lessonCode: '04.01.01.001',
         },
       ],
       mappings: [{ system: 'kenyan-cbc', level: '4', term: '1' }],
     }),
-  },
-  {
-    // A tag of a later version: this build cannot read it, so the lesson is not listed.
-    id: 'ag-08',
-    journey: 'j-agriculture',
-    stage: 2,
-    position: 8,
-    title: 'Building a rabbit hutch',
-    notes: ['A hutch keeps rabbits dry, safe and clean.'],
-    configuration: {
-      academic: {
-        version: 2,
-        code: '04.02.02.001',
-        subject: 'Agriculture',
-        mappings: {},
-        questions: [],
-      },
-    },
   },
   {
     id: 'ca-03',
@@ -330,49 +314,11 @@ const LESSONS: TuitionLesson[] = [
       ],
     }),
   },
-  {
-    // Tagged, but of a journey the tuition screen of this edition does not list.
-    id: 'gm-01',
-    journey: 'j-grade5-maths',
-    stage: 1,
-    position: 1,
-    title: 'Fractions of a set',
-    notes: ['Half of 12 goats is 6 goats: share the set into equal groups.'],
-    configuration: academic({
-      code: '01.02.01.002',
-      subject: ['Mathematics', '01'],
-      pathway: ['Fractions, decimals and percentages', '02'],
-      module: ['Equal parts and fractions', '01'],
-      objective: 'Find a fraction of a set',
-      mappings: [{ system: 'kenyan-cbc', level: '5', term: '1' }],
-    }),
-  },
 ];
 
-/** Adds the student's further tuition lessons, their media and their journey to the demo. */
+/** Adds the student's further tuition lessons and their media to the demo. */
 export function seedTuitionData(db: Db, now: number): void {
   const run = (sql: string, ...values: unknown[]) => db.prepare(sql).run(...values);
-  run(
-    `INSERT INTO journeys (id, workspace_id, slug, title, kind, position) VALUES (?, 'ws-northwind', ?, ?, 'tuition', ?)`,
-    'j-grade5-maths',
-    'grade-5-mathematics',
-    'Grade 5 Mathematics',
-    60,
-  );
-  run(
-    'INSERT INTO stages (id, journey_id, title, position) VALUES (?, ?, ?, ?)',
-    'j-grade5-maths-stage-1',
-    'j-grade5-maths',
-    'Fractions',
-    1,
-  );
-  run(
-    'INSERT INTO enrollments (id, membership_id, journey_id, cohort_id, enrolled_at) VALUES (?, ?, ?, NULL, ?)',
-    'en-zawadi-grade5-maths',
-    'ms-zawadi',
-    'j-grade5-maths',
-    now - 30 * 24 * 60 * 60 * 1000,
-  );
   for (const lesson of LESSONS) {
     run(
       `INSERT INTO experiences (id, journey_id, stage_id, position, title, required, content, configuration, tracks_progress)
@@ -394,15 +340,16 @@ export function seedTuitionData(db: Db, now: number): void {
        contributor_membership_id, contributor_name, cohort_id, duration_seconds, generated, created_at)
      VALUES (?, ?, ?, 'lesson', ?, ?, NULL, 'ms-faith', 'Faith Achieng', NULL, ?, ?, ?)`,
   );
-  // Each plays: the bytes come from the demo's committed video and generated tones.
+  // Each plays what its title says: short captioned animations (committed files) and a
+  // shaker beat made at start-up.
   media.run(
     'med-ca04-video',
     'ca-04',
     'video',
     'Making a shaker, step by step',
     'video/webm',
-    6,
-    'trainer-welcome-webm',
+    8,
+    'shaker-webm',
     now,
   );
   media.run(
@@ -411,8 +358,8 @@ export function seedTuitionData(db: Db, now: number): void {
     'audio',
     'Shake to the beat',
     'audio/wav',
-    2,
-    'tone-wav-2s',
+    8,
+    'shaker-beat-wav-8s',
     now,
   );
   media.run(
@@ -421,8 +368,8 @@ export function seedTuitionData(db: Db, now: number): void {
     'video',
     'Patterns on a leaf',
     'video/webm',
-    6,
-    'trainer-welcome-webm',
+    8,
+    'leaf-patterns-webm',
     now,
   );
 }

@@ -177,7 +177,6 @@ describe('learning payload', () => {
       'grade-4-agriculture',
       'grade-4-cre',
       'grade-4-creative-arts',
-      'grade-5-mathematics',
     ]);
     const tagged = lesson(data, 'ag-02').configuration.academic as {
       version: number;

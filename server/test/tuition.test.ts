@@ -28,9 +28,57 @@ async function studentLessons(app: ReturnType<typeof makeApp>['app'], token: str
 
 const TUITION = ['grade-4-agriculture', 'grade-4-creative-arts', 'grade-4-cre'];
 
+/**
+ * Lessons the tuition screen must leave out, added for the test alone: one tagged lesson of a
+ * journey it does not list, and one whose tag is of a later version.
+ */
+function addUnlistedLessons(db: ReturnType<typeof makeApp>['db']) {
+  const run = (sql: string, ...values: unknown[]) => db.prepare(sql).run(...values);
+  run(
+    `INSERT INTO journeys (id, workspace_id, slug, title, kind, position)
+     VALUES ('j-other', 'ws-northwind', 'grade-5-mathematics', 'Grade 5 Mathematics', 'tuition', 60)`,
+  );
+  run(
+    `INSERT INTO stages (id, journey_id, title, position) VALUES ('j-other-1', 'j-other', 'Fractions', 1)`,
+  );
+  run(
+    `INSERT INTO enrollments (id, membership_id, journey_id, cohort_id, enrolled_at)
+     VALUES ('en-other', 'ms-zawadi', 'j-other', NULL, 0)`,
+  );
+  const lesson = (id: string, journey: string, stage: string, configuration: unknown) =>
+    run(
+      `INSERT INTO experiences (id, journey_id, stage_id, position, title, required, content, configuration, tracks_progress)
+       VALUES (?, ?, ?, 90, ?, 1, '{}', ?, 1)`,
+      id,
+      journey,
+      stage,
+      `Lesson ${id}`,
+      JSON.stringify(configuration),
+    );
+  lesson('other-01', 'j-other', 'j-other-1', {
+    academic: {
+      version: 1,
+      code: '01.02.01.002',
+      subject: 'Mathematics',
+      mappings: [],
+      questions: [],
+    },
+  });
+  lesson('later-01', 'j-agriculture', 'j-agriculture-stage-2', {
+    academic: {
+      version: 2,
+      code: '04.02.02.001',
+      subject: 'Agriculture',
+      mappings: {},
+      questions: [],
+    },
+  });
+}
+
 describe('the demo student’s tuition lessons', () => {
   test('fill several modules and pathways, with what the tuition screen must handle', async () => {
-    const { app } = makeApp();
+    const { app, db } = makeApp();
+    addUnlistedLessons(db);
     const lessons = await studentLessons(app, await signIn(app, 'zawadi'));
     const tagged = lessons.filter(
       (lesson) =>
@@ -60,8 +108,9 @@ describe('the demo student’s tuition lessons', () => {
     const byId = new Map(lessons.map((lesson) => [lesson.id, lesson]));
     assert.equal(byId.get('ag-03')?.configuration.academic, undefined);
     assert.ok(byId.get('ag-03')?.configuration.tuition);
-    assert.equal(byId.get('ag-08')?.configuration.academic?.version, 2);
-    assert.equal(byId.get('gm-01')?.journey_slug, 'grade-5-mathematics');
+    // Lessons the screen leaves out reach it as the service holds them.
+    assert.equal(byId.get('later-01')?.configuration.academic?.version, 2);
+    assert.equal(byId.get('other-01')?.journey_slug, 'grade-5-mathematics');
     assert.equal(byId.get('ag-05')?.can_track_progress, false);
     assert.equal(byId.get('ag-04')?.can_track_progress, true);
     assert.deepEqual(

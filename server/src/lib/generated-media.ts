@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 // Small media files made by code at start-up, so demo lessons can play without binaries in git;
-// the one demo video is a small committed file (6 s of WebM: VP8 picture, Vorbis sound).
+// the demo videos are small committed files (WebM: VP8 picture; the tuition ones are captioned
+// animations made by scripts/demo-videos.mjs).
 
 /** A quiet 8 kHz, 8-bit mono WAV tone of the given length (a soft 440 Hz hum). */
 export function toneWav(seconds: number): Buffer {
@@ -86,13 +87,45 @@ export function cyclePng(): Buffer {
   ]);
 }
 
+/**
+ * A shaker keeping a steady beat: a short rattle of soft noise twice a second, with a stronger
+ * one on the first of every four beats (8 kHz, 8-bit mono WAV).
+ */
+export function shakerBeatWav(seconds: number): Buffer {
+  const rate = 8000;
+  const samples = Math.round(rate * seconds);
+  const header = toneWav(0).subarray(0, 44);
+  header.writeUInt32LE(36 + samples, 4);
+  header.writeUInt32LE(samples, 40);
+  const data = Buffer.alloc(samples, 128);
+  const beat = rate / 2;
+  const rattle = Math.round(rate * 0.08);
+  // A fixed sequence, so every start serves the same bytes.
+  let seed = 7;
+  const noise = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 1073741824 - 1;
+  };
+  for (let start = 0; start + rattle < samples; start += beat) {
+    const strong = Math.round(start / beat) % 4 === 0;
+    for (let i = 0; i < rattle; i += 1) {
+      const fade = 1 - i / rattle;
+      data[start + i] = 128 + Math.round((strong ? 60 : 35) * fade * noise());
+    }
+  }
+  return Buffer.concat([header, data]);
+}
+
+const asset = (name: string) => () =>
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), `../../assets/${name}`));
+
 /** Generators by the name stored in `media_items.generated`. */
 export const GENERATORS: Record<string, () => Buffer> = {
   'tone-wav-4s': () => toneWav(4),
   'tone-wav-2s': () => toneWav(2),
+  'shaker-beat-wav-8s': () => shakerBeatWav(8),
   'cycle-png': cyclePng,
-  'trainer-welcome-webm': () =>
-    readFileSync(
-      join(dirname(fileURLToPath(import.meta.url)), '../../assets/welcome-from-your-trainer.webm'),
-    ),
+  'trainer-welcome-webm': asset('welcome-from-your-trainer.webm'),
+  'shaker-webm': asset('tuition-making-a-shaker.webm'),
+  'leaf-patterns-webm': asset('tuition-patterns-on-a-leaf.webm'),
 };
