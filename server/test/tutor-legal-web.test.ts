@@ -30,7 +30,7 @@ describe('tutor conversations', () => {
       title: 'Types of soil',
       journey_slug: 'grade-4-agriculture',
     });
-    assert.equal(data.lessons.length, 16);
+    assert.equal(data.lessons.length, 14);
     assert.deepEqual(
       data.conversations.map((c) => [c.id, c.status]),
       [

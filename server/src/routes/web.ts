@@ -127,7 +127,11 @@ export function webRoutes(app: FastifyInstance): void {
     ]),
   );
   app.get('/profile', async (_request, reply) =>
-    page(reply, 'Profile', 'You are on your BrightLoom profile'),
+    page(reply, 'Profile', 'You are on your BrightLoom profile', [
+      'Your name and your sign-in (an email address or mobile number) are set by the school or organisation that gave you access. Ask them to correct either.',
+      'To change your 4-digit PIN, open Settings in the app and choose Change PIN.',
+      'Your lessons, finished lessons and tutor conversations are kept with your account and show in the app when you sign in.',
+    ]),
   );
   app.get<{ Params: { slug: string } }>('/practice/:slug', async (request, reply) =>
     page(reply, 'Practical work', 'You are on practical work and trainer feedback', [
@@ -135,7 +139,12 @@ export function webRoutes(app: FastifyInstance): void {
     ]),
   );
   app.get('/academia/basic', async (_request, reply) =>
-    page(reply, 'Tuition for parents', 'You are on BrightLoom Tuition for parents and guardians'),
+    page(reply, 'Tuition for parents', 'You are on BrightLoom Tuition for parents and guardians', [
+      'BrightLoom Tuition helps school students revise at their own pace. In this pilot a student has Grade 4 Agriculture, Creative Arts and Christian Religious Education lessons, each with lesson notes and practice questions that explain every answer.',
+      'Without signing in, anyone can try six starter lessons in mathematics; their progress stays on the device they are used on.',
+      'A signed-in student can ask a human tutor about a lesson (replies can take time), or the AI tutor, which answers from the lesson’s own notes. An AI reply costs 2.50 KES, shown before sending; when the lesson does not cover a question, the reply says so and nothing is charged.',
+      'To arrange access for your child, or to discuss their learning needs, contact your child’s school or tutor: they set up the student’s sign-in and lessons.',
+    ]),
   );
   app.get('/add-programme', async (_request, reply) =>
     page(reply, 'Add lesson content', 'You are in the BrightLoom creator workspace'),
