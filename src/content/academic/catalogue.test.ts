@@ -284,4 +284,23 @@ describe('reference tables', () => {
       for (const code of found?.prerequisites ?? []) expect(codes.has(code)).toBe(true);
     }
   });
+
+  it('gives the guest’s starter lessons texts of their own, naming no fixture or placeholder', () => {
+    const texts = academicStarters.flatMap((starter) => [
+      starter.title,
+      ...starter.paragraphs,
+      starter.activity,
+      starter.explain,
+      ...(academicTag(starter)?.questions ?? []).flatMap((q) => [
+        q.prompt,
+        ...q.options,
+        q.explanation,
+      ]),
+    ]);
+    expect(texts.filter((text) => text.trim() === '')).toEqual([]);
+    expect(
+      texts.filter((text) => /fixture|placeholder|lorem|dummy|\btodo\b|coming soon/i.test(text)),
+    ).toEqual([]);
+  });
 });
+
