@@ -91,7 +91,9 @@ test.describe('programme build: privacy a member can see', () => {
     await expect(listed.getByText(/in this browser’s storage/)).toBeVisible();
     await expect(listed.getByText('Your last activity')).toBeVisible();
     await expect(
-      listed.getByText(/Learner key “northwind-ms-amina”: 2 starter lessons finished on this device/),
+      listed.getByText(
+        /Learner key “northwind-ms-amina”: 2 starter lessons finished on this device/,
+      ),
     ).toBeVisible();
     await shot(page, 'privacy-device');
     // One row per stored entry, nothing more and nothing less.

@@ -21,7 +21,13 @@ type Props = {
  * stay in place while there is no sentence, so the first one that arrives is announced too, and
  * they take no room while empty.
  */
-export function Banner({ message, tone, alert = false, testID = 'banner', success = false }: Props) {
+export function Banner({
+  message,
+  tone,
+  alert = false,
+  testID = 'banner',
+  success = false,
+}: Props) {
   return (
     <LiveLine
       message={message}

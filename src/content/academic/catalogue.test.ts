@@ -303,4 +303,3 @@ describe('reference tables', () => {
     ).toEqual([]);
   });
 });
-

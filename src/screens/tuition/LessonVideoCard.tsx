@@ -22,7 +22,9 @@ export function LessonVideoCard({ lesson, onMedia }: Props) {
       <Text style={tuitionStyles.cardTitle} accessibilityRole="header" {...headingLevel(3)}>
         {video ? 'Lesson video' : 'Lesson audio'}
       </Text>
-      {video ? <Button label="▶ Watch lesson video" onPress={() => onMedia(lesson, 'video')} /> : null}
+      {video ? (
+        <Button label="▶ Watch lesson video" onPress={() => onMedia(lesson, 'video')} />
+      ) : null}
       {audio ? (
         <Button
           label="Listen to lesson audio"

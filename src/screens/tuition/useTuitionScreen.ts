@@ -48,9 +48,7 @@ export function useTuitionScreen({
   const device = useDeviceProgress(progressKey, setLocalNotice);
   const { selection, setSelection, setLastId } = device;
   // The shown view: back and forward in a browser retrace it, and lesson media returns to it.
-  const [shown, setShown] = useState<TuitionView>(() =>
-    readView(initialView ?? shownScreenView()),
-  );
+  const [shown, setShown] = useState<TuitionView>(() => readView(initialView ?? shownScreenView()));
   const { tab, moduleKey: openModuleKey, lessonId: openLessonId, tutorPanelOpen } = shown;
   // The view last asked for, ahead of the next render (several changes may come in one press).
   const shownRef = useRef(shown);

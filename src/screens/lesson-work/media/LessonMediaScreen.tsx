@@ -45,7 +45,11 @@ export function LessonMediaScreen({
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <LabelledTopBar label={STUDENT_APP ? 'YOUR LESSON' : 'LIVING LESSON'} title={lessonTitle} onBack={onBack} />
+      <LabelledTopBar
+        label={STUDENT_APP ? 'YOUR LESSON' : 'LIVING LESSON'}
+        title={lessonTitle}
+        onBack={onBack}
+      />
       <FlatList
         data={items}
         keyExtractor={keyOf}
