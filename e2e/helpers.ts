@@ -156,12 +156,15 @@ export async function storedSession(page: Page): Promise<string | null> {
   return page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
 }
 
-/** From the PIN screen: types identity and PIN and enters. */
+/** The PIN screen's welcome: the programme build's, or the student build's. */
+export const PIN_WELCOME = /^(Continue the conversation|Welcome back!)$/;
+
+/** From the PIN screen: types identity and PIN and enters (either build's words). */
 export async function enterWithPin(page: Page, identity: string, pin: string): Promise<void> {
-  await expect(page.getByText('Continue the conversation')).toBeVisible();
+  await expect(page.getByText(PIN_WELCOME)).toBeVisible();
   await page.getByPlaceholder('Email or mobile number').fill(identity);
   await page.getByPlaceholder('••••').fill(pin);
-  await page.getByRole('button', { name: 'Enter BrightLoom', exact: true }).click();
+  await page.getByTestId('pin-submit').click();
 }
 
 /**

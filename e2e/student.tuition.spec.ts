@@ -28,7 +28,9 @@ async function signIn(page: Page) {
 }
 
 test.describe('student build: tuition', () => {
-  test('a guest explores, finds no lessons yet and is led to sign-in', async ({ page }) => {
+  test('a guest opens a starter lesson, practises it, finishes it, and is led to sign-in for a tutor', async ({
+    page,
+  }) => {
     await page.goto('/');
     await enterOpensPage(
       page,
@@ -37,8 +39,32 @@ test.describe('student build: tuition', () => {
     );
     await page.getByText('Explore starter lessons →').click();
     await expect(page.getByText('Hi, learner!')).toBeVisible();
-    await expect(page.getByText('No matching lessons yet')).toBeVisible();
+    await expect(page.getByText('No matching lessons yet')).toHaveCount(0);
+    await expect(
+      page.getByRole('button', { name: /^Counting and place value, 1 available lesson$/ }),
+    ).toBeVisible();
     await shot(page, 'student-guest-tuition');
+
+    await page.getByRole('button', { name: /^Continue learning: Place value/ }).click();
+    await expect(
+      page.getByText('Mathematics → Numbers and operations → Counting and place value'),
+    ).toBeVisible();
+    await expect(page.getByText('Try it at home')).toBeVisible();
+    await expect(page.getByText('Lesson video')).toHaveCount(0);
+    await shot(page, 'student-guest-starter-lesson');
+    await button(page, 'Practise questions').click();
+    await page.getByRole('radio', { name: '600' }).click();
+    await expect(page.getByText('That’s right!')).toBeVisible();
+    await shot(page, 'student-guest-starter-practice');
+    await button(page, 'Learn the content').click();
+    await button(page, 'I’ve finished this lesson').click();
+    await expect(button(page, 'Lesson finished ✓')).toBeVisible();
+    await page.getByRole('tab', { name: 'Progress' }).click();
+    await expect(page.getByText('1 of 6 available lessons finished')).toBeVisible();
+    await expect(page.getByText(/Starter progress stays on this device\./)).toBeVisible();
+    // Kept on this device under the guest key.
+    const stored = await page.evaluate(() => window.localStorage.getItem('tuition-learning-guest'));
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ completed: ['starter-01.01.01.001'] });
 
     await page.getByText('Search level ›').click();
     await page.getByText('Choose a module').click();
@@ -59,7 +85,7 @@ test.describe('student build: tuition', () => {
       .getByRole('dialog', { name: 'Tutor conversations' })
       .getByRole('button', { name: 'Sign in', exact: true })
       .click();
-    await expect(page.getByText('Continue the conversation')).toBeVisible();
+    await expect(page.getByText('Welcome back!')).toBeVisible();
   });
 
   test('the student learns, practises, takes a detour and finishes a lesson', async ({ page }) => {
@@ -72,7 +98,8 @@ test.describe('student build: tuition', () => {
     await shot(page, 'student-tuition-module');
     await page.getByText('1. Preparing a seedbed').click();
     await expect(page.getByText('Agriculture → Soil and crops → Planting')).toBeVisible();
-    await expect(page.getByText('Lesson video coming soon')).toBeVisible();
+    // A lesson without media promises none.
+    await expect(page.getByText(/Lesson video|coming soon/)).toHaveCount(0);
     await shot(page, 'student-tuition-lesson');
 
     await page.getByRole('radio', { name: 'Practise questions' }).click();
@@ -206,7 +233,7 @@ test.describe('student build: tuition', () => {
       'true',
     );
     await expect(page.getByText('Kenyan CBE / CBC · Grade 4 · Term 2')).toBeVisible();
-    await expect(page.getByText(/available lessons →$/)).toHaveCount(2);
+    await expect(page.getByText(/available lessons? →$/)).toHaveCount(2);
     await shot(page, 'student-tuition-filtered');
 
     await page.getByRole('button', { name: /^Soil, / }).click();
@@ -228,5 +255,98 @@ test.describe('student build: tuition', () => {
     ).toBeVisible();
     await expect(page.getByText('Kenyan CBE / CBC · Grade 4 · Term 2')).toBeVisible();
     await expect(page.getByText('Revision practice')).toBeVisible();
+  });
+
+  test('help lands at the top of the lesson it opens, with focus on its title', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: /^Planting, / }).click();
+    await page.getByText('1. Preparing a seedbed').click();
+    await button(page, 'Practise questions').click();
+    await page.getByRole('radio', { name: 'Sandy soil' }).click();
+    const help = page.getByRole('link', { name: 'Help me understand' }).nth(1);
+    await help.scrollIntoViewIfNeeded();
+    await help.click();
+    const title = page.getByRole('heading', { name: 'Types of soil', exact: true });
+    await expect(title).toBeFocused();
+    await expect(button(page, '← Return to my practice questions')).toBeInViewport();
+    await expect(title).toBeInViewport();
+    await shot(page, 'student-tuition-help-top');
+
+    await button(page, '← Return to my practice questions').click();
+    await expect(
+      page.getByRole('heading', { name: 'Preparing a seedbed', exact: true }),
+    ).toBeFocused();
+    await page.getByLabel('Go back').click();
+    await expect(page.getByRole('heading', { name: 'Planting', exact: true })).toBeFocused();
+  });
+
+  test('back and forward retrace lessons, modules and the tutor panel; media returns to its lesson', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: /^Planting, / }).click();
+    await page.getByText('1. Preparing a seedbed').click();
+    const seedbed = page.getByRole('heading', { name: 'Preparing a seedbed', exact: true });
+    await expect(seedbed).toBeVisible();
+    await button(page, 'Tutor conversations').click();
+    await sheetShown(page, 'Tutor conversations');
+
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Tutor conversations' })).toBeHidden();
+    await expect(seedbed).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('0 of 2 lessons finished')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Hi, Zawadi!')).toBeVisible();
+    await page.goForward();
+    await expect(page.getByText('0 of 2 lessons finished')).toBeVisible();
+    await page.goForward();
+    await expect(seedbed).toBeVisible();
+
+    // Back from the media of "Making a shaker" leads to that lesson; its video control plays the video.
+    await page.getByLabel('Go back').click();
+    await page.getByLabel('Go back').click();
+    await page.getByRole('button', { name: /^Instruments, / }).click();
+    await page.getByText(/^\d\. Making a shaker$/).click();
+    await button(page, '▶ Watch lesson video').click();
+    await expect(
+      page.getByRole('heading', { name: 'Making a shaker, step by step' }),
+    ).toBeVisible();
+    await expect(page.getByText('LIVING LESSON')).toHaveCount(0);
+    await shot(page, 'student-tuition-media-video');
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect(page.getByRole('heading', { name: 'Making a shaker', exact: true })).toBeVisible();
+    await button(page, 'Listen to lesson audio').click();
+    await expect(page.getByRole('heading', { name: 'Shake to the beat' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Making a shaker', exact: true })).toBeVisible();
+  });
+
+  test('the saved-lesson banner is good news that stays with its lesson', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: /^Soil, / }).click();
+    await page.getByText('2. Keeping soil and water on the farm').click();
+    await button(page, 'I’ve finished this lesson').click();
+    const saved = page.getByText('Well done! Your progress is saved.');
+    await expect(saved).toBeVisible();
+    const look = await page
+      .getByTestId('banner')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(look).toBe('rgb(227, 243, 230)');
+    await page.getByLabel('Go back').click();
+    await expect(saved).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Progress' }).click();
+    await expect(saved).toHaveCount(0);
+  });
+
+  test('Settings is a visible control on the student home', async ({ page }) => {
+    await signIn(page);
+    await button(page, 'Settings').click();
+    await expect(page.getByRole('heading', { name: 'Settings' }).first()).toBeVisible();
+    await expect(page.getByText('Invite to a conversation')).toHaveCount(0);
+    await expect(page.getByText('My lessons')).toBeVisible();
+    await shot(page, 'student-settings');
   });
 });

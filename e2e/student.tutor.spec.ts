@@ -63,7 +63,7 @@ test.describe('student build: tutor conversations', () => {
     // The status line's regions wait, empty, for the sentence a send brings.
     await regionWaits(page, 'tutor-notice');
     await regionWaits(page, 'tutor-error');
-    await draft(page).fill('How do I do the jar test at home?');
+    await draft(page).fill('How do I tell clay soil from loam at home?');
     await sendButton(page, 'Send to human tutor').click();
     await regionSays(
       page,
@@ -74,12 +74,12 @@ test.describe('student build: tutor conversations', () => {
     await expect(
       page.getByRole('button', { name: /^Conversation: Question about Types of soil$/ }),
     ).toBeVisible();
-    await expect(page.getByText('How do I do the jar test at home?')).toBeVisible();
+    await expect(page.getByText('How do I tell clay soil from loam at home?')).toBeVisible();
     await expect(draft(page)).toHaveValue('');
 
-    await draft(page).fill('Do I need a lid on the jar?');
+    await draft(page).fill('Should I wet the soil first?');
     await sendButton(page, 'Send to human tutor').click();
-    await expect(page.getByText('Do I need a lid on the jar?')).toBeVisible();
+    await expect(page.getByText('Should I wet the soil first?')).toBeVisible();
     await expect(page.getByText('Zawadi Njeri · Human conversation')).toHaveCount(2);
     await shot(page, 'student-tutor-human-reply');
   });
@@ -216,5 +216,72 @@ test.describe('student build: tutor conversations', () => {
     await expect(page.getByText('AI reply received.')).toBeVisible();
     expect(posts).toBe(2);
     await expect(page.getByText('What is sandy soil like?')).toHaveCount(1);
+  });
+
+  test('the AI tutor says plainly when the lesson does not cover a question, and charges only the answer that helps', async ({
+    page,
+  }) => {
+    await openTutor(page);
+    await page.getByRole('button', { name: 'AI tutor', exact: true }).click();
+    const charged: number[] = [];
+    page.on('response', async (response) => {
+      if (
+        response.request().method() !== 'POST' ||
+        !response.url().endsWith('/tutor-conversations')
+      )
+        return;
+      charged.push(((await response.json()) as { chargedMinor: number }).chargedMinor);
+    });
+
+    await draft(page).fill('What is 7 times 8?');
+    await sendButton(page, 'Send to AI · 2.50 KES').click();
+    await expect(page.getByText('AI reply received.')).toBeVisible();
+    const uncovered = page.getByText(/^Your lesson does not cover this question/);
+    await expect(uncovered).toBeInViewport();
+    await expect(uncovered).toContainText('Nothing was charged.');
+    await shot(page, 'student-tutor-ai-not-covered');
+
+    await draft(page).fill('What is loam made of?');
+    await sendButton(page, 'Send to AI · 2.50 KES').click();
+    await expect(page.getByText('AI reply received.')).toBeVisible();
+    await expect(page.getByText('What is loam made of?')).toBeInViewport();
+    await expect(page.getByText(/Loam mixes both and suits most crops\./).last()).toBeVisible();
+    await expect.poll(() => charged).toEqual([0, 250]);
+  });
+
+  test('a draft past the limit stays whole, says how much to cut, and is sent once shortened', async ({
+    page,
+  }) => {
+    await openTutor(page);
+    const long = 'Why do plants need soil? '.repeat(310);
+    await draft(page).fill(long);
+    await expect(draft(page)).toHaveValue(long);
+    await expect(page.getByTestId('tutor-draft-counter')).toHaveText(
+      `${long.trim().length.toLocaleString('en-GB')} of 6,000 characters: please shorten your message by ${(long.trim().length - 6000).toLocaleString('en-GB')} to send it.`,
+    );
+    await expect(sendButton(page, 'Send to human tutor')).toBeDisabled();
+    await shot(page, 'student-tutor-draft-over');
+    await draft(page).fill(long.slice(0, 5990));
+    await expect(page.getByTestId('tutor-draft-counter')).toHaveText(
+      /^5,9\d\d of 6,000 characters$/,
+    );
+    await expect(sendButton(page, 'Send to human tutor')).toBeEnabled();
+  });
+
+  test('“Your tutor replied” opens the conversation the tutor replied in', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('Student sign-in →').click();
+    await enterWithPin(page, student.identity, student.pin);
+    await expect(page.getByText('Hi, Zawadi!')).toBeVisible();
+    // The notifications list is a screen of the student build too; its card opens the reply.
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await page.getByRole('button', { name: /Your tutor replied/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Tutor conversations' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Conversation: Question about Types of soil' }),
+    ).toBeVisible();
+    await expect(page.getByText('Faith Achieng · Human conversation')).toBeVisible();
+    await shot(page, 'student-tutor-reply-opened');
   });
 });

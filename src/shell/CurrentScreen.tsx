@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { STUDENT_APP } from '@/api/config';
@@ -49,8 +49,9 @@ export function CurrentScreen() {
   const ahead = drawsHomeAhead();
   const signingIn = useApp((s) => ahead && s.busy) && route === 'pin';
   const mainRef = useRef<View>(null);
+  // Noted as the new screen is drawn, before any later touch can reach it.
+  useLayoutEffect(() => noteScreenChange(), [route]);
   useEffect(() => {
-    noteScreenChange();
     setPageTitle(screenTitle(route, STUDENT_APP));
     if (route === 'splash') return undefined;
     let stop = () => {};
