@@ -265,10 +265,10 @@ test.describe('student build: tuition', () => {
     await page.getByText('1. Preparing a seedbed').click();
     await button(page, 'Practise questions').click();
     await page.getByRole('radio', { name: 'Sandy soil' }).click();
-    const help = page.getByRole('link', { name: 'Help me understand' }).nth(1);
+    const help = page.getByRole('link', { name: 'Help me understand' }).first();
     await help.scrollIntoViewIfNeeded();
     await help.click();
-    const title = page.getByRole('heading', { name: 'Types of soil', exact: true });
+    const title = page.getByRole('heading', { name: 'Types of soil', exact: true }).first();
     await expect(title).toBeFocused();
     await expect(button(page, '← Return to my practice questions')).toBeInViewport();
     await expect(title).toBeInViewport();
@@ -288,7 +288,7 @@ test.describe('student build: tuition', () => {
     await signIn(page);
     await page.getByRole('button', { name: /^Planting, / }).click();
     await page.getByText('1. Preparing a seedbed').click();
-    const seedbed = page.getByRole('heading', { name: 'Preparing a seedbed', exact: true });
+    const seedbed = page.getByRole('heading', { name: 'Preparing a seedbed', exact: true }).first();
     await expect(seedbed).toBeVisible();
     await button(page, 'Tutor conversations').click();
     await sheetShown(page, 'Tutor conversations');
@@ -317,11 +317,12 @@ test.describe('student build: tuition', () => {
     await expect(page.getByText('LIVING LESSON')).toHaveCount(0);
     await shot(page, 'student-tuition-media-video');
     await page.getByRole('button', { name: 'Back', exact: true }).first().click();
-    await expect(page.getByRole('heading', { name: 'Making a shaker', exact: true })).toBeVisible();
+    const shaker = page.getByRole('heading', { name: 'Making a shaker', exact: true }).first();
+    await expect(shaker).toBeVisible();
     await button(page, 'Listen to lesson audio').click();
     await expect(page.getByRole('heading', { name: 'Shake to the beat' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Making a shaker', exact: true })).toBeVisible();
+    await expect(shaker).toBeVisible();
   });
 
   test('the saved-lesson banner is good news that stays with its lesson', async ({ page }) => {
