@@ -1,3 +1,4 @@
+import { STUDENT_APP } from '@/api/config';
 import { flag, num, records, text, type JsonRecord } from '@/api/read';
 
 // The lesson media list, its rules per role and cohort, and the texts of publishing.
@@ -58,6 +59,8 @@ export const MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
 export const isStaff = (role: string): boolean => role === 'trainer' || role === 'tenant_admin';
 
 export function roleLabel(value: string): string {
+  // A school student's lessons come from a tutor, not a programme's trainer.
+  if (value === 'lesson' && STUDENT_APP) return 'Tutor lesson';
   return MEDIA_ROLES.find((entry) => entry.value === value)?.label ?? 'Audio reflection';
 }
 
