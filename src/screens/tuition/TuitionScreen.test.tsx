@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
+import { academicStarters } from '@/content/academic';
 import type { Experience } from '@/screens/learning/payload';
 import type * as MemoryStore from '@/test/memorySecureStore';
 import { entries, failures, resetSecureStore, writes } from '@/test/memorySecureStore';
@@ -348,6 +349,29 @@ describe('finishing a lesson', () => {
     });
     expect(screen.getByRole('button', { name: 'Lesson finished ✓' })).toBeDisabled();
     expect(screen.getByText('Well done! Your progress is saved.')).toBeTruthy();
+    // The banner speaks of this lesson: another view leaves it behind, also on coming back.
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(screen.queryByText('Well done! Your progress is saved.')).toBeNull();
+    press('1. Lesson ag-01');
+    expect(screen.queryByText('Well done! Your progress is saved.')).toBeNull();
+  });
+
+  it('finishes a starter lesson on the device, under the guest key', async () => {
+    renderTuition({
+      tutorAccess: undefined,
+      progressKey: undefined,
+      experiences: academicStarters,
+    });
+    await settle();
+    press('Counting and place value');
+    press('1. Place value: what each digit is worth');
+    expect(screen.queryByText('Lesson video')).toBeNull();
+    press('I’ve finished this lesson');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Lesson finished ✓' })).toBeDisabled();
+    expect(stored('tuition-learning-guest')).toMatchObject({
+      completed: ['starter-01.01.01.001'],
+    });
   });
 
   it('says so when the completion fails, and lets the student try again', async () => {
