@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { GenericProgrammeCard } from '@/screens/learning/feed/GenericProgrammeCard';
 import type { Experience } from '@/screens/learning/payload';
@@ -21,13 +21,13 @@ export function TuitionRoute() {
   const learning = useApp((s) => s.learning);
   const message = useApp((s) => s.message);
   const learner = learning?.learner;
-  // Back from lesson media opens the lesson it was opened from.
-  const [initialView] = useState(() => store.getState().takeTuitionReturnView());
-  const [openReply] = useState(() => {
-    const opens = store.getState().tuitionOpensReply;
-    if (opens) store.setState({ tuitionOpensReply: false });
-    return opens;
+  // Back from lesson media opens the lesson it was opened from; a tutor's reply, its
+  // conversation. Both are read once, as the screen first draws, and then let go.
+  const [arrival] = useState(() => {
+    const { tuitionReturnView, tuitionOpensReply } = store.getState();
+    return { view: tuitionReturnView, openReply: tuitionOpensReply };
   });
+  useEffect(() => store.getState().forgetTuitionArrival(), [store]);
 
   const tutorAccess = useMemo(
     () => (token && workspaceSlug ? { token, slug: workspaceSlug, role } : undefined),
@@ -50,8 +50,8 @@ export function TuitionRoute() {
       onMedia={(lesson, kind, returnView) =>
         store.getState().openTuitionMedia(lesson, kind, returnView)
       }
-      initialView={initialView}
-      openReply={openReply}
+      initialView={arrival.view}
+      openReply={arrival.openReply}
       renderLesson={renderProgrammeCard}
       onComplete={onComplete}
     />

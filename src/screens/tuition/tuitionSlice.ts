@@ -24,9 +24,10 @@ export type TuitionSlice = {
   mediaReturn: ScreenName | undefined;
   /** The kind of item lesson media opens on, when the control that opened it named one. */
   mediaKind: MediaKind | undefined;
-  /** The tuition view (the open lesson) lesson media was opened from; taken once on return. */
+  /** The tuition view (the open lesson) lesson media was opened from; read once on return. */
   tuitionReturnView: string | undefined;
-  takeTuitionReturnView: () => string | undefined;
+  /** Lets go of the view and the reply the tuition screen has opened on. */
+  forgetTuitionArrival: () => void;
   /** The tuition view lesson media or a tutor reply leads to opens the reply's conversation. */
   tuitionOpensReply: boolean;
   /** Opens the tutor panel of the tuition screen on the conversation a tutor replied in. */
@@ -38,10 +39,9 @@ export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
   mediaKind: undefined,
   tuitionReturnView: undefined,
   tuitionOpensReply: false,
-  takeTuitionReturnView: () => {
-    const view = get().tuitionReturnView;
-    if (view !== undefined) set({ tuitionReturnView: undefined });
-    return view;
+  forgetTuitionArrival: () => {
+    if (get().tuitionReturnView !== undefined || get().tuitionOpensReply)
+      set({ tuitionReturnView: undefined, tuitionOpensReply: false });
   },
   openTutorReply: (lessonId) => {
     const view = viewText({ ...homeView, lessonId, tutorPanelOpen: true });
