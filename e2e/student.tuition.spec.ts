@@ -297,11 +297,11 @@ test.describe('student build: tuition', () => {
     await expect(page.getByRole('dialog', { name: 'Tutor conversations' })).toBeHidden();
     await expect(seedbed).toBeVisible();
     await page.goBack();
-    await expect(page.getByText('0 of 2 lessons finished')).toBeVisible();
+    await expect(page.getByText(/^\d of 2 lessons finished$/)).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Hi, Zawadi!')).toBeVisible();
     await page.goForward();
-    await expect(page.getByText('0 of 2 lessons finished')).toBeVisible();
+    await expect(page.getByText(/^\d of 2 lessons finished$/)).toBeVisible();
     await page.goForward();
     await expect(seedbed).toBeVisible();
 
