@@ -22,25 +22,6 @@ test.describe('student build: landing and sign-in', () => {
     await shot(page, 'student-pin');
   });
 
-  test('a double tap on "Student sign-in →" opens the PIN screen and presses nothing on it', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await expect(page.getByText('Let’s learn something new.')).toBeVisible();
-    const signIn = page.getByRole('button', { name: 'Student sign-in →' });
-    const box = (await signIn.boundingBox())!;
-    // Two quick taps on one spot: the first changes the screen, the second lands on the new one.
-    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(page.getByText('Welcome back!')).toBeVisible();
-    await page.waitForTimeout(600);
-    await expect(page.getByText('Welcome back!')).toBeVisible();
-    await expect(page.getByPlaceholder('Email or mobile number')).toBeVisible();
-    await expect(page.getByRole('main')).not.toBeEmpty();
-    await shot(page, 'student-pin-after-double-tap');
-    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
-    await expect(page.getByText('Let’s learn something new.')).toBeVisible();
-  });
-
   test('a student signs in and stays signed in across a reload', async ({ page }) => {
     await page.goto('/');
     await page.getByText('Student sign-in →').click();
@@ -51,5 +32,31 @@ test.describe('student build: landing and sign-in', () => {
     await expect(page.getByText('Let’s learn something new.')).toBeHidden();
     await expect(page.getByText(PIN_WELCOME)).toBeHidden();
     expect(await storedSession(page)).toBeTruthy();
+  });
+});
+
+// A phone's touch screen: the taps are touches, not mouse clicks.
+test.describe('student build: a double tap', () => {
+  test.use({ hasTouch: true });
+
+  test('a double tap on "Student sign-in →" opens the PIN screen and presses nothing on it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('Let’s learn something new.')).toBeVisible();
+    const signIn = page.getByRole('button', { name: 'Student sign-in →' });
+    const box = (await signIn.boundingBox())!;
+    // Two quick taps on one spot: the first changes the screen, the second lands on the new one.
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y + 2);
+    await expect(page.getByText('Welcome back!')).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(page.getByText('Welcome back!')).toBeVisible();
+    await expect(page.getByPlaceholder('Email or mobile number')).toBeVisible();
+    await expect(page.getByRole('main')).not.toBeEmpty();
+    await shot(page, 'student-pin-after-double-tap');
+    await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
+    await expect(page.getByText('Let’s learn something new.')).toBeVisible();
   });
 });

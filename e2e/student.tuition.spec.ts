@@ -257,6 +257,45 @@ test.describe('student build: tuition', () => {
     await expect(page.getByText('Revision practice')).toBeVisible();
   });
 
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a double tap on a module opens the module and presses none of its lessons', async ({
+      page,
+    }) => {
+      await signIn(page);
+      const card = page.getByRole('button', { name: /^Planting, / });
+      const lesson = page.getByRole('button', { name: /^1\. Preparing a seedbed/ });
+      // Where the module's first lesson will be drawn: the finger is put right there.
+      await card.click();
+      const target = (await lesson.boundingBox())!;
+      await page.getByLabel('Go back').click();
+      await card.evaluate(
+        (element, wantedY) => {
+          let scroller = element.parentElement;
+          while (scroller && scroller.scrollHeight <= scroller.clientHeight)
+            scroller = scroller.parentElement;
+          const box = element.getBoundingClientRect();
+          scroller?.scrollBy(0, box.top + box.height / 2 - wantedY);
+        },
+        target.y + target.height / 2,
+      );
+      const box = (await card.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      expect(Math.abs(y - (target.y + target.height / 2))).toBeLessThan(8);
+      await page.waitForTimeout(600);
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y + 2);
+      await expect(page.getByText(/^\d of 2 lessons finished$/)).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(page.getByText('Lesson notes', { exact: true })).toHaveCount(0);
+      await shot(page, 'student-tuition-module-after-double-tap');
+      // A tap a moment later opens a lesson as usual.
+      await page.getByRole('button', { name: /^1\. Preparing a seedbed/ }).tap();
+      await expect(page.getByText('Lesson notes', { exact: true })).toBeVisible();
+    });
+  });
+
   test('help lands at the top of the lesson it opens, with focus on its title', async ({
     page,
   }) => {

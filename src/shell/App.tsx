@@ -25,7 +25,8 @@ type Props = {
 export function App({ metrics = initialWindowMetrics }: Props) {
   const activityHandler = useRef<() => void>(noActivity);
   const onTouch = useCallback(() => activityHandler.current(), []);
-  // Each touch start is noted, so the rest of a double tap that changed the screen presses nothing.
+  // Each touch start is noted, so the rest of a double tap that changed the screen presses nothing
+  // (a tap is a touch: a mouse's double click is a deliberate pair of clicks).
   const onTouchStart = useCallback(
     (event?: { nativeEvent?: { pageX?: number; pageY?: number } }) => {
       const place = event?.nativeEvent;
@@ -35,8 +36,8 @@ export function App({ metrics = initialWindowMetrics }: Props) {
     [],
   );
   useEffect(() => showFocusRing(colors.accent), []);
-  // A mouse in the browser produces no touch events; its presses count as touches there.
-  const webPointer = Platform.OS === 'web' ? { onPointerDown: onTouchStart } : null;
+  // A mouse in the browser produces no touch events; its presses count as activity there.
+  const webPointer = Platform.OS === 'web' ? { onPointerDown: onTouch } : null;
   const covered = useAppCover();
   return (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -7,8 +7,6 @@
 export const DOUBLE_TAP_MS = 500;
 const SAME_PLACE = 40;
 
-const SAME_TOUCH_MS = 50;
-
 type Touch = { at: number; x: number; y: number };
 
 const near = (a: Touch, b: Touch) =>
@@ -19,8 +17,6 @@ let latest: Touch | undefined;
 let screenChangedAt = Number.NEGATIVE_INFINITY;
 
 export function noteTouchStart(x: number, y: number, at: number = Date.now()): void {
-  // A browser reports one touch as a touch and as a pointer: the second report is not a tap.
-  if (latest && at - latest.at < SAME_TOUCH_MS && near(latest, { at, x, y })) return;
   previous = latest;
   latest = { at, x, y };
 }

@@ -1,10 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { focusViewHeading } from '@/platform/viewFocus';
 import type { Experience } from '@/screens/learning/payload';
 import type { MediaKind } from '@/screens/lesson-work/media/mediaModel';
 import { Banner } from '@/ui/Banner';
+import { noteScreenChange } from '@/ui/ghostTap';
 import { space } from '@/ui/theme';
 
 import { LessonView } from './LessonView';
@@ -82,6 +83,13 @@ export function TuitionBody({
   const viewRef = useRef<View>(null);
   const viewKey = `${state.tab}|${openModule?.key ?? ''}|${openLesson?.lesson.id ?? ''}`;
   const shownView = useRef(viewKey);
+  // A new view counts as a new screen for the rest of a double tap: it presses nothing here.
+  const notedView = useRef(viewKey);
+  useLayoutEffect(() => {
+    if (viewKey === notedView.current) return;
+    notedView.current = viewKey;
+    noteScreenChange();
+  }, [viewKey]);
   useEffect(() => {
     if (viewKey === shownView.current) return;
     shownView.current = viewKey;
