@@ -58,7 +58,7 @@ const type = (label: string, value: string) =>
 /** The count shows in the last step's card and is told through the sheet's polite region. */
 const expectMatching = (count: number) => {
   const sentence = `${count} matching lessons available.`;
-  expect(screen.getByText(new RegExp(`^${sentence} School`))).toBeTruthy();
+  expect(screen.getByText(new RegExp(`^${sentence} A lesson shows`))).toBeTruthy();
   expect(within(screen.getByTestId('wizard-matching-polite')).getByText(sentence)).toBeTruthy();
 };
 const storedSelection = () =>
