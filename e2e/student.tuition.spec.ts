@@ -52,11 +52,11 @@ test.describe('student build: tuition', () => {
     await expect(page.getByText('Try it at home')).toBeVisible();
     await expect(page.getByText('Lesson video')).toHaveCount(0);
     await shot(page, 'student-guest-starter-lesson');
-    await button(page, 'Practise questions').click();
+    await page.getByRole('radio', { name: 'Practise questions' }).click();
     await page.getByRole('radio', { name: '600' }).click();
     await expect(page.getByText('That’s right!')).toBeVisible();
     await shot(page, 'student-guest-starter-practice');
-    await button(page, 'Learn the content').click();
+    await page.getByRole('radio', { name: 'Learn the content' }).click();
     await button(page, 'I’ve finished this lesson').click();
     await expect(button(page, 'Lesson finished ✓')).toBeVisible();
     await page.getByRole('tab', { name: 'Progress' }).click();
@@ -223,7 +223,7 @@ test.describe('student build: tuition', () => {
     await expect(button(page, 'Learn the content')).toHaveAttribute('aria-pressed', 'true');
     await button(page, 'Learn the content').click();
     await expect(page.getByText('Agriculture · kenyan-cbc · 4 · Learn the content')).toBeVisible();
-    await expect(page.getByText(/^2 matching lessons available\. School/)).toBeVisible();
+    await expect(page.getByText(/^2 matching lessons available\. A lesson shows/)).toBeVisible();
     await regionSays(page, 'wizard-matching', '2 matching lessons available.');
     await shot(page, 'student-wizard-purpose');
     await button(page, 'Show my lessons →').click();
@@ -302,7 +302,7 @@ test.describe('student build: tuition', () => {
     await signIn(page);
     await page.getByRole('button', { name: /^Planting, / }).click();
     await page.getByText('1. Preparing a seedbed').click();
-    await button(page, 'Practise questions').click();
+    await page.getByRole('radio', { name: 'Practise questions' }).click();
     await page.getByRole('radio', { name: 'Sandy soil' }).click();
     const help = page.getByRole('link', { name: 'Help me understand' }).first();
     await help.scrollIntoViewIfNeeded();

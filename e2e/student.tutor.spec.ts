@@ -97,7 +97,7 @@ test.describe('student build: tutor conversations', () => {
     await regionSays(
       page,
       'tutor-answer',
-      /^AI tutor: From your lesson “Types of soil”.*Clay soil holds water\./s,
+      /^AI tutor: Here is what your lesson “Types of soil” says.*Clay soil holds water\./s,
     );
     await expect(page.getByText('Why does clay soil hold water?')).toBeVisible();
     await expect(page.getByText(/Clay soil holds water\./).last()).toBeVisible();
