@@ -281,9 +281,8 @@ test.describe('student build: tutor conversations', () => {
     await expect(
       page.getByRole('button', { name: 'Conversation: Question about Types of soil' }),
     ).toBeVisible();
-    // The run's service is shared: an earlier journey may have opened a newer conversation on
-    // the same lesson, which then comes first. Its messages show, either way.
-    await expect(page.getByText(/ · Human conversation$/).first()).toBeVisible();
+    // The notification names the conversation: the tutor's answer in it shows.
+    await expect(page.getByText('Faith Achieng · Human conversation')).toBeVisible();
     await shot(page, 'student-tutor-reply-opened');
   });
 });

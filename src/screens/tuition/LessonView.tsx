@@ -96,5 +96,3 @@ export function LessonView({ open, state, onMedia, renderLesson }: Props) {
     </View>
   );
 }
-
-

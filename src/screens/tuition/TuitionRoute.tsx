@@ -24,8 +24,12 @@ export function TuitionRoute() {
   // Back from lesson media opens the lesson it was opened from; a tutor's reply, its
   // conversation. Both are read once, as the screen first draws, and then let go.
   const [arrival] = useState(() => {
-    const { tuitionReturnView, tuitionOpensReply } = store.getState();
-    return { view: tuitionReturnView, openReply: tuitionOpensReply };
+    const { tuitionReturnView, tuitionOpensReply, tuitionReplyConversation } = store.getState();
+    return {
+      view: tuitionReturnView,
+      openReply: tuitionOpensReply,
+      replyConversationId: tuitionReplyConversation,
+    };
   });
   useEffect(() => store.getState().forgetTuitionArrival(), [store]);
 
@@ -52,6 +56,7 @@ export function TuitionRoute() {
       }
       initialView={arrival.view}
       openReply={arrival.openReply}
+      replyConversationId={arrival.replyConversationId}
       renderLesson={renderProgrammeCard}
       onComplete={onComplete}
     />

@@ -33,6 +33,8 @@ export type TuitionScreenProps = {
   initialView?: string;
   /** The view opens the tutor panel on the conversation a tutor replied in. */
   openReply?: boolean;
+  /** The conversation the tutor replied in, when the notification names it. */
+  replyConversationId?: string;
   renderLesson: (lesson: Experience) => ReactNode;
   onComplete: (lesson: Experience) => Promise<void>;
   onTutorSignIn?: () => void;
@@ -130,6 +132,7 @@ export function TuitionScreen(props: TuitionScreenProps) {
           opening={tutorOpenings}
           initialLessonId={state.openLesson?.lesson.id}
           openReply={props.openReply === true && tutorOpenings === 0}
+          replyConversationId={props.replyConversationId}
           onClose={() => state.setTutorPanelOpen(false)}
           onTutorSignIn={onTutorSignIn}
         />

@@ -19,6 +19,7 @@ type Props = {
   initialLessonId: string | undefined;
   /** Opened from "your tutor replied": the conversation replied in is shown. */
   openReply?: boolean;
+  replyConversationId?: string;
   onClose: () => void;
   onTutorSignIn: (() => void) | undefined;
 };
@@ -29,6 +30,7 @@ export function TutorPanel({
   opening,
   initialLessonId,
   openReply = false,
+  replyConversationId,
   onClose,
   onTutorSignIn,
 }: Props) {
@@ -64,6 +66,7 @@ export function TutorPanel({
             role={tutorAccess.role}
             initialLessonId={initialLessonId}
             openReply={openReply}
+            replyConversationId={replyConversationId}
             onBack={onClose}
             onBusyChange={onBusyChange}
           />

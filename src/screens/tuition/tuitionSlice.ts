@@ -30,8 +30,10 @@ export type TuitionSlice = {
   forgetTuitionArrival: () => void;
   /** The tuition view lesson media or a tutor reply leads to opens the reply's conversation. */
   tuitionOpensReply: boolean;
+  /** The tutor conversation a reply is in, when the notification names it. */
+  tuitionReplyConversation: string | undefined;
   /** Opens the tutor panel of the tuition screen on the conversation a tutor replied in. */
-  openTutorReply: (lessonId: string | undefined) => void;
+  openTutorReply: (lessonId: string | undefined, conversationId?: string) => void;
 };
 
 export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
@@ -39,15 +41,21 @@ export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
   mediaKind: undefined,
   tuitionReturnView: undefined,
   tuitionOpensReply: false,
+  tuitionReplyConversation: undefined,
   forgetTuitionArrival: () => {
     if (get().tuitionReturnView !== undefined || get().tuitionOpensReply)
-      set({ tuitionReturnView: undefined, tuitionOpensReply: false });
+      set({
+        tuitionReturnView: undefined,
+        tuitionOpensReply: false,
+        tuitionReplyConversation: undefined,
+      });
   },
-  openTutorReply: (lessonId) => {
+  openTutorReply: (lessonId, conversationId) => {
     const view = viewText({ ...homeView, lessonId, tutorPanelOpen: true });
     set({
       tuitionReturnView: view,
       tuitionOpensReply: true,
+      tuitionReplyConversation: conversationId,
       screen: get().screen === 'tuition' || !STUDENT_APP ? 'tuition' : 'home',
     });
   },

@@ -50,6 +50,8 @@ export type TutorConversationsProps = {
   initialLessonId?: string;
   /** Opened from "your tutor replied": the conversation replied in is shown. */
   openReply?: boolean;
+  /** The conversation the reply is in, when the notification names it. */
+  replyConversationId?: string;
   onBack: () => void;
   /** Told when a send starts and ends: the sheet's own back (Android's) waits for it too. */
   onBusyChange?: (busy: boolean) => void;
@@ -66,12 +68,19 @@ export function TutorConversationsScreen({
   role = 'learner',
   initialLessonId,
   openReply = false,
+  replyConversationId,
   onBack,
   onBusyChange,
 }: TutorConversationsProps) {
   const insets = useSafeAreaInsets();
   const request = useMemo(() => tutorRequest({ token, slug, role }), [token, slug, role]);
-  const tutor = useTutorConversations(request, initialLessonId, undefined, openReply);
+  const tutor = useTutorConversations(
+    request,
+    initialLessonId,
+    undefined,
+    openReply,
+    replyConversationId,
+  );
   const { data, mode, lesson, thread, busy, loading } = tutor;
   const [picker, setPicker] = useState<Picker>(undefined);
   const scroll = useRef<ScrollView>(null);

@@ -163,17 +163,15 @@ describe('the conversation a tutor replied in', () => {
       { id: 'c-soil-closed', subject: 'Old', experience_title: 'Types of soil', status: 'closed' },
     ],
   });
-  it.each([
-    ['the open one about the lesson', more, 'ag-01', 'c-open'],
-    ['another open one when none is about the lesson', overview(), 'ca-01', 'c-open'],
-    [
-      'none when every conversation is closed',
-      overview({ conversations: [overview().conversations[1]!] }),
-      'ag-01',
-      '',
-    ],
-  ])('%s', (_case, data, lessonId, expected) => {
-    expect(replyConversation(data, lessonId)).toBe(expected);
+  const allClosed = overview({ conversations: [overview().conversations[1]!] });
+  it.each<[string, TutorOverview, string, string | undefined, string]>([
+    ['the one the notification names', more, 'ag-01', 'c-colour', 'c-colour'],
+    ['the open one about the lesson when the named one is gone', more, 'ag-01', 'c-gone', 'c-open'],
+    ['the open one about the lesson', more, 'ag-01', undefined, 'c-open'],
+    ['another open one when none is about the lesson', overview(), 'ca-01', undefined, 'c-open'],
+    ['none when every conversation is closed', allClosed, 'ag-01', undefined, ''],
+  ])('%s', (_case, data, lessonId, named, expected) => {
+    expect(replyConversation(data, lessonId, named)).toBe(expected);
   });
 });
 

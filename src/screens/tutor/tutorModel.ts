@@ -163,10 +163,16 @@ export function pickLesson(
 }
 
 /**
- * The conversation a "your tutor replied" notification leads to: the first open one about the
- * chosen lesson, else the first open one, else none ("" starts a new question).
+ * The conversation a "your tutor replied" notification leads to: the one it names, when the
+ * overview holds it; else the first open one about the chosen lesson, else the first open one,
+ * else none ("" starts a new question).
  */
-export function replyConversation(overview: TutorOverview, lessonId: string): string {
+export function replyConversation(
+  overview: TutorOverview,
+  lessonId: string,
+  namedId?: string,
+): string {
+  if (namedId && overview.conversations.some((entry) => entry.id === namedId)) return namedId;
   const title = overview.lessons.find((entry) => entry.id === lessonId)?.title;
   const open = overview.conversations.filter((entry) => entry.status !== 'closed');
   return (open.find((entry) => entry.experience_title === title) ?? open[0])?.id ?? '';

@@ -44,6 +44,8 @@ export function useTutorConversations(
   preferredJourney?: string,
   /** Opened from "your tutor replied": the first load also chooses the conversation replied in. */
   openReply = false,
+  /** The conversation the reply is in, when the notification names it. */
+  replyConversationId?: string,
 ) {
   const [data, setData, dataRef] = useMirrored<TutorOverview | undefined>(undefined);
   const [mode, setMode, modeRef] = useMirrored<TutorMode>('human');
@@ -123,7 +125,7 @@ export function useTutorConversations(
         await load(applies);
         const overview = dataRef.current;
         if (openReply && applies() && overview && threadRef.current === '')
-          setThread(replyConversation(overview, lessonRef.current));
+          setThread(replyConversation(overview, lessonRef.current, replyConversationId));
       } catch (failure) {
         if (applies()) setError(failureText(failure, TEXTS.loadFailed));
       } finally {

@@ -69,7 +69,7 @@ export const createNotificationsSlice: AppSlice<NotificationsSlice> = (set, get)
     }
     // A tutor's reply opens the tutor panel on that conversation.
     if (notification.target_screen === 'tutor') {
-      get().openTutorReply(notification.experience_id);
+      get().openTutorReply(notification.experience_id, notification.conversation_id);
       return;
     }
     const screen = targetScreen(notification.target_screen);
