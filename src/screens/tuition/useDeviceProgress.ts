@@ -116,7 +116,7 @@ export function useDeviceProgress(
           ? shown
           : { ...shown, completed: [...shown.completed, lessonId] },
       ),
-    [],
+    [setProgress],
   );
 
   return { ...progress, storageReady, setLastId, setSelection, addCompleted };
