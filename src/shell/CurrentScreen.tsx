@@ -8,9 +8,8 @@ import { noteScreenChange } from '@/ui/ghostTap';
 
 import { EmptyScreen } from './EmptyScreen';
 import { routeFor, type Route } from './router';
-import { ROUTE_SCREENS } from './routeScreens';
 import { ScreenBoundary } from './ScreenBoundary';
-import { screenTitle } from './screenTitles';
+import { ROUTE_SCREENS, screenTitle } from './screenRegistry';
 import { useApp, useAppStore, type AppState, type AppStore } from './store/appStore';
 
 export function selectRoute(state: AppState, studentApp: boolean = STUDENT_APP): Route {
@@ -31,7 +30,8 @@ export function selectRoute(state: AppState, studentApp: boolean = STUDENT_APP):
  */
 /** Home, or the landing when signed out. */
 export function leaveForHome(store: AppStore): void {
-  store.setState({ screen: store.getState().token === undefined ? 'landing' : 'home' });
+  const { token, navigate } = store.getState();
+  navigate(token === undefined ? 'landing' : 'home');
 }
 
 function drawsHomeAhead(): boolean {

@@ -9,8 +9,8 @@ export function StudentLandingRoute() {
   return (
     <StudentLanding
       message={message}
-      onExplore={() => store.setState({ screen: 'tuition' })}
-      onSignIn={() => store.setState({ message: '', screen: 'pin' })}
+      onExplore={() => store.getState().navigate('tuition')}
+      onSignIn={() => store.getState().navigate('pin', { with: { message: '' } })}
     />
   );
 }

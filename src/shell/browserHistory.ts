@@ -1,6 +1,6 @@
 import type { HistoryEntry } from '@/platform/history';
 
-import type { ScreenName } from './router';
+import { isScreenName, type ScreenName } from './screenRegistry';
 import type { AppState, AppStore } from './store/appStore';
 
 export type History = {
@@ -89,7 +89,7 @@ export function connectBrowserHistory(store: AppStore, history: History): () => 
     screenViews.shown = entry.view;
     restoring = true;
     try {
-      store.setState({ screen: entry.screen as ScreenName });
+      if (isScreenName(entry.screen)) store.getState().navigate(entry.screen);
     } finally {
       restoring = false;
     }

@@ -16,17 +16,15 @@ export type NavActions = {
 
 /** What each item of the navigation bar does on the screen that shows it. */
 export function navActions(store: AppStore, current: NavScreen): NavActions {
-  const go = (screen: ScreenName) => store.setState({ screen });
+  const go = (screen: ScreenName) => store.getState().navigate(screen);
   return {
     onHome: () => go('home'),
     onDashboard: () => go('dashboard'),
     onActivity: () => {
       // The activity screen returns to where it was opened from; from "activity" and "chat"
       // the return target stays as it was.
-      if (current === 'home' || current === 'dashboard' || current === 'more') {
-        store.setState({ activityReturnScreen: current });
-      }
-      go('activity');
+      const from = current === 'home' || current === 'dashboard' || current === 'more';
+      store.getState().navigate('activity', from ? { returnTo: current } : {});
     },
     onChat: () => {
       const state = store.getState();

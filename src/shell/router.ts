@@ -1,34 +1,6 @@
-/** Every screen name the app sets; any other name shows an empty screen. */
-export const SCREEN_NAMES = [
-  'pin',
-  'landing',
-  'tuition',
-  'legal',
-  'join-conversation',
-  'onboarding',
-  'signin',
-  'reconnect',
-  'join',
-  'notifications',
-  'home',
-  'dashboard',
-  'invite',
-  'conversation',
-  'lesson-media',
-  'quick-menu',
-  'change-pin',
-  'settings',
-  'device',
-  'generic-feed',
-  'opportunity-application',
-  'interviews',
-  'activity',
-  'more',
-  'feed',
-  'chat',
-] as const;
+import type { RouteName, ScreenName } from './screenRegistry';
 
-export type ScreenName = (typeof SCREEN_NAMES)[number];
+export type { ScreenName };
 
 /** What the router reads from the app's state. */
 export type RouteInput = {
@@ -91,7 +63,7 @@ export const ROUTES = [
   screenRow('feed'),
   screenRow('chat'),
   { route: 'empty', when: () => true },
-] as const;
+] as const satisfies readonly Row<RouteName>[];
 
 export type Route = (typeof ROUTES)[number]['route'];
 

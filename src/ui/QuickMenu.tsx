@@ -8,24 +8,21 @@ import { headingLevel } from './Heading';
 import { Simple } from './Simple';
 import { colors, radius, shadow, space, type, weight } from './theme';
 
-type Item = { icon: string; label: string; screen: ScreenName; returnTo?: 'activity' | 'invite' };
+type Item = { icon: string; label: string; screen: ScreenName; returnTo?: ScreenName };
 
 const ITEMS: Item[] = [
   { icon: '◫', label: 'Channels', screen: 'home' },
   { icon: '▦', label: 'Dashboard', screen: 'dashboard' },
-  { icon: '◷', label: 'Activity', screen: 'activity', returnTo: 'activity' },
-  { icon: '＋', label: 'Invite', screen: 'invite', returnTo: 'invite' },
+  { icon: '◷', label: 'Activity', screen: 'activity', returnTo: 'more' },
+  { icon: '＋', label: 'Invite', screen: 'invite', returnTo: 'settings' },
   { icon: '⚙', label: 'Settings', screen: 'settings' },
 ];
 
 /** The workspace-wide destinations, for screens without a navigation bar. */
 export function QuickMenu() {
   const store = useAppStore();
-  const open = (item: Item) => {
-    if (item.returnTo === 'activity') store.setState({ activityReturnScreen: 'more' });
-    if (item.returnTo === 'invite') store.setState({ inviteReturnScreen: 'settings' });
-    store.setState({ screen: item.screen });
-  };
+  const open = ({ screen, returnTo }: Item) =>
+    store.getState().navigate(screen, returnTo === undefined ? {} : { returnTo });
   return (
     <Simple title="BrightLoom" onBack={() => store.getState().backToAssociatedPost()}>
       <Eyebrow>MORE</Eyebrow>

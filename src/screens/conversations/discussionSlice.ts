@@ -78,10 +78,8 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => {
       set({ lessonIndex });
       const { token, learning, selectedJourneySlug } = get();
       if (!token) {
-        set({
-          pendingLessonIndex: lessonIndex,
-          message: JOIN_CONVERSATION_FIRST,
-          screen: 'landing',
+        get().navigate('landing', {
+          with: { pendingLessonIndex: lessonIndex, message: JOIN_CONVERSATION_FIRST },
         });
         return;
       }
@@ -90,16 +88,17 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => {
         lesson?.journey_slug === 'welcome-to-brightloom' &&
         lesson.configuration.interactionMode === 'guided_conversation'
       ) {
-        set({
-          preferredName: learning?.learner.name ?? '',
-          onboardingStep: 0,
-          onboardingSaved: false,
-          message: '',
-          screen: 'onboarding',
+        get().navigate('onboarding', {
+          with: {
+            preferredName: learning?.learner.name ?? '',
+            onboardingStep: 0,
+            onboardingSaved: false,
+            message: '',
+          },
         });
         return;
       }
-      set({ screen: 'chat' });
+      get().navigate('chat');
     },
 
     setDiscussionFilter: (discussionFilter) => set({ discussionFilter }),
@@ -108,10 +107,9 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => {
     startReply: (threadId) => set({ replyToThreadId: threadId, replyDraft: '' }),
     cancelReply: () => set({ replyToThreadId: undefined, replyDraft: '' }),
     openActivityFromChat: (message) =>
-      set({
-        ...(message === undefined ? {} : { message }),
-        activityReturnScreen: 'chat',
-        screen: 'activity',
+      get().navigate('activity', {
+        returnTo: 'chat',
+        with: message === undefined ? {} : { message },
       }),
     raiseDiscussionReloadKey: () =>
       set((state) => ({ discussionReloadKey: state.discussionReloadKey + 1 })),

@@ -6,5 +6,5 @@ import { LegalScreen } from './LegalScreen';
 export function LegalRoute() {
   const store = useAppStore();
   const token = useApp((s) => s.token ?? '');
-  return <LegalScreen token={token} onBack={() => store.setState({ screen: 'settings' })} />;
+  return <LegalScreen token={token} onBack={() => store.getState().navigate('settings')} />;
 }

@@ -58,7 +58,7 @@ export function ChangePin() {
   ];
 
   return (
-    <Simple title="Change PIN" onBack={() => store.setState({ screen: 'settings' })}>
+    <Simple title="Change PIN" onBack={() => store.getState().navigate('settings')}>
       <ScreenIntro
         eyebrow="SECURITY"
         title="Change your 4-digit PIN"

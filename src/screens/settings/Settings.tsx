@@ -50,9 +50,10 @@ export function Settings() {
     })),
   );
   const actions = store.getState();
-  const go = (screen: 'home' | 'signin' | 'notifications') => () => store.setState({ screen });
+  const go = (screen: 'home' | 'signin' | 'notifications') => () =>
+    store.getState().navigate(screen);
   const goFresh = (screen: 'tuition' | 'change-pin') => () =>
-    store.setState({ message: '', screen });
+    store.getState().navigate(screen, { with: { message: '' } });
 
   // In the student build the tuition screen is home itself.
   const learningRows: SettingsRowItem[] =
@@ -81,13 +82,13 @@ export function Settings() {
       icon: '✓',
       title: 'Privacy & Terms',
       text: 'Read documents, accept terms and complete contributor agreements',
-      onPress: () => store.setState({ screen: 'legal' }),
+      onPress: () => store.getState().navigate('legal'),
     },
     {
       icon: '◧',
       title: 'What this device keeps',
       text: 'See what BrightLoom stores on this device, and remove it',
-      onPress: () => store.setState({ screen: 'device' }),
+      onPress: () => store.getState().navigate('device'),
     },
   ];
   const generalRows: SettingsRowItem[] = [
@@ -162,7 +163,7 @@ export function Settings() {
       : [];
 
   return (
-    <Simple title="Settings" onBack={() => store.setState({ screen: 'home' })}>
+    <Simple title="Settings" onBack={() => store.getState().navigate('home')}>
       <ProfileSummary
         initials={profileInitials(learnerName)}
         name={profileName(learnerName)}

@@ -16,7 +16,7 @@ export function JoinInvitation() {
   const store = useAppStore();
   const preview = useApp((s) => s.joinPreview);
   const insets = useSafeAreaInsets();
-  const home = () => store.setState({ screen: 'home' });
+  const home = () => store.getState().navigate('home');
 
   let body = (
     <>

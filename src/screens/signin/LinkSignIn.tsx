@@ -12,10 +12,8 @@ export function LinkSignIn() {
   return (
     <Simple
       title="Sign in to BrightLoom"
-      onBack={() => store.setState({ screen: 'landing' })}
-      footer={
-        <Button label="Enter 4-digit PIN" onPress={() => store.setState({ screen: 'pin' })} />
-      }
+      onBack={() => store.getState().navigate('landing')}
+      footer={<Button label="Enter 4-digit PIN" onPress={() => store.getState().navigate('pin')} />}
     >
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>

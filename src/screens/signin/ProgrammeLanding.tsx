@@ -48,7 +48,7 @@ export function ProgrammeLanding() {
         <View style={styles.actions}>
           <Button
             label="Enter BrightLoom →"
-            onPress={() => store.setState({ message: '', screen: 'pin' })}
+            onPress={() => store.getState().navigate('pin', { with: { message: '' } })}
           />
           <Button
             label="New here? Join now"

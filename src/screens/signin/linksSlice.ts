@@ -88,7 +88,7 @@ export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
       updateRequired: false,
       error: '',
     };
-    set({ joinPreview: waiting, screen: 'join' });
+    get().navigate('join', { with: { joinPreview: waiting } });
     try {
       const body = record(
         await directJson(`${API_BASE}/api/join/${encodeURIComponent(code)}`, {
@@ -123,7 +123,7 @@ export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
       if (!url) return;
       const link = parseIncomingLink(url, APP_SCHEME);
       if (link?.kind === 'signin') await signInByLink(link.code, isCurrent);
-      else if (link?.kind === 'home') set({ screen: 'landing' });
+      else if (link?.kind === 'home') get().navigate('landing');
       else if (link?.kind === 'invitation') await showInvitation(link.code, isCurrent);
     },
   };

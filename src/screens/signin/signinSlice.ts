@@ -79,16 +79,17 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
     }
   },
 
-  leavePin: () => set({ sessionLocked: false, screen: 'landing' }),
+  leavePin: () => get().navigate('landing', { with: { sessionLocked: false } }),
 
   startJoin: () =>
-    set({
-      sessionLocked: false,
-      message: '',
-      joinStep: 0,
-      joinSubmitted: false,
-      accepted: false,
-      privacyAcknowledged: false,
-      screen: 'join-conversation',
+    get().navigate('join-conversation', {
+      with: {
+        sessionLocked: false,
+        message: '',
+        joinStep: 0,
+        joinSubmitted: false,
+        accepted: false,
+        privacyAcknowledged: false,
+      },
     }),
 });

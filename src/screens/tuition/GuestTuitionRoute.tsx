@@ -13,7 +13,7 @@ const renderStarter = (lesson: Experience) => <StarterNotes lesson={lesson} />;
  */
 export function GuestTuitionRoute() {
   const store = useAppStore();
-  const toPin = () => store.setState({ screen: 'pin' });
+  const toPin = () => store.getState().navigate('pin');
   return (
     <TuitionScreen
       tutorAccess={undefined}
@@ -21,7 +21,7 @@ export function GuestTuitionRoute() {
       learnerName="learner"
       progressKey={undefined}
       message=""
-      onExit={() => store.setState({ screen: 'landing' })}
+      onExit={() => store.getState().navigate('landing')}
       onMedia={toPin}
       renderLesson={renderStarter}
       onComplete={async () => undefined}

@@ -27,7 +27,7 @@ export function MySubjects() {
   return (
     <Simple
       title="My subjects"
-      onBack={() => store.setState({ screen: 'settings' })}
+      onBack={() => store.getState().navigate('settings')}
       footer={
         <Button
           label="Try again"

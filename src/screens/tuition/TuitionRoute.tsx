@@ -49,8 +49,8 @@ export function TuitionRoute() {
       learnerName={learner?.name ?? ''}
       progressKey={`${workspaceSlug ?? ''}-${learner?.membership_id ?? learner?.name ?? ''}`}
       message={message}
-      onExit={() => store.setState({ screen: 'settings' })}
-      onSettings={() => store.setState({ screen: 'settings' })}
+      onExit={() => store.getState().navigate('settings')}
+      onSettings={() => store.getState().navigate('settings')}
       onMedia={(lesson, kind, returnView) =>
         store.getState().openTuitionMedia(lesson, kind, returnView)
       }

@@ -4,7 +4,6 @@ import { mobileApi, path } from '@/api/mobileApi';
 import type { Experience } from '@/screens/learning/payload';
 import { openLessonMedia } from '@/screens/learning/feed/lessonMedia';
 import type { MediaKind } from '@/screens/lesson-work/media/mediaModel';
-import type { ScreenName } from '@/shell/router';
 import type { AppSlice, AppStore } from '@/shell/store/appStore';
 
 import { homeView, viewText } from './tuitionView';
@@ -20,8 +19,6 @@ export type TuitionSlice = {
    * the control names; `returnView` is the tuition view to come back to.
    */
   openTuitionMedia: (lesson: Experience, kind?: MediaKind, returnView?: string) => void;
-  /** The tuition screen that opened lesson media, so its back leads there and not to a feed. */
-  mediaReturn: ScreenName | undefined;
   /** The kind of item lesson media opens on, when the control that opened it named one. */
   mediaKind: MediaKind | undefined;
   /** The tuition view (the open lesson) lesson media was opened from; read once on return. */
@@ -37,7 +34,6 @@ export type TuitionSlice = {
 };
 
 export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
-  mediaReturn: undefined,
   mediaKind: undefined,
   tuitionReturnView: undefined,
   tuitionOpensReply: false,
@@ -52,11 +48,12 @@ export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
   },
   openTutorReply: (lessonId, conversationId) => {
     const view = viewText({ ...homeView, lessonId, tutorPanelOpen: true });
-    set({
-      tuitionReturnView: view,
-      tuitionOpensReply: true,
-      tuitionReplyConversation: conversationId,
-      screen: get().screen === 'tuition' || !STUDENT_APP ? 'tuition' : 'home',
+    get().navigate(get().screen === 'tuition' || !STUDENT_APP ? 'tuition' : 'home', {
+      with: {
+        tuitionReturnView: view,
+        tuitionOpensReply: true,
+        tuitionReplyConversation: conversationId,
+      },
     });
   },
 
@@ -90,8 +87,8 @@ export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
       ),
       message: '',
     });
-    openLessonMedia(api as AppStore);
-    if (get().screen === 'lesson-media')
-      set({ mediaReturn: from, mediaKind: kind, tuitionReturnView: returnView });
+    // Opened from the tuition screen, the media's back leads there and not to a feed.
+    openLessonMedia(api as AppStore, from);
+    if (get().screen === 'lesson-media') set({ mediaKind: kind, tuitionReturnView: returnView });
   },
 });

@@ -1,6 +1,29 @@
-import type { ScreenName } from '@/shell/router';
+import { STUDENT_APP } from '@/api/config';
+import { offeredIn, type ScreenName } from '@/shell/screenRegistry';
 
-import type { AppSlice, AppStore } from './appStore';
+import type { AppSlice, AppState, AppStore } from './appStore';
+
+/** The screens whose back leads to where they were opened from, and the field that keeps it. */
+const RETURNS = {
+  activity: 'activityReturnScreen',
+  invite: 'inviteReturnScreen',
+  'lesson-media': 'mediaReturn',
+} as const satisfies Partial<Record<ScreenName, keyof ShellSlice>>;
+
+type Returning = keyof typeof RETURNS;
+
+const returnFieldOf = (screen: ScreenName) =>
+  screen in RETURNS ? RETURNS[screen as Returning] : undefined;
+
+export type NavigateOptions = {
+  /**
+   * Where the screen's back leads (activity, invite, lesson media). Left out, the screen keeps
+   * the place it had; given as `undefined`, its back leads to its own default.
+   */
+  returnTo?: ScreenName | undefined;
+  /** Fields set in the same change (a banner for the new screen, the lesson it opens). */
+  with?: Partial<AppState>;
+};
 
 export type ShellSlice = {
   screen: ScreenName;
@@ -13,9 +36,21 @@ export type ShellSlice = {
   // Kept across screens without any screen drawing them.
   activityReturnScreen: ScreenName;
   inviteReturnScreen: ScreenName;
+  /** Lesson media opened from the tuition screen goes back there; otherwise to its lesson's feed. */
+  mediaReturn: ScreenName | undefined;
   restoreFeedScroll: boolean;
   pendingLessonIndex: number | undefined;
 
+  /**
+   * Opens `screen`, with what its back leads to (see `NavigateOptions`). A screen this build does
+   * not offer is never opened: the current one stays.
+   */
+  navigate: (screen: ScreenName, options?: NavigateOptions) => void;
+  /**
+   * Goes back to where the current screen was opened from, when it keeps one; `false` when it
+   * does not (the screen then goes to its own default).
+   */
+  back: () => boolean;
   backToAssociatedPost: () => void;
   /** Clears the banner when it still holds `sentence`: a failure is over once the retry succeeds. */
   clearBannerIf: (sentence: string | undefined) => void;
@@ -31,6 +66,23 @@ export const createShellSlice: AppSlice<ShellSlice> = (set, get) => ({
   inviteReturnScreen: 'chat',
   restoreFeedScroll: false,
   pendingLessonIndex: undefined,
+  mediaReturn: undefined,
+
+  navigate: (screen, options = {}) => {
+    if (!offeredIn(screen, STUDENT_APP)) return;
+    const field = returnFieldOf(screen);
+    const keep = field !== undefined && 'returnTo' in options ? { [field]: options.returnTo } : {};
+    set({ ...options.with, ...keep, screen });
+  },
+
+  back: () => {
+    const field = returnFieldOf(get().screen);
+    const target = field === undefined ? undefined : get()[field];
+    if (target === undefined) return false;
+    // Lesson media's place is for one visit; the others keep theirs.
+    set({ screen: target, ...(field === 'mediaReturn' ? { mediaReturn: undefined } : {}) });
+    return true;
+  },
 
   clearBannerIf: (sentence) => {
     if (sentence !== undefined && sentence !== '' && get().message === sentence) {
@@ -39,10 +91,12 @@ export const createShellSlice: AppSlice<ShellSlice> = (set, get) => ({
   },
 
   backToAssociatedPost: () =>
-    set({
-      restoreFeedScroll: true,
-      screen: get().selectedJourneySlug === 'performance-management' ? 'feed' : 'generic-feed',
-    }),
+    get().navigate(
+      get().selectedJourneySlug === 'performance-management' ? 'feed' : 'generic-feed',
+      {
+        with: { restoreFeedScroll: true },
+      },
+    ),
 });
 
 /** The link sign-in screen shows no banner: what is set there is read on the PIN screen. */

@@ -48,7 +48,7 @@ export function ConversationScreen() {
     <ConversationFrame
       title={conversation?.subject || 'Conversation'}
       subtitle={conversation?.experience_title || 'Purposeful BrightLoom conversation'}
-      onBack={() => store.setState({ screen: 'home' })}
+      onBack={() => store.getState().navigate('home')}
       keyboardVisible={keyboardVisible}
       composer={<ConversationComposer />}
     >

@@ -27,10 +27,7 @@ export function InviteScreen() {
   const audience = useApp((s) => s.inviteAudience);
   const message = useApp((s) => s.message);
   return (
-    <Simple
-      title="Invite to a conversation"
-      onBack={() => store.setState({ screen: store.getState().inviteReturnScreen })}
-    >
+    <Simple title="Invite to a conversation" onBack={() => store.getState().back()}>
       <View style={styles.intro}>
         <Eyebrow>PURPOSEFUL CONVERSATIONS</Eyebrow>
         <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>

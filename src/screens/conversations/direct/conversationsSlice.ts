@@ -80,19 +80,14 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
   setInviteAudience: (inviteAudience) => set({ inviteAudience }),
   setInviteeName: (inviteeName) => set({ inviteeName }),
   openInvite: (returnTo) =>
-    set({
-      inviteReturnScreen: returnTo,
-      inviteAudience: '',
-      inviteeName: '',
-      message: '',
-      screen: 'invite',
+    get().navigate('invite', {
+      returnTo,
+      with: { inviteAudience: '', inviteeName: '', message: '' },
     }),
 
   openConversation: (conversationId) =>
-    set({
-      activeConversationId: conversationId,
-      conversationMessages: [],
-      screen: 'conversation',
+    get().navigate('conversation', {
+      with: { activeConversationId: conversationId, conversationMessages: [] },
     }),
 
   inviteIntoConversation: async (membershipId, name) => {
@@ -117,7 +112,7 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
         conversationMessages: [],
       });
       await get().refreshConversations();
-      set({ screen: 'conversation' });
+      get().navigate('conversation');
     } catch (failure) {
       set({ message: failureText(failure, INVITE_FAILED) });
     } finally {

@@ -35,7 +35,7 @@ export function ChatScreen() {
       title="BrightLoom"
       subtitle="Learning conversation"
       onBack={() => store.getState().backToAssociatedPost()}
-      onMenu={() => store.setState({ screen: 'quick-menu' })}
+      onMenu={() => store.getState().navigate('quick-menu')}
       titleIsHeading={false}
       keyboardVisible={keyboardVisible}
       header={short ? null : lessonTop}

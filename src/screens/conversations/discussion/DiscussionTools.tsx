@@ -13,7 +13,7 @@ export function DiscussionTools() {
   const store = useAppStore();
   const actions = store.getState();
   const tools: Tool[] = [
-    { icon: '◎', label: 'Resources', onPress: () => store.setState({ screen: 'more' }) },
+    { icon: '◎', label: 'Resources', onPress: () => store.getState().navigate('more') },
     { icon: '◷', label: 'Activity', onPress: () => actions.openActivityFromChat() },
     {
       icon: '⌁',

@@ -84,8 +84,8 @@ export function InterviewsScreen() {
         brand={false}
         title="Teacher Interview Assessment"
         subtitle="Structured interview panel"
-        onBack={() => store.setState({ screen: 'home' })}
-        onMenu={() => store.setState({ screen: 'quick-menu' })}
+        onBack={() => store.getState().navigate('home')}
+        onMenu={() => store.getState().navigate('quick-menu')}
       />
       <ScrollView
         contentContainerStyle={styles.content}

@@ -25,7 +25,7 @@ export function NotificationsScreen() {
   );
   // "Today" is the day the list was opened.
   const [now] = useState(() => new Date());
-  const goHome = () => store.setState({ screen: 'home' });
+  const goHome = () => store.getState().navigate('home');
   const open = useCallback(
     (entry: AppNotification) => void store.getState().markRead(entry),
     [store],

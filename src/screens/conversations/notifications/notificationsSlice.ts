@@ -79,7 +79,9 @@ export const createNotificationsSlice: AppSlice<NotificationsSlice> = (set, get)
       return;
     }
     // A discussion notification opens its own lesson; without one, the selected lesson.
-    set({ ...(screen === 'chat' ? lessonOf(get(), notification.experience_id) : {}), screen });
+    get().navigate(screen, {
+      with: screen === 'chat' ? lessonOf(get(), notification.experience_id) : {},
+    });
   },
 
   markAllRead: async () => {

@@ -26,7 +26,7 @@ export function Dashboard() {
       leading={{
         glyph: '◫',
         label: 'Channels',
-        onPress: () => store.setState({ screen: 'home' }),
+        onPress: () => store.getState().navigate('home'),
       }}
       eyebrow="MY BRIGHTLOOM"
       title="Dashboard"

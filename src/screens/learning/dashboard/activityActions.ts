@@ -5,15 +5,17 @@ import { positionInJourney } from './dashboard';
 
 /** The activity screen's back: wherever it was opened from. */
 export function backFromActivity(store: AppStore): void {
-  store.setState({ screen: store.getState().activityReturnScreen });
+  store.getState().back();
 }
 
 /** Opens a lesson in its channel's feed, at the feed's start. */
 export function openPending(store: AppStore, lesson: Experience): void {
-  store.setState({
-    selectedJourneySlug: lesson.journey_slug,
-    lessonIndex: positionInJourney(store.getState().learning, lesson),
-    restoreFeedScroll: false,
-    screen: lesson.journey_slug === 'performance-management' ? 'feed' : 'generic-feed',
+  const { learning, navigate } = store.getState();
+  navigate(lesson.journey_slug === 'performance-management' ? 'feed' : 'generic-feed', {
+    with: {
+      selectedJourneySlug: lesson.journey_slug,
+      lessonIndex: positionInJourney(learning, lesson),
+      restoreFeedScroll: false,
+    },
   });
 }

@@ -17,7 +17,7 @@ export function FeedHeader({ title, line }: Props) {
         label="Back to channels"
         glyph="‹"
         size="large"
-        onPress={() => store.setState({ screen: 'home' })}
+        onPress={() => store.getState().navigate('home')}
       />
       <View style={styles.titles}>
         <TopBarTitle heavy>{title}</TopBarTitle>
@@ -27,7 +27,7 @@ export function FeedHeader({ title, line }: Props) {
         label="More destinations"
         glyph="•••"
         size="small"
-        onPress={() => store.setState({ screen: 'quick-menu' })}
+        onPress={() => store.getState().navigate('quick-menu')}
       />
     </TopBar>
   );

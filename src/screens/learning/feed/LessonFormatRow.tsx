@@ -31,7 +31,9 @@ export function LessonFormatRow({ position, lesson }: Props) {
     openLessonMedia(store);
   };
   const application = (initialMode: 'apply' | 'status') => {
-    store.setState({ lessonIndex: position, initialMode, screen: 'opportunity-application' });
+    store.getState().navigate('opportunity-application', {
+      with: { lessonIndex: position, initialMode },
+    });
   };
 
   const formats: Format[] =

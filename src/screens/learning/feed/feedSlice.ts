@@ -47,7 +47,7 @@ export const createFeedSlice: AppSlice<FeedSlice> = (set, get) => ({
     const { token, workspaceSlug, role, learning, selectedJourneySlug } = get();
     const lesson = deriveChannelLessons(learning, selectedJourneySlug)[position];
     if (!token || !lesson) {
-      set({ message: COMPLETION_NEEDS_SIGN_IN, screen: 'signin' });
+      get().navigate('signin', { with: { message: COMPLETION_NEEDS_SIGN_IN } });
       return;
     }
     if (lesson.can_track_progress === false) {

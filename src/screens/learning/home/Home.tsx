@@ -70,7 +70,9 @@ export function Home() {
   const channelList = useMemo(() => {
     const openChannel = (channel: Channel) => {
       const screen = channelDestination(channel.id, store.getState().role);
-      store.setState({ selectedJourneySlug: channel.id, lessonIndex: 0, screen });
+      store
+        .getState()
+        .navigate(screen, { with: { selectedJourneySlug: channel.id, lessonIndex: 0 } });
     };
     return channels.map((channel) => (
       <ChannelRow key={channel.id} channel={channel} onOpen={openChannel} />
@@ -148,7 +150,7 @@ export function Home() {
           automaticallyAdjustKeyboardInsets
         >
           {!s.signedIn && s.startupResolved ? (
-            <SyncBanner onPress={() => store.setState({ screen: 'signin' })} />
+            <SyncBanner onPress={() => store.getState().navigate('signin')} />
           ) : null}
           <Banner message={s.signedIn ? s.message : ''} tone={bannerTone(s.message)} />
 

@@ -29,7 +29,7 @@ export function HomeHeader({ onSearch }: Props) {
       Private, controlled-access learning platform · v{minAppVersion}
     </Text>
   );
-  const go = (screen: 'notifications' | 'settings') => store.setState({ screen });
+  const go = (screen: 'notifications' | 'settings') => store.getState().navigate(screen);
 
   return (
     <TopBar>

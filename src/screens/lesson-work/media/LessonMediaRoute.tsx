@@ -33,9 +33,7 @@ export function LessonMediaRoute() {
   );
   // Opened from the tuition screen, back leads there; from a lesson card, to its feed.
   const back = () => {
-    const { mediaReturn } = store.getState();
-    if (mediaReturn) store.setState({ screen: mediaReturn, mediaReturn: undefined });
-    else store.getState().backToAssociatedPost();
+    if (!store.getState().back()) store.getState().backToAssociatedPost();
   };
 
   if (!token || !workspaceSlug || !lesson) {

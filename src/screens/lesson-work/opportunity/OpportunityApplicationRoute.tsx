@@ -20,7 +20,7 @@ export function OpportunityApplicationRoute() {
     })),
   );
   const { lesson } = useCurrentLesson();
-  const back = () => store.setState({ screen: 'generic-feed' });
+  const back = () => store.getState().navigate('generic-feed');
 
   if (!token || !workspaceSlug || !lesson) {
     return (

@@ -62,7 +62,7 @@ export function DeviceKeeps() {
   };
 
   return (
-    <Simple title="What this device keeps" onBack={() => store.setState({ screen: 'settings' })}>
+    <Simple title="What this device keeps" onBack={() => store.getState().navigate('settings')}>
       <View style={styles.intro}>
         <Eyebrow>PRIVACY</Eyebrow>
         <Text style={styles.text}>

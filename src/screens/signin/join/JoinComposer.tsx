@@ -36,7 +36,7 @@ export function JoinComposer() {
     composer = (
       <Button
         label="Got it — back to BrightLoom"
-        onPress={() => store.setState({ screen: 'landing' })}
+        onPress={() => store.getState().navigate('landing')}
         testID="join-done"
       />
     );

@@ -13,7 +13,7 @@ export function JoinConversation() {
       title="BrightLoom"
       subtitle="Join the conversation"
       // Leaving keeps every answer, and a request in flight still completes.
-      onBack={() => store.setState({ screen: 'landing' })}
+      onBack={() => store.getState().navigate('landing')}
       keyboardVisible={keyboardVisible}
       composer={<JoinComposer />}
     >

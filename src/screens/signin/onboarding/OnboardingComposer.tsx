@@ -15,7 +15,7 @@ export function OnboardingComposer() {
       {mode === 'continue' ? (
         <Button
           label="Continue to Channels"
-          onPress={() => store.setState({ screen: 'home' })}
+          onPress={() => store.getState().navigate('home')}
           testID="onboarding-continue"
         />
       ) : null}
