@@ -5,7 +5,10 @@ import {
   directJson,
   failureText,
   NO_CONNECTION,
+  NoSentence,
+  readAnswer,
   refusedSession,
+  ServiceError,
   RequestCancelled,
   requestJson,
   TOO_SLOW,
@@ -13,6 +16,47 @@ import {
 
 const URL = 'http://service.test/api/thing';
 const UNREADABLE = 'BrightLoom could not complete this request. Please try again shortly.';
+
+describe('readAnswer', () => {
+  const say = { refused: 'Unable to save.', unreadable: 'Unreadable.', blank: 'Blank.' };
+  const json = (value: unknown) => JSON.stringify(value);
+
+  it.each([
+    ['a success', 200, json({ id: 7 }), { id: 7 }],
+    ['a success of another 2xx status', 201, json([]), []],
+    ['a success whose body is JSON text', 204, json('done'), 'done'],
+  ])('returns the body of %s', (_, status, raw, body) => {
+    expect(readAnswer(status, raw, say)).toEqual(body);
+  });
+
+  it.each([
+    ['the service’s sentence', 409, json({ error: 'Changed elsewhere.' }), 'Changed elsewhere.'],
+    ['the operation’s without an error field', 500, json({}), 'Unable to save.'],
+    ['the operation’s for an error that is no text', 400, json({ error: 42 }), 'Unable to save.'],
+    ['the blank sentence for an empty error', 413, json({ error: ' ' }), 'Blank.'],
+    ['the operation’s for a proxy’s page', 502, '<html>Bad gateway</html>', 'Unable to save.'],
+    ['the operation’s for a refusal that is not JSON', 401, '', 'Unable to save.'],
+    ['the service’s for a 3xx answer', 304, json({ error: 'Moved.' }), 'Moved.'],
+  ])('refuses with %s, keeping the status', (_, status, raw, sentence) => {
+    const failure: unknown = (() => {
+      try {
+        return readAnswer(status, raw, say);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure).toMatchObject({ message: sentence, status });
+  });
+
+  it('reads a refusal’s body before its sentence only when the status says it is one', () => {
+    expect(() => readAnswer(200, '<html>ok</html>', say)).toThrow(new Error('Unreadable.'));
+    expect(() => readAnswer(200, 'not json', { refused: 'x' })).toThrow(NoSentence);
+    expect(() => readAnswer(502, 'not json', { refused: 'x', unreadableRefusal: 'Page.' })).toThrow(
+      'Page.',
+    );
+  });
+});
 
 describe('requestJson', () => {
   it('returns the parsed body of a success answer', async () => {

@@ -1,3 +1,4 @@
+import { API_BASE } from './config';
 import { record, text } from './read';
 import { sendableJson } from './plainText';
 
@@ -50,6 +51,87 @@ export type RequestOptions = {
   body?: string;
 };
 
+/** What the member is told for each kind of answer an operation can meet. */
+export type AnswerSentences = {
+  /** A refusal whose body names no `error` of its own: the operation's sentence. */
+  refused: string;
+  /** A refusal whose `error` is blank (default: `refused`). */
+  blank?: string;
+  /** A refusal whose body is not JSON, as a proxy's page (default: `refused`). */
+  unreadableRefusal?: string;
+  /** A success whose body is not JSON; without one the failure carries no sentence. */
+  unreadable?: string;
+};
+
+function parseOrUndefined(raw: string): unknown {
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    // The parser's own message may quote the body; it is never shown.
+    return undefined;
+  }
+}
+
+/**
+ * Reads one answer of the service: its status first, then its body, then the sentence (the
+ * service's `error`, else the operation's own). A success gives its parsed body; a refusal a
+ * `ServiceError` with its status, so a refused session can be told from any other failure. A body
+ * that is not JSON (a proxy's HTML page, a cut answer) is never shown raw.
+ */
+export function readAnswer(status: number, raw: string, say: AnswerSentences): unknown {
+  const body = parseOrUndefined(raw);
+  if (status < 200 || status >= 300) {
+    if (body === undefined) throw new ServiceError(say.unreadableRefusal ?? say.refused, status);
+    const error = text(record(body)?.error);
+    const sentence =
+      error === undefined ? say.refused : error.trim() === '' ? (say.blank ?? say.refused) : error;
+    throw new ServiceError(sentence, status);
+  }
+  if (body === undefined)
+    throw say.unreadable === undefined ? new NoSentence() : new Error(say.unreadable);
+  return body;
+}
+
+/** A request that never reached the service, or whose answer was cut off on the way. */
+class TransportFailure extends Error {
+  constructor(
+    readonly failure: unknown,
+    /** The answer had begun to arrive: its status was read, its body was not. */
+    readonly reading: boolean,
+  ) {
+    super('');
+    this.name = 'TransportFailure';
+  }
+}
+
+/** The app's one exchange with the service: the status and the body text of the answer. */
+async function exchange(url: string, init: RequestInit): Promise<{ status: number; raw: string }> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (failure) {
+    throw new TransportFailure(failure, false);
+  }
+  try {
+    return { status: response.status, raw: await response.text() };
+  } catch (failure) {
+    throw new TransportFailure(failure, true);
+  }
+}
+
+/** Asks the service for something whose answer no one reads (the promise may be left alone). */
+export function sendAndForget(url: string, init: RequestInit): Promise<unknown> {
+  return exchange(url, init);
+}
+
+/** The bounded client's sentences: the operation's own is the caller's (`failureText`). */
+const BOUNDED: AnswerSentences = {
+  refused: UNABLE,
+  blank: '',
+  unreadableRefusal: UNREADABLE,
+  unreadable: UNREADABLE,
+};
+
 /** The sentence for a transport failure or a time-out; nothing for any other failure. */
 export function connectionMessage(failure: unknown): string | undefined {
   if (failure instanceof RequestCancelled) return TOO_SLOW;
@@ -73,29 +155,17 @@ export async function requestJson(url: string, options: RequestOptions = {}): Pr
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(url, { ...options, signal: controller.signal });
-    let raw: string;
-    try {
-      raw = await response.text();
-    } catch (readFailure) {
-      const failure = controller.signal.aborted ? new RequestCancelled() : readFailure;
-      throw new Error(connectionMessage(failure) ?? UNREADABLE);
-    }
-    let body: unknown;
-    try {
-      body = JSON.parse(raw);
-    } catch {
-      // The parser's own message may quote the body; it is never matched against the pattern.
-      throw new Error(UNREADABLE);
-    }
-    if (response.status >= 200 && response.status < 300) return body;
-    // An empty `error` text carries no sentence, so the operation's own one is shown.
-    throw new ServiceError(text(record(body)?.error) ?? UNABLE, response.status);
+    const { status, raw } = await exchange(url, { ...options, signal: controller.signal });
+    return readAnswer(status, raw, BOUNDED);
   } catch (error) {
     // The native client reports its own abort as "fetch failed", so the time-out is decided here.
-    const failure = controller.signal.aborted ? new RequestCancelled() : error;
+    const lost = error instanceof TransportFailure ? error.failure : error;
+    const failure = controller.signal.aborted ? new RequestCancelled() : lost;
     const sentence = connectionMessage(failure);
-    if (!sentence) throw failure;
+    if (!sentence) {
+      if (error instanceof TransportFailure && error.reading) throw new Error(UNREADABLE);
+      throw failure;
+    }
     throw failure instanceof ServiceError
       ? new ServiceError(sentence, failure.status)
       : new Error(sentence);
@@ -112,7 +182,21 @@ export type DirectOptions = {
   json?: unknown;
   /** The sentence of a non-success answer that carries no `error` of its own. */
   fallback: string;
+  /** The sentences of the other answers, where the operation has its own (see `AnswerSentences`). */
+  say?: Omit<AnswerSentences, 'refused'>;
+  /**
+   * The sentence when the request or its answer is lost on the way; without one, the
+   * no-connection sentence when the failure reads as one, else none.
+   */
+  offline?: string;
 };
+
+/** The sentence of a lost request or answer: a connection sentence when it is one, else `fallback`. */
+export function transportSentence(failure: unknown, fallback?: string): Error {
+  const lost = failure instanceof TransportFailure ? failure.failure : failure;
+  const sentence = connectionMessage(lost) ?? fallback;
+  return sentence ? new Error(sentence) : new NoSentence();
+}
 
 /**
  * A call straight through the HTTP client, without a time limit. The status is looked at before
@@ -124,35 +208,48 @@ export async function directJson(url: string, options: DirectOptions): Promise<u
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
   if (options.json !== undefined) headers['Content-Type'] = 'application/json';
-  const transportFailure = (failure: unknown) => {
-    const sentence = connectionMessage(failure);
-    return sentence ? new Error(sentence) : new NoSentence();
-  };
-  let raw: string;
-  let status: number;
+  let answer: { status: number; raw: string };
   try {
-    const response = await fetch(url, {
+    answer = await exchange(url, {
       method: options.method ?? (options.json !== undefined ? 'POST' : 'GET'),
       headers,
       body: options.json !== undefined ? sendableJson(options.json) : undefined,
     });
-    status = response.status;
-    raw = await response.text();
   } catch (failure) {
-    throw transportFailure(failure);
+    throw options.offline === undefined ? transportSentence(failure) : new Error(options.offline);
   }
-  const body = parseOrUndefined(raw);
-  if (status < 200 || status >= 300) {
-    throw new ServiceError(serviceError(body) ?? options.fallback, status);
-  }
-  if (body === undefined) throw new NoSentence();
-  return body;
+  return readAnswer(answer.status, answer.raw, { ...options.say, refused: options.fallback });
 }
 
-function parseOrUndefined(raw: string): unknown {
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return undefined;
-  }
+export type Role = 'learner' | 'trainer' | 'tenant_admin' | (string & {});
+
+/** What every workspace call is made with: the bearer token, the workspace and the active role. */
+export type WorkspaceSession = { token: string; workspaceSlug: string; role: Role };
+
+/** A workspace call: the address of `relativePath` in the member's workspace, and its headers. */
+export type WorkspaceRequest = {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+};
+
+/**
+ * Builds a call on the member's workspace: the address, the bearer and role headers, and a JSON
+ * body (a POST with one, an empty object counts; a GET without). `relativePath` comes from
+ * `path` in `mobileApi`, so an inserted id is encoded.
+ */
+export function workspaceRequest(
+  session: WorkspaceSession,
+  relativePath: string,
+  body?: unknown,
+): WorkspaceRequest {
+  const url = `${API_BASE}/api/t/${encodeURIComponent(session.workspaceSlug)}/${relativePath}`;
+  const headers: Record<string, string> = {
+    Authorization: `Bearer ${session.token}`,
+    'X-BrightLoom-Role': session.role,
+  };
+  if (body === undefined) return { url, method: 'GET', headers };
+  headers['Content-Type'] = 'application/json';
+  return { url, method: 'POST', headers, body: sendableJson(body) };
 }

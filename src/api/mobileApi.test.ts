@@ -16,7 +16,7 @@ describe('mobileApi', () => {
   it('sends a GET with the bearer and role headers and no content type', async () => {
     const service = fakeService({ 'GET /api/t/north/mobile-learning': { json: { ok: true } } });
     await expect(
-      mobileApi('tok', 'north', 'mobile-learning', undefined, 'trainer'),
+      mobileApi({ token: 'tok', workspaceSlug: 'north', role: 'trainer' }, 'mobile-learning'),
     ).resolves.toEqual({ ok: true });
     expect(service.calls[0]).toMatchObject({
       method: 'GET',
@@ -29,7 +29,11 @@ describe('mobileApi', () => {
 
   it('sends an empty object as a POST with "{}" and the JSON content type, as a learner by default', async () => {
     const service = fakeService({ 'POST /api/t/north/experiences/7/complete': { json: {} } });
-    await mobileApi('tok', 'north', 'experiences/7/complete', {});
+    await mobileApi(
+      { token: 'tok', workspaceSlug: 'north', role: 'learner' },
+      'experiences/7/complete',
+      {},
+    );
     const [call] = service.calls;
     expect(call).toMatchObject({
       method: 'POST',
@@ -41,9 +45,11 @@ describe('mobileApi', () => {
 
   it('percent-encodes the workspace slug but leaves the path as given', async () => {
     const service = fakeService();
-    await mobileApi('tok', 'north/east side', 'discussions/9/replies', { body: 'x' }).catch(
-      () => undefined,
-    );
+    await mobileApi(
+      { token: 'tok', workspaceSlug: 'north/east side', role: 'learner' },
+      'discussions/9/replies',
+      { body: 'x' },
+    ).catch(() => undefined);
     expect(service.calls[0]?.url).toBe(
       `${API_BASE}/api/t/north%2Feast%20side/discussions/9/replies`,
     );

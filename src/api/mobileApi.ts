@@ -1,5 +1,12 @@
 import { API_BASE } from './config';
-import { NoSentence, requestJson } from './http';
+import {
+  NoSentence,
+  requestJson,
+  sendAndForget,
+  workspaceRequest,
+  type Role,
+  type WorkspaceSession,
+} from './http';
 import { record, text, texts } from './read';
 import { sendableJson } from './plainText';
 import { saveMobileToken } from './session';
@@ -7,12 +14,9 @@ import { saveMobileToken } from './session';
 /** How long a sign-out waits on the service before the device forgets the session anyway. */
 export const REVOKE_LIMIT_MS = 5000;
 
-export type Role = 'learner' | 'trainer' | 'tenant_admin' | (string & {});
+export type { Role, WorkspaceSession };
 
 export type Workspace = { workspaceSlug: string; role: Role; roles: Role[] };
-
-/** What every workspace call is made with: the bearer token, the workspace and the active role. */
-export type WorkspaceSession = { token: string; slug: string; role: Role };
 
 export type JoinRequestResult = { id: unknown; status: string | undefined };
 
@@ -31,22 +35,12 @@ export function path(parts: TemplateStringsArray, ...ids: (string | number)[]): 
 
 /** A call on the member's workspace: GET without a body, POST with one (an empty object counts). */
 export function mobileApi(
-  token: string,
-  workspaceSlug: string,
+  session: WorkspaceSession,
   relativePath: string,
   body?: unknown,
-  role: Role = 'learner',
 ): Promise<unknown> {
-  const post = body !== undefined;
-  const headers: Record<string, string> = {
-    Authorization: `Bearer ${token}`,
-    'X-BrightLoom-Role': role,
-  };
-  if (post) headers['Content-Type'] = 'application/json';
-  return requestJson(
-    `${API_BASE}/api/t/${encodeURIComponent(workspaceSlug)}/${relativePath}`,
-    post ? { method: 'POST', headers, body: sendableJson(body) } : { method: 'GET', headers },
-  );
+  const { url, ...request } = workspaceRequest(session, relativePath, body);
+  return requestJson(url, request);
 }
 
 /** Reads a workspace answer; one without a slug or role carries no sentence of its own. */
@@ -108,16 +102,11 @@ export async function submitMobileJoinRequest(
 export function revokeMobileSession(token: string): void {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REVOKE_LIMIT_MS);
-  let sent: Promise<unknown>;
-  try {
-    sent = fetch(`${API_BASE}/api/mobile-auth/logout`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      signal: controller.signal,
-    });
-  } catch {
-    sent = Promise.resolve();
-  }
+  const sent = sendAndForget(`${API_BASE}/api/mobile-auth/logout`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    signal: controller.signal,
+  });
   void sent.then(
     () => clearTimeout(timer),
     () => clearTimeout(timer),

@@ -6,21 +6,16 @@ import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 import { colors, space, type, weight } from '@/ui/theme';
 
-import { bannerTone } from './bannerTone';
-import { useApp, useAppStore } from './store/appStore';
+import { useApp, useBanner, useAppStore } from './store/appStore';
 
 /** A stored session whose check could not reach the service: it is kept, and checked again. */
 export function ReconnectScreen() {
   const store = useAppStore();
-  const message = useApp((s) => s.message);
+  const { text: message, tone } = useBanner();
   const checking = useApp((s) => s.sessionCheck === 'checking');
   return (
     // A short or zoomed window scrolls to "Try again".
-    <ScrollView
-      style={styles.frame}
-      contentContainerStyle={styles.page}
-      testID="reconnect-screen"
-    >
+    <ScrollView style={styles.frame} contentContainerStyle={styles.page} testID="reconnect-screen">
       <BrandMark />
       <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
         You’re still signed in
@@ -28,7 +23,7 @@ export function ReconnectScreen() {
       <Text style={styles.text}>
         BrightLoom will open your channels as soon as it can reach the service.
       </Text>
-      <Banner message={message} tone={bannerTone(message)} />
+      <Banner message={message} tone={tone} />
       <Button
         label={checking ? 'Checking…' : 'Try again'}
         accessibilityLabel="Try again"

@@ -48,7 +48,11 @@ const DRAFT = { conversationDraft: 'Half a thought about the lesson' } as const;
 describe('the boundary around each screen', () => {
   it('shows the panel in place of a screen that throws, keeps the store, and draws it afresh on "Try again"', () => {
     breaks.settings = true;
-    const { store } = renderScreen(<CurrentScreen />, { screen: 'settings', token: TOKEN, ...DRAFT });
+    const { store } = renderScreen(<CurrentScreen />, {
+      screen: 'settings',
+      token: TOKEN,
+      ...DRAFT,
+    });
     expect(screen.getByText(CRASH_SENTENCE)).toBeTruthy();
     expect(store.getState()).toMatchObject({ screen: 'settings', token: TOKEN, ...DRAFT });
 

@@ -1,14 +1,15 @@
 import { StudentLanding } from '@/screens/tuition/StudentLanding';
 
-import { useApp, useAppStore } from './store/appStore';
+import { useAppStore, useBanner } from './store/appStore';
 
 /** The student build's landing, wired to the store. */
 export function StudentLandingRoute() {
   const store = useAppStore();
-  const message = useApp((s) => s.message);
+  const { text: message, tone } = useBanner();
   return (
     <StudentLanding
       message={message}
+      tone={tone}
       onExplore={() => store.getState().navigate('tuition')}
       onSignIn={() => store.getState().navigate('pin', { with: { message: '' } })}
     />

@@ -1,16 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { bannerTone } from '@/shell/bannerTone';
-import { useApp } from '@/shell/store/appStore';
+import { useBanner } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { space } from '@/ui/theme';
 
 /** The shared banner sentence at its place on a conversation screen; no room while empty. */
 export function BannerSlot() {
-  const message = useApp((s) => s.message);
+  const { text: message, tone } = useBanner();
   return (
     <View style={message === '' ? null : styles.slot}>
-      <Banner message={message} tone={bannerTone(message)} />
+      <Banner message={message} tone={tone} />
     </View>
   );
 }

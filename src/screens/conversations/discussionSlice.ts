@@ -1,4 +1,4 @@
-import { failureText } from '@/api/http';
+import { failureText, type WorkspaceSession } from '@/api/http';
 import { withoutControlCharacters } from '@/api/plainText';
 import { requestFor, type PendingRequest } from '@/api/requestId';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
@@ -10,7 +10,6 @@ import {
   postThread,
   POST_FAILED,
   REPLY_FAILED,
-  type DiscussionSession,
 } from './discussion/discussionApi';
 import { sampleThreads } from './discussion/sampleThreads';
 import type { DiscussionFilter, DiscussionThread } from './discussion/threads';
@@ -50,7 +49,7 @@ function discussionTarget(state: AppState) {
   const { token, workspaceSlug, role, lessonIndex } = state;
   const lesson = deriveChannelLessons(state.learning, state.selectedJourneySlug)[lessonIndex];
   if (!token || !workspaceSlug || !lesson) return undefined;
-  const session: DiscussionSession = { token, slug: workspaceSlug, role };
+  const session: WorkspaceSession = { token, workspaceSlug, role };
   return { session, lesson, lessonIndex };
 }
 

@@ -14,7 +14,7 @@ export async function loadLearningPayload(
   role: Role,
 ): Promise<LearningPayload> {
   const payload = readLearningPayload(
-    await mobileApi(token, workspaceSlug, 'mobile-learning', undefined, role),
+    await mobileApi({ token, workspaceSlug, role }, 'mobile-learning'),
   );
   if (!payload) throw new NoSentence();
   return payload;

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useApp, useAppStore } from '@/shell/store/appStore';
-import { bannerTone } from '@/shell/bannerTone';
+import { useApp, useBanner, useAppStore } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
@@ -23,6 +22,7 @@ type PinField = {
 /** Lets a signed-in member replace their 4-digit PIN. */
 export function ChangePin() {
   const store = useAppStore();
+  const { tone } = useBanner();
   const { currentPin, newPin, confirmPin, busy, message } = useApp(
     useShallow((s) => ({
       currentPin: s.currentPin,
@@ -83,7 +83,7 @@ export function ChangePin() {
         </View>
       ))}
 
-      <Banner message={message} tone={bannerTone(message)} />
+      <Banner message={message} tone={tone} />
 
       <Button
         label={busy ? 'Changing…' : 'Change PIN'}

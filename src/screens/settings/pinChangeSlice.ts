@@ -1,5 +1,6 @@
 import { failureText } from '@/api/http';
 import { mobileApi } from '@/api/mobileApi';
+import { confirmed } from '@/shell/store/shellSlice';
 import type { AppSlice } from '@/shell/store/appStore';
 import { isFullPin, pinDigits } from '@/screens/signin/pin';
 
@@ -42,8 +43,8 @@ export const createPinChangeSlice: AppSlice<PinChangeSlice> = (set, get) => ({
     }
     set({ busy: true, message: '' });
     try {
-      await mobileApi(token, workspaceSlug, 'mobile-pin/change', { currentPin, newPin }, role);
-      set({ currentPin: '', newPin: '', confirmPin: '', message: PIN_CHANGED });
+      await mobileApi({ token, workspaceSlug, role }, 'mobile-pin/change', { currentPin, newPin });
+      set({ currentPin: '', newPin: '', confirmPin: '', ...confirmed(PIN_CHANGED) });
     } catch (failure) {
       set({ message: failureText(failure, PIN_CHANGE_FAILED) });
     } finally {

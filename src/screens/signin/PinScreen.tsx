@@ -3,8 +3,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { STUDENT_APP } from '@/api/config';
-import { useApp, useAppStore } from '@/shell/store/appStore';
-import { bannerTone } from '@/shell/bannerTone';
+import { useApp, useAppStore, useBanner } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
@@ -34,6 +33,7 @@ const WORDS = STUDENT_APP
 
 export function PinScreen() {
   const store = useAppStore();
+  const { tone } = useBanner();
   const { pinIdentity, pinCode, busy, message } = useApp(
     useShallow((s) => ({
       pinIdentity: s.pinIdentity,
@@ -85,7 +85,7 @@ export function PinScreen() {
         />
       </View>
 
-      <Banner message={message} tone={bannerTone(message)} />
+      <Banner message={message} tone={tone} />
 
       <View style={styles.actions}>
         <Button

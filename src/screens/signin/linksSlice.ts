@@ -3,6 +3,7 @@ import { directJson, failureText } from '@/api/http';
 import { exchangeMobileCode, resolveMobileWorkspace } from '@/api/mobileApi';
 import { record, text } from '@/api/read';
 import type { IsCurrent } from '@/shell/effects/loadEffect';
+import { confirmed } from '@/shell/store/shellSlice';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
 import { loadLearningPayload } from '@/screens/learning/learningApi';
 import { learningSessionKey } from '@/screens/learning/learningSlice';
@@ -39,7 +40,7 @@ export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
   async function signInByLink(code: string, isCurrent: IsCurrent) {
     // One link sign-in at a time: a repeated link event must not spend or race a second code.
     if (get().linkSignInPending) return;
-    set({ linkSignInPending: true, screen: 'signin', message: COMPLETING_SIGN_IN });
+    set({ linkSignInPending: true, screen: 'signin', ...confirmed(COMPLETING_SIGN_IN) });
     let token: string | undefined;
     try {
       token = await exchangeMobileCode(code);
@@ -63,7 +64,7 @@ export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
         token,
         startupResolved: true,
         sessionLocked: false,
-        message: SIGNED_IN_BY_LINK,
+        ...confirmed(SIGNED_IN_BY_LINK),
         ...next,
       });
     } catch (failure) {

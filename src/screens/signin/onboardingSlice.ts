@@ -57,11 +57,14 @@ export const createOnboardingSlice: AppSlice<OnboardingSlice> = (set, get) => ({
     if (!token || !workspaceSlug || name === '' || arrivalSource === '' || goal === '') return;
     set({ busy: true, message: '' });
     try {
-      await saveOnboardingAnswers(token, workspaceSlug, role, {
-        preferredName: name,
-        arrivalSource,
-        goal,
-      });
+      await saveOnboardingAnswers(
+        { token, workspaceSlug, role },
+        {
+          preferredName: name,
+          arrivalSource,
+          goal,
+        },
+      );
       set({ onboardingSaved: true });
       await get().refreshLearning();
     } catch (failure) {

@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openWebPage } from '@/api/webPages';
 import { BrandMark } from '@/ui/BrandMark';
-import { bannerTone } from '@/shell/bannerTone';
-import { Banner } from '@/ui/Banner';
+import { Banner, type BannerTone } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 import { LandingPage } from '@/ui/LandingPage';
@@ -11,12 +10,17 @@ import { Eyebrow } from '@/ui/Eyebrow';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
 import { LinkControl } from '@/ui/LinkControl';
 
-type Props = { message: string; onExplore: () => void; onSignIn: () => void };
+type Props = {
+  message: string;
+  tone: BannerTone;
+  onExplore: () => void;
+  onSignIn: () => void;
+};
 
 const EDGE = 30;
 
 /** The student build's entry: starter lessons without sign-in, student sign-in, parents' link. */
-export function StudentLanding({ message, onExplore, onSignIn }: Props) {
+export function StudentLanding({ message, tone, onExplore, onSignIn }: Props) {
   return (
     <LandingPage edge={EDGE}>
       <View style={styles.brand}>
@@ -57,7 +61,7 @@ export function StudentLanding({ message, onExplore, onSignIn }: Props) {
         and conversations. Starter progress stays on this device.
       </Text>
 
-      <Banner message={message} tone={bannerTone(message)} />
+      <Banner message={message} tone={tone} />
     </LandingPage>
   );
 }

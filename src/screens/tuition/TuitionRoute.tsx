@@ -34,7 +34,7 @@ export function TuitionRoute() {
   useEffect(() => store.getState().forgetTuitionArrival(), [store]);
 
   const tutorAccess = useMemo(
-    () => (token && workspaceSlug ? { token, slug: workspaceSlug, role } : undefined),
+    () => (token && workspaceSlug ? { token, workspaceSlug, role } : undefined),
     [token, workspaceSlug, role],
   );
   const onComplete = useCallback(

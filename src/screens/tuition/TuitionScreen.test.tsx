@@ -17,7 +17,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const KEY = 'tuition-learning-north-42';
-const access = { token: 'token-abc', slug: 'north', role: 'learner' as const };
+const access = { token: 'token-abc', workspaceSlug: 'north', role: 'learner' as const };
 
 const soil = tuitionLesson('ag-01', '04.01.01.001', {
   questions: [
@@ -473,7 +473,7 @@ describe('practice and help', () => {
 
 describe('the tutor panel', () => {
   it('opens afresh on each opening with the open lesson, and closes back to learning', async () => {
-    const route = `GET /api/t/${access.slug}/tutor-conversations`;
+    const route = `GET /api/t/${access.workspaceSlug}/tutor-conversations`;
     const service = fakeService({
       [route]: {
         json: {
@@ -522,7 +522,7 @@ describe('an empty list', () => {
 
 describe('the tutor panel during a send', () => {
   it('ignores the phone’s back until the answer is in, then closes on it', async () => {
-    const route = `/api/t/${access.slug}/tutor-conversations`;
+    const route = `/api/t/${access.workspaceSlug}/tutor-conversations`;
     let answer: (reply: FakeReply) => void = () => undefined;
     fakeService({
       [`GET ${route}`]: {

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { WorkspaceSession } from '@/api/mobileApi';
 import { afterNextPaint } from '@/platform/afterPaint';
 import { setPageTitle } from '@/platform/pageTitle';
 import type { Experience } from '@/screens/learning/payload';
@@ -16,12 +17,12 @@ import { firstName, tuitionPageTitle } from './tuition';
 import { TuitionBody } from './TuitionBody';
 import { TUITION_PROGRESS_SAVED } from './tuitionSlice';
 import { TUITION_PANEL_ID, TuitionTabs, tuitionTabId } from './TuitionTabs';
-import { TutorPanel, type TutorAccess } from './TutorPanel';
+import { TutorPanel } from './TutorPanel';
 import { useTuitionScreen } from './useTuitionScreen';
 import { SearchLevelWizard } from './wizard/SearchLevelWizard';
 
 export type TuitionScreenProps = {
-  tutorAccess: TutorAccess | undefined;
+  tutorAccess: WorkspaceSession | undefined;
   experiences: readonly Experience[];
   learnerName: string;
   progressKey: string | undefined;

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Role } from '@/api/mobileApi';
+import type { WorkspaceSession } from '@/api/mobileApi';
 import { TutorConversationsScreen } from '@/screens/tutor/TutorConversationsScreen';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
@@ -10,10 +10,8 @@ import { colors, space } from '@/ui/theme';
 
 import { tuitionStyles } from './tuitionStyles';
 
-export type TutorAccess = { token: string; slug: string; role: Role };
-
 type Props = {
-  tutorAccess: TutorAccess | undefined;
+  tutorAccess: WorkspaceSession | undefined;
   /** Counts the openings, so each one starts a fresh conversation view. */
   opening: number;
   initialLessonId: string | undefined;
@@ -60,9 +58,9 @@ export function TutorPanel({
       >
         {tutorAccess ? (
           <TutorConversationsScreen
-            key={`${opening}:${tutorAccess.slug}:${tutorAccess.token}`}
+            key={`${opening}:${tutorAccess.workspaceSlug}:${tutorAccess.token}`}
             token={tutorAccess.token}
-            slug={tutorAccess.slug}
+            slug={tutorAccess.workspaceSlug}
             role={tutorAccess.role}
             initialLessonId={initialLessonId}
             openReply={openReply}

@@ -61,7 +61,7 @@ export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
     const { token, workspaceSlug, role } = get();
     if (!token || !workspaceSlug || lesson.can_track_progress !== true) return;
     try {
-      await mobileApi(token, workspaceSlug, path`experiences/${lesson.id}/complete`, {}, role);
+      await mobileApi({ token, workspaceSlug, role }, path`experiences/${lesson.id}/complete`, {});
     } catch (failure) {
       set({ message: failureText(failure, TUITION_PROGRESS_FAILED) });
       return;

@@ -129,7 +129,7 @@ describe('opening the panel', () => {
     expect(sendButton()).toBeDisabled();
     expect(service.calls[0]?.headers).toMatchObject({
       Authorization: `Bearer ${TOKEN}`,
-      'x-brightloom-role': 'learner',
+      'X-BrightLoom-Role': 'learner',
     });
     view.unmount();
   });

@@ -73,7 +73,10 @@ export function TutorConversationsScreen({
   onBusyChange,
 }: TutorConversationsProps) {
   const insets = useSafeAreaInsets();
-  const request = useMemo(() => tutorRequest({ token, slug, role }), [token, slug, role]);
+  const request = useMemo(
+    () => tutorRequest({ token, workspaceSlug: slug, role }),
+    [token, slug, role],
+  );
   const tutor = useTutorConversations(
     request,
     initialLessonId,

@@ -5,7 +5,7 @@ import { fakeService, type FakeReply } from '@/test/fakeService';
 import { TUTOR_REFUSED, TUTOR_UNREADABLE, tutorRequest } from './tutorApi';
 
 const ROUTE = '/api/t/north school/tutor-conversations';
-const request = tutorRequest({ token: 'tok', slug: 'north school', role: 'learner' });
+const request = tutorRequest({ token: 'tok', workspaceSlug: 'north school', role: 'learner' });
 
 describe('the tutor request', () => {
   it('GETs with the bearer and role headers, and POSTs JSON', async () => {
@@ -20,7 +20,7 @@ describe('the tutor request', () => {
       `${API_BASE}/api/t/north%20school/tutor-conversations?conversation=a%2Fb`,
     );
     expect(get?.method).toBe('GET');
-    expect(get?.headers).toEqual({ Authorization: 'Bearer tok', 'x-brightloom-role': 'learner' });
+    expect(get?.headers).toEqual({ Authorization: 'Bearer tok', 'X-BrightLoom-Role': 'learner' });
     expect(post?.method).toBe('POST');
     expect(post?.headers['Content-Type']).toBe('application/json');
     expect(post?.body).toEqual({ kind: 'human', body: 'Hi' });

@@ -30,7 +30,7 @@ export function useConversationLoads(store: AppStore): void {
         return;
       }
       try {
-        const conversations = await loadConversations({ token, slug: workspaceSlug, role });
+        const conversations = await loadConversations({ token, workspaceSlug, role });
         if (isCurrent()) store.setState({ conversations });
       } catch (failure) {
         if (isCurrent()) store.setState({ message: failureText(failure, CONVERSATIONS_FAILED) });
@@ -48,7 +48,7 @@ export function useConversationLoads(store: AppStore): void {
       }
       try {
         const conversationMessages = await loadMessages(
-          { token, slug: workspaceSlug, role },
+          { token, workspaceSlug, role },
           conversationId,
         );
         if (isCurrent()) store.setState({ conversationMessages });

@@ -40,7 +40,7 @@ export function useDiscussionLoad(store: AppStore): void {
     async (isCurrent) => {
       const lesson = channelLessons[lessonIndex];
       if (screen !== 'chat' || !token || !workspaceSlug || !lesson) return;
-      const session = { token, slug: workspaceSlug, role };
+      const session = { token, workspaceSlug, role };
       const putThreads = (threads: DiscussionThread[]) =>
         store.setState((state) => ({
           threadsByLesson: { ...state.threadsByLesson, [lessonIndex]: threads },

@@ -28,7 +28,12 @@ import { createSignInSlice, type SignInSlice } from '@/screens/signin/signinSlic
 import { createTuitionSlice, type TuitionSlice } from '@/screens/tuition/tuitionSlice';
 
 import { createSessionSlice, type SessionSlice } from './sessionSlice';
-import { createShellSlice, keepBannersWithTheirScreen, type ShellSlice } from './shellSlice';
+import {
+  bannerToneOf,
+  createShellSlice,
+  keepBannersWithTheirScreen,
+  type ShellSlice,
+} from './shellSlice';
 
 export type AppState = ShellSlice &
   SessionSlice &
@@ -82,4 +87,11 @@ export function useAppStore(): AppStore {
 /** Selects the few fields a screen draws; it re-renders only when they change. */
 export function useApp<T>(selector: (state: AppState) => T): T {
   return useStore(useAppStore(), selector);
+}
+
+/** The banner a screen draws: its sentence and its tone. */
+export function useBanner() {
+  const text = useApp((state) => state.message);
+  const tone = useApp(bannerToneOf);
+  return { text, tone };
 }

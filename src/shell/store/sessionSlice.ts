@@ -1,10 +1,21 @@
-import { revokeMobileSession, type Role, type Workspace } from '@/api/mobileApi';
+import {
+  revokeMobileSession,
+  type Role,
+  type Workspace,
+  type WorkspaceSession,
+} from '@/api/mobileApi';
 import { clearMobileToken } from '@/api/session';
 
 import { restoreSession } from '../startup';
-import type { AppSlice } from './appStore';
+import type { AppSlice, AppState } from './appStore';
 
 export const IDLE_LOCK_MESSAGE = 'You’ve been inactive for 15 minutes. Please sign in again.';
+
+/** The session a workspace call is made with, once there is one. */
+export function workspaceSessionOf(state: AppState): WorkspaceSession | undefined {
+  const { token, workspaceSlug, role } = state;
+  return token && workspaceSlug ? { token, workspaceSlug, role } : undefined;
+}
 
 export type SessionSlice = {
   token: string | undefined;

@@ -1,5 +1,6 @@
 import { STUDENT_APP } from '@/api/config';
 import { offeredIn, type ScreenName } from '@/shell/screenRegistry';
+import type { BannerTone } from '@/ui/Banner';
 
 import type { AppSlice, AppState, AppStore } from './appStore';
 
@@ -30,6 +31,11 @@ export type ShellSlice = {
   showSplash: boolean;
   /** The banner: one sentence shared by every screen that has a place for it. */
   message: string;
+  /**
+   * The banner sentence its action reported as progress or a success (read out politely); any
+   * other sentence is a failure or a warning (read out at once). Set with `confirmed`.
+   */
+  confirmation: string;
   /** A sign-in, PIN change, join request, onboarding save, invitation or message is in flight. */
   busy: boolean;
   keyboardVisible: boolean;
@@ -56,10 +62,21 @@ export type ShellSlice = {
   clearBannerIf: (sentence: string | undefined) => void;
 };
 
+/** A banner sentence of progress or success, set by the action that knows it succeeded. */
+export function confirmed(text: string): Pick<ShellSlice, 'message' | 'confirmation'> {
+  return { message: text, confirmation: text };
+}
+
+/** The banner's tone: polite for the sentence its action confirmed, at once for any other. */
+export function bannerToneOf(state: Pick<ShellSlice, 'message' | 'confirmation'>): BannerTone {
+  return state.message !== '' && state.message === state.confirmation ? 'status' : 'error';
+}
+
 export const createShellSlice: AppSlice<ShellSlice> = (set, get) => ({
   screen: 'landing',
   showSplash: true,
   message: '',
+  confirmation: '',
   busy: false,
   keyboardVisible: false,
   activityReturnScreen: 'home',

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApp, useAppStore } from '@/shell/store/appStore';
-import { bannerTone } from '@/shell/bannerTone';
+import { useApp, useBanner, useAppStore } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { headingLevel } from '@/ui/Heading';
@@ -25,7 +24,7 @@ export function InviteScreen() {
   const store = useAppStore();
   const { lesson } = useCurrentLesson();
   const audience = useApp((s) => s.inviteAudience);
-  const message = useApp((s) => s.message);
+  const { text: message, tone } = useBanner();
   return (
     <Simple title="Invite to a conversation" onBack={() => store.getState().back()}>
       <View style={styles.intro}>
@@ -49,7 +48,7 @@ export function InviteScreen() {
         <InvitePanels audience={audience} />
       ) : null}
       {audience === 'other' ? <OtherPersonPanel /> : null}
-      <Banner message={message} tone={bannerTone(message)} />
+      <Banner message={message} tone={tone} />
       <Text style={styles.note}>
         Contact details stay private unless a participant chooses to share them later.
       </Text>

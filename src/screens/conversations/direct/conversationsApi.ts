@@ -18,51 +18,34 @@ export const SHARE_COPIED =
 export const SHARE_FAILED = 'Unable to share this invitation.';
 export const OPEN_LESSON_FIRST = 'Open the lesson you want to discuss before inviting someone.';
 
-export type Workspace = WorkspaceSession;
-
-export async function loadConversations({
-  token,
-  slug,
-  role,
-}: Workspace): Promise<DirectConversation[]> {
-  return mapConversations(await mobileApi(token, slug, 'conversations', undefined, role));
+export async function loadConversations(session: WorkspaceSession): Promise<DirectConversation[]> {
+  return mapConversations(await mobileApi(session, 'conversations'));
 }
 
 export async function loadMessages(
-  { token, slug, role }: Workspace,
+  session: WorkspaceSession,
   conversationId: string,
 ): Promise<ConversationMessage[]> {
-  return mapMessages(
-    await mobileApi(token, slug, path`conversations/${conversationId}/messages`, undefined, role),
-  );
+  return mapMessages(await mobileApi(session, path`conversations/${conversationId}/messages`));
 }
 
 export async function postMessage(
-  { token, slug, role }: Workspace,
+  session: WorkspaceSession,
   conversationId: string,
   body: string,
   requestId: string,
 ): Promise<void> {
-  await mobileApi(
-    token,
-    slug,
-    path`conversations/${conversationId}/messages`,
-    { body, requestId },
-    role,
-  );
+  await mobileApi(session, path`conversations/${conversationId}/messages`, { body, requestId });
 }
 
 /** Starts a conversation about a lesson; answers the new conversation's id. */
 export async function startConversation(
-  { token, slug, role }: Workspace,
+  session: WorkspaceSession,
   invitation: { experienceId: string; invitedMembershipId: string; body: string },
 ): Promise<string | undefined> {
-  const answer = await mobileApi(
-    token,
-    slug,
-    'conversation-invite',
-    { ...invitation, requestId: clientRequestId() },
-    role,
-  );
+  const answer = await mobileApi(session, 'conversation-invite', {
+    ...invitation,
+    requestId: clientRequestId(),
+  });
   return startedConversationId(answer);
 }

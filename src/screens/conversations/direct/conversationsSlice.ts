@@ -3,6 +3,8 @@ import { failureText } from '@/api/http';
 import { withoutControlCharacters } from '@/api/plainText';
 import { requestFor, type PendingRequest } from '@/api/requestId';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
+import { workspaceSessionOf } from '@/shell/store/sessionSlice';
+import { confirmed } from '@/shell/store/shellSlice';
 import { deriveChannelLessons } from '@/screens/learning/channels';
 import type { Experience } from '@/screens/learning/payload';
 import { shareText } from '@/platform/share';
@@ -24,7 +26,6 @@ import {
   SHARE_COPIED,
   SHARE_FAILED,
   startConversation,
-  type Workspace,
 } from './conversationsApi';
 
 export type ConversationsSlice = {
@@ -52,11 +53,6 @@ export type ConversationsSlice = {
   shareConversationInvitation: () => Promise<void>;
 };
 
-export function sessionWorkspace(state: AppState): Workspace | undefined {
-  const { token, workspaceSlug, role } = state;
-  return token && workspaceSlug ? { token, slug: workspaceSlug, role } : undefined;
-}
-
 export function currentLesson(state: AppState): Experience | undefined {
   return deriveChannelLessons(state.learning, state.selectedJourneySlug)[state.lessonIndex];
 }
@@ -71,7 +67,7 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
   pendingDirectSend: undefined,
 
   refreshConversations: async () => {
-    const workspace = sessionWorkspace(get());
+    const workspace = workspaceSessionOf(get());
     if (!workspace) return;
     set({ conversations: await loadConversations(workspace) });
   },
@@ -93,7 +89,7 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
   inviteIntoConversation: async (membershipId, name) => {
     // A double tap, or a tap on another person meanwhile, starts one conversation only.
     if (get().busy) return;
-    const workspace = sessionWorkspace(get());
+    const workspace = workspaceSessionOf(get());
     const lesson = currentLesson(get());
     if (!workspace || !lesson) {
       set({ message: OPEN_LESSON_FIRST });
@@ -123,12 +119,12 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
   sendDirectConversationMessage: async () => {
     const state = get();
     const body = withoutControlCharacters(state.conversationDraft).trim();
-    const workspace = sessionWorkspace(state);
+    const workspace = workspaceSessionOf(state);
     const conversationId = state.activeConversationId;
     if (state.busy || body === '' || !workspace || conversationId === undefined) return;
     // A new send starts clean: the last one's refusal is not this message's.
     const pending = requestFor(
-      JSON.stringify([workspace.slug, conversationId, body]),
+      JSON.stringify([workspace.workspaceSlug, conversationId, body]),
       state.pendingDirectSend,
     );
     set({ busy: true, message: '', pendingDirectSend: pending });
@@ -154,7 +150,7 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
       const outcome = await shareText(
         shareInvitationText(name, currentLesson(state)?.title, API_BASE),
       );
-      if (outcome === 'copied') set({ message: SHARE_COPIED });
+      if (outcome === 'copied') set(confirmed(SHARE_COPIED));
     } catch (failure) {
       set({ message: failureText(failure, SHARE_FAILED) });
     }

@@ -7,49 +7,35 @@ export const LOAD_FAILED = 'Unable to load discussion.';
 export const POST_FAILED = 'Unable to post discussion.';
 export const REPLY_FAILED = 'Unable to reply.';
 
-export type DiscussionSession = WorkspaceSession;
-
 export async function loadThreads(
-  { token, slug, role }: DiscussionSession,
+  session: WorkspaceSession,
   lessonId: string,
 ): Promise<DiscussionThread[]> {
-  const answer = await mobileApi(
-    token,
-    slug,
-    path`experiences/${lessonId}/discussions`,
-    undefined,
-    role,
-  );
+  const answer = await mobileApi(session, path`experiences/${lessonId}/discussions`);
   return mapThreads(record(answer)?.threads);
 }
 
 export async function markDiscussionRead(
-  { token, slug, role }: DiscussionSession,
+  session: WorkspaceSession,
   lessonId: string,
 ): Promise<void> {
-  await mobileApi(token, slug, path`experiences/${lessonId}/discussions/read`, {}, role);
+  await mobileApi(session, path`experiences/${lessonId}/discussions/read`, {});
 }
 
 export async function postThread(
-  { token, slug, role }: DiscussionSession,
+  session: WorkspaceSession,
   lessonId: string,
   body: string,
   requestId: string,
 ): Promise<void> {
-  await mobileApi(
-    token,
-    slug,
-    path`experiences/${lessonId}/discussions`,
-    { body, requestId },
-    role,
-  );
+  await mobileApi(session, path`experiences/${lessonId}/discussions`, { body, requestId });
 }
 
 export async function postReply(
-  { token, slug, role }: DiscussionSession,
+  session: WorkspaceSession,
   threadId: string,
   body: string,
   requestId: string,
 ): Promise<void> {
-  await mobileApi(token, slug, path`discussions/${threadId}/replies`, { body, requestId }, role);
+  await mobileApi(session, path`discussions/${threadId}/replies`, { body, requestId });
 }

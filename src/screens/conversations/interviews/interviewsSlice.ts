@@ -1,4 +1,5 @@
 import { failureText } from '@/api/http';
+import { confirmed } from '@/shell/store/shellSlice';
 import type { AppSlice } from '@/shell/store/appStore';
 
 import { noteKey, type InterviewPanel } from './interviews';
@@ -58,7 +59,7 @@ export const createInterviewsSlice: AppSlice<InterviewsSlice> = (set, get) => ({
     } catch {
       // The confirmation stands; the panel shows it after the next load.
     }
-    set({ message: CONFIRMED });
+    set(confirmed(CONFIRMED));
   },
 
   confirmInterviewDiscussion: async (enrollmentId, postId) => {

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 
-import { bannerTone } from '@/shell/bannerTone';
-import { useApp, useAppStore } from '@/shell/store/appStore';
+import { useAppStore, useBanner } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { Heading } from '@/ui/Heading';
 import { colors, radius, space, type, weight } from '@/ui/theme';
@@ -24,7 +23,7 @@ export function Activity() {
   const store = useAppStore();
   const { figures } = useDashboardFigures();
   // What brought the member here from a discussion ("Evidence is attached through Activity…").
-  const message = useApp((s) => s.message);
+  const { text: message, tone } = useBanner();
   const { openList, recentList } = figures;
   const scroll = useRef<ScrollView | null>(null);
   // Where each section starts in the scrolling body; kept out of state, nothing redraws.
@@ -46,7 +45,7 @@ export function Activity() {
       eyebrow="DOING BUILDS SKILL"
       title="Activity"
     >
-      <Banner message={message} tone={bannerTone(message)} />
+      <Banner message={message} tone={tone} />
       <InsightPanel
         title={activityInsightTitle(openList.length)}
         text="Reading builds knowledge. BrightLoom will increasingly distinguish what you have understood, judged and actually done."

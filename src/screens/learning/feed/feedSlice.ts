@@ -1,5 +1,6 @@
 import { failureText, NoSentence } from '@/api/http';
 import { mobileApi, path } from '@/api/mobileApi';
+import { confirmed } from '@/shell/store/shellSlice';
 import type { AppSlice } from '@/shell/store/appStore';
 import { deriveChannelLessons } from '@/screens/learning/channels';
 
@@ -51,12 +52,12 @@ export const createFeedSlice: AppSlice<FeedSlice> = (set, get) => ({
       return;
     }
     if (lesson.can_track_progress === false) {
-      set({ message: COMPLETION_PREVIEW });
+      set(confirmed(COMPLETION_PREVIEW));
       return;
     }
     try {
       if (!workspaceSlug) throw new NoSentence();
-      await mobileApi(token, workspaceSlug, path`experiences/${lesson.id}/complete`, {}, role);
+      await mobileApi({ token, workspaceSlug, role }, path`experiences/${lesson.id}/complete`, {});
       await get().refreshLearning();
       set({ message: PROGRESS_SAVED });
     } catch (failure) {

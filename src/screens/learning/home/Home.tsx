@@ -4,9 +4,9 @@ import type { TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
-import { bannerTone } from '@/shell/bannerTone';
 import { navActions } from '@/shell/navigation';
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { bannerToneOf } from '@/shell/store/shellSlice';
 import { deriveChannels, deriveSuggestedCourses, type Channel } from '@/screens/learning/channels';
 import { syncedClock } from '@/screens/learning/dashboard/dashboard';
 import { Banner } from '@/ui/Banner';
@@ -36,6 +36,7 @@ export function Home() {
       signedIn: state.token !== undefined,
       startupResolved: state.startupResolved,
       message: state.message,
+      tone: bannerToneOf(state),
       learning: state.learning,
       catalogueCourses: state.catalogueCourses,
       catalogueSearch: state.catalogueSearch,
@@ -152,7 +153,7 @@ export function Home() {
           {!s.signedIn && s.startupResolved ? (
             <SyncBanner onPress={() => store.getState().navigate('signin')} />
           ) : null}
-          <Banner message={s.signedIn ? s.message : ''} tone={bannerTone(s.message)} />
+          <Banner message={s.signedIn ? s.message : ''} tone={s.tone} />
 
           <View style={sectionStyles.section}>
             <Heading level={2} style={sectionStyles.heading}>

@@ -589,9 +589,9 @@ describe('LessonMediaScreen: a failed publication', () => {
 
   it('says a file is published when only the list after it fails, and offers the list again', async () => {
     const service = await open('trainer');
-    jest.mocked(pickMediaDocument).mockResolvedValue(
-      picked({ name: 'note.mp3', mimeType: 'audio/mpeg' }),
-    );
+    jest
+      .mocked(pickMediaDocument)
+      .mockResolvedValue(picked({ name: 'note.mp3', mimeType: 'audio/mpeg' }));
     upload.mockImplementation(async () => {
       service.set(LISTING, { fail: new TypeError('Network request failed') });
       return answer(201, { id: 'new-1' });

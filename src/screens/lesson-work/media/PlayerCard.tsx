@@ -4,14 +4,14 @@ import { headingLevel } from '@/ui/Heading';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
 
 import { AudioPlayer } from './AudioPlayer';
-import type { MediaSession } from './mediaApi';
+import type { WorkspaceSession } from '@/api/http';
 import { formatDuration, playerLine, roleLabel, type LessonMediaItem } from './mediaModel';
 import { useStreamSource } from './streamSource';
 import { Transcript } from './Transcript';
 import { VideoPlayer } from './VideoPlayer';
 
 type Props = {
-  session: MediaSession;
+  session: WorkspaceSession;
   item: LessonMediaItem | undefined;
   autoPlay: boolean;
   /** The listing has not arrived yet: the card says so rather than that there is no media. */

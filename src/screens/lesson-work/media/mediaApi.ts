@@ -1,25 +1,17 @@
 import { API_BASE } from '@/api/config';
-import { connectionMessage, serviceError } from '@/api/http';
-import { mobileApi, path } from '@/api/mobileApi';
+import { NoSentence, readAnswer, transportSentence, workspaceRequest } from '@/api/http';
+import { mobileApi, path, type WorkspaceSession } from '@/api/mobileApi';
 import { record, text } from '@/api/read';
 import type { PickedMedia } from '@/platform/mediaFile';
 import { uploadMedia, type UploadProgress } from '@/platform/mediaUpload';
 
 import { readMediaList, SAY, type LessonMediaList, type MediaRole } from './mediaModel';
 
-export type MediaSession = { token: string; workspaceSlug: string; role: string };
-
 export async function loadLessonMedia(
-  session: MediaSession,
+  session: WorkspaceSession,
   experienceId: string,
 ): Promise<LessonMediaList> {
-  const body = await mobileApi(
-    session.token,
-    session.workspaceSlug,
-    path`experiences/${experienceId}/media`,
-    undefined,
-    session.role,
-  );
+  const body = await mobileApi(session, path`experiences/${experienceId}/media`);
   return readMediaList(body);
 }
 
@@ -29,14 +21,11 @@ export function streamAddress(workspaceSlug: string, itemId: string): string {
 }
 
 /** A short-lived address of one item for players that cannot send headers (the browser's). */
-export async function signedStreamAddress(session: MediaSession, itemId: string): Promise<string> {
-  const body = await mobileApi(
-    session.token,
-    session.workspaceSlug,
-    path`lesson-media/${itemId}/address`,
-    undefined,
-    session.role,
-  );
+export async function signedStreamAddress(
+  session: WorkspaceSession,
+  itemId: string,
+): Promise<string> {
+  const body = await mobileApi(session, path`lesson-media/${itemId}/address`);
   const url = text(record(body)?.url);
   if (!url?.startsWith('/api/')) throw new Error('This media item cannot be played here.');
   return `${API_BASE}${url}`;
@@ -81,16 +70,18 @@ export function publicationFields(publication: Publication): [string, string][] 
  * success answer does not name it or cannot be read (the file is stored all the same).
  */
 export async function publishLessonMedia(
-  session: MediaSession,
+  session: WorkspaceSession,
   experienceId: string,
   publication: Publication,
   onProgress?: UploadProgress,
 ): Promise<string | undefined> {
+  // The form carries its own content type: only the address and the credentials are the call's.
+  const { url, headers } = workspaceRequest(session, path`experiences/${experienceId}/media`);
   let answer;
   try {
     answer = await uploadMedia({
-      url: `${API_BASE}/api/t/${encodeURIComponent(session.workspaceSlug)}/experiences/${encodeURIComponent(experienceId)}/media`,
-      headers: { Authorization: `Bearer ${session.token}`, 'X-BrightLoom-Role': session.role },
+      url,
+      headers,
       file: publication.file,
       name: publication.name,
       mimeType: publication.mimeType,
@@ -98,18 +89,16 @@ export async function publishLessonMedia(
       onProgress,
     });
   } catch (failure) {
-    throw new Error(connectionMessage(failure) ?? SAY.publishFailed);
+    throw transportSentence(failure, SAY.publishFailed);
   }
-  const stored = answer.status >= 200 && answer.status < 300;
   let body: unknown;
   try {
-    body = JSON.parse(answer.body);
-  } catch {
+    body = readAnswer(answer.status, answer.body, { refused: SAY.publishFailed });
+  } catch (failure) {
     // A success the service stored, whatever its body says: sending it again would publish a
     // second copy. Anything else unreadable (an HTML page, a cut answer) is never shown raw.
-    if (stored) return undefined;
-    throw new Error(SAY.publishFailed);
+    if (failure instanceof NoSentence) return undefined;
+    throw failure;
   }
-  if (!stored) throw new Error(serviceError(body) ?? SAY.publishFailed);
   return text(record(body)?.id) || undefined;
 }

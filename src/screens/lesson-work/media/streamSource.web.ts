@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { type MediaSession, signedStreamAddress } from './mediaApi';
+import type { WorkspaceSession } from '@/api/http';
+
+import { signedStreamAddress } from './mediaApi';
 import type { StreamSource } from './streamSource';
 
 export type { StreamSource };
@@ -9,7 +11,7 @@ export type { StreamSource };
  * A browser's media element sends no headers, and the bearer token must never enter a URL:
  * the service mints a short-lived address of this one item for this member instead.
  */
-export function useStreamSource(session: MediaSession, itemId: string): StreamSource {
+export function useStreamSource(session: WorkspaceSession, itemId: string): StreamSource {
   const [signed, setSigned] = useState<{ itemId: string; uri: string } | undefined>(undefined);
   const { token, workspaceSlug, role } = session;
   useEffect(() => {

@@ -13,7 +13,9 @@ import {
 } from '@/platform/mediaPickers';
 import { useLoadEffect } from '@/shell/effects/loadEffect';
 
-import { loadLessonMedia, publishLessonMedia, type MediaSession } from './mediaApi';
+import type { WorkspaceSession } from '@/api/http';
+
+import { loadLessonMedia, publishLessonMedia } from './mediaApi';
 import {
   documentMimeType,
   initialMediaRole,
@@ -52,7 +54,7 @@ type Outgoing = {
 
 /** The lesson media screen's state: the listing, the selection, the form and publishing. */
 export function useLessonMedia(
-  session: MediaSession,
+  session: WorkspaceSession,
   experienceId: string,
   /** The kind of item the control that opened the screen names; shown first when there is one. */
   preferKind?: MediaKind,

@@ -1,4 +1,4 @@
-import { mobileApi, path, type Role } from '@/api/mobileApi';
+import { mobileApi, path, type WorkspaceSession } from '@/api/mobileApi';
 import { record, text } from '@/api/read';
 
 import {
@@ -11,20 +11,12 @@ export const LOAD_FAILED = 'Unable to load application status.';
 export const SUBMIT_FAILED = 'Unable to submit your application.';
 export const FIELDS_MISSING = 'Please complete all application fields.';
 
-export type Session = { token: string; workspaceSlug: string; role: Role };
-
 /** The member's application for an opportunity, or nothing when none was sent. */
 export async function loadApplicationStatus(
-  session: Session,
+  session: WorkspaceSession,
   experienceId: string,
 ): Promise<OpportunityApplication | undefined> {
-  const body = await mobileApi(
-    session.token,
-    session.workspaceSlug,
-    path`opportunities/${experienceId}/application/status`,
-    undefined,
-    session.role,
-  );
+  const body = await mobileApi(session, path`opportunities/${experienceId}/application/status`);
   return readApplication(record(body)?.application);
 }
 
@@ -32,18 +24,12 @@ export type SubmitResult = { application: OpportunityApplication | undefined; me
 
 /** Sends or updates the application with the answers as typed. */
 export async function submitApplication(
-  session: Session,
+  session: WorkspaceSession,
   experienceId: string,
   fields: ApplicationFields,
 ): Promise<SubmitResult> {
   const body = record(
-    await mobileApi(
-      session.token,
-      session.workspaceSlug,
-      path`opportunities/${experienceId}/application`,
-      fields,
-      session.role,
-    ),
+    await mobileApi(session, path`opportunities/${experienceId}/application`, fields),
   );
   return { application: readApplication(body?.application), message: text(body?.message) ?? '' };
 }

@@ -18,7 +18,7 @@ type Props = {
 
 /** The reflection questions below a canvas lesson, one response form each. */
 export function CanvasReflections({ questions, token, slug, role, onSaved }: Props) {
-  const session = useMemo(() => ({ token, slug, role }), [token, slug, role]);
+  const session = useMemo(() => ({ token, workspaceSlug: slug, role }), [token, slug, role]);
   if (questions.length === 0) return null;
   return (
     <View style={styles.list}>

@@ -47,7 +47,7 @@ export function PostConversationExtras({
   onSaved,
   ownName,
 }: PostConversationExtrasProps) {
-  const session = useMemo(() => ({ token, slug, role }), [token, slug, role]);
+  const session = useMemo(() => ({ token, workspaceSlug: slug, role }), [token, slug, role]);
   const [info, setInfo] = useState<ReflectionsInfo>();
   const [mode, setMode] = useState<ExtrasMode>('none');
   const [peerId, setPeerId] = useState('');

@@ -7,6 +7,8 @@ import { Button } from '@/ui/Button';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { responseStatusLine } from './reflections';
+import type { WorkspaceSession } from '@/api/http';
+
 import {
   DRAFT_SAVED,
   REFRESH_AFTER_SAVE_FAILED,
@@ -14,12 +16,11 @@ import {
   SAVE_RESPONSE_FAILED,
   saveResponse,
   type ResponseStatus,
-  type Session,
 } from './reflectionsApi';
 
 type Props = {
   question: ReflectionQuestion;
-  session: Session;
+  session: WorkspaceSession;
   onSaved: () => Promise<void>;
 };
 

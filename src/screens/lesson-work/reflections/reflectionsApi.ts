@@ -15,55 +15,44 @@ export const DRAFT_SAVED = 'Draft saved.';
 export const RESPONSE_SUBMITTED = 'Response submitted.';
 export const REFRESH_AFTER_SAVE_FAILED = 'Unable to refresh this lesson.';
 
-export type Session = WorkspaceSession;
-
 export type ResponseStatus = 'draft' | 'submitted';
 
 export async function loadReflectionsInfo(
-  session: Session,
+  session: WorkspaceSession,
   journeyId: string,
 ): Promise<ReflectionsInfo> {
-  const body = await mobileApi(
-    session.token,
-    session.slug,
-    path`reflections/${journeyId}`,
-    undefined,
-    session.role,
-  );
+  const body = await mobileApi(session, path`reflections/${journeyId}`);
   return readReflectionsInfo(body);
 }
 
 /** The private thread of a lesson; the author names the participant it is with. */
 export async function loadPrivateThread(
-  session: Session,
+  session: WorkspaceSession,
   journeyId: string,
   experienceId: string,
   participantId: string | undefined,
 ): Promise<PrivateMessage[]> {
   const thread = path`reflections/${journeyId}?audience=private&post=${experienceId}`;
   const body = await mobileApi(
-    session.token,
-    session.slug,
+    session,
     participantId === undefined ? thread : thread + path`&participant=${participantId}`,
-    undefined,
-    session.role,
   );
   return readPrivateMessages(body);
 }
 
 export async function saveReflection(
-  session: Session,
+  session: WorkspaceSession,
   journeyId: string,
   post: ReflectionPost,
 ): Promise<void> {
-  await mobileApi(session.token, session.slug, path`reflections/${journeyId}`, post, session.role);
+  await mobileApi(session, path`reflections/${journeyId}`, post);
 }
 
 /** Saves a response; the answer names the stored revision when the service sends it. */
 export async function saveResponse(
-  session: Session,
+  session: WorkspaceSession,
   fields: { questionId: string; answer: string; status: ResponseStatus; revision: number },
 ): Promise<{ revision: number | undefined }> {
-  const body = await mobileApi(session.token, session.slug, 'responses', fields, session.role);
+  const body = await mobileApi(session, 'responses', fields);
   return { revision: num(record(body)?.revision) };
 }

@@ -3,14 +3,16 @@ import { useEffect, useRef } from 'react';
 import { failureText } from '@/api/http';
 
 import type { PrivateMessage } from './reflections';
-import { loadPrivateThread, type Session } from './reflectionsApi';
+import type { WorkspaceSession } from '@/api/http';
+
+import { loadPrivateThread } from './reflectionsApi';
 
 export const PRIVATE_THREAD_POLL_MS = 5000;
 
 type Thread = {
   /** False while the thread cannot be read (sheet closed, info missing, no participant chosen). */
   active: boolean;
-  session: Session;
+  session: WorkspaceSession;
   journeyId: string;
   experienceId: string;
   participantId: string | undefined;
@@ -31,7 +33,7 @@ export function usePrivateThread({
   setMessages,
   setStatus,
 }: Thread): () => Promise<void> {
-  const { token, slug, role } = session;
+  const { token, workspaceSlug, role } = session;
   const reloadRef = useRef<() => Promise<void>>(async () => {});
 
   useEffect(() => {
@@ -40,7 +42,7 @@ export function usePrivateThread({
     const read = async () => {
       try {
         const messages = await loadPrivateThread(
-          { token, slug, role },
+          { token, workspaceSlug, role },
           journeyId,
           experienceId,
           participantId,
@@ -59,7 +61,17 @@ export function usePrivateThread({
       reloadRef.current = async () => {};
       clearInterval(timer);
     };
-  }, [active, token, slug, role, journeyId, experienceId, participantId, setMessages, setStatus]);
+  }, [
+    active,
+    token,
+    workspaceSlug,
+    role,
+    journeyId,
+    experienceId,
+    participantId,
+    setMessages,
+    setStatus,
+  ]);
 
   return () => reloadRef.current();
 }

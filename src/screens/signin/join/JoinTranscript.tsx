@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { bannerTone } from '@/shell/bannerTone';
-import { useApp } from '@/shell/store/appStore';
+import { useApp, useBanner } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { Transcript } from '@/ui/ConversationFrame';
 import { space } from '@/ui/theme';
@@ -28,7 +27,7 @@ export function JoinTranscript() {
       remarks: s.joinStep >= 6 ? s.remarks : '',
     })),
   );
-  const message = useApp((s) => s.message);
+  const { text: message, tone } = useBanner();
   const entries = useMemo(() => joinTranscript(answers), [answers]);
   const { joinStep, joinSubmitted } = answers;
   return (
@@ -42,7 +41,7 @@ export function JoinTranscript() {
       </Transcript>
       {/* Outside the transcript's live region, so its sentence is announced once. */}
       <View style={message === '' ? null : bannerSlot.slot}>
-        <Banner message={message} tone={bannerTone(message)} />
+        <Banner message={message} tone={tone} />
       </View>
     </>
   );

@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { bannerTone } from '@/shell/bannerTone';
-import { useApp } from '@/shell/store/appStore';
+import { useApp, useBanner } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { Transcript } from '@/ui/ConversationFrame';
 import { colors, space } from '@/ui/theme';
@@ -13,6 +12,7 @@ import { onboardingTranscript } from './onboarding';
 
 /** The conversation so far, kept scrolled to its latest turn. */
 export function OnboardingTranscript() {
+  const { tone } = useBanner();
   const { step, preferredName, arrivalSource, goal, saved, learnerName, busy, message } = useApp(
     useShallow((s) => ({
       step: s.onboardingStep,
@@ -56,7 +56,7 @@ export function OnboardingTranscript() {
       </Transcript>
       {/* Outside the transcript's live region, so its sentence is announced once. */}
       <View style={message === '' ? null : bannerSlot.slot}>
-        <Banner message={message} tone={bannerTone(message)} />
+        <Banner message={message} tone={tone} />
       </View>
     </>
   );
