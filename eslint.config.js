@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const tsParser = require('@typescript-eslint/parser');
 
+const { LAYER_ZONES } = require('./eslint.layers.js');
+
 module.exports = [
   ...expoConfig,
   {
@@ -58,6 +60,13 @@ module.exports = [
         { patterns: ['**/server/**', '**/e2e/**', '@/test/*', '**/test/*'] },
       ],
     },
+  },
+  {
+    // The layering: primitives, device facilities, content, the transport and the shared model
+    // never reach the shell or a screen; a subsystem reaches another only through its index.ts.
+    files: ['src/**/*'],
+    ignores: ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     files: ['server/**/*', 'bench/**/*', 'scripts/**/*', 'e2e/**/*'],

@@ -7,7 +7,7 @@ import { memo, Profiler, type FunctionComponent } from 'react';
 
 import { createAppStore, AppStoreContext } from '@/shell/store/appStore';
 import { mapThreads } from '@/screens/conversations/discussion/threads';
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 import { fakeLearning } from '@/test/fixtures';
 import { withSafeArea } from '@/test/renderApp';
 

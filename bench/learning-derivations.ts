@@ -4,10 +4,10 @@
 //   npx tsx bench/learning-derivations.ts
 import { performance } from 'node:perf_hooks';
 
-import { deriveChannels, deriveSuggestedCourses } from '../src/screens/learning/channels';
+import { deriveChannels, deriveSuggestedCourses } from '@/domain/learning';
 import { dashboardFigures } from '../src/screens/learning/dashboard/dashboard';
-import type { CatalogueCourse } from '../src/screens/learning/learningApi';
-import { readLearningPayload } from '../src/screens/learning/payload';
+import type { CatalogueCourse } from '@/domain/learning';
+import { readLearningPayload } from '@/domain/learning';
 
 const LESSONS = 10_000;
 const JOURNEYS = 40;

@@ -7,7 +7,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { NOTIFICATION_POLL_MS } from '@/screens/conversations/notifications/notificationsApi';
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { fakeLearning, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { loadTheApp, renderApp, settle } from '@/test/renderApp';

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { setPageTitle } from '@/platform/pageTitle';
 import { focusScreenStart } from '@/platform/screenFocus';
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 import { fakeLearning, TOKEN } from '@/test/fixtures';
 import { renderScreen, settle } from '@/test/renderApp';
 

@@ -8,8 +8,9 @@ import { noteScreenChange } from '@/ui/ghostTap';
 
 import { EmptyScreen } from './EmptyScreen';
 import { routeFor, type Route } from './router';
+import { ROUTE_SCREENS } from './routeScreens';
 import { ScreenBoundary } from './ScreenBoundary';
-import { ROUTE_SCREENS, screenTitle } from './screenRegistry';
+import { screenTitle } from './screens';
 import { useApp, useAppStore, type AppState, type AppStore } from './store/appStore';
 
 export function selectRoute(state: AppState, studentApp: boolean = STUDENT_APP): Route {

@@ -1,6 +1,6 @@
 import type { HistoryEntry } from '@/platform/history';
 
-import { isScreenName, type ScreenName } from './screenRegistry';
+import { isScreenName, type ScreenName } from './screens';
 import type { AppState, AppStore } from './store/appStore';
 
 export type History = {

@@ -1,5 +1,5 @@
 import { createAppStore, type AppState } from '@/shell/store/appStore';
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 import { fakeLearning, fakeLesson, TOKEN } from '@/test/fixtures';
 import { opened } from '@/test/platform';
 

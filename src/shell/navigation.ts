@@ -1,5 +1,5 @@
 import { openWebPage } from '@/api/webPages';
-import { deriveChannels } from '@/screens/learning/channels';
+import { deriveChannels } from '@/domain/learning';
 
 import type { ScreenName } from './router';
 import type { AppStore } from './store/appStore';

@@ -1,6 +1,6 @@
 import { CurrentScreen } from '@/shell/CurrentScreen';
 import type { ScreenName } from '@/shell/router';
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 import { fakeService } from '@/test/fakeService';
 import { randomLearningBody, randomValue, seededRandom } from '@/test/randomPayload';
 import { renderScreen } from '@/test/renderApp';

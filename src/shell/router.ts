@@ -1,4 +1,4 @@
-import type { RouteName, ScreenName } from './screenRegistry';
+import type { RouteName, ScreenName } from './screens';
 
 export type { ScreenName };
 

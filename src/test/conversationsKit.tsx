@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { useConversationEffects } from '@/shell/effects/useConversationEffects';
 import { useAppStore, type AppState } from '@/shell/store/appStore';
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from './fixtures';
 import { renderScreen } from './renderApp';

@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LEGAL_VERSION } from '@/content/legal/legal';
 import type { AppState, AppStore } from '@/shell/store/appStore';
 import { CONFIRMED } from '@/screens/conversations/interviews/interviewsApi';
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 import { SAVE_FAILED as LEGAL_SAVE_FAILED } from '@/screens/legal/legalApi';
 import { TERMS_ACCEPTED } from '@/screens/legal/legalModel';
 import { SAY as MEDIA } from '@/screens/lesson-work/media/mediaModel';

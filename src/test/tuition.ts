@@ -1,5 +1,5 @@
 // Tuition lessons for screen tests: tagged lessons of the tuition journeys and a few strays.
-import { readLearningPayload, type Experience } from '@/screens/learning/payload';
+import { readLearningPayload, type Experience } from '@/domain/learning';
 
 import { fakeLearning, fakeLesson } from './fixtures';
 

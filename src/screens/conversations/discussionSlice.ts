@@ -2,7 +2,7 @@ import { failureText, type WorkspaceSession } from '@/api/http';
 import { withoutControlCharacters } from '@/api/plainText';
 import { requestFor, type PendingRequest } from '@/api/requestId';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
-import { deriveChannelLessons } from '@/screens/learning/channels';
+import { currentLesson } from '@/domain/learning';
 
 import {
   loadThreads,
@@ -47,7 +47,7 @@ export type DiscussionSlice = {
 
 function discussionTarget(state: AppState) {
   const { token, workspaceSlug, role, lessonIndex } = state;
-  const lesson = deriveChannelLessons(state.learning, state.selectedJourneySlug)[lessonIndex];
+  const lesson = currentLesson(state);
   if (!token || !workspaceSlug || !lesson) return undefined;
   const session: WorkspaceSession = { token, workspaceSlug, role };
   return { session, lesson, lessonIndex };
@@ -75,14 +75,14 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => {
 
     openDiscussion: (lessonIndex) => {
       set({ lessonIndex });
-      const { token, learning, selectedJourneySlug } = get();
+      const { token, learning } = get();
       if (!token) {
         get().navigate('landing', {
           with: { pendingLessonIndex: lessonIndex, message: JOIN_CONVERSATION_FIRST },
         });
         return;
       }
-      const lesson = deriveChannelLessons(learning, selectedJourneySlug)[lessonIndex];
+      const lesson = currentLesson(get());
       if (
         lesson?.journey_slug === 'welcome-to-brightloom' &&
         lesson.configuration.interactionMode === 'guided_conversation'

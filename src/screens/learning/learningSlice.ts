@@ -1,11 +1,6 @@
 import type { AppSlice } from '@/shell/store/appStore';
 
-import { loadLearningPayload, type CatalogueCourse } from './learningApi';
-import type { LearningPayload } from './payload';
-
-/** Names the session a learning payload was loaded for. */
-export const learningSessionKey = (token: string, workspaceSlug: string, role: string) =>
-  JSON.stringify([token, workspaceSlug, role]);
+import { loadLearningPayload, type CatalogueCourse, type LearningPayload } from '@/domain/learning';
 
 export type LearningSlice = {
   learning: LearningPayload | undefined;

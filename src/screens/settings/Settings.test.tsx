@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { API_BASE } from '@/api/config';
 import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
 import type { AppState } from '@/shell/store/appStore';
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 import { fakeService } from '@/test/fakeService';
 import {
   fakeLearning,

@@ -2,6 +2,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { STUDENT_APP } from '@/api/config';
 import { openSettingsWebPage } from '@/api/webPages';
+import { profileInitials } from '@/domain/initials';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Simple } from '@/ui/Simple';
 import { hasTuitionLessons } from '@/screens/tuition/journeys';
@@ -11,7 +12,6 @@ import {
   canSwitchView,
   holdsTrainingRole,
   nextViewRole,
-  profileInitials,
   profileName,
   trainingTools,
   viewSwitchText,

@@ -2,7 +2,7 @@ import { failureText } from '@/api/http';
 import { mobileApi } from '@/api/mobileApi';
 import { confirmed } from '@/shell/store/shellSlice';
 import type { AppSlice } from '@/shell/store/appStore';
-import { isFullPin, pinDigits } from '@/screens/signin/pin';
+import { isFullPin, pinDigits } from '@/screens/signin';
 
 export const PIN_FIELDS_INCOMPLETE = 'Enter all three 4-digit PIN values.';
 export const PIN_CONFIRMATION_DIFFERS = 'The new PIN and confirmation do not match.';

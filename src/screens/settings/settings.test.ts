@@ -1,7 +1,8 @@
+import { profileInitials } from '@/domain/initials';
+
 import {
   canSwitchView,
   nextViewRole,
-  profileInitials,
   profileName,
   trainingTools,
   viewSwitchText,
@@ -18,7 +19,11 @@ describe('the profile summary', () => {
     [' amina', 'A'],
     ['Émile Zola', 'ÉZ'],
     ['😀 Smile', '😀S'],
+    ['Grace Wanjiru Otieno', 'GW'],
+    ['david', 'D'],
     [undefined, 'GM'],
+    // A blank name draws the guest's initials, never an empty badge.
+    ['', 'GM'],
     ['   ', 'GM'],
   ])('draws %p as the initials %p', (name, initials) => {
     expect(profileInitials(name)).toBe(initials);

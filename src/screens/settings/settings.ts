@@ -1,19 +1,6 @@
 import type { Role } from '@/api/mobileApi';
 
 export const GUEST_NAME = 'BrightLoom user';
-const GUEST_INITIALS = 'GM';
-
-/**
- * The avatar's initials: the first character of every piece between single spaces, the first
- * two of those, upper-cased. Without a name the guest initials stand in.
- */
-export function profileInitials(name: string | undefined): string {
-  if (name === undefined || name.trim() === '') return GUEST_INITIALS;
-  // Counted in characters, so a letter outside the basic plane is never cut in half.
-  const firsts = name.split(' ').flatMap((piece) => Array.from(piece).slice(0, 1));
-  return firsts.slice(0, 2).join('').toUpperCase();
-}
-
 /** The name shown in the profile summary; a blank name reads as the guest's. */
 export function profileName(name: string | undefined): string {
   return name === undefined || name.trim() === '' ? GUEST_NAME : name;

@@ -5,8 +5,7 @@ import { record, text } from '@/api/read';
 import type { IsCurrent } from '@/shell/effects/loadEffect';
 import { confirmed } from '@/shell/store/shellSlice';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
-import { loadLearningPayload } from '@/screens/learning/learningApi';
-import { learningSessionKey } from '@/screens/learning/learningSlice';
+import { loadLearningPayload, learningSessionKey } from '@/domain/learning';
 
 import { parseIncomingLink, versionAtLeast } from './links';
 

@@ -2,8 +2,7 @@ import { failureText } from '@/api/http';
 import { resolveMobileWorkspace, signInWithPin } from '@/api/mobileApi';
 import type { AppSlice } from '@/shell/store/appStore';
 import { showAlert } from '@/platform/alert';
-import { loadLearningPayload } from '@/screens/learning/learningApi';
-import { learningSessionKey } from '@/screens/learning/learningSlice';
+import { loadLearningPayload, learningSessionKey } from '@/domain/learning';
 
 import { isFullPin, pinDigits } from './pin';
 

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import type { Experience } from '@/screens/learning/payload';
+import type { Experience } from '@/domain/learning';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 

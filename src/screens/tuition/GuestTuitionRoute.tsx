@@ -1,5 +1,5 @@
 import { academicStarters } from '@/content/academic';
-import type { Experience } from '@/screens/learning/payload';
+import type { Experience } from '@/domain/learning';
 import { useAppStore } from '@/shell/store/appStore';
 
 import { StarterNotes } from './StarterNotes';

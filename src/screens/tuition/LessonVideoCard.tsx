@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import type { Experience } from '@/screens/learning/payload';
-import type { MediaKind } from '@/screens/lesson-work/media/mediaModel';
+import type { Experience } from '@/domain/learning';
+import type { MediaKind } from '@/screens/lesson-work/media';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 

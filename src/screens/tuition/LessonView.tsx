@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Experience } from '@/screens/learning/payload';
-import type { MediaKind } from '@/screens/lesson-work/media/mediaModel';
-import { canvasFromContent } from '@/screens/lesson-work/canvas/canvas';
-import { CanvasPostCard } from '@/screens/lesson-work/canvas/CanvasPostCard';
+import type { Experience } from '@/domain/learning';
+import type { MediaKind } from '@/screens/lesson-work/media';
+import { canvasFromContent, CanvasPostCard } from '@/screens/lesson-work/canvas';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import type { Experience } from '@/screens/learning/payload';
+import type { Experience } from '@/domain/learning';
 
 import { PressableCard } from './PressableCard';
 import { tuitionStyles } from './tuitionStyles';

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import type { StarterLesson } from '@/content/academic';
-import type { Experience } from '@/screens/learning/payload';
+import type { Experience } from '@/domain/learning';
 import { headingLevel } from '@/ui/Heading';
 
 import { tuitionStyles } from './tuitionStyles';

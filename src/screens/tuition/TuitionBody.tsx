@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { focusViewHeading } from '@/platform/viewFocus';
-import type { Experience } from '@/screens/learning/payload';
-import type { MediaKind } from '@/screens/lesson-work/media/mediaModel';
+import type { Experience } from '@/domain/learning';
+import type { MediaKind } from '@/screens/lesson-work/media';
 import { Banner } from '@/ui/Banner';
 import { noteScreenChange } from '@/ui/ghostTap';
 import { space } from '@/ui/theme';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 import { CurrentScreen } from '@/shell/CurrentScreen';
 import { fakeService } from '@/test/fakeService';
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from '@/test/fixtures';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { GenericProgrammeCard } from '@/screens/learning/feed/GenericProgrammeCard';
-import type { Experience } from '@/screens/learning/payload';
+import { GenericProgrammeCard } from '@/screens/learning';
+import type { Experience } from '@/domain/learning';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 
 import { TuitionScreen } from './TuitionScreen';

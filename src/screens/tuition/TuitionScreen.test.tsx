@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal, Text } from 'react-native';
 
 import { academicStarters } from '@/content/academic';
-import type { Experience } from '@/screens/learning/payload';
+import type { Experience } from '@/domain/learning';
 import type * as MemoryStore from '@/test/memorySecureStore';
 import { entries, failures, resetSecureStore, writes } from '@/test/memorySecureStore';
 import { fakeService, type FakeReply } from '@/test/fakeService';

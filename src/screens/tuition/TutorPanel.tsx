@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WorkspaceSession } from '@/api/mobileApi';
-import { TutorConversationsScreen } from '@/screens/tutor/TutorConversationsScreen';
+import { TutorConversationsScreen } from '@/screens/tutor';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 import { colors, space } from '@/ui/theme';

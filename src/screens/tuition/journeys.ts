@@ -1,4 +1,4 @@
-import type { Experience } from '@/screens/learning/payload';
+import type { Experience } from '@/domain/learning';
 
 /** Only lessons of these journeys are listed on the tuition screen. */
 export const TUITION_JOURNEYS: readonly string[] = [

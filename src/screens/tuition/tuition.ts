@@ -11,7 +11,7 @@ import {
   type AcademicTag,
   type Selection,
 } from '@/content/academic';
-import type { Experience } from '@/screens/learning/payload';
+import type { Experience } from '@/domain/learning';
 
 import { TUITION_JOURNEYS } from './journeys';
 

@@ -1,9 +1,9 @@
 import { STUDENT_APP } from '@/api/config';
 import { failureText } from '@/api/http';
 import { mobileApi, path } from '@/api/mobileApi';
-import type { Experience } from '@/screens/learning/payload';
-import { openLessonMedia } from '@/screens/learning/feed/lessonMedia';
-import type { MediaKind } from '@/screens/lesson-work/media/mediaModel';
+import type { Experience } from '@/domain/learning';
+import { openLessonMedia } from '@/screens/learning';
+import type { MediaKind } from '@/screens/lesson-work/media';
 import type { AppSlice, AppStore } from '@/shell/store/appStore';
 
 import { homeView, viewText } from './tuitionView';

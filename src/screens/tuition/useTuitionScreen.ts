@@ -6,7 +6,7 @@ import {
   type Selection,
   type SelectionPurpose,
 } from '@/content/academic';
-import type { Experience } from '@/screens/learning/payload';
+import type { Experience } from '@/domain/learning';
 import { onScreenViewMove, pushScreenView, shownScreenView } from '@/shell/browserHistory';
 
 import {

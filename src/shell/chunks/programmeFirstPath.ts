@@ -8,4 +8,4 @@ export { Dashboard } from '@/screens/learning/dashboard/Dashboard';
 export { GenericFeed } from '@/screens/learning/feed/GenericFeed';
 export { Home } from '@/screens/learning/home/Home';
 export { ProgrammeLanding } from '@/screens/signin/ProgrammeLanding';
-export { QuickMenu } from '@/ui/QuickMenu';
+export { QuickMenu } from '../QuickMenu';

@@ -8,7 +8,7 @@ import {
   markDiscussionRead,
 } from '@/screens/conversations/discussion/discussionApi';
 import type { DiscussionThread } from '@/screens/conversations/discussion/threads';
-import { deriveChannelLessons } from '@/screens/learning/channels';
+import { deriveChannelLessons } from '@/domain/learning';
 
 import { useApp, type AppStore } from '../store/appStore';
 import { useLoadEffect } from './loadEffect';

@@ -7,8 +7,8 @@ import {
   loadCatalogue,
   loadLearningPayload,
   SYNC_FAILED,
-} from '@/screens/learning/learningApi';
-import { learningSessionKey } from '@/screens/learning/learningSlice';
+  learningSessionKey,
+} from '@/domain/learning';
 
 import { useApp, type AppStore } from '../store/appStore';
 import { useLoadEffect } from './loadEffect';

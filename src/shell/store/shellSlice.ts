@@ -1,5 +1,5 @@
 import { STUDENT_APP } from '@/api/config';
-import { offeredIn, type ScreenName } from '@/shell/screenRegistry';
+import { offeredIn, type ScreenName } from '@/shell/screens';
 import type { BannerTone } from '@/ui/Banner';
 
 import type { AppSlice, AppState, AppStore } from './appStore';

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import type { WorkspacePerson } from '@/screens/learning/payload';
+import type { WorkspacePerson } from '@/domain/learning';
 import { colors, space, type } from '@/ui/theme';
 
-import { useCurrentLesson } from '../discussion/useCurrentLesson';
+import { useCurrentLesson } from '@/shell/store/useCurrentLesson';
 import { invitableColleagues, invitableTeam, teamRoleLine } from './conversations';
 import { PersonRow } from './PersonRow';
 

@@ -8,7 +8,7 @@ import { SegmentedChoice, type ChoiceOption } from '@/ui/SegmentedChoice';
 import { Simple } from '@/ui/Simple';
 import { colors, space, type, weight } from '@/ui/theme';
 
-import { useCurrentLesson } from '../discussion/useCurrentLesson';
+import { useCurrentLesson } from '@/shell/store/useCurrentLesson';
 import { NO_LESSON_TITLE, type InviteAudience } from './conversations';
 import { InvitePanels } from './InvitePanels';
 import { OtherPersonPanel } from './OtherPersonPanel';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { initialsFor } from '@/ui/initialsFor';
+import { initialsFor } from '@/domain/initials';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { Avatar } from '../Avatar';

@@ -1,4 +1,4 @@
-import type { WorkspacePerson } from '@/screens/learning/payload';
+import type { WorkspacePerson } from '@/domain/learning';
 
 import {
   invitableTeam,

@@ -1,6 +1,6 @@
 import { readMessages, type ChatMessage } from '@/api/messages';
 import { id, num, record, records, text, type JsonRecord } from '@/api/read';
-import type { Experience, WorkspacePerson } from '@/screens/learning/payload';
+import type { Experience, WorkspacePerson } from '@/domain/learning';
 
 export type DirectConversation = {
   id: string;

@@ -2,11 +2,10 @@ import { API_BASE } from '@/api/config';
 import { failureText } from '@/api/http';
 import { withoutControlCharacters } from '@/api/plainText';
 import { requestFor, type PendingRequest } from '@/api/requestId';
-import type { AppSlice, AppState } from '@/shell/store/appStore';
+import type { AppSlice } from '@/shell/store/appStore';
 import { workspaceSessionOf } from '@/shell/store/sessionSlice';
 import { confirmed } from '@/shell/store/shellSlice';
-import { deriveChannelLessons } from '@/screens/learning/channels';
-import type { Experience } from '@/screens/learning/payload';
+import { currentLesson } from '@/domain/learning';
 import { shareText } from '@/platform/share';
 
 import {
@@ -52,10 +51,6 @@ export type ConversationsSlice = {
   /** Offers the prepared invitation for "Someone else" through the share sheet. */
   shareConversationInvitation: () => Promise<void>;
 };
-
-export function currentLesson(state: AppState): Experience | undefined {
-  return deriveChannelLessons(state.learning, state.selectedJourneySlug)[state.lessonIndex];
-}
 
 export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get) => ({
   conversations: [],

@@ -4,7 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useApp } from '@/shell/store/appStore';
 import { headingLevel } from '@/ui/Heading';
-import { initialsFor } from '@/ui/initialsFor';
+import { initialsFor } from '@/domain/initials';
 import { colors, space, type, weight } from '@/ui/theme';
 
 import { LessonExtras } from './LessonExtras';

@@ -6,7 +6,7 @@ import { reflow } from '@/ui/reflow';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { lessonContext } from './lessonContext';
-import { useCurrentLesson } from './useCurrentLesson';
+import { useCurrentLesson } from '@/shell/store/useCurrentLesson';
 
 /** Which lesson this conversation belongs to; its title is the discussion's heading. */
 export function LessonContextCard() {

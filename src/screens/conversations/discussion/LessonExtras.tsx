@@ -2,10 +2,10 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { clientRequestId } from '@/api/requestId';
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import { PostConversationExtras } from '@/screens/lesson-work/reflections/PostConversationExtras';
+import { PostConversationExtras } from '@/screens/lesson-work/reflections';
 
 import { reflectionExtrasProps } from './reflectionExtras';
-import { useCurrentLesson } from './useCurrentLesson';
+import { useCurrentLesson } from '@/shell/store/useCurrentLesson';
 
 /**
  * The place at the top of the timeline where `PostConversationExtras` (the reflections of

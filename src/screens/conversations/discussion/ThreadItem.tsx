@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { bubbleMeta, bubbleText, ChatBubble, type BubbleTone } from '@/ui/ChatBubble';
-import { initialsFor } from '@/ui/initialsFor';
+import { initialsFor } from '@/domain/initials';
 import { bubbles, colors, space, type, weight } from '@/ui/theme';
 
 import { Avatar } from '../Avatar';

@@ -1,6 +1,6 @@
 import type { PerformanceUnit } from '@/content/performance/types';
-import type { Experience } from '@/screens/learning/payload';
-import { initialsFor } from '@/ui/initialsFor';
+import type { Experience } from '@/domain/learning';
+import { initialsFor } from '@/domain/initials';
 
 export type LessonContext = {
   initials: string;

@@ -1,6 +1,6 @@
 import type { Role } from '@/api/mobileApi';
-import type { Experience } from '@/screens/learning/payload';
-import type { PostConversationExtrasProps } from '@/screens/lesson-work/reflections/PostConversationExtras';
+import type { Experience } from '@/domain/learning';
+import type { PostConversationExtrasProps } from '@/screens/lesson-work/reflections';
 
 /** Whether the lesson's discussion carries the reflection extras, and with what. */
 export function reflectionExtrasProps(

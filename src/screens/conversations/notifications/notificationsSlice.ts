@@ -1,6 +1,6 @@
 import type { ScreenName } from '@/shell/router';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
-import { deriveChannelLessons } from '@/screens/learning/channels';
+import { deriveChannelLessons } from '@/domain/learning';
 
 import { markedAllRead, type AppNotification } from './notifications';
 import { sendAllReadMark, sendReadMark } from './notificationsApi';

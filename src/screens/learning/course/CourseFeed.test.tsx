@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderApp';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PerformanceUnit } from '@/content/performance/types';
 import { LessonFormatRow } from '@/screens/learning/feed/LessonFormatRow';
-import type { Experience } from '@/screens/learning/payload';
+import type { Experience } from '@/domain/learning';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { LearningCard } from './cards/LearningCard';

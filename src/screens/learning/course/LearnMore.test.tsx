@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { API_BASE } from '@/api/config';
 import type { AppState } from '@/shell/store/appStore';
 import { shareText } from '@/platform/share';
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from '@/test/fixtures';
 import { openFailure, opened } from '@/test/platform';
 import { renderScreen, settle } from '@/test/renderApp';

@@ -1,11 +1,10 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
 
 import { canShareText } from '@/platform/share';
 import { navActions } from '@/shell/navigation';
-import { useApp, useAppStore } from '@/shell/store/appStore';
-import { deriveChannelLessons } from '@/screens/learning/channels';
+import { useAppStore } from '@/shell/store/appStore';
+import { useCurrentLesson } from '@/shell/store/useCurrentLesson';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { headingLevel } from '@/ui/Heading';
@@ -26,20 +25,10 @@ import { learnMoreSubject, PERFORMANCE_CHANNEL, selectedUnit } from './moreLearn
 /** "Learn More": the selected lesson as an AI prompt, a web search and a discussion. */
 export function LearnMore() {
   const store = useAppStore();
-  const { learning, slug, lessonIndex } = useApp(
-    useShallow((s) => ({
-      learning: s.learning,
-      slug: s.selectedJourneySlug,
-      lessonIndex: s.lessonIndex,
-    })),
-  );
+  const { lesson, lessonIndex } = useCurrentLesson();
   const subject = useMemo(
-    () =>
-      learnMoreSubject(
-        deriveChannelLessons(learning, slug)[lessonIndex],
-        selectedUnit(lessonIndex),
-      ),
-    [learning, slug, lessonIndex],
+    () => learnMoreSubject(lesson, selectedUnit(lessonIndex)),
+    [lesson, lessonIndex],
   );
   const nav = useMemo(() => navActions(store, 'more'), [store]);
   const [status, setStatus] = useState('');

@@ -1,4 +1,4 @@
-import { readLearningPayload, type Experience } from '@/screens/learning/payload';
+import { readLearningPayload, type Experience } from '@/domain/learning';
 import { fakeLearning, fakeLesson } from '@/test/fixtures';
 
 import {

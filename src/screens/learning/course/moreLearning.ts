@@ -1,9 +1,12 @@
 import { record, text } from '@/api/read';
 import { performanceCourse } from '@/content/performance/performanceCourse';
 import type { PerformanceUnit } from '@/content/performance/types';
-import { deriveChannelLessons } from '@/screens/learning/channels';
-import { lessonSections } from '@/screens/learning/lessons';
-import type { Experience, LearningPayload } from '@/screens/learning/payload';
+import {
+  deriveChannelLessons,
+  type Experience,
+  type LearningPayload,
+  lessonSections,
+} from '@/domain/learning';
 
 export const PERFORMANCE_SLUG = 'performance-management';
 export const PERFORMANCE_CHANNEL = 'Performance Management';

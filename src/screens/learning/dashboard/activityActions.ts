@@ -1,5 +1,5 @@
 import type { AppStore } from '@/shell/store/appStore';
-import type { Experience } from '@/screens/learning/payload';
+import type { Experience } from '@/domain/learning';
 
 import { positionInJourney } from './dashboard';
 

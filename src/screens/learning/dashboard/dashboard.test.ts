@@ -1,5 +1,4 @@
-import { deriveChannels } from '@/screens/learning/channels';
-import { readLearningPayload, type Experience } from '@/screens/learning/payload';
+import { deriveChannels, type Experience, readLearningPayload } from '@/domain/learning';
 import { fakeLearning, fakeLesson } from '@/test/fixtures';
 
 import {

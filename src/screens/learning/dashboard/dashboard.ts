@@ -1,5 +1,4 @@
-import type { Channel } from '@/screens/learning/channels';
-import type { Experience, LearningPayload } from '@/screens/learning/payload';
+import type { Channel, Experience, LearningPayload } from '@/domain/learning';
 
 export type DashboardFigures = {
   total: number;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp } from '@/shell/store/appStore';
-import { deriveChannels } from '@/screens/learning/channels';
+import { deriveChannels } from '@/domain/learning';
 
 import { dashboardFigures } from './dashboard';
 

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import { initialsFor } from '@/ui/initialsFor';
+import { initialsFor } from '@/domain/initials';
 import { reflow } from '@/ui/reflow';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
-import type { Experience } from '../payload';
+import type { Experience } from '@/domain/learning';
 import { GenericProgrammeCard } from './GenericProgrammeCard';
 import { canMarkUnderstood, isCanvasLesson, lessonQuestions, progressLine } from './lessonCard';
 import { LessonFormatRow } from './LessonFormatRow';

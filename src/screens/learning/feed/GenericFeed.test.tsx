@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { AppState } from '@/shell/store/appStore';
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 import { fakeService } from '@/test/fakeService';
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from '@/test/fixtures';
 import { opened } from '@/test/platform';

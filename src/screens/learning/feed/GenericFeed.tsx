@@ -7,8 +7,7 @@ import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
-import { deriveChannelLessons } from '../channels';
-import type { Experience } from '../payload';
+import { deriveChannelLessons, type Experience } from '@/domain/learning';
 import { FEED_LIST_WINDOW, guessRowHeight } from './feedList';
 import { FeedHeader } from './FeedHeader';
 import { FeedPost } from './FeedPost';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { readLearningPayload, type Experience } from '@/screens/learning/payload';
+import { readLearningPayload, type Experience } from '@/domain/learning';
 import { fakeLearning, fakeLesson } from '@/test/fixtures';
 import { renderScreen } from '@/test/renderApp';
 

@@ -1,7 +1,6 @@
-import type { Experience } from '@/screens/learning/payload';
-import { CanvasPostCard } from '@/screens/lesson-work/canvas/CanvasPostCard';
+import { type Experience, lessonSections } from '@/domain/learning';
+import { CanvasPostCard } from '@/screens/lesson-work/canvas';
 
-import { lessonSections } from '../lessons';
 import { CareerHero } from './cards/CareerHero';
 import { OpportunityCard } from './cards/OpportunityCard';
 import { SafetyHero } from './cards/SafetyHero';

@@ -1,6 +1,6 @@
-import { CanvasReflections } from '@/screens/lesson-work/reflections/CanvasReflections';
+import { CanvasReflections } from '@/screens/lesson-work/reflections';
 
-import type { Experience, ReflectionQuestion } from '../payload';
+import type { Experience, ReflectionQuestion } from '@/domain/learning';
 
 type Props = {
   lesson: Experience;

@@ -2,7 +2,7 @@ import { failureText, NoSentence } from '@/api/http';
 import { mobileApi, path } from '@/api/mobileApi';
 import { confirmed } from '@/shell/store/shellSlice';
 import type { AppSlice } from '@/shell/store/appStore';
-import { deriveChannelLessons } from '@/screens/learning/channels';
+import { currentLesson } from '@/domain/learning';
 
 export const COMPLETION_NEEDS_SIGN_IN = 'Sign in to save your learning progress.';
 export const COMPLETION_PREVIEW =
@@ -45,8 +45,8 @@ export const createFeedSlice: AppSlice<FeedSlice> = (set, get) => ({
   },
 
   markGotIt: async (position) => {
-    const { token, workspaceSlug, role, learning, selectedJourneySlug } = get();
-    const lesson = deriveChannelLessons(learning, selectedJourneySlug)[position];
+    const { token, workspaceSlug, role } = get();
+    const lesson = currentLesson(get(), position);
     if (!token || !lesson) {
       get().navigate('signin', { with: { message: COMPLETION_NEEDS_SIGN_IN } });
       return;

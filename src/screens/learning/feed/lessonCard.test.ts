@@ -1,4 +1,4 @@
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 import { fakeLearning, fakeLesson } from '@/test/fixtures';
 
 import {

@@ -1,9 +1,8 @@
 // Which form a lesson card takes, and the texts it derives from the lesson.
 
 import { text } from '@/api/read';
-import { canvasFromContent, type CanvasPost } from '@/screens/lesson-work/canvas/canvas';
-import type { LessonSection } from '@/screens/learning/lessons';
-import type { Experience, ReflectionQuestion } from '@/screens/learning/payload';
+import { canvasFromContent, type CanvasPost } from '@/screens/lesson-work/canvas';
+import type { LessonSection, Experience, ReflectionQuestion } from '@/domain/learning';
 
 export const CAREER_SLUG = 'career-development';
 export const JOB_EVALUATION_SLUG = 'job-analysis-evaluation';

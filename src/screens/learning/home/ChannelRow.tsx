@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { Channel } from '@/screens/learning/channels';
+import type { Channel } from '@/domain/learning';
 import { PlainText, PlainView } from '@/ui/Plain';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DirectConversation } from '@/screens/conversations/direct/conversations';
+import type { DirectConversation } from '@/screens/conversations';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import { rowStyles } from './homeStyles';

@@ -7,7 +7,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { navActions } from '@/shell/navigation';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { bannerToneOf } from '@/shell/store/shellSlice';
-import { deriveChannels, deriveSuggestedCourses, type Channel } from '@/screens/learning/channels';
+import { deriveChannels, deriveSuggestedCourses, type Channel } from '@/domain/learning';
 import { syncedClock } from '@/screens/learning/dashboard/dashboard';
 import { Banner } from '@/ui/Banner';
 import { Heading } from '@/ui/Heading';

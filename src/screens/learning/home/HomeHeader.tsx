@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { minAppVersion } from '@/api/config';
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import { profileInitials } from '@/screens/learning/channels';
+import { profileInitials } from '@/domain/initials';
 import { headingLevel } from '@/ui/Heading';
 import { reflow } from '@/ui/reflow';
 import { RoundButton } from '@/ui/RoundButton';

@@ -1,6 +1,6 @@
 import type { Role } from '@/api/mobileApi';
 import type { ScreenName } from '@/shell/router';
-import type { CatalogueCourse } from '@/screens/learning/learningApi';
+import type { CatalogueCourse } from '@/domain/learning';
 
 export const CATALOGUE_PAGE = '/catalogue?source=app';
 

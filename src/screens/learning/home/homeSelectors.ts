@@ -1,5 +1,5 @@
 import type { AppState } from '@/shell/store/appStore';
-import type { DirectConversation } from '@/screens/conversations/direct/conversations';
+import type { DirectConversation } from '@/screens/conversations';
 
 const HOME_CONVERSATIONS = 5;
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 import { CurrentScreen } from '@/shell/CurrentScreen';
 import type { AppState } from '@/shell/store/appStore';
 import { fakeService } from '@/test/fakeService';

@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { deriveChannelLessons } from '@/screens/learning/channels';
+import { useCurrentLesson } from '@/shell/store/useCurrentLesson';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { headingLevel } from '@/ui/Heading';
 import { Simple } from '@/ui/Simple';
@@ -16,21 +15,15 @@ import { LessonMediaScreen } from './LessonMediaScreen';
  */
 export function LessonMediaRoute() {
   const store = useAppStore();
-  const { token, workspaceSlug, role, learning, journeySlug, lessonIndex, preferKind } = useApp(
+  const { token, workspaceSlug, role, preferKind } = useApp(
     useShallow((s) => ({
       token: s.token,
       workspaceSlug: s.workspaceSlug,
       role: s.role,
-      learning: s.learning,
-      journeySlug: s.selectedJourneySlug,
-      lessonIndex: s.lessonIndex,
       preferKind: s.mediaKind,
     })),
   );
-  const lesson = useMemo(
-    () => deriveChannelLessons(learning, journeySlug)[lessonIndex],
-    [learning, journeySlug, lessonIndex],
-  );
+  const { lesson } = useCurrentLesson();
   // Opened from the tuition screen, back leads there; from a lesson card, to its feed.
   const back = () => {
     if (!store.getState().back()) store.getState().backToAssociatedPost();

@@ -1,7 +1,7 @@
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import { useCurrentLesson } from '@/screens/conversations/discussion/useCurrentLesson';
+import { useCurrentLesson } from '@/shell/store/useCurrentLesson';
 import { ScreenIntro } from '@/ui/ScreenIntro';
 import { Simple } from '@/ui/Simple';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ReflectionQuestion } from '@/screens/learning/payload';
+import type { ReflectionQuestion } from '@/domain/learning';
 import { fakeService } from '@/test/fakeService';
 import { SLUG, TOKEN } from '@/test/fixtures';
 import { settle, withSafeArea } from '@/test/renderApp';

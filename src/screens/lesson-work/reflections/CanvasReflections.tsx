@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Role } from '@/api/mobileApi';
-import type { ReflectionQuestion } from '@/screens/learning/payload';
+import type { ReflectionQuestion } from '@/domain/learning';
 import { space } from '@/ui/theme';
 
 import { ResponseForm } from './ResponseForm';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { failureText } from '@/api/http';
-import type { ReflectionQuestion } from '@/screens/learning/payload';
+import type { ReflectionQuestion } from '@/domain/learning';
 import { Button } from '@/ui/Button';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 

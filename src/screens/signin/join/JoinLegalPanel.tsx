@@ -3,8 +3,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { openWebPage } from '@/api/webPages';
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import { TERMS_TICKS } from '@/screens/legal/legalModel';
-import { TickBoxes } from '@/screens/legal/TickBoxes';
+import { TERMS_TICKS, TickBoxes } from '@/screens/legal';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 import { LinkControl } from '@/ui/LinkControl';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NO_CONNECTION } from '@/api/http';
 import { CurrentScreen } from '@/shell/CurrentScreen';
 import { createAppStore, type AppState } from '@/shell/store/appStore';
-import { readLearningPayload } from '@/screens/learning/payload';
+import { readLearningPayload } from '@/domain/learning';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from '@/test/fixtures';
 import { renderScreen, settle } from '@/test/renderApp';

@@ -7,7 +7,7 @@ import {
   schoolSystems,
   type Selection,
 } from '@/content/academic';
-import type { Experience } from '@/screens/learning/payload';
+import type { Experience } from '@/domain/learning';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 import { space } from '@/ui/theme';

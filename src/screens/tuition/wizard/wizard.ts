@@ -6,7 +6,7 @@ import {
   schoolSystems,
   type Selection,
 } from '@/content/academic';
-import type { Experience } from '@/screens/learning/payload';
+import type { Experience } from '@/domain/learning';
 
 /** 0 start, 1 education system, 2 level and term, 3 subject and words, 4 purpose. */
 export type WizardStep = 0 | 1 | 2 | 3 | 4;

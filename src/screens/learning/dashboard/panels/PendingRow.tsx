@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Experience } from '@/screens/learning/payload';
+import type { Experience } from '@/domain/learning';
 import { colors, radius, shadow, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 type Props = { lesson: Experience; onOpen: (lesson: Experience) => void };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Experience } from '@/screens/learning/payload';
+import type { Experience } from '@/domain/learning';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 type Props = { lesson: Experience; last: boolean };

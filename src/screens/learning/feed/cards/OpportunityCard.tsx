@@ -5,7 +5,7 @@ import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { headingLevel } from '@/ui/Heading';
 
-import type { LessonSection } from '../../lessons';
+import type { LessonSection } from '@/domain/learning';
 import { opportunityDetails } from '../lessonCard';
 import { cardStyles, FAMILY_TINTS } from './cardStyles';
 import { NumberedParagraph } from './NumberedParagraph';

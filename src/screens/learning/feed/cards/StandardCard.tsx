@@ -3,8 +3,7 @@ import { Text, View } from 'react-native';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { headingLevel } from '@/ui/Heading';
 
-import type { LessonSection } from '../../lessons';
-import type { Experience } from '../../payload';
+import type { LessonSection, Experience } from '@/domain/learning';
 import { configurationText, originalPostLabel, type CardFamily } from '../lessonCard';
 import type { ProgrammeVisual } from '../programmeVisual';
 import { ProgrammeInfographic } from '../ProgrammeInfographic';

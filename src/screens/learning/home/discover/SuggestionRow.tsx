@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CatalogueCourse } from '@/screens/learning/learningApi';
+import type { CatalogueCourse } from '@/domain/learning';
 import { Button } from '@/ui/Button';
-import { initialsFor } from '@/ui/initialsFor';
+import { initialsFor } from '@/domain/initials';
 import { reflow } from '@/ui/reflow';
 import { ringInside } from '@/platform/focusRing';
 import { colors, radius, shadow, space, TOUCH_TARGET, type, weight } from '@/ui/theme';

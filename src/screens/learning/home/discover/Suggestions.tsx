@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openWebPage } from '@/api/webPages';
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import type { CatalogueCourse } from '@/screens/learning/learningApi';
+import type { CatalogueCourse } from '@/domain/learning';
 import { Button } from '@/ui/Button';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 

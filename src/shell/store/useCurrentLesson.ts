@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useApp } from '@/shell/store/appStore';
-import { deriveChannelLessons } from '@/screens/learning/channels';
-import type { Experience } from '@/screens/learning/payload';
+import { currentLesson, type Experience } from '@/domain/learning';
+
+import { useApp } from './appStore';
 
 /** The lesson at `lessonIndex` of the selected channel, if there is one. */
 export function useCurrentLesson(): { lesson: Experience | undefined; lessonIndex: number } {
@@ -15,7 +15,7 @@ export function useCurrentLesson(): { lesson: Experience | undefined; lessonInde
     })),
   );
   const lesson = useMemo(
-    () => deriveChannelLessons(learning, journeySlug)[lessonIndex],
+    () => currentLesson({ learning, selectedJourneySlug: journeySlug, lessonIndex }),
     [learning, journeySlug, lessonIndex],
   );
   return { lesson, lessonIndex };

@@ -1,7 +1,8 @@
 import { createAppStore } from '@/shell/store/appStore';
 
 import { ROUTES } from './router';
-import { isScreenName, offeredIn, ROUTE_SCREENS, SCREENS, screenTitle } from './screenRegistry';
+import { ROUTE_SCREENS } from './routeScreens';
+import { isScreenName, offeredIn, SCREENS, screenTitle } from './screens';
 
 jest.mock('@/api/config', () => ({ ...jest.requireActual('@/api/config'), STUDENT_APP: true }));
 

@@ -1,4 +1,4 @@
-import { initialsFor } from '@/ui/initialsFor';
+import { initialsFor } from '@/domain/initials';
 
 import type { CatalogueCourse } from './learningApi';
 import type { Experience, LearningPayload } from './payload';
@@ -56,15 +56,4 @@ export function deriveSuggestedCourses(
         .includes(query),
     )
     .slice(0, 12);
-}
-
-/** The header's initials: the learner's name split at single blanks, "GM" without a payload. */
-export function profileInitials(name?: string): string {
-  if (name === undefined) return 'GM';
-  return name
-    .split(' ')
-    .map((piece) => piece.charAt(0))
-    .join('')
-    .slice(0, 2)
-    .toUpperCase();
 }

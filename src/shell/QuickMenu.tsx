@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenName } from '@/shell/router';
-import { useAppStore } from '@/shell/store/appStore';
+import { Eyebrow } from '@/ui/Eyebrow';
+import { headingLevel } from '@/ui/Heading';
+import { Simple } from '@/ui/Simple';
+import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
 
-import { Eyebrow } from './Eyebrow';
-import { headingLevel } from './Heading';
-import { Simple } from './Simple';
-import { colors, radius, shadow, space, type, weight } from './theme';
+import type { ScreenName } from './screens';
+import { useAppStore } from './store/appStore';
 
 type Item = { icon: string; label: string; screen: ScreenName; returnTo?: ScreenName };
 

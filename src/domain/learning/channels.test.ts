@@ -4,7 +4,6 @@ import {
   deriveChannelLessons,
   deriveChannels,
   deriveSuggestedCourses,
-  profileInitials,
   type Channel,
 } from './channels';
 import type { CatalogueCourse } from './learningApi';
@@ -132,18 +131,5 @@ describe('suggested courses', () => {
       'second',
       'first',
     ]);
-  });
-});
-
-describe('profile initials', () => {
-  it.each([
-    ['no payload', undefined, 'GM'],
-    ['two words', 'Amina Njeri', 'AN'],
-    ['a doubled blank', 'amina  njeri', 'AN'],
-    ['three words', 'Grace Wanjiru Otieno', 'GW'],
-    ['one word', 'david', 'D'],
-    ['an empty name', '', ''],
-  ])('%s', (_, name, initials) => {
-    expect(profileInitials(name)).toBe(initials);
   });
 });

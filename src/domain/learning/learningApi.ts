@@ -8,6 +8,10 @@ import { readLearningPayload, type LearningPayload } from './payload';
 export const SYNC_FAILED = 'Unable to sync learning.';
 export const CATALOGUE_FAILED = 'Unable to load available channels.';
 
+/** Names the session a learning payload was loaded for. */
+export const learningSessionKey = (token: string, workspaceSlug: string, role: string) =>
+  JSON.stringify([token, workspaceSlug, role]);
+
 export async function loadLearningPayload(
   token: string,
   workspaceSlug: string,

@@ -1,15 +1,23 @@
 /**
- * Up to three upper-case initials of a title: "Performance Management" gives "PM". Each initial
- * is a whole character (an emoji, a letter with its marks, a letter outside the basic plane),
- * never half of one.
+ * Up to `most` upper-case initials of a title or a name: "Performance Management" gives "PM".
+ * Each initial is a whole character (an emoji, a letter with its marks, a letter outside the basic
+ * plane), never half of one.
  */
-export function initialsFor(title: string): string {
+export function initialsFor(title: string, most = 3): string {
   return title
     .split(/\s+/)
     .filter((piece) => piece !== '')
-    .slice(0, 3)
+    .slice(0, most)
     .map((piece) => firstCharacter(piece).toUpperCase())
     .join('');
+}
+
+const GUEST_INITIALS = 'GM';
+
+/** A member's avatar initials: the first two of their name, the guest's without a name. */
+export function profileInitials(name: string | undefined): string {
+  const initials = name === undefined ? '' : initialsFor(name, 2);
+  return initials === '' ? GUEST_INITIALS : initials;
 }
 
 const graphemes =

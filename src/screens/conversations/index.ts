@@ -1,0 +1,2 @@
+// What other subsystems use of the conversations.
+export type { DirectConversation } from './direct/conversations';

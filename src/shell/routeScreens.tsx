@@ -1,0 +1,122 @@
+import type { ComponentType } from 'react';
+
+import type * as legal from '@/screens/legal/LegalRoute';
+import type * as course from '@/screens/learning/course/CourseFeed';
+import type * as media from '@/screens/lesson-work/media/LessonMediaRoute';
+import type * as device from '@/screens/settings/device/DeviceKeeps';
+
+import * as app from './chunks/app';
+import type * as programme from './chunks/programmeFirstPath';
+import type * as occasional from './chunks/programmeOccasional';
+import type * as student from './chunks/studentFirstPath';
+import type * as tuition from './chunks/tuitionScreens';
+import { firstPathScreen, lazyScreen, type ScreenModule } from './lazyScreen';
+import {
+  ENTRIES,
+  SCREENS,
+  type Build,
+  type ChunkName,
+  type Entry,
+  type RouteName,
+  type Source,
+} from './screens';
+
+/** The modules each chunk is made of. */
+type ChunkModules = {
+  app: typeof app;
+  programme: typeof programme;
+  occasional: typeof occasional;
+  course: typeof course;
+  student: typeof student;
+  tuition: typeof tuition;
+  media: typeof media;
+  legal: typeof legal;
+  device: typeof device;
+};
+
+// Every row of the registry names an export its chunk has: a misspelt or missing one fails the
+// typecheck here, naming the row's chunk and name.
+type SourcesOf<E> = E extends { source: infer S }
+  ? S extends Source
+    ? S
+    : S[keyof S] & Source
+  : never;
+type Exported = { [C in ChunkName]: Source<C, keyof ChunkModules[C] & string> }[ChunkName];
+type NotExported = Exclude<SourcesOf<(typeof SCREENS)[RouteName]>, Exported>;
+const everyRowIsExported: [NotExported] extends [never] ? true : NotExported = true;
+void everyRowIsExported;
+
+// The build variant, inlined by the bundler: a build leaves out every screen that only the
+// other build shows (each `import()` below stands inside its build's branch). Unset, as in
+// the tests, both builds' screens are there and the router's variant decides.
+const PROGRAMME_BUILD = process.env.EXPO_PUBLIC_APP_VARIANT !== 'student';
+const STUDENT_BUILD = process.env.EXPO_PUBLIC_APP_VARIANT !== 'programme';
+const BUILT: Record<Build, boolean> = { programme: PROGRAMME_BUILD, student: STUDENT_BUILD };
+
+/** How a chunk is fetched: at once with the app, while the splash shows, or when first shown. */
+type Fetch<M> = { load: () => Promise<M>; when: 'bundled' | 'first-path' | 'on-demand' };
+
+const noChunk = (): Promise<never> => Promise.resolve({} as never);
+
+// Each build's screens come in a few chunks: its first path (fetched while the splash shows),
+// and the screens opened now and then, grouped so a member fetches few files and each
+// compresses well.
+const CHUNKS: { [C in ChunkName]: Fetch<ChunkModules[C]> } = {
+  app: { load: () => Promise.resolve(app), when: 'bundled' },
+  programme: {
+    load: PROGRAMME_BUILD ? () => import('./chunks/programmeFirstPath') : noChunk,
+    when: 'first-path',
+  },
+  occasional: {
+    load: PROGRAMME_BUILD ? () => import('./chunks/programmeOccasional') : noChunk,
+    when: 'on-demand',
+  },
+  course: {
+    load: PROGRAMME_BUILD ? () => import('@/screens/learning/course/CourseFeed') : noChunk,
+    when: 'on-demand',
+  },
+  student: {
+    load: STUDENT_BUILD ? () => import('./chunks/studentFirstPath') : noChunk,
+    when: 'first-path',
+  },
+  tuition: { load: () => import('./chunks/tuitionScreens'), when: 'on-demand' },
+  media: { load: () => import('@/screens/lesson-work/media/LessonMediaRoute'), when: 'on-demand' },
+  legal: { load: () => import('@/screens/legal/LegalRoute'), when: 'on-demand' },
+  device: { load: () => import('@/screens/settings/device/DeviceKeeps'), when: 'on-demand' },
+};
+
+const APP: ScreenModule = { ...app };
+const { EmptyScreen } = app;
+
+const isSource = (source: Entry['source']): source is Source => 'chunk' in source;
+
+/**
+ * The source this bundle draws a row from: a shared one, else the first build listed that the
+ * bundle holds; none where no build of the row is in it.
+ */
+function sourceIn(entry: Entry): Source | undefined {
+  const { source } = entry;
+  if (isSource(source)) return entry.builds.some((build) => BUILT[build]) ? source : undefined;
+  const built = (Object.keys(source) as Build[]).find((build) => BUILT[build]);
+  return built === undefined ? undefined : source[built];
+}
+
+function componentOf(entry: Entry): ComponentType {
+  const source = sourceIn(entry);
+  if (source === undefined) return EmptyScreen;
+  if (source.chunk === 'app')
+    return (APP as Record<string, ComponentType>)[source.name] ?? EmptyScreen;
+  const chunk = CHUNKS[source.chunk];
+  const load = chunk.load as () => Promise<ScreenModule>;
+  return chunk.when === 'first-path'
+    ? firstPathScreen(load, source.name)
+    : lazyScreen(load, source.name);
+}
+
+/**
+ * The component each route shows.
+ * Screens of a first-path chunk are fetched while the splash shows; the others when first shown.
+ */
+export const ROUTE_SCREENS = Object.fromEntries(
+  (Object.keys(SCREENS) as RouteName[]).map((name) => [name, componentOf(ENTRIES[name])]),
+) as Record<RouteName, ComponentType>;
