@@ -27,11 +27,12 @@ import { createLinksSlice, type LinksSlice } from '@/screens/signin/linksSlice';
 import { createSignInSlice, type SignInSlice } from '@/screens/signin/signinSlice';
 import { createTuitionSlice, type TuitionSlice } from '@/screens/tuition/tuitionSlice';
 
-import { createSessionSlice, type SessionSlice } from './sessionSlice';
+import { createSessionSlice, SESSION_KEPT_AT_SIGN_OUT, type SessionSlice } from './sessionSlice';
 import {
   bannerToneOf,
   createShellSlice,
   keepBannersWithTheirScreen,
+  SHELL_KEPT_AT_SIGN_OUT,
   type ShellSlice,
 } from './shellSlice';
 
@@ -48,29 +49,60 @@ export type AppState = ShellSlice &
   NotificationsSlice &
   InterviewsSlice &
   FeedSlice &
-  TuitionSlice;
+  TuitionSlice &
+  MemberDataSlice;
 
 export type AppSlice<T> = StateCreator<AppState, [], [], T>;
 
 export type AppStore = StoreApi<AppState>;
 
+/** Every slice's fields and actions, as a fresh store starts them. */
+const createState: StateCreator<AppState> = (...api) => ({
+  ...createShellSlice(...api),
+  ...createSessionSlice(...api),
+  ...createLearningSlice(...api),
+  ...createSignInSlice(...api),
+  ...createJoinSlice(...api),
+  ...createLinksSlice(...api),
+  ...createOnboardingSlice(...api),
+  ...createPinChangeSlice(...api),
+  ...createDiscussionSlice(...api),
+  ...createConversationsSlice(...api),
+  ...createNotificationsSlice(...api),
+  ...createInterviewsSlice(...api),
+  ...createFeedSlice(...api),
+  ...createTuitionSlice(...api),
+  ...createMemberDataSlice(...api),
+});
+
+/** What the device keeps across members: each slice names its own (see `KEPT_AT_SIGN_OUT`). */
+const KEPT: ReadonlySet<string> = new Set<string>([
+  ...SHELL_KEPT_AT_SIGN_OUT,
+  ...SESSION_KEPT_AT_SIGN_OUT,
+]);
+
+/**
+ * Every slice's member data as a fresh store starts it: drafts, answers, notes, lists, the
+ * selected lesson, the screen. Each call builds new values, so no list or map is shared.
+ */
+export function freshMemberData(): Partial<AppState> {
+  const fresh = createStore<AppState>()(createState).getState();
+  return Object.fromEntries(
+    Object.entries(fresh).filter(([key, value]) => typeof value !== 'function' && !KEPT.has(key)),
+  ) as Partial<AppState>;
+}
+
+type MemberDataSlice = {
+  /** Forgets everything one member typed or was sent, so the next one sees none of it. */
+  clearMemberData: () => void;
+};
+
+const createMemberDataSlice: AppSlice<MemberDataSlice> = (set) => ({
+  clearMemberData: () => set(freshMemberData()),
+});
+
 export function createAppStore(initial: Partial<AppState> = {}): AppStore {
-  const store = createStore<AppState>()((...api) => ({
-    ...createShellSlice(...api),
-    ...createSessionSlice(...api),
-    ...createLearningSlice(...api),
-    ...createSignInSlice(...api),
-    ...createJoinSlice(...api),
-    ...createLinksSlice(...api),
-    ...createOnboardingSlice(...api),
-    ...createPinChangeSlice(...api),
-    ...createDiscussionSlice(...api),
-    ...createConversationsSlice(...api),
-    ...createNotificationsSlice(...api),
-    ...createInterviewsSlice(...api),
-    ...createFeedSlice(...api),
-    ...createTuitionSlice(...api),
-  }));
+  const store = createStore<AppState>()(createState);
   if (Object.keys(initial).length > 0) store.setState(initial);
   keepBannersWithTheirScreen(store);
   return store;

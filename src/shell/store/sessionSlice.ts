@@ -17,6 +17,15 @@ export function workspaceSessionOf(state: AppState): WorkspaceSession | undefine
   return token && workspaceSlug ? { token, workspaceSlug, role } : undefined;
 }
 
+/**
+ * The session's fields the device keeps when a member signs out: whether start-up is over, and
+ * the view (learner or training) chosen on this device.
+ */
+export const SESSION_KEPT_AT_SIGN_OUT = [
+  'startupResolved',
+  'role',
+] as const satisfies readonly (keyof SessionSlice)[];
+
 export type SessionSlice = {
   token: string | undefined;
   workspaceSlug: string | undefined;
@@ -58,12 +67,10 @@ export const createSessionSlice: AppSlice<SessionSlice> = (set, get, store) => (
     const { token } = get();
     if (token) revokeMobileSession(token);
     await clearMobileToken().catch(() => undefined);
+    // Every slice's member data goes (drafts, answers, notes and lists included), so nothing one
+    // member typed is shown to the next; the landing opens without a banner.
+    get().clearMemberData();
     set({
-      token: undefined,
-      workspaceSlug: undefined,
-      learning: undefined,
-      catalogueCourses: [],
-      roles: [],
       selectedJourneySlug: 'welcome-to-brightloom',
       lessonIndex: 0,
       message: '',

@@ -26,6 +26,12 @@ export type NavigateOptions = {
   with?: Partial<AppState>;
 };
 
+/** The shell's fields the device keeps when a member signs out: the splash and the keyboard. */
+export const SHELL_KEPT_AT_SIGN_OUT = [
+  'showSplash',
+  'keyboardVisible',
+] as const satisfies readonly (keyof ShellSlice)[];
+
 export type ShellSlice = {
   screen: ScreenName;
   showSplash: boolean;
