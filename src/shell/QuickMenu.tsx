@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { Simple } from '@/ui/Simple';
-import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
+import { colors, radius, shadow, space, type, typography, weight } from '@/ui/theme';
 
 import type { ScreenName } from './screens';
 import { useAppStore } from './store/appStore';
@@ -26,9 +26,9 @@ export function QuickMenu() {
   return (
     <Simple title="BrightLoom" onBack={() => store.getState().backToAssociatedPost()}>
       <Eyebrow>MORE</Eyebrow>
-      <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+      <Heading level={2} style={styles.title}>
         Where would you like to go?
-      </Text>
+      </Heading>
       <Text style={styles.text}>
         These tools belong to your BrightLoom workspace rather than to one lesson.
       </Text>
@@ -52,7 +52,7 @@ export function QuickMenu() {
 
 const styles = StyleSheet.create({
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  text: { ...typography.body, color: colors.inkSoft },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.sm },
   tile: {
     flexBasis: '47%',

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Banner } from '@/ui/Banner';
 import { BrandMark } from '@/ui/BrandMark';
 import { Button } from '@/ui/Button';
-import { headingLevel } from '@/ui/Heading';
-import { colors, space, type, weight } from '@/ui/theme';
+import { Heading } from '@/ui/Heading';
+import { colors, space, type, typography, weight } from '@/ui/theme';
 
 import { useApp, useBanner, useAppStore } from './store/appStore';
 
@@ -17,9 +17,9 @@ export function ReconnectScreen() {
     // A short or zoomed window scrolls to "Try again".
     <ScrollView style={styles.frame} contentContainerStyle={styles.page} testID="reconnect-screen">
       <BrandMark />
-      <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
+      <Heading level={1} style={styles.title}>
         You’re still signed in
-      </Text>
+      </Heading>
       <Text style={styles.text}>
         BrightLoom will open your channels as soon as it can reach the service.
       </Text>
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paper,
   },
   title: { fontSize: type.headline, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  text: { ...typography.body, color: colors.inkSoft },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
-import { colors, space, type } from './theme';
+import { colors, space, typography } from './theme';
 
 type Props = {
   /** The load's failure sentence. */
@@ -32,6 +32,6 @@ export function LoadFailure({ sentence, onRetry, centred = false }: Props) {
 const styles = StyleSheet.create({
   body: { gap: space.sm },
   centred: { paddingVertical: space.xxl, alignItems: 'center' },
-  failure: { fontSize: type.body, lineHeight: 22, color: colors.danger },
+  failure: { ...typography.body, color: colors.danger },
   centredText: { textAlign: 'center' },
 });

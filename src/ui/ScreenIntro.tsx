@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from './Eyebrow';
 import { headingLevel } from './Heading';
-import { colors, radius, space, type, weight } from './theme';
+import { colors, radius, space, type, typography, weight } from './theme';
 
 type Props = {
   /** A small label above the heading. */
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     letterSpacing: -0.3,
   },
   noticeTitle: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  text: { ...typography.body, color: colors.inkSoft },
 });

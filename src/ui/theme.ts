@@ -67,6 +67,15 @@ export const type = {
   display: 34,
 } as const;
 
+/** The text presets: each size with its one line height. */
+export const typography = {
+  caption: { fontSize: type.caption, lineHeight: 16 },
+  body: { fontSize: type.body, lineHeight: 22 },
+  title: { fontSize: type.title, lineHeight: 28 },
+} as const;
+
+export type TypePreset = keyof typeof typography;
+
 export const weight = {
   regular: '400',
   medium: '500',

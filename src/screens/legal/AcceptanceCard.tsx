@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, type } from '@/ui/theme';
+import { colors, typography } from '@/ui/theme';
 
 import { AgreementCard } from './AgreementCard';
 import { TERMS_TICKS, type TermsTicks } from './legalModel';
@@ -44,5 +44,5 @@ export function AcceptanceCard({ termsAccepted, ticks, onTicks, canSend, busy, o
 }
 
 const styles = StyleSheet.create({
-  done: { fontSize: type.body, lineHeight: 22, color: colors.accent },
+  done: { ...typography.body, color: colors.accent },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { spacePresses } from '@/ui/keys';
-import { colors, radius, space, TOUCH_TARGET, type } from '@/ui/theme';
+import { colors, radius, space, TOUCH_TARGET, type, typography } from '@/ui/theme';
 
 type Props = {
   checked: boolean;
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.surfaceSunk },
   box: { fontSize: type.title, lineHeight: 26, color: colors.muted },
   ticked: { color: colors.accent },
-  label: { flex: 1, fontSize: type.body, lineHeight: 22, color: colors.ink, paddingTop: 2 },
+  label: { flex: 1, ...typography.body, color: colors.ink, paddingTop: 2 },
 });

@@ -7,9 +7,9 @@ import { useApp, useAppStore } from '@/shell/store/appStore';
 import { BrandMark } from '@/ui/BrandMark';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { reflow } from '@/ui/reflow';
-import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
+import { colors, radius, shadow, space, type, typography, weight } from '@/ui/theme';
 
 /** The programme a link invites the member to, and whether this version can open it. */
 export function JoinInvitation() {
@@ -60,9 +60,9 @@ export function JoinInvitation() {
       </View>
       <View style={styles.card} accessibilityLiveRegion="polite" aria-live="polite">
         <Eyebrow>INVITATION</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
+        <Heading level={1} style={styles.title}>
           {preview?.programmeTitle ?? 'Opening programme…'}
-        </Text>
+        </Heading>
         {body}
       </View>
     </View>
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   title: { fontSize: type.headline, lineHeight: 34, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  text: { ...typography.body, color: colors.inkSoft },
 });

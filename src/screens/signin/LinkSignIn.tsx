@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { Simple } from '@/ui/Simple';
-import { colors, space, type, weight } from '@/ui/theme';
+import { colors, space, type, typography, weight } from '@/ui/theme';
 
 /** Kept for older invitation links: it leads on to PIN sign-in. */
 export function LinkSignIn() {
@@ -16,9 +16,9 @@ export function LinkSignIn() {
       footer={<Button label="Enter 4-digit PIN" onPress={() => store.getState().navigate('pin')} />}
     >
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+        <Heading level={2} style={styles.title}>
           Use your BrightLoom PIN
-        </Text>
+        </Heading>
         <Text style={styles.text}>
           This older sign-in route is kept only for existing invitation links. Continue with PIN
           access.
@@ -31,5 +31,5 @@ export function LinkSignIn() {
 const styles = StyleSheet.create({
   body: { gap: space.sm },
   title: { fontSize: type.headline, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  text: { ...typography.body, color: colors.inkSoft },
 });

@@ -4,12 +4,12 @@ import { pictures } from '@/content/pictures';
 import { useAppStore } from '@/shell/store/appStore';
 import { BrandMark } from '@/ui/BrandMark';
 import { Button } from '@/ui/Button';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { LandingPage } from '@/ui/LandingPage';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { LoomThreads } from '@/ui/LoomThreads';
 import { reflow } from '@/ui/reflow';
-import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
+import { colors, radius, shadow, space, type, typography, weight } from '@/ui/theme';
 
 export function ProgrammeLanding() {
   const store = useAppStore();
@@ -33,9 +33,9 @@ export function ProgrammeLanding() {
         >
           <View style={styles.heroShade}>
             <Eyebrow tone="onDark">PEOPLE · CONVERSATIONS · CAPABILITY</Eyebrow>
-            <Text style={styles.heroTitle} accessibilityRole="header" {...headingLevel(1)}>
+            <Heading level={1} style={styles.heroTitle}>
               Learning feels different when people can talk it through.
-            </Text>
+            </Heading>
           </View>
         </ImageBackground>
       </View>
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   panelTitle: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
-  panelText: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  panelText: { ...typography.body, color: colors.inkSoft },
   actions: { gap: space.md, marginTop: space.md },
 });

@@ -1,8 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Experience } from '@/domain/learning';
 import { Button } from '@/ui/Button';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 
 import { foundationLabel } from './tuition';
 import { tuitionStyles } from './tuitionStyles';
@@ -17,9 +17,9 @@ type Props = {
 export function FoundationsCard({ prerequisites, listed, onHelp }: Props) {
   return (
     <View style={tuitionStyles.card}>
-      <Text style={tuitionStyles.cardTitle} accessibilityRole="header" {...headingLevel(3)}>
+      <Heading level={3} style={tuitionStyles.cardTitle}>
         Helpful foundations
-      </Text>
+      </Heading>
       {prerequisites.map((code) => (
         <Button
           key={code}

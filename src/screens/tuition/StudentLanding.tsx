@@ -7,7 +7,7 @@ import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 import { LandingPage } from '@/ui/LandingPage';
 import { Eyebrow } from '@/ui/Eyebrow';
-import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
+import { colors, radius, shadow, space, type, typography, weight } from '@/ui/theme';
 import { LinkControl } from '@/ui/LinkControl';
 
 type Props = {
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     color: colors.nightInk,
     marginTop: space.sm,
   },
-  heroText: { fontSize: type.body, lineHeight: 22, color: colors.nightSoft },
+  heroText: { ...typography.body, color: colors.nightSoft },
   actions: { gap: space.md },
   parents: {
     backgroundColor: colors.surface,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { WorkspaceSession } from '@/api/mobileApi';
 import { TutorConversationsScreen } from '@/screens/tutor';
 import { Button } from '@/ui/Button';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { colors, space } from '@/ui/theme';
 
 import { tuitionStyles } from './tuitionStyles';
@@ -70,9 +70,9 @@ export function TutorPanel({
           />
         ) : (
           <ScrollView contentContainerStyle={styles.body}>
-            <Text style={tuitionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
+            <Heading level={2} style={tuitionStyles.heading}>
               Tutor conversations
-            </Text>
+            </Heading>
             <Text style={tuitionStyles.body}>
               Sign in to talk with your human tutor or AI tutor about your assigned lessons.
             </Text>

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
+import { colors, radius, shadow, space, type, typography, weight } from '@/ui/theme';
 
 /** Shared looks of the tuition screens: cards, headings and body text sized for young readers. */
 export const tuitionStyles = StyleSheet.create({
@@ -12,17 +12,17 @@ export const tuitionStyles = StyleSheet.create({
     ...shadow.card,
   },
   cardPressed: { backgroundColor: colors.accentSoft },
-  heading: { fontSize: type.title, lineHeight: 28, fontWeight: weight.bold, color: colors.ink },
+  heading: { ...typography.title, fontWeight: weight.bold, color: colors.ink },
   cardTitle: { fontSize: type.lead, lineHeight: 24, fontWeight: weight.bold, color: colors.ink },
   body: { fontSize: type.lead, lineHeight: 26, color: colors.inkSoft },
-  small: { fontSize: type.body, lineHeight: 22, color: colors.muted },
+  small: { ...typography.body, color: colors.muted },
   eyebrow: {
     fontSize: type.small,
     fontWeight: weight.bold,
     letterSpacing: 1,
     color: colors.accent,
   },
-  path: { fontSize: type.body, lineHeight: 22, fontWeight: weight.semibold, color: colors.accent },
+  path: { ...typography.body, fontWeight: weight.semibold, color: colors.accent },
   action: { fontSize: type.body, fontWeight: weight.semibold, color: colors.accent },
   section: { gap: space.md },
 });

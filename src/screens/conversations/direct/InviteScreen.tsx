@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useApp, useBanner, useAppStore } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
 import { Eyebrow } from '@/ui/Eyebrow';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { SegmentedChoice, type ChoiceOption } from '@/ui/SegmentedChoice';
 import { Simple } from '@/ui/Simple';
-import { colors, space, type, weight } from '@/ui/theme';
+import { colors, space, type, typography, weight } from '@/ui/theme';
 
 import { useCurrentLesson } from '@/shell/store/useCurrentLesson';
 import { NO_LESSON_TITLE, type InviteAudience } from './conversations';
@@ -29,9 +29,9 @@ export function InviteScreen() {
     <Simple title="Invite to a conversation" onBack={() => store.getState().back()}>
       <View style={styles.intro}>
         <Eyebrow>PURPOSEFUL CONVERSATIONS</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+        <Heading level={2} style={styles.title}>
           Who would you like to bring in?
-        </Text>
+        </Heading>
         <Text style={styles.text}>
           This is not a friend or follow request. The invitation is only about the conversation
           around “{lesson?.title ?? NO_LESSON_TITLE}”.
@@ -59,6 +59,6 @@ export function InviteScreen() {
 const styles = StyleSheet.create({
   intro: { gap: space.sm },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  text: { ...typography.body, color: colors.inkSoft },
   note: { fontSize: type.small, lineHeight: 19, color: colors.muted },
 });

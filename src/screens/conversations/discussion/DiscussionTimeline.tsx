@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useApp } from '@/shell/store/appStore';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { initialsFor } from '@/domain/initials';
 import { colors, space, type, weight } from '@/ui/theme';
 
@@ -48,9 +48,9 @@ export function DiscussionTimeline({ leading }: { leading?: ReactNode }) {
       ListHeaderComponent={<TimelineHeader leading={leading} />}
       ListEmptyComponent={
         <View style={styles.empty}>
-          <Text style={styles.emptyTitle} accessibilityRole="header" {...headingLevel(2)}>
+          <Heading level={2} style={styles.emptyTitle}>
             {EMPTY_TITLES[filter]}
-          </Text>
+          </Heading>
           <Text style={styles.emptyText}>
             Ask about this learning post, share an example, or describe something you are trying in
             practice.

@@ -4,9 +4,9 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Eyebrow } from '@/ui/Eyebrow';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { colors, space, type, weight } from '@/ui/theme';
+import { colors, space, type, typography, weight } from '@/ui/theme';
 
 import { ConversationTopBar } from '@/ui/ConversationTopBar';
 import { CandidateCard } from './CandidateCard';
@@ -21,9 +21,9 @@ function PanelBody({ panel }: { panel: InterviewPanel | undefined }) {
     <>
       <View style={styles.intro}>
         <Eyebrow>STRUCTURED ORAL INTERVIEW</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+        <Heading level={2} style={styles.title}>
           {panel.journey.title}
-        </Text>
+        </Heading>
         <Text style={styles.text}>
           Review the candidate’s typed response, conduct the verbal discussion, then confirm the
           discussion and record factual notes.
@@ -56,9 +56,9 @@ export function InterviewsScreen() {
   if (!isPanelRole(role)) {
     body = (
       <View style={styles.intro}>
-        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+        <Heading level={2} style={styles.title}>
           Trainer access required
-        </Text>
+        </Heading>
         <Text style={styles.text}>
           Switch to trainer view in Settings to use the interview panel.
         </Text>
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   content: { padding: space.lg, gap: space.lg },
   intro: { gap: space.sm },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  text: { ...typography.body, color: colors.inkSoft },
 });

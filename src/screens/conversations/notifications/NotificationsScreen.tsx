@@ -5,7 +5,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { STUDENT_APP } from '@/api/config';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { Simple } from '@/ui/Simple';
 import { colors, space, type, weight } from '@/ui/theme';
@@ -71,9 +71,9 @@ export function NotificationsScreen() {
               />
             ) : (
               <View style={styles.empty}>
-                <Text style={styles.emptyTitle} accessibilityRole="header" {...headingLevel(2)}>
+                <Heading level={2} style={styles.emptyTitle}>
                   No notifications yet
-                </Text>
+                </Heading>
                 <Text style={styles.emptyText}>
                   Updates from your channels, trainer, mentor, opportunities and planned activities
                   will appear here.

@@ -7,11 +7,11 @@ import { useAppStore } from '@/shell/store/appStore';
 import { useCurrentLesson } from '@/shell/store/useCurrentLesson';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { LiveLine } from '@/ui/LiveLine';
 import { MobileNav } from '@/ui/MobileNav';
 import { Simple } from '@/ui/Simple';
-import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
+import { colors, radius, shadow, space, type, typography, weight } from '@/ui/theme';
 
 import {
   openPracticalWork,
@@ -55,9 +55,9 @@ export function LearnMore() {
 
       <View style={styles.subject}>
         <Eyebrow>{(subject?.channel ?? PERFORMANCE_CHANNEL).toUpperCase()}</Eyebrow>
-        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+        <Heading level={2} style={styles.title}>
           {subject ? subject.title : 'This lesson is no longer in your channel'}
-        </Text>
+        </Heading>
         <Text style={styles.stage}>
           {subject ? subject.stage : 'Open a channel and choose a lesson to explore it here.'}
         </Text>
@@ -111,9 +111,9 @@ const styles = StyleSheet.create({
     gap: space.sm,
     ...shadow.card,
   },
-  title: { fontSize: type.title, lineHeight: 28, fontWeight: weight.bold, color: colors.ink },
+  title: { ...typography.title, fontWeight: weight.bold, color: colors.ink },
   stage: { fontSize: type.body, color: colors.muted },
-  intro: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  intro: { ...typography.body, color: colors.inkSoft },
   actions: { gap: space.md },
   status: {
     backgroundColor: colors.accentSoft,

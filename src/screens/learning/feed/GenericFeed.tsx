@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openSettingsWebPage } from '@/api/webPages';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
-import { colors, radius, space, type, weight } from '@/ui/theme';
+import { colors, radius, space, type, typography, weight } from '@/ui/theme';
 
 import { deriveChannelLessons, type Experience } from '@/domain/learning';
 import { FEED_LIST_WINDOW, guessRowHeight } from './feedList';
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   emptyTitle: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
-  emptyText: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  emptyText: { ...typography.body, color: colors.inkSoft },
 });

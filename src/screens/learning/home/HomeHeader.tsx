@@ -6,7 +6,7 @@ import { profileInitials } from '@/domain/initials';
 import { headingLevel } from '@/ui/Heading';
 import { reflow } from '@/ui/reflow';
 import { RoundButton } from '@/ui/RoundButton';
-import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { colors, radius, space, TOUCH_TARGET, type, typography, weight } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
 
 import { selectUnreadCount } from './homeSelectors';
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   // only at a large zoom does it move to a row of its own.
   brand: { ...reflow.text, minWidth: BRAND_MIN_WIDTH, paddingHorizontal: space.xxs },
   brandName: { fontSize: type.lead, fontWeight: weight.heavy, color: colors.ink },
-  brandLine: { fontSize: type.caption, lineHeight: 16, color: colors.muted },
+  brandLine: { ...typography.caption, color: colors.muted },
   brandLineRow: { flexBasis: '100%', paddingHorizontal: space.xs },
   badge: {
     position: 'absolute',

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getMobileToken } from '@/api/session';
 import { headingLevel } from '@/ui/Heading';
-import { colors, radius, space, type } from '@/ui/theme';
+import { colors, radius, space, typography } from '@/ui/theme';
 
 import { canvasThemes, type CanvasBlock, type CanvasPost, type CanvasTheme } from './canvas';
 import { CanvasBox } from './CanvasBox';
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   },
   body: { padding: space.xl, gap: space.lg },
   divider: { height: 2, borderRadius: 1 },
-  heading: { fontSize: type.title, lineHeight: 28 },
+  heading: { ...typography.title },
 });

@@ -3,9 +3,9 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useCurrentLesson } from '@/shell/store/useCurrentLesson';
 import { useApp, useAppStore } from '@/shell/store/appStore';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { Simple } from '@/ui/Simple';
-import { colors, radius, space, type, weight } from '@/ui/theme';
+import { colors, radius, space, type, typography, weight } from '@/ui/theme';
 
 import { LessonMediaScreen } from './LessonMediaScreen';
 
@@ -33,9 +33,9 @@ export function LessonMediaRoute() {
     return (
       <Simple title="Lesson media" onBack={back}>
         <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+          <Heading level={2} style={styles.title}>
             Lesson media is not available yet
-          </Text>
+          </Heading>
           <Text style={styles.text}>Return to the lesson and try again.</Text>
         </View>
       </Simple>
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  text: { ...typography.body, color: colors.inkSoft },
 });

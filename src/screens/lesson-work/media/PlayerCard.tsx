@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
 
 import { AudioPlayer } from './AudioPlayer';
@@ -33,9 +33,9 @@ export function PlayerCard({ session, item, autoPlay, loading = false }: Props) 
   if (!item) {
     return (
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+        <Heading level={2} style={styles.title}>
           No lesson media yet
-        </Text>
+        </Heading>
         <Text style={styles.line}>
           This lesson is ready for its first short video, audio note or mentor perspective.
         </Text>
@@ -48,9 +48,9 @@ export function PlayerCard({ session, item, autoPlay, loading = false }: Props) 
         <Text style={styles.kind}>{roleLabel(item.media_role)}</Text>
         {item.is_current ? <Text style={styles.badge}>CURRENT</Text> : null}
       </View>
-      <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+      <Heading level={2} style={styles.title}>
         {item.title}
-      </Text>
+      </Heading>
       <Text style={styles.line}>{playerLine(item)}</Text>
       {/* A new player per item: the previous one and its stream are released. */}
       <ItemPlayer key={item.id} session={session} item={item} autoPlay={autoPlay} />

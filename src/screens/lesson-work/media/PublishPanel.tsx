@@ -4,7 +4,7 @@ import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { headingLevel } from '@/ui/Heading';
 import { useTabKeys } from '@/ui/keys';
-import { colors, radius, space, type, weight } from '@/ui/theme';
+import { colors, radius, space, type, typography, weight } from '@/ui/theme';
 
 import { ChoiceChip } from './ChoiceChip';
 import { MediaAction } from './MediaAction';
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   heading: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  text: { ...typography.body, color: colors.inkSoft },
   input: {
     minHeight: 48,
     paddingVertical: space.sm,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, type } from '@/ui/theme';
+import { colors, typography } from '@/ui/theme';
 
 /** The screen's status text; the live region exists before its text so it is announced. */
 export function StatusLine({ status }: { status: string }) {
@@ -16,5 +16,5 @@ export function StatusLine({ status }: { status: string }) {
 }
 
 const styles = StyleSheet.create({
-  status: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  status: { ...typography.body, color: colors.inkSoft },
 });

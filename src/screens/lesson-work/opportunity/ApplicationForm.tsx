@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
-import { headingLevel } from '@/ui/Heading';
-import { colors, radius, space, type, weight } from '@/ui/theme';
+import { Heading } from '@/ui/Heading';
+import { colors, radius, space, type, typography, weight } from '@/ui/theme';
 
 import { APPLICATION_FIELDS, type ApplicationFields, type FieldName } from './application';
 import { ApplicationField } from './ApplicationField';
@@ -33,9 +33,9 @@ export function ApplicationForm({
   const label = busy ? 'Submitting…' : exists ? 'Update application' : 'Submit application';
   return (
     <View style={styles.body}>
-      <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+      <Heading level={2} style={styles.title}>
         Application
-      </Text>
+      </Heading>
       <Text style={styles.text}>
         Share the information most relevant to this role. You can keep it concise and specific.
       </Text>
@@ -73,7 +73,7 @@ export function ApplicationForm({
 const styles = StyleSheet.create({
   body: { gap: space.lg },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  text: { ...typography.body, color: colors.inkSoft },
   locked: {
     padding: space.lg,
     borderRadius: radius.md,
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.noticeLine,
   },
-  lockedText: { fontSize: type.body, lineHeight: 22, color: colors.noticeInk },
+  lockedText: { ...typography.body, color: colors.noticeInk },
   note: { fontSize: type.small, lineHeight: 19, color: colors.muted },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { Eyebrow } from '@/ui/Eyebrow';
-import { headingLevel } from '@/ui/Heading';
-import { colors, radius, space, type, weight } from '@/ui/theme';
+import { Heading } from '@/ui/Heading';
+import { colors, radius, space, type, typography, weight } from '@/ui/theme';
 
 import { appliedDate, statusText, type OpportunityApplication } from './application';
 import { StageTrack } from './StageTrack';
@@ -23,9 +23,9 @@ export function ApplicationStatus({ application, loading, loadFailure, onRetry, 
   if (!application && loadFailure !== '') {
     return (
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+        <Heading level={2} style={styles.title}>
           Status not available
-        </Text>
+        </Heading>
         <LoadFailure sentence={loadFailure} onRetry={onRetry} />
       </View>
     );
@@ -42,9 +42,9 @@ export function ApplicationStatus({ application, loading, loadFailure, onRetry, 
   if (!application) {
     return (
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+        <Heading level={2} style={styles.title}>
           No application submitted yet
-        </Text>
+        </Heading>
         <Text style={styles.text}>Use Apply to send your application for this opportunity.</Text>
         <Button label="Apply now" onPress={onApply} />
       </View>
@@ -56,9 +56,9 @@ export function ApplicationStatus({ application, loading, loadFailure, onRetry, 
     <View style={styles.body}>
       <Eyebrow>CURRENT STATUS</Eyebrow>
       <StageTrack status={application.status} />
-      <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+      <Heading level={2} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <Text style={styles.text}>{detail}</Text>
       {application.recruiter_feedback !== undefined ? (
         <View style={styles.feedback}>
@@ -74,13 +74,13 @@ export function ApplicationStatus({ application, loading, loadFailure, onRetry, 
 const styles = StyleSheet.create({
   body: { gap: space.md },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  text: { ...typography.body, color: colors.inkSoft },
   feedback: {
     gap: space.sm,
     padding: space.lg,
     borderRadius: radius.md,
     backgroundColor: colors.accentSoft,
   },
-  feedbackText: { fontSize: type.body, lineHeight: 22, color: colors.ink },
+  feedbackText: { ...typography.body, color: colors.ink },
   date: { fontSize: type.small, color: colors.muted },
 });

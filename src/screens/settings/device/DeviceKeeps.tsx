@@ -6,7 +6,7 @@ import { useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Simple } from '@/ui/Simple';
-import { colors, radius, space, type, weight } from '@/ui/theme';
+import { colors, radius, space, type, typography, weight } from '@/ui/theme';
 
 import { describeDeviceEntries, type DeviceEntryRow } from './deviceEntries';
 import { removeEverything } from './removeEverything';
@@ -122,7 +122,7 @@ export function DeviceKeeps() {
 
 const styles = StyleSheet.create({
   intro: { gap: space.sm, marginBottom: space.lg },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  text: { ...typography.body, color: colors.inkSoft },
   note: { fontSize: type.small, lineHeight: 19, color: colors.muted },
   group: {
     borderRadius: radius.md,

@@ -9,7 +9,7 @@ import {
 } from '@/content/academic';
 import type { Experience } from '@/domain/learning';
 import { Button } from '@/ui/Button';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 import { space } from '@/ui/theme';
 
 import { tuitionStyles } from '../tuitionStyles';
@@ -49,9 +49,9 @@ const TERMS: [label: string, term: string][] = [
 export function WizardSteps(props: WizardStepProps) {
   const { step, draft, setDraft, goTo, next } = props;
   const heading = (text: string) => (
-    <Text style={tuitionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>
+    <Heading level={2} style={tuitionStyles.heading}>
       {text}
-    </Text>
+    </Heading>
   );
   switch (step) {
     case 0:

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
-import { colors, glyph, radius, space, type, weight } from '@/ui/theme';
+import { colors, glyph, radius, space, type, typography, weight } from '@/ui/theme';
 
 type Props = { title: string; text: string; symbol?: string };
 
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   symbol: { fontSize: glyph.small, fontWeight: weight.bold, color: colors.accent },
   title: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
-  text: { fontSize: type.body, lineHeight: 22, color: colors.inkSoft },
+  text: { ...typography.body, color: colors.inkSoft },
 });

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 
 import type { LessonSection } from '@/domain/learning';
 import { opportunityDetails } from '../lessonCard';
@@ -20,9 +20,9 @@ export function OpportunityCard({ title, sections }: Props) {
   return (
     <View style={[cardStyles.card, { backgroundColor: FAMILY_TINTS.jobEvaluation }]}>
       <Eyebrow>OPPORTUNITY</Eyebrow>
-      <Text style={cardStyles.title} accessibilityRole="header" {...headingLevel(2)}>
+      <Heading level={2} style={cardStyles.title}>
         {title}
-      </Text>
+      </Heading>
       {summary.map((paragraph, index) => (
         <Text key={index} style={cardStyles.paragraph}>
           {paragraph}

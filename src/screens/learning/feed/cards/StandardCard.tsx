@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Eyebrow } from '@/ui/Eyebrow';
-import { headingLevel } from '@/ui/Heading';
+import { Heading } from '@/ui/Heading';
 
 import type { LessonSection, Experience } from '@/domain/learning';
 import { configurationText, originalPostLabel, type CardFamily } from '../lessonCard';
@@ -28,9 +28,9 @@ export function StandardCard({ lesson, sections, visual, family, numbered }: Pro
   return (
     <View style={[cardStyles.card, { backgroundColor: FAMILY_TINTS[family] }]}>
       {lesson.stage_title !== '' ? <Eyebrow>{lesson.stage_title.toUpperCase()}</Eyebrow> : null}
-      <Text style={cardStyles.title} accessibilityRole="header" {...headingLevel(2)}>
+      <Heading level={2} style={cardStyles.title}>
         {lesson.title}
-      </Text>
+      </Heading>
       {postedAt !== undefined ? (
         <Text style={cardStyles.meta}>{`Original post: ${postedAt}`}</Text>
       ) : null}

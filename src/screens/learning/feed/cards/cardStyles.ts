@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, radius, space, tints, type, weight } from '@/ui/theme';
+import { colors, radius, space, tints, type, typography, weight } from '@/ui/theme';
 
 import type { CardFamily } from '../lessonCard';
 
@@ -20,7 +20,7 @@ export const cardStyles = StyleSheet.create({
     padding: space.xl,
     gap: space.md,
   },
-  title: { fontSize: type.title, lineHeight: 28, fontWeight: weight.bold, color: colors.ink },
+  title: { ...typography.title, fontWeight: weight.bold, color: colors.ink },
   lead: { fontSize: type.lead, lineHeight: 24, color: colors.inkSoft },
   meta: { fontSize: type.small, fontWeight: weight.semibold, color: colors.muted },
   section: { gap: space.sm },
