@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +13,7 @@ export type { Picker } from './ChooserList';
  * is a modal of its own: Android's back button reaches the topmost modal first, so it closes
  * this sheet and not the panel underneath.
  */
-export function TutorChooserSheet(props: ChooserProps) {
+export function TutorChooserSheet(props: ChooserProps): ReactElement | null {
   const insets = useSafeAreaInsets();
   return (
     <Modal
