@@ -1,3 +1,3 @@
-// What other subsystems use of the learning screens: a lesson's card and its media.
+// What other subsystems use of the learning screens: a lesson's card. (Its media opens through
+// the store's `openLessonMedia`.)
 export { GenericProgrammeCard } from './feed/GenericProgrammeCard';
-export { openLessonMedia } from './feed/lessonMedia';

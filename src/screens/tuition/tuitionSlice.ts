@@ -2,9 +2,8 @@ import { STUDENT_APP } from '@/api/config';
 import { failureText } from '@/api/http';
 import { mobileApi, path } from '@/api/mobileApi';
 import type { Experience } from '@/domain/learning';
-import { openLessonMedia } from '@/screens/learning';
 import type { MediaKind } from '@/screens/lesson-work/media';
-import type { AppSlice, AppStore } from '@/shell/store/appStore';
+import type { AppSlice } from '@/shell/store/appStore';
 
 import { homeView, viewText } from './tuitionView';
 
@@ -33,7 +32,7 @@ export type TuitionSlice = {
   openTutorReply: (lessonId: string | undefined, conversationId?: string) => void;
 };
 
-export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
+export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get) => ({
   mediaKind: undefined,
   tuitionReturnView: undefined,
   tuitionOpensReply: false,
@@ -88,7 +87,7 @@ export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, api) => ({
       message: '',
     });
     // Opened from the tuition screen, the media's back leads there and not to a feed.
-    openLessonMedia(api as AppStore, from);
+    get().openLessonMedia(from);
     if (get().screen === 'lesson-media') set({ mediaKind: kind, tuitionReturnView: returnView });
   },
 });

@@ -1,8 +1,11 @@
 import { failureText, NoSentence } from '@/api/http';
 import { mobileApi, path } from '@/api/mobileApi';
 import { confirmed } from '@/shell/store/shellSlice';
-import type { AppSlice } from '@/shell/store/appStore';
+import type { ScreenName } from '@/shell/router';
+import type { AppSlice, AppStore } from '@/shell/store/appStore';
 import { currentLesson } from '@/domain/learning';
+
+import { openLessonMedia } from './lessonMedia';
 
 export const COMPLETION_NEEDS_SIGN_IN = 'Sign in to save your learning progress.';
 export const COMPLETION_PREVIEW =
@@ -11,6 +14,11 @@ export const PROGRESS_SAVED = 'Progress saved.';
 export const PROGRESS_FAILED = 'Unable to save progress.';
 
 export type FeedSlice = {
+  /**
+   * Opens the selected lesson's media, or asks the member to enter first; its back leads to
+   * `returnTo`, else to the lesson's feed.
+   */
+  openLessonMedia: (returnTo?: ScreenName) => void;
   /** The feed's post list is open; kept across visits and channel changes. */
   postListOpen: boolean;
   /**
@@ -33,7 +41,8 @@ export type FeedSlice = {
   markGotIt: (position: number) => Promise<void>;
 };
 
-export const createFeedSlice: AppSlice<FeedSlice> = (set, get) => ({
+export const createFeedSlice: AppSlice<FeedSlice> = (set, get, api) => ({
+  openLessonMedia: (returnTo) => openLessonMedia(api as AppStore, returnTo),
   postListOpen: false,
   lessonOffsets: new Map(),
   feedRowLayouts: new Map(),
