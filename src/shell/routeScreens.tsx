@@ -60,7 +60,9 @@ const noChunk = (): Promise<never> => Promise.resolve({} as never);
 
 // Each build's screens come in a few chunks: its first path (fetched while the splash shows),
 // and the screens opened now and then, grouped so a member fetches few files and each
-// compresses well.
+// compresses well. Each `import()` stands in the branch of the builds that fetch it, so the
+// bundler leaves it out of the others (a row's source and its chunk's branch agree: a bundle
+// draws a row from the first build listed that it holds).
 const CHUNKS: { [C in ChunkName]: Fetch<ChunkModules[C]> } = {
   app: { load: () => Promise.resolve(app), when: 'bundled' },
   programme: {
@@ -79,10 +81,23 @@ const CHUNKS: { [C in ChunkName]: Fetch<ChunkModules[C]> } = {
     load: STUDENT_BUILD ? () => import('./chunks/studentFirstPath') : noChunk,
     when: 'first-path',
   },
-  tuition: { load: () => import('./chunks/tuitionScreens'), when: 'on-demand' },
+  // The programme build's own copies of screens the student build has in its first path: a
+  // bundle holding the student build draws those from there instead.
+  tuition: {
+    load: STUDENT_BUILD ? noChunk : () => import('./chunks/tuitionScreens'),
+    when: 'on-demand',
+  },
   media: { load: () => import('@/screens/lesson-work/media/LessonMediaRoute'), when: 'on-demand' },
-  legal: { load: () => import('@/screens/legal/LegalRoute'), when: 'on-demand' },
-  device: { load: () => import('@/screens/settings/device/DeviceKeeps'), when: 'on-demand' },
+  // The student build's own chunks of screens the programme build has among its occasional
+  // ones: a bundle holding the programme build draws those from there instead.
+  legal: {
+    load: PROGRAMME_BUILD ? noChunk : () => import('@/screens/legal/LegalRoute'),
+    when: 'on-demand',
+  },
+  device: {
+    load: PROGRAMME_BUILD ? noChunk : () => import('@/screens/settings/device/DeviceKeeps'),
+    when: 'on-demand',
+  },
 };
 
 const APP: ScreenModule = { ...app };
