@@ -1,4 +1,4 @@
-import type { RouteName, ScreenName } from './screens';
+import { SCREEN_NAMES, type RouteName, type ScreenName } from './screens';
 
 export type { ScreenName };
 
@@ -24,20 +24,15 @@ const screenRow = <Name extends ScreenName>(name: Name): Row<Name> => ({
   when: on(name),
 });
 
-/** The router table, in order of precedence: the first row whose condition holds decides. */
-export const ROUTES = [
+/**
+ * The rows whose condition is more than "the screen is this one", in order of precedence: the
+ * lock, the splash, and the screens each build draws its own way.
+ */
+const RULES = [
   { route: 'pin', when: (s: RouteInput) => s.screen === 'pin' || s.sessionLocked },
   { route: 'splash', when: (s: RouteInput) => s.showSplash },
   { route: 'guest-tuition', when: (s: RouteInput) => s.screen === 'tuition' && !s.signedIn },
   { route: 'student-landing', when: (s: RouteInput) => s.screen === 'landing' && s.studentApp },
-  screenRow('landing'),
-  screenRow('legal'),
-  screenRow('join-conversation'),
-  screenRow('onboarding'),
-  screenRow('signin'),
-  screenRow('reconnect'),
-  screenRow('join'),
-  screenRow('notifications'),
   {
     route: 'tuition',
     when: (s: RouteInput) =>
@@ -46,26 +41,23 @@ export const ROUTES = [
       s.hasLearning,
   },
   { route: 'my-subjects', when: (s: RouteInput) => s.screen === 'home' && s.studentApp },
-  screenRow('home'),
-  screenRow('dashboard'),
-  screenRow('invite'),
-  screenRow('conversation'),
-  screenRow('lesson-media'),
-  screenRow('quick-menu'),
-  screenRow('change-pin'),
-  screenRow('settings'),
-  screenRow('device'),
-  screenRow('generic-feed'),
-  screenRow('opportunity-application'),
-  screenRow('interviews'),
-  screenRow('activity'),
-  screenRow('more'),
-  screenRow('feed'),
-  screenRow('chat'),
-  { route: 'empty', when: () => true },
 ] as const satisfies readonly Row<RouteName>[];
 
-export type Route = (typeof ROUTES)[number]['route'];
+/** Screens that only a rule above shows (tuition with a session but no payload shows nothing). */
+const RULED_ONLY: ReadonlySet<ScreenName> = new Set(['pin', 'tuition']);
+
+/**
+ * The router table, in order of precedence: the first row whose condition holds decides. After
+ * the rules, every other screen of the registry shows when it is the screen (those rows match
+ * one name each, so their order does not matter); any other name shows the empty screen.
+ */
+export const ROUTES: readonly Row<RouteName>[] = [
+  ...RULES,
+  ...SCREEN_NAMES.filter((name) => !RULED_ONLY.has(name)).map(screenRow),
+  { route: 'empty', when: () => true },
+];
+
+export type Route = RouteName;
 
 export function routeFor(input: RouteInput): Route {
   for (const row of ROUTES) if (row.when(input)) return row.route;

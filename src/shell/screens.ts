@@ -245,6 +245,11 @@ export type ScreenName = {
 /** Every row, read as an `Entry`. */
 export const ENTRIES = SCREENS as Record<RouteName, Entry>;
 
+/** Every name the app sets as its screen, in the registry's order. */
+export const SCREEN_NAMES: readonly ScreenName[] = (Object.keys(SCREENS) as RouteName[]).filter(
+  (name): name is ScreenName => ENTRIES[name].named,
+);
+
 /** Whether `name` is one of the app's screen names (a browser history entry may hold any text). */
 export function isScreenName(name: string): name is ScreenName {
   return Object.hasOwn(SCREENS, name) && ENTRIES[name as RouteName].named;
