@@ -4,10 +4,12 @@
 //   npx tsx bench/learning-derivations.ts
 import { performance } from 'node:perf_hooks';
 
-import { deriveChannels, deriveSuggestedCourses } from '@/domain/learning';
+// The model's own files, not the domain's index: the index also brings the learning calls and
+// with them the app's build values, which need the bundler.
+import { deriveChannels, deriveSuggestedCourses } from '../src/domain/learning/channels';
+import type { CatalogueCourse } from '../src/domain/learning/learningApi';
+import { readLearningPayload } from '../src/domain/learning/payload';
 import { dashboardFigures } from '../src/screens/learning/dashboard/dashboard';
-import type { CatalogueCourse } from '@/domain/learning';
-import { readLearningPayload } from '@/domain/learning';
 
 const LESSONS = 10_000;
 const JOURNEYS = 40;
