@@ -5,7 +5,7 @@ import { openSettingsWebPage } from '@/api/webPages';
 import { profileInitials } from '@/domain/initials';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Simple } from '@/ui/Simple';
-import { hasTuitionLessons } from '@/screens/tuition/journeys';
+import { hasTuitionLessons } from '@/screens/tuition';
 
 import { ProfileSummary } from './ProfileSummary';
 import {
