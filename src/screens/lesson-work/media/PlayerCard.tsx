@@ -23,9 +23,9 @@ export function PlayerCard({ session, item, autoPlay, loading = false }: Props) 
   if (!item && loading) {
     return (
       <View style={styles.card} accessibilityLiveRegion="polite" aria-busy>
-        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
+        <Heading level={2} style={styles.title}>
           Loading lesson media…
-        </Text>
+        </Heading>
         <Text style={styles.line}>The lesson’s videos and audio are on their way.</Text>
       </View>
     );
