@@ -178,19 +178,19 @@ function packageImports(sources) {
     for (const match of source.matchAll(/^import\s+(?!type\s)([^;]*?)\s+from\s+'([^']+)';/gms)) {
       const [, clause, name] = match;
       if (!external(name)) continue;
-      const spec = entry(name);
+      const used = entry(name);
       const braces = /\{([^}]*)\}/s.exec(clause);
       const outside = clause.replace(/\{[^}]*\}/s, '').trim();
       for (const part of outside.split(',').map((text) => text.trim())) {
-        if (part.startsWith('* as ')) spec.namespace = true;
-        else if (part) spec.default = true;
+        if (part.startsWith('* as ')) used.namespace = true;
+        else if (part) used.default = true;
       }
       for (const item of braces?.[1].split(',') ?? []) {
         const binding = item
           .trim()
           .split(/\s+as\s+/)[0]
           ?.trim();
-        if (binding && !binding.startsWith('type ')) spec.named.add(binding);
+        if (binding && !binding.startsWith('type ')) used.named.add(binding);
       }
     }
     for (const match of source.matchAll(/^export\s+(?!type\s)\{([^}]*)\}\s+from\s+'([^']+)';/gms)) {
@@ -216,27 +216,27 @@ function blankEntry(imports) {
   const lines = [];
   const kept = [];
   let n = 0;
-  for (const [name, spec] of [...imports].sort(([a], [b]) => a.localeCompare(b))) {
+  for (const [name, used] of [...imports].sort(([a], [b]) => a.localeCompare(b))) {
     const local = () => `b${(n += 1)}`;
-    if (spec.namespace) {
+    if (used.namespace) {
       const alias = local();
       lines.push(`import * as ${alias} from '${name}';`);
       kept.push(alias);
     }
     const parts = [];
-    if (spec.default) {
+    if (used.default) {
       const alias = local();
       parts.push(alias);
       kept.push(alias);
     }
-    const named = [...spec.named].sort().map((binding) => {
+    const named = [...used.named].sort().map((binding) => {
       const alias = local();
       kept.push(alias);
       return `${binding} as ${alias}`;
     });
     if (named.length > 0) parts.push(`{ ${named.join(', ')} }`);
     if (parts.length > 0) lines.push(`import ${parts.join(', ')} from '${name}';`);
-    else if (!spec.namespace) lines.push(`import '${name}';`);
+    else if (!used.namespace) lines.push(`import '${name}';`);
   }
   return `${lines.join('\n')}
 import { createElement } from 'react';
@@ -306,7 +306,7 @@ function exportAll() {
   );
   const imports = packageImports(webSources().map((file) => readFileSync(file, 'utf8')));
   const count = [...imports.values()].reduce(
-    (sum, spec) => sum + spec.named.size + Number(spec.default) + Number(spec.namespace),
+    (sum, used) => sum + used.named.size + Number(used.default) + Number(used.namespace),
     0,
   );
   step(`exporting the fair blank: ${count} bindings from ${imports.size} packages`);
