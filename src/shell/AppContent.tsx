@@ -1,10 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { CurrentScreen, leaveForHome } from './CurrentScreen';
 import type { ActivityHandler } from './effects/useIdleWatchdog';
 import { ScreenBoundary } from './ScreenBoundary';
 import { SessionEffects } from './SessionEffects';
-import { AppStoreContext, createAppStore, type AppStore } from './store/appStore';
+import { AppStoreContext, createAppStore, serverStateOf, type AppStore } from './store/appStore';
 
 type Props = {
   activityHandler: ActivityHandler;
@@ -16,11 +17,13 @@ export function AppContent({ activityHandler, store: given }: Props) {
   const [store] = useState(() => given ?? createAppStore());
   return (
     <AppStoreContext.Provider value={store}>
+      <QueryClientProvider client={serverStateOf(store)}>
       {/* Inside the store, so the store and every draft outlive a failure anywhere below. */}
       <ScreenBoundary onHome={() => leaveForHome(store)}>
         <SessionEffects activityHandler={activityHandler} />
         <CurrentScreen />
       </ScreenBoundary>
+      </QueryClientProvider>
     </AppStoreContext.Provider>
   );
 }

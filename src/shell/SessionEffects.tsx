@@ -3,6 +3,7 @@ import { useConversationEffects } from './effects/useConversationEffects';
 import { useIdleWatchdog, type ActivityHandler } from './effects/useIdleWatchdog';
 import { useReconnect } from './effects/useReconnect';
 import { useSessionLoads } from './effects/useSessionLoads';
+import { useSessionServerState } from './effects/useSessionServerState';
 import { useStartup } from './effects/useStartup';
 import { useAppStore } from './store/appStore';
 
@@ -13,6 +14,7 @@ export function SessionEffects({ activityHandler }: Props) {
   const store = useAppStore();
   useStartup(store);
   useReconnect(store);
+  useSessionServerState(store);
   useSessionLoads(store);
   useConversationEffects(store);
   useIdleWatchdog(store, activityHandler);

@@ -3,14 +3,17 @@
 import type { ReactElement } from 'react';
 
 import { useConversationEffects } from '@/shell/effects/useConversationEffects';
-import { useAppStore, type AppState } from '@/shell/store/appStore';
+import { useSessionServerState } from '@/shell/effects/useSessionServerState';
+import { useAppStore, type AppState, type AppStore } from '@/shell/store/appStore';
 import { readLearningPayload } from '@/domain/learning';
 
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from './fixtures';
 import { renderScreen } from './renderApp';
 
 function ConversationLoads() {
-  useConversationEffects(useAppStore());
+  const store = useAppStore();
+  useSessionServerState(store);
+  useConversationEffects(store);
   return null;
 }
 
@@ -31,13 +34,18 @@ export function signedIn(
 }
 
 /** Renders a screen together with the conversation loads of the session. */
-export function renderWithLoads(element: ReactElement, initial: Partial<AppState>) {
+export function renderWithLoads(
+  element: ReactElement,
+  initial: Partial<AppState>,
+  loaded?: (store: AppStore) => void,
+) {
   return renderScreen(
     <>
       <ConversationLoads />
       {element}
     </>,
     initial,
+    loaded,
   );
 }
 

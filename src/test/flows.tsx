@@ -1,5 +1,6 @@
 // Every service-backed flow of the app, set up to the moment before its request, so one test can
 // run it against any fault and another can fire it twice. Adding a flow is adding one row.
+import { notificationsIn } from './loaded';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LEGAL_VERSION } from '@/content/legal/legal';
@@ -354,8 +355,8 @@ export const FLOWS: Flow[] = [
         fire: () => jest.advanceTimersByTimeAsync(30000),
         seen: shownBanner(store),
         expectKept: () => {
-          expect(store.getState().notifications.map((entry) => entry.id)).toEqual(['n-1']);
-          expect(store.getState().unreadCount).toBe(1);
+          expect(notificationsIn(store).notifications.map((entry) => entry.id)).toEqual(['n-1']);
+          expect(notificationsIn(store).unreadCount).toBe(1);
         },
         working: () => false,
       };
@@ -373,7 +374,7 @@ export const FLOWS: Flow[] = [
         json: { notifications: [wireNotification()], unreadCount: 1 },
       });
       const { store } = await openApp({ screen: 'notifications' });
-      const [note] = store.getState().notifications;
+      const [note] = notificationsIn(store).notifications;
       return {
         fire: () => {
           if (note) void store.getState().markRead(note);
@@ -381,8 +382,9 @@ export const FLOWS: Flow[] = [
         seen: banner(store),
         // The local mark stands whatever the service answers, and the target opens.
         expectKept: () => {
-          expect(store.getState().notifications[0]?.read_at).toEqual(expect.any(String));
-          expect(store.getState()).toMatchObject({ unreadCount: 0, screen: 'dashboard' });
+          expect(notificationsIn(store).notifications[0]?.read_at).toEqual(expect.any(String));
+          expect(store.getState().screen).toBe('dashboard');
+          expect(notificationsIn(store).unreadCount).toBe(0);
         },
         working: () => false,
       };

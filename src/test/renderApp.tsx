@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import {
   type AppState,
   type AppStore,
   AppStoreContext,
+  serverStateOf,
 } from '@/shell/store/appStore';
 
 const METRICS = {
@@ -43,11 +45,23 @@ export function renderApp(initial: Partial<AppState> = {}) {
   return { ...view, store, touch: () => act(() => activityHandler.current()) };
 }
 
-/** Renders one screen on a store, without the app's start-up. */
-export function renderScreen(element: ReactElement, initial: Partial<AppState> = {}) {
+/**
+ * Renders one screen on a store, without the app's start-up; `loaded` puts answers in its server
+ * state first, as earlier loads would have.
+ */
+export function renderScreen(
+  element: ReactElement,
+  initial: Partial<AppState> = {},
+  loaded?: (store: AppStore) => void,
+) {
   const store: AppStore = createAppStore({ showSplash: false, ...initial });
+  loaded?.(store);
   const view = render(
-    withSafeArea(<AppStoreContext.Provider value={store}>{element}</AppStoreContext.Provider>),
+    withSafeArea(
+      <AppStoreContext.Provider value={store}>
+        <QueryClientProvider client={serverStateOf(store)}>{element}</QueryClientProvider>
+      </AppStoreContext.Provider>,
+    ),
   );
   return { ...view, store };
 }

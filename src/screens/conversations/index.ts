@@ -1,2 +1,3 @@
 // What other subsystems use of the conversations.
 export type { DirectConversation } from './direct/conversations';
+export { useNotificationPoll, useUnreadCount } from './notifications/notificationsQuery';

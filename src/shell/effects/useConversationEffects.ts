@@ -1,13 +1,12 @@
+import { useNotificationPoll } from '@/screens/conversations';
+
 import type { AppStore } from '../store/appStore';
 import { useConversationLoads } from './useConversationLoads';
 import { useDiscussionLoad } from './useDiscussionLoad';
-import { useInterviewPanelLoad } from './useInterviewPanelLoad';
-import { useNotificationPoll } from './useNotificationPoll';
 
-/** The lesson discussion, direct conversations, notifications and interview panel loads. */
+/** The lesson discussion, direct conversations and notification loads. */
 export function useConversationEffects(store: AppStore): void {
   useDiscussionLoad(store);
   useConversationLoads(store);
-  useNotificationPoll(store);
-  useInterviewPanelLoad(store);
+  useNotificationPoll();
 }

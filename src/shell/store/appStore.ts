@@ -27,6 +27,7 @@ import { createLinksSlice, type LinksSlice } from '@/screens/signin/linksSlice';
 import { createSignInSlice, type SignInSlice } from '@/screens/signin/signinSlice';
 import { createTuitionSlice, type TuitionSlice } from '@/screens/tuition/tuitionSlice';
 
+import { serverStateOf } from './serverStateOf';
 import { createSessionSlice, SESSION_KEPT_AT_SIGN_OUT, type SessionSlice } from './sessionSlice';
 import {
   bannerToneOf,
@@ -97,8 +98,14 @@ type MemberDataSlice = {
   clearMemberData: () => void;
 };
 
-const createMemberDataSlice: AppSlice<MemberDataSlice> = (set) => ({
-  clearMemberData: () => set(freshMemberData()),
+const createMemberDataSlice: AppSlice<MemberDataSlice> = (set, _get, store) => ({
+  clearMemberData: () => {
+    // Loads still on their way are dropped with what was loaded.
+    const client = serverStateOf(store);
+    void client.cancelQueries();
+    client.clear();
+    set(freshMemberData());
+  },
 });
 
 export function createAppStore(initial: Partial<AppState> = {}): AppStore {
@@ -127,3 +134,5 @@ export function useBanner() {
   const tone = useApp(bannerToneOf);
   return { text, tone };
 }
+
+export { serverStateOf };

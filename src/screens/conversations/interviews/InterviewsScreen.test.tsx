@@ -1,3 +1,4 @@
+import { interviewPanelIn } from '@/test/loaded';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeService, type FakeRoute } from '@/test/fakeService';
@@ -90,16 +91,14 @@ describe('interview panel', () => {
     const fake = service();
     const { store } = renderPanel();
     await settle();
-    const loaded = store.getState().interviewsPanel;
+    const loaded = interviewPanelIn(store).panel;
     expect(loaded?.journey?.title).toBe('Teacher Interview Assessment');
     act(() => store.setState({ screen: 'home' }));
     fake.set(PANEL, { status: 403, json: {} });
     act(() => store.setState({ screen: 'interviews' }));
     await settle();
-    expect(store.getState()).toMatchObject({
-      interviewsLoading: false,
-    });
-    expect(store.getState().interviewsPanel).toBe(loaded);
+    expect(interviewPanelIn(store).loading).toBe(false);
+    expect(interviewPanelIn(store).panel).toBe(loaded);
     expect(screen.getByText('Sam Lee')).toBeTruthy();
   });
 
@@ -114,12 +113,12 @@ describe('interview panel', () => {
     await settle();
     await act(async () => late.release({ json: wirePanel({ journey: { title: 'Late panel' } }) }));
     await settle();
-    expect(store.getState().interviewsPanel).toBeUndefined();
-    expect(store.getState().interviewsLoading).toBe(true);
+    expect(interviewPanelIn(store).panel).toBeUndefined();
+    expect(interviewPanelIn(store).loading).toBe(true);
     await act(async () => current.release({ json: wirePanel() }));
     await settle();
-    expect(store.getState().interviewsPanel?.journey?.title).toBe('Teacher Interview Assessment');
-    expect(store.getState().interviewsLoading).toBe(false);
+    expect(interviewPanelIn(store).panel?.journey?.title).toBe('Teacher Interview Assessment');
+    expect(interviewPanelIn(store).loading).toBe(false);
   });
 
   it('shows a failed load as a failure with a retry, never as an empty panel', async () => {

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Eyebrow } from '@/ui/Eyebrow';
@@ -11,6 +10,7 @@ import { colors, space, type, typography, weight } from '@/ui/theme';
 import { ConversationTopBar } from '@/ui/ConversationTopBar';
 import { CandidateCard } from './CandidateCard';
 import { isPanelRole, type InterviewPanel } from './interviews';
+import { useInterviewPanel } from './interviewsQuery';
 import { QuestionPreview } from './QuestionPreview';
 
 function PanelBody({ panel }: { panel: InterviewPanel | undefined }) {
@@ -44,14 +44,8 @@ function PanelBody({ panel }: { panel: InterviewPanel | undefined }) {
 export function InterviewsScreen() {
   const store = useAppStore();
   const insets = useSafeAreaInsets();
-  const { role, loading, panel, loadFailure } = useApp(
-    useShallow((s) => ({
-      role: s.role,
-      loading: s.interviewsLoading,
-      panel: s.interviewsPanel,
-      loadFailure: s.interviewsLoadFailure,
-    })),
-  );
+  const role = useApp((s) => s.role);
+  const { loading, panel, loadFailure } = useInterviewPanel();
   let body;
   if (!isPanelRole(role)) {
     body = (

@@ -2,18 +2,17 @@ import { failureText } from '@/api/http';
 import { confirmed } from '@/shell/store/shellSlice';
 import type { AppSlice } from '@/shell/store/appStore';
 
-import { noteKey, type InterviewPanel } from './interviews';
-import { CONFIRM_FAILED, CONFIRMED, loadInterviewPanel, postConfirmation } from './interviewsApi';
+import { serverStateOf } from '@/shell/store/serverStateOf';
+
+import { noteKey } from './interviews';
+import { CONFIRM_FAILED, CONFIRMED, postConfirmation } from './interviewsApi';
+import { reloadInterviewPanel } from './interviewsQuery';
 
 /** What the last confirmation did, shown beside the question it was for. */
 export type InterviewStatus = { key: string; text: string; failed: boolean };
 
+/** What a trainer does on the interview panel; the panel itself is server state (`interviewsQuery`). */
 export type InterviewsSlice = {
-  interviewsPanel: InterviewPanel | undefined;
-  interviewsLoading: boolean;
-  /** The sentence of the last failed panel load; empty once a load succeeds. */
-  interviewsLoadFailure: string;
-  interviewsReloadKey: number;
   /** Notes typed per candidate and question, keyed "enrollmentId:postId". */
   interviewNotes: Record<string, string>;
   /** The question whose confirmation is in flight, keyed like the notes. */
@@ -28,11 +27,7 @@ export type InterviewsSlice = {
   confirmInterviewDiscussion: (enrollmentId: string, postId: string) => Promise<void>;
 };
 
-export const createInterviewsSlice: AppSlice<InterviewsSlice> = (set, get) => ({
-  interviewsPanel: undefined,
-  interviewsLoading: false,
-  interviewsLoadFailure: '',
-  interviewsReloadKey: 0,
+export const createInterviewsSlice: AppSlice<InterviewsSlice> = (set, get, store) => ({
   interviewNotes: {},
   interviewConfirming: undefined,
   interviewStatus: undefined,
@@ -42,11 +37,13 @@ export const createInterviewsSlice: AppSlice<InterviewsSlice> = (set, get) => ({
       interviewNotes: { ...state.interviewNotes, [noteKey(enrollmentId, postId)]: notes },
     })),
 
-  reloadInterviewPanel: () =>
-    set((state) => ({ interviewsReloadKey: state.interviewsReloadKey + 1 })),
+  reloadInterviewPanel: () => {
+    const { workspaceSlug, role } = get();
+    void reloadInterviewPanel(serverStateOf(store), workspaceSlug, role);
+  },
 
   confirmInterview: async (enrollmentId, postId) => {
-    const { token, workspaceSlug, interviewNotes } = get();
+    const { token, workspaceSlug, role, interviewNotes } = get();
     if (!token || !workspaceSlug) return;
     await postConfirmation(token, {
       workspaceSlug,
@@ -54,11 +51,8 @@ export const createInterviewsSlice: AppSlice<InterviewsSlice> = (set, get) => ({
       experienceId: postId,
       notes: interviewNotes[noteKey(enrollmentId, postId)] ?? '',
     });
-    try {
-      set({ interviewsPanel: await loadInterviewPanel(token, workspaceSlug) });
-    } catch {
-      // The confirmation stands; the panel shows it after the next load.
-    }
+    // The confirmation stands whatever the reload meets; a failed one leaves the panel shown.
+    await reloadInterviewPanel(serverStateOf(store), workspaceSlug, role);
     set(confirmed(CONFIRMED));
   },
 

@@ -5,7 +5,9 @@ import { fakeLearning, fakeLesson, signedInRoutes, SLUG, TOKEN } from '@/test/fi
 import { deferred, renderWithLoads, signedIn } from '@/test/conversationsKit';
 import { settle } from '@/test/renderApp';
 
-import type { AppNotification } from './notifications';
+import { notificationsIn, seedNotifications } from '@/test/loaded';
+
+import type { AppNotification, NotificationList } from './notifications';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const LIST = 'GET /api/mobile/notifications';
@@ -42,10 +44,12 @@ function service(routes: Record<string, FakeRoute> = {}) {
   return fakeService({ ...signedInRoutes(), ...routes });
 }
 
-function renderNotifications(overrides = {}) {
+/** The notifications screen, with a list already loaded when `loaded` is given. */
+function renderNotifications(loaded?: Partial<NotificationList>) {
   return renderWithLoads(
     <NotificationsScreen />,
-    signedIn({ screen: 'notifications', ...overrides }),
+    signedIn({ screen: 'notifications' }),
+    loaded && ((store) => seedNotifications(store, loaded)),
   );
 }
 
@@ -59,7 +63,7 @@ describe('the notification poll', () => {
     });
     const { store } = renderNotifications();
     await settle();
-    expect(store.getState().unreadCount).toBe(1);
+    expect(notificationsIn(store).unreadCount).toBe(1);
     expect(screen.getByText('TRAINER REPLY')).toBeTruthy();
     expect(fake.callsTo(LIST)[0]?.headers).toEqual({ Authorization: `Bearer ${TOKEN}` });
     await act(() => jest.advanceTimersByTimeAsync(29999));
@@ -83,8 +87,8 @@ describe('the notification poll', () => {
     fake.set(LIST, { status: 500, json: {} });
     await act(() => jest.advanceTimersByTimeAsync(30000));
     expect(store.getState().message).toBe('Unable to load notifications.');
-    expect(store.getState()).toMatchObject({ unreadCount: 1 });
-    expect(store.getState().notifications).toHaveLength(1);
+    expect(notificationsIn(store).unreadCount).toBe(1);
+    expect(notificationsIn(store).notifications).toHaveLength(1);
   });
 
   it('drops the answer and the failure of polls made with a token that has since changed', async () => {
@@ -110,8 +114,9 @@ describe('the notification poll', () => {
       oldPolls[1]?.release({ status: 500, json: { error: 'Old session.' } });
     });
     await settle();
-    expect(store.getState()).toMatchObject({ unreadCount: 5, message: '' });
-    expect(store.getState().notifications.map((entry) => entry.id)).toEqual(['n-new']);
+    expect(store.getState().message).toBe('');
+    expect(notificationsIn(store).unreadCount).toBe(5);
+    expect(notificationsIn(store).notifications.map((entry) => entry.id)).toEqual(['n-new']);
   });
 
   it('shows a first poll that failed as a failure with a retry, not as an empty list', async () => {
@@ -145,7 +150,7 @@ describe('the notification poll', () => {
     const { store } = renderNotifications();
     await settle();
     act(() => store.setState({ token: undefined }));
-    expect(store.getState()).toMatchObject({ notifications: [], unreadCount: 0 });
+    expect(notificationsIn(store)).toEqual({ notifications: [], unreadCount: 0 });
     await act(() => jest.advanceTimersByTimeAsync(60000));
     expect(fake.callsTo(LIST)).toHaveLength(1);
   });
@@ -172,11 +177,12 @@ describe('read marks', () => {
     expect(fake.calls.find((call) => call.method === 'POST')?.url).toMatch(
       /\/notifications\/n%201\/read$/,
     );
-    expect(store.getState().notifications.map((entry) => Boolean(entry.read_at))).toEqual([
+    expect(notificationsIn(store).notifications.map((entry) => Boolean(entry.read_at))).toEqual([
       true,
       false,
     ]);
-    expect(store.getState()).toMatchObject({ unreadCount: 1, screen: 'chat', message: '' });
+    expect(store.getState()).toMatchObject({ screen: 'chat', message: '' });
+    expect(notificationsIn(store).unreadCount).toBe(1);
   });
 
   it.each([
@@ -206,15 +212,13 @@ describe('read marks', () => {
     });
     const { store } = renderWithLoads(
       <NotificationsScreen />,
-      signedIn(
-        {
-          screen: 'notifications',
+      signedIn({ screen: 'notifications' }, learning),
+      (store) =>
+        seedNotifications(store, {
           notifications: [note({ target_screen: 'chat', experience_id: lessonId })],
-        },
-        learning,
-      ),
+        }),
     );
-    await act(() => store.getState().markRead(store.getState().notifications[0]!));
+    await act(() => store.getState().markRead(notificationsIn(store).notifications[0]!));
     expect(store.getState()).toMatchObject({ screen: 'chat', ...selection });
   });
 
@@ -227,7 +231,7 @@ describe('read marks', () => {
   ])('with %s opens %s', async (_, target, screenName) => {
     service({ [LIST]: { hang: true }, 'POST /api/mobile/notifications/n-1/read': { json: {} } });
     const { store } = renderNotifications({ notifications: [note({ target_screen: target })] });
-    await act(() => store.getState().markRead(store.getState().notifications[0]!));
+    await act(() => store.getState().markRead(notificationsIn(store).notifications[0]!));
     expect(store.getState().screen).toBe(screenName);
   });
 
@@ -236,7 +240,7 @@ describe('read marks', () => {
     const { store } = renderNotifications({
       notifications: [note({ target_screen: 'home', conversation_id: 'conv-7' })],
     });
-    await act(() => store.getState().markRead(store.getState().notifications[0]!));
+    await act(() => store.getState().markRead(notificationsIn(store).notifications[0]!));
     expect(store.getState()).toMatchObject({
       screen: 'conversation',
       activeConversationId: 'conv-7',
@@ -251,10 +255,10 @@ describe('read marks', () => {
       notifications: [note({ id: undefined }), note({ id: 'done', read_at: '2026-01-01' })],
     });
     await settle();
-    await act(() => store.getState().markRead(store.getState().notifications[0]!));
-    await act(() => store.getState().markRead(store.getState().notifications[1]!));
-    expect(store.getState().unreadCount).toBe(0);
-    expect(store.getState().notifications[0]?.read_at).toEqual(expect.any(String));
+    await act(() => store.getState().markRead(notificationsIn(store).notifications[0]!));
+    await act(() => store.getState().markRead(notificationsIn(store).notifications[1]!));
+    expect(notificationsIn(store).unreadCount).toBe(0);
+    expect(notificationsIn(store).notifications[0]?.read_at).toEqual(expect.any(String));
     expect(fake.calls.filter((call) => call.method === 'POST')).toHaveLength(0);
   });
 
@@ -277,8 +281,8 @@ describe('read marks', () => {
     fireEvent.press(screen.getByLabelText('Mark all notifications as read'));
     await settle();
     expect(fake.callsTo(ALL)).toHaveLength(1);
-    expect(store.getState().unreadCount).toBe(0);
-    expect(store.getState().notifications[1]?.read_at).toBe('2026-12-21T10:00:00.000Z');
+    expect(notificationsIn(store).unreadCount).toBe(0);
+    expect(notificationsIn(store).notifications[1]?.read_at).toBe('2026-12-21T10:00:00.000Z');
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     fireEvent.press(screen.getByLabelText('Back to My Channels'));
     expect(store.getState().screen).toBe('home');

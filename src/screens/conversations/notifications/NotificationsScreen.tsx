@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
 
 import { STUDENT_APP } from '@/api/config';
-import { useApp, useAppStore } from '@/shell/store/appStore';
+import { useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
 import { Heading } from '@/ui/Heading';
 import { LoadFailure } from '@/ui/LoadFailure';
@@ -12,17 +11,12 @@ import { colors, space, type, weight } from '@/ui/theme';
 
 import { NotificationCard } from './NotificationCard';
 import type { AppNotification } from './notifications';
+import { useNotifications } from './notificationsQuery';
 
 /** The member's notifications, newest as the service lists them. */
 export function NotificationsScreen() {
   const store = useAppStore();
-  const { notifications, unreadCount, loadFailure } = useApp(
-    useShallow((s) => ({
-      notifications: s.notifications,
-      unreadCount: s.unreadCount,
-      loadFailure: s.notificationsLoadFailure,
-    })),
-  );
+  const { notifications, unreadCount, loadFailure } = useNotifications();
   // "Today" is the day the list was opened.
   const [now] = useState(() => new Date());
   const goHome = () => store.getState().navigate('home');

@@ -1,18 +1,18 @@
 import type { ScreenName } from '@/shell/router';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
+import { serverStateOf } from '@/shell/store/serverStateOf';
 import { deriveChannelLessons } from '@/domain/learning';
 
 import { markedAllRead, type AppNotification } from './notifications';
 import { sendAllReadMark, sendReadMark } from './notificationsApi';
+import { changeNotifications, NOTIFICATIONS_KEY, notificationsOf } from './notificationsQuery';
 
+/**
+ * What the member does with their notifications. The list itself is server state
+ * (`notificationsQuery`): the service's count, lowered locally by read marks until the next poll
+ * replaces it.
+ */
 export type NotificationsSlice = {
-  notifications: AppNotification[];
-  /** The service's count, lowered locally by read marks until the next poll replaces it. */
-  unreadCount: number;
-  /** The sentence of the last failed poll; empty once a poll succeeds. */
-  notificationsLoadFailure: string;
-  notificationsReloadKey: number;
-
   /** Polls again at once (the list's "Try again"). */
   reloadNotifications: () => void;
   /** Marks one notification read (locally first, then the service) and opens its target. */
@@ -45,25 +45,20 @@ function lessonOf(state: AppState, lessonId: string | undefined): Partial<AppSta
   return lessonIndex < 0 ? {} : { selectedJourneySlug: lesson.journey_slug, lessonIndex };
 }
 
-export const createNotificationsSlice: AppSlice<NotificationsSlice> = (set, get) => ({
-  notifications: [],
-  unreadCount: 0,
-  notificationsLoadFailure: '',
-  notificationsReloadKey: 0,
-
+export const createNotificationsSlice: AppSlice<NotificationsSlice> = (_set, get, store) => ({
   reloadNotifications: () =>
-    set((state) => ({ notificationsReloadKey: state.notificationsReloadKey + 1 })),
+    void serverStateOf(store).invalidateQueries({ queryKey: NOTIFICATIONS_KEY }),
 
   markRead: async (notification) => {
     const { token } = get();
     if (!token) return;
     if (!notification.read_at) {
       const readAt = new Date().toISOString();
-      set((state) => ({
-        notifications: state.notifications.map((entry) =>
+      changeNotifications(serverStateOf(store), (list) => ({
+        notifications: list.notifications.map((entry) =>
           sameNotification(entry, notification) ? { ...entry, read_at: readAt } : entry,
         ),
-        unreadCount: Math.max(0, state.unreadCount - 1),
+        unreadCount: Math.max(0, list.unreadCount - 1),
       }));
       if (notification.id !== undefined) await sendReadMark(token, notification.id);
     }
@@ -85,10 +80,11 @@ export const createNotificationsSlice: AppSlice<NotificationsSlice> = (set, get)
   },
 
   markAllRead: async () => {
-    const { token, unreadCount } = get();
-    if (!token || unreadCount === 0) return;
-    set((state) => ({
-      notifications: markedAllRead(state.notifications, new Date().toISOString()),
+    const { token } = get();
+    const client = serverStateOf(store);
+    if (!token || notificationsOf(client).unreadCount === 0) return;
+    changeNotifications(client, (list) => ({
+      notifications: markedAllRead(list.notifications, new Date().toISOString()),
       unreadCount: 0,
     }));
     await sendAllReadMark(token);

@@ -1,3 +1,4 @@
+import { seedNotifications } from '@/test/loaded';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
@@ -54,15 +55,19 @@ const conversation = (
   ...overrides,
 });
 
-function renderHome(initial: Partial<AppState> = {}) {
-  return renderScreen(<Home />, {
-    screen: 'home',
-    token: TOKEN,
-    workspaceSlug: SLUG,
-    startupResolved: true,
-    learning: learning(),
-    ...initial,
-  });
+function renderHome(initial: Partial<AppState> = {}, unreadCount?: number) {
+  return renderScreen(
+    <Home />,
+    {
+      screen: 'home',
+      token: TOKEN,
+      workspaceSlug: SLUG,
+      startupResolved: true,
+      learning: learning(),
+      ...initial,
+    },
+    unreadCount === undefined ? undefined : (store) => seedNotifications(store, { unreadCount }),
+  );
 }
 
 describe('home screen', () => {
@@ -154,7 +159,7 @@ describe('home screen', () => {
     [99, 'Notifications, 99 unread', '99'],
     [100, 'Notifications, 100 unread', '99+'],
   ])('the bell with %i unread is labelled "%s" and badged %s', (unreadCount, label, badge) => {
-    const { store } = renderHome({ unreadCount });
+    const { store } = renderHome({}, unreadCount);
     const bell = screen.getByRole('button', { name: label });
     if (badge === null) expect(screen.queryByTestId('home-bell-badge')).toBeNull();
     else expect(within(bell).getByText(badge)).toBeTruthy();

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { minAppVersion } from '@/api/config';
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { useUnreadCount } from '@/screens/conversations';
 import { profileInitials } from '@/domain/initials';
 import { headingLevel } from '@/ui/Heading';
 import { reflow } from '@/ui/reflow';
@@ -9,7 +10,6 @@ import { RoundButton } from '@/ui/RoundButton';
 import { colors, radius, space, TOUCH_TARGET, type, typography, weight } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
 
-import { selectUnreadCount } from './homeSelectors';
 import { bellBadge, bellLabel } from './homeModel';
 import { backAndSignOut } from './homeSignOut';
 
@@ -18,7 +18,7 @@ type Props = { onSearch: () => void };
 /** The fixed top of the home screen: sign-out, brand, search, notifications and profile. */
 export function HomeHeader({ onSearch }: Props) {
   const store = useAppStore();
-  const unread = useApp(selectUnreadCount);
+  const unread = useUnreadCount();
   const name = useApp((s) => s.learning?.learner.name);
   const badge = bellBadge(unread);
   // On a phone as narrow as 320 points the name shares its row with the four controls only when

@@ -1,4 +1,3 @@
-import type { AppState } from '@/shell/store/appStore';
 import type { DirectConversation } from '@/screens/conversations';
 
 const HOME_CONVERSATIONS = 5;
@@ -8,8 +7,4 @@ export function homeConversations(
   conversations: readonly DirectConversation[],
 ): DirectConversation[] {
   return conversations.slice(0, HOME_CONVERSATIONS);
-}
-
-export function selectUnreadCount(state: AppState): number {
-  return state.unreadCount;
 }

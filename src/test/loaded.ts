@@ -1,0 +1,30 @@
+// What a test's store has loaded from the service (its server state), read and seeded.
+import { interviewPanelOf } from '@/screens/conversations/interviews/interviewsQuery';
+import type { NotificationList } from '@/screens/conversations/notifications/notifications';
+import {
+  NOTIFICATIONS_KEY,
+  notificationsOf,
+} from '@/screens/conversations/notifications/notificationsQuery';
+import type { AppStore } from '@/shell/store/appStore';
+import { serverStateOf } from '@/shell/store/serverStateOf';
+
+/** The notifications the store's member has loaded (none before the first poll). */
+export function notificationsIn(store: AppStore): NotificationList {
+  return notificationsOf(serverStateOf(store));
+}
+
+/** Puts a loaded notification list in place, as a poll would have. */
+export function seedNotifications(store: AppStore, list: Partial<NotificationList>): void {
+  serverStateOf(store).setQueryData(NOTIFICATIONS_KEY, {
+    notifications: [],
+    unreadCount: 0,
+    ...list,
+  });
+}
+
+/** The interview panel loaded for the store's workspace and role, and whether it is loading. */
+export function interviewPanelIn(store: AppStore) {
+  const { workspaceSlug, role, interviewConfirming } = store.getState();
+  const { panel, fetching } = interviewPanelOf(serverStateOf(store), workspaceSlug, role);
+  return { panel, loading: fetching && interviewConfirming === undefined };
+}
