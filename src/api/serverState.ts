@@ -37,6 +37,13 @@ function stillShown(client: QueryClient, query: Query<unknown, unknown, unknown,
  * `onFailure` its sentence, unless the answer is no longer wanted (the session or the screen
  * moved on) or the load is quiet.
  */
+const failureListeners = new WeakMap<QueryClient, (sentence: string) => void>();
+
+/** Tells the member of a failure that came with a load but is not the load's own (a read mark). */
+export function tellFailure(client: QueryClient, sentence: string): void {
+  failureListeners.get(client)?.(sentence);
+}
+
 export function createServerState(onFailure: (sentence: string) => void): QueryClient {
   let client: QueryClient;
   const queryCache = new QueryCache({
@@ -62,5 +69,6 @@ export function createServerState(onFailure: (sentence: string) => void): QueryC
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+  failureListeners.set(client, onFailure);
   return client;
 }

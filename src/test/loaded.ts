@@ -1,4 +1,6 @@
 // What a test's store has loaded from the service (its server state), read and seeded.
+import { deriveChannelLessons } from '@/domain/learning';
+import { threadsOf } from '@/screens/conversations/discussion/threadsQuery';
 import { interviewPanelOf } from '@/screens/conversations/interviews/interviewsQuery';
 import type { NotificationList } from '@/screens/conversations/notifications/notifications';
 import {
@@ -7,6 +9,7 @@ import {
 } from '@/screens/conversations/notifications/notificationsQuery';
 import type { AppStore } from '@/shell/store/appStore';
 import { serverStateOf } from '@/shell/store/serverStateOf';
+import { workspaceSessionOf } from '@/shell/store/sessionSlice';
 
 /** The notifications the store's member has loaded (none before the first poll). */
 export function notificationsIn(store: AppStore): NotificationList {
@@ -27,4 +30,13 @@ export function interviewPanelIn(store: AppStore) {
   const { workspaceSlug, role, interviewConfirming } = store.getState();
   const { panel, fetching } = interviewPanelOf(serverStateOf(store), workspaceSlug, role);
   return { panel, loading: fetching && interviewConfirming === undefined };
+}
+
+/** The threads loaded for the lesson at `position` of the selected channel (none before a load). */
+export function threadsIn(store: AppStore, position: number) {
+  const state = store.getState();
+  const lesson = deriveChannelLessons(state.learning, state.selectedJourneySlug)[position];
+  const session = workspaceSessionOf(state);
+  if (!lesson || !session) return [];
+  return threadsOf(serverStateOf(store), session, lesson.id) ?? [];
 }

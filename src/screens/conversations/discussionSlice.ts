@@ -2,29 +2,26 @@ import { failureText, type WorkspaceSession } from '@/api/http';
 import { withoutControlCharacters } from '@/api/plainText';
 import { requestFor, type PendingRequest } from '@/api/requestId';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
+import { serverStateOf } from '@/shell/store/serverStateOf';
 import { currentLesson } from '@/domain/learning';
 
 import {
-  loadThreads,
   postReply,
   postThread,
   POST_FAILED,
   REPLY_FAILED,
 } from './discussion/discussionApi';
-import { sampleThreads } from './discussion/sampleThreads';
-import type { DiscussionFilter, DiscussionThread } from './discussion/threads';
+import type { DiscussionFilter } from './discussion/threads';
+import { reloadThreads, threadsKey } from './discussion/threadsQuery';
 
 export const JOIN_CONVERSATION_FIRST = 'Enter BrightLoom to join this conversation.';
 
+/** What the member does in a lesson's discussion; its threads are server state (`threadsQuery`). */
 export type DiscussionSlice = {
-  /** Threads by lesson position within the channel (not by lesson id). */
-  threadsByLesson: Record<number, DiscussionThread[]>;
   discussionFilter: DiscussionFilter;
   threadDraft: string;
   replyToThreadId: string | undefined;
   replyDraft: string;
-  /** Raised when the reflection extras save, so the discussion loads again. */
-  discussionReloadKey: number;
   /** A thread or reply is on its way; another send waits for it. */
   discussionSending: boolean;
   /** The post not yet known to be stored: a retry of the same text keeps its identifier. */
@@ -41,8 +38,8 @@ export type DiscussionSlice = {
   cancelReply: () => void;
   /** Opens the activity screen from the discussion, with a sentence for the banner if given. */
   openActivityFromChat: (message?: string) => void;
-  /** The reflection extras saved: the discussion loads again. */
-  raiseDiscussionReloadKey: () => void;
+  /** The reflection extras saved: the discussion of the lesson on view loads again. */
+  reloadDiscussion: () => void;
 };
 
 function discussionTarget(state: AppState) {
@@ -53,23 +50,18 @@ function discussionTarget(state: AppState) {
   return { session, lesson, lessonIndex };
 }
 
-export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => {
-  /** After an accepted post: the service's list under the position the post began at. */
+export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get, store) => {
+  /** After an accepted post: the service's list of the lesson the post was made in. */
   async function reloadAfterPost(target: NonNullable<ReturnType<typeof discussionTarget>>) {
-    const threads = await loadThreads(target.session, target.lesson.id);
-    set((state) => ({
-      threadsByLesson: { ...state.threadsByLesson, [target.lessonIndex]: threads },
-    }));
+    await reloadThreads(serverStateOf(store), target.session, target.lesson.id);
     await get().refreshLearning();
   }
 
   return {
-    threadsByLesson: sampleThreads(),
     discussionFilter: 'all',
     threadDraft: '',
     replyToThreadId: undefined,
     replyDraft: '',
-    discussionReloadKey: 0,
     discussionSending: false,
     pendingDiscussionPost: undefined,
 
@@ -110,8 +102,14 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get) => {
         returnTo: 'chat',
         with: message === undefined ? {} : { message },
       }),
-    raiseDiscussionReloadKey: () =>
-      set((state) => ({ discussionReloadKey: state.discussionReloadKey + 1 })),
+    reloadDiscussion: () => {
+      const target = discussionTarget(get());
+      if (!target) return;
+      const { session, lesson } = target;
+      void serverStateOf(store).invalidateQueries({
+        queryKey: threadsKey(session.workspaceSlug, session.role, lesson.id),
+      });
+    },
 
     addThread: async () => {
       const body = withoutControlCharacters(get().threadDraft).trim();

@@ -1,12 +1,11 @@
-import { useNotificationPoll } from '@/screens/conversations';
+import { useDiscussionLoad, useNotificationPoll } from '@/screens/conversations';
 
 import type { AppStore } from '../store/appStore';
 import { useConversationLoads } from './useConversationLoads';
-import { useDiscussionLoad } from './useDiscussionLoad';
 
 /** The lesson discussion, direct conversations and notification loads. */
 export function useConversationEffects(store: AppStore): void {
-  useDiscussionLoad(store);
+  useDiscussionLoad();
   useConversationLoads(store);
   useNotificationPoll();
 }

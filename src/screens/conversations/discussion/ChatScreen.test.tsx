@@ -10,6 +10,7 @@ import {
   wireReply,
   wireThread,
 } from '@/test/conversationsKit';
+import { threadsIn } from '@/test/loaded';
 import { settle } from '@/test/renderApp';
 
 import { ChatScreen } from './ChatScreen';
@@ -38,12 +39,12 @@ describe('discussion load', () => {
     const answer = deferred<{ json: unknown }>();
     const service = discussionRoutes({ [THREADS]: () => answer.promise });
     const { store } = renderChat();
-    expect(store.getState().threadsByLesson[0]).toEqual([]);
+    expect(threadsIn(store, 0)).toEqual([]);
     expect(screen.getByText('Start the conversation')).toBeTruthy();
 
     await act(async () => answer.release({ json: { threads: [wireThread()] } }));
     await settle();
-    expect(store.getState().threadsByLesson[0]?.map((thread) => thread.id)).toEqual(['thread-1']);
+    expect(threadsIn(store, 0).map((thread) => thread.id)).toEqual(['thread-1']);
     expect(screen.getByText('What did you agree in your last check-in?')).toBeTruthy();
     const [read] = service.callsTo(READ);
     expect(read?.body).toEqual({});
@@ -68,8 +69,8 @@ describe('discussion load', () => {
     await settle();
     await act(async () => first.release({ json: { threads: [wireThread({ id: 'late' })] } }));
     await settle();
-    expect(store.getState().threadsByLesson[0]).toEqual([]);
-    expect(store.getState().threadsByLesson[1]?.map((thread) => thread.id)).toEqual(['second']);
+    expect(threadsIn(store, 0)).toEqual([]);
+    expect(threadsIn(store, 1).map((thread) => thread.id)).toEqual(['second']);
     expect(service.callsTo(READ)).toHaveLength(0);
   });
 
@@ -88,7 +89,7 @@ describe('discussion load', () => {
     const service = discussionRoutes();
     const { store } = renderChat();
     await settle();
-    act(() => store.getState().raiseDiscussionReloadKey());
+    act(() => store.getState().reloadDiscussion());
     await settle();
     act(() => store.setState(signedIn({}, fakeLearning())));
     await settle();

@@ -1,13 +1,11 @@
 import { useMemo } from 'react';
-import { useShallow } from 'zustand/react/shallow';
 
 import { useApp } from '@/shell/store/appStore';
 import { ArrivalAnnouncer } from '@/ui/ArrivalAnnouncer';
 import type { Arrival } from '@/ui/arrivals';
 
 import type { DiscussionThread } from './threads';
-
-const NO_THREADS: DiscussionThread[] = [];
+import { useLessonThreads } from './threadsQuery';
 
 /** Every thread and reply of a lesson's discussion, in the order the timeline shows them. */
 export function discussionArrivals(threads: readonly DiscussionThread[]): Arrival[] {
@@ -24,12 +22,8 @@ export function discussionArrivals(threads: readonly DiscussionThread[]): Arriva
 
 /** Tells screen readers of threads and replies from others arriving in the open discussion. */
 export function DiscussionArrivals() {
-  const { threads, key } = useApp(
-    useShallow((s) => ({
-      threads: s.threadsByLesson[s.lessonIndex] ?? NO_THREADS,
-      key: `${s.selectedJourneySlug}:${s.lessonIndex}`,
-    })),
-  );
+  const threads = useLessonThreads();
+  const key = useApp((s) => `${s.selectedJourneySlug}:${s.lessonIndex}`);
   const arrivals = useMemo(() => discussionArrivals(threads), [threads]);
   return <ArrivalAnnouncer conversationKey={key} messages={arrivals} />;
 }

@@ -9,9 +9,9 @@ import { colors, space, type, weight } from '@/ui/theme';
 
 import { LessonExtras } from './LessonExtras';
 import { ThreadItem } from './ThreadItem';
-import { EMPTY_TITLES, filterThreads, type DiscussionThread } from './threads';
+import { EMPTY_TITLES, filterThreads } from './threads';
+import { useLessonThreads } from './threadsQuery';
 
-const NO_THREADS: DiscussionThread[] = [];
 
 function TimelineHeader({ leading }: { leading: ReactNode }) {
   return (
@@ -28,9 +28,9 @@ function TimelineHeader({ leading }: { leading: ReactNode }) {
  * `leading` scrolls along above them (the lesson card, tools and filters on a short screen).
  */
 export function DiscussionTimeline({ leading }: { leading?: ReactNode }) {
-  const { threads, filter, learnerName } = useApp(
+  const threads = useLessonThreads();
+  const { filter, learnerName } = useApp(
     useShallow((s) => ({
-      threads: s.threadsByLesson[s.lessonIndex] ?? NO_THREADS,
       filter: s.discussionFilter,
       learnerName: s.learning?.learner.name,
     })),

@@ -20,7 +20,7 @@ export function LessonExtras() {
   const ownName = useApp((s) => s.learning?.learner.name);
   const props = reflectionExtrasProps(lesson, session, {
     requestId: clientRequestId,
-    onSaved: () => store.getState().raiseDiscussionReloadKey(),
+    onSaved: () => store.getState().reloadDiscussion(),
     ownName,
   });
   if (!props) return null;

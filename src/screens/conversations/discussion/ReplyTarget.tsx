@@ -1,20 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
 
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
+import { useLessonThreads } from './threadsQuery';
+
 /** "Replying to …" above the composer while a reply is being written. */
 export function ReplyTarget() {
   const store = useAppStore();
-  const { replying, author } = useApp(
-    useShallow((s) => {
-      const target = s.replyToThreadId;
-      // Looked up in the unfiltered list of the position.
-      const thread = (s.threadsByLesson[s.lessonIndex] ?? []).find((entry) => entry.id === target);
-      return { replying: target !== undefined, author: thread?.author ?? '' };
-    }),
-  );
+  const target = useApp((s) => s.replyToThreadId);
+  // Looked up in the unfiltered list of the lesson.
+  const threads = useLessonThreads();
+  const replying = target !== undefined;
+  const author = threads.find((entry) => entry.id === target)?.author ?? '';
   if (!replying) return null;
   return (
     <View style={styles.row}>
