@@ -15,7 +15,7 @@ export type { PinCheck } from './pinVerifierShared';
  * phone stays near a second. PBKDF2 in native code would allow far more; the attempt limit,
  * not the work factor, is what stands between a four-digit PIN and a guesser holding the phone.
  */
-export const PIN_VERIFIER_ITERATIONS = 5_000;
+export const PIN_VERIFIER_ITERATIONS: number = 5_000;
 
 const derive: Derive = (pin, salt, iterations) =>
   // Yields to the app every 10 ms, so the PIN screen keeps drawing while it works.

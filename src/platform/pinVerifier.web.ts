@@ -6,7 +6,7 @@ import { pinVerifierWith, type Derive } from './pinVerifierShared';
 export type { PinCheck } from './pinVerifierShared';
 
 /** The work factor in browsers: WebCrypto runs it natively, about 0.2 s on this machine. */
-export const PIN_VERIFIER_ITERATIONS = 600_000;
+export const PIN_VERIFIER_ITERATIONS: number = 600_000;
 
 const derive: Derive = async (pin, salt, iterations) => {
   const subtle = globalThis.crypto?.subtle;
