@@ -10,10 +10,11 @@ import { pinVerifierWith, type Derive } from './pinVerifierShared';
 export type { PinCheck } from './pinVerifierShared';
 
 /**
- * The work factor on phones. Hermes runs the hash without a JIT: here V8 without its JIT takes
- * about 0.75 s for 5,000 rounds (bench/offline-store.mjs prints it), so a check on a low-end
- * phone stays near a second. PBKDF2 in native code would allow far more; the attempt limit,
- * not the work factor, is what stands between a four-digit PIN and a guesser holding the phone.
+ * The work factor on phones: 5,000 rounds. Hermes runs the hash without a JIT; V8 without its
+ * JIT, the nearest stand-in, takes about 0.45–0.75 s for it on the development machine
+ * (bench/offline-store.mjs prints it), so a check on a low-end phone stays well under 2 s.
+ * PBKDF2 in native code would allow far more; with four-digit PINs, the five-try limit and the
+ * device-only keychain, not the work factor, are what stop a guesser holding the phone.
  */
 export const PIN_VERIFIER_ITERATIONS: number = 5_000;
 

@@ -5,7 +5,7 @@ import { pinVerifierWith, type Derive } from './pinVerifierShared';
 
 export type { PinCheck } from './pinVerifierShared';
 
-/** The work factor in browsers: WebCrypto runs it natively, about 0.2 s on this machine. */
+/** The work factor in browsers: WebCrypto runs it natively, about 0.12 s in Chromium here. */
 export const PIN_VERIFIER_ITERATIONS: number = 600_000;
 
 const derive: Derive = async (pin, salt, iterations) => {
