@@ -1,5 +1,6 @@
 import type * as SavedCopyModule from './savedCopy';
 import { describeSavedCopy } from './savedCopy.contract';
+import { removeMemberSavedCopy } from './savedCopyMember';
 import { namespaceFor } from './savedCopyShared';
 
 /** The phone's files, in memory: uri → text. */
@@ -124,5 +125,14 @@ describe('the phone’s files', () => {
     expect(uri).not.toMatch(/learning|token|amina|northwind/);
     mockDisk.files.set(uri, content.slice(0, -3));
     expect(await store.readSaved(namespace, '["learning","token-secret"]')).toBeNull();
+  });
+
+  it('removes one member’s namespaces in every workspace, and no one else’s', async () => {
+    const grace = namespaceFor('grace@brightloom.example', 'northwind');
+    await store.writeSaved(namespace, 'learning', '1');
+    await store.writeSaved(namespaceFor('Amina@BrightLoom.example', 'riverside'), 'learning', '2');
+    await store.writeSaved(grace, 'learning', '3');
+    await removeMemberSavedCopy('amina@brightloom.example');
+    expect((await store.listNamespaces()).map((entry) => entry.namespace)).toEqual([grace]);
   });
 });
