@@ -31,6 +31,10 @@ import type * as platformMediauploadPhone from '@/platform/mediaUpload';
 import type * as platformMediauploadWeb from '@/platform/mediaUpload.web';
 import type * as platformPagetitlePhone from '@/platform/pageTitle';
 import type * as platformPagetitleWeb from '@/platform/pageTitle.web';
+import type * as platformPinverifierPhone from '@/platform/pinVerifier';
+import type * as platformPinverifierWeb from '@/platform/pinVerifier.web';
+import type * as platformSavedcopyPhone from '@/platform/savedCopy';
+import type * as platformSavedcopyWeb from '@/platform/savedCopy.web';
 import type * as platformScreenfocusPhone from '@/platform/screenFocus';
 import type * as platformScreenfocusWeb from '@/platform/screenFocus.web';
 import type * as platformSecurestorePhone from '@/platform/secureStore';
@@ -77,6 +81,8 @@ export type TwinsMatch = [
   Expect<Twin<typeof platformMediapickersWeb, typeof platformMediapickersPhone>>,
   Expect<Twin<typeof platformMediauploadWeb, typeof platformMediauploadPhone>>,
   Expect<Twin<typeof platformPagetitleWeb, typeof platformPagetitlePhone>>,
+  Expect<Twin<typeof platformPinverifierWeb, typeof platformPinverifierPhone>>,
+  Expect<Twin<typeof platformSavedcopyWeb, typeof platformSavedcopyPhone>>,
   Expect<Twin<typeof platformScreenfocusWeb, typeof platformScreenfocusPhone>>,
   // The keychain's own index of entries, read by the phone module's test; a browser lists its
   // stored keys itself.
