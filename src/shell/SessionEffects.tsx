@@ -16,7 +16,7 @@ export function SessionEffects({ activityHandler }: Props) {
   useReconnect(store);
   useSessionServerState(store);
   useSessionLoads(store);
-  useConversationEffects(store);
+  useConversationEffects();
   useIdleWatchdog(store, activityHandler);
   useBrowserHistory(store);
   return null;

@@ -13,7 +13,7 @@ import { renderScreen } from './renderApp';
 function ConversationLoads() {
   const store = useAppStore();
   useSessionServerState(store);
-  useConversationEffects(store);
+  useConversationEffects();
   return null;
 }
 

@@ -1,6 +1,15 @@
 // What a test's store has loaded from the service (its server state), read and seeded.
 import { deriveChannelLessons } from '@/domain/learning';
 import { threadsOf } from '@/screens/conversations/discussion/threadsQuery';
+import type {
+  ConversationMessage,
+  DirectConversation,
+} from '@/screens/conversations/direct/conversations';
+import {
+  conversationsKey,
+  conversationsOf,
+  messagesKey,
+} from '@/screens/conversations/direct/conversationsQuery';
 import { interviewPanelOf } from '@/screens/conversations/interviews/interviewsQuery';
 import type { NotificationList } from '@/screens/conversations/notifications/notifications';
 import {
@@ -39,4 +48,25 @@ export function threadsIn(store: AppStore, position: number) {
   const session = workspaceSessionOf(state);
   if (!lesson || !session) return [];
   return threadsOf(serverStateOf(store), session, lesson.id) ?? [];
+}
+
+/** The direct conversations loaded for the store's session, and the open one's messages. */
+export function conversationsIn(store: AppStore) {
+  return conversationsOf(serverStateOf(store), store.getState());
+}
+
+/** Puts a loaded conversation list in place, as the session's load would have. */
+export function seedConversations(store: AppStore, conversations: DirectConversation[]): void {
+  const { workspaceSlug = '', role } = store.getState();
+  serverStateOf(store).setQueryData(conversationsKey(workspaceSlug, role), conversations);
+}
+
+/** Puts a conversation's loaded messages in place. */
+export function seedMessages(
+  store: AppStore,
+  conversationId: string,
+  messages: ConversationMessage[],
+): void {
+  const { workspaceSlug = '', role } = store.getState();
+  serverStateOf(store).setQueryData(messagesKey(workspaceSlug, role, conversationId), messages);
 }

@@ -2,3 +2,4 @@
 export type { DirectConversation } from './direct/conversations';
 export { useNotificationPoll, useUnreadCount } from './notifications/notificationsQuery';
 export { useDiscussionLoad } from './discussion/threadsQuery';
+export { useConversationList, useConversationLoads } from './direct/conversationsQuery';

@@ -1,11 +1,12 @@
-import { useDiscussionLoad, useNotificationPoll } from '@/screens/conversations';
+import {
+  useConversationLoads,
+  useDiscussionLoad,
+  useNotificationPoll,
+} from '@/screens/conversations';
 
-import type { AppStore } from '../store/appStore';
-import { useConversationLoads } from './useConversationLoads';
-
-/** The lesson discussion, direct conversations and notification loads. */
-export function useConversationEffects(store: AppStore): void {
+/** The loads of the lesson discussion, the direct conversations and the notifications. */
+export function useConversationEffects(): void {
   useDiscussionLoad();
-  useConversationLoads(store);
+  useConversationLoads();
   useNotificationPoll();
 }

@@ -12,19 +12,21 @@ import { colors, space, type, weight } from '@/ui/theme';
 import { BannerSlot } from '../BannerSlot';
 import { ConversationComposer } from './ConversationComposer';
 import type { ConversationMessage } from './conversations';
+import { useConversationList, useConversationMessages } from './conversationsQuery';
 
 /** A direct conversation about one lesson, visible to its participants only. */
 export function ConversationScreen() {
   const store = useAppStore();
-  const { conversationId, conversation, messages, learnerName, keyboardVisible } = useApp(
+  const conversations = useConversationList();
+  const messages = useConversationMessages();
+  const { conversationId, learnerName, keyboardVisible } = useApp(
     useShallow((s) => ({
       conversationId: s.activeConversationId,
-      conversation: s.conversations.find((entry) => entry.id === s.activeConversationId),
-      messages: s.conversationMessages,
       learnerName: s.learning?.learner.name,
       keyboardVisible: s.keyboardVisible,
     })),
   );
+  const conversation = conversations.find((entry) => entry.id === conversationId);
   const listRef = useRef<FlatList<ConversationMessage>>(null);
   // A long conversation draws only the messages near the view.
   const renderMessage = useCallback<ListRenderItem<ConversationMessage>>(

@@ -3,6 +3,7 @@ import { failureText } from '@/api/http';
 import { withoutControlCharacters } from '@/api/plainText';
 import { requestFor, type PendingRequest } from '@/api/requestId';
 import type { AppSlice } from '@/shell/store/appStore';
+import { serverStateOf } from '@/shell/store/serverStateOf';
 import { workspaceSessionOf } from '@/shell/store/sessionSlice';
 import { confirmed } from '@/shell/store/shellSlice';
 import { currentLesson } from '@/domain/learning';
@@ -10,15 +11,11 @@ import { shareText } from '@/platform/share';
 
 import {
   invitationText,
-  type ConversationMessage,
-  type DirectConversation,
   shareInvitationText,
   type InviteAudience,
 } from './conversations';
 import {
   INVITE_FAILED,
-  loadConversations,
-  loadMessages,
   OPEN_LESSON_FIRST,
   postMessage,
   SEND_FAILED,
@@ -26,11 +23,11 @@ import {
   SHARE_FAILED,
   startConversation,
 } from './conversationsApi';
+import { reloadConversations, reloadMessages } from './conversationsQuery';
 
+/** What the member does in direct conversations; the list and messages are server state. */
 export type ConversationsSlice = {
-  conversations: DirectConversation[];
   activeConversationId: string | undefined;
-  conversationMessages: ConversationMessage[];
   conversationDraft: string;
   inviteAudience: InviteAudience;
   inviteeName: string;
@@ -52,10 +49,8 @@ export type ConversationsSlice = {
   shareConversationInvitation: () => Promise<void>;
 };
 
-export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get) => ({
-  conversations: [],
+export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get, store) => ({
   activeConversationId: undefined,
-  conversationMessages: [],
   conversationDraft: '',
   inviteAudience: '',
   inviteeName: '',
@@ -64,7 +59,7 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
   refreshConversations: async () => {
     const workspace = workspaceSessionOf(get());
     if (!workspace) return;
-    set({ conversations: await loadConversations(workspace) });
+    await reloadConversations(serverStateOf(store), workspace);
   },
 
   setConversationDraft: (conversationDraft) => set({ conversationDraft }),
@@ -78,7 +73,7 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
 
   openConversation: (conversationId) =>
     get().navigate('conversation', {
-      with: { activeConversationId: conversationId, conversationMessages: [] },
+      with: { activeConversationId: conversationId },
     }),
 
   inviteIntoConversation: async (membershipId, name) => {
@@ -97,11 +92,7 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
         invitedMembershipId: membershipId,
         body: invitationText({ name }, lesson),
       });
-      set({
-        activeConversationId: conversationId,
-        conversationDraft: '',
-        conversationMessages: [],
-      });
+      set({ activeConversationId: conversationId, conversationDraft: '' });
       await get().refreshConversations();
       get().navigate('conversation');
     } catch (failure) {
@@ -126,9 +117,8 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get)
     try {
       await postMessage(workspace, conversationId, body, pending.id);
       set({ conversationDraft: '', pendingDirectSend: undefined });
-      const conversationMessages = await loadMessages(workspace, conversationId);
-      // A reply to a conversation the member has since left must not fill another one.
-      if (get().activeConversationId === conversationId) set({ conversationMessages });
+      // Loaded under its own conversation: one the member has since left fills no other.
+      await reloadMessages(serverStateOf(store), workspace, conversationId);
       await get().refreshConversations();
     } catch (failure) {
       set({ message: failureText(failure, SEND_FAILED) });

@@ -4,6 +4,7 @@ import { shareText } from '@/platform/share';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { fakeLearning, signedInRoutes, SLUG } from '@/test/fixtures';
 import { deferred, renderWithLoads, signedIn } from '@/test/conversationsKit';
+import { conversationsIn } from '@/test/loaded';
 import { settle } from '@/test/renderApp';
 
 import { ConversationScreen } from './ConversationScreen';
@@ -77,7 +78,7 @@ describe('inviting into a conversation', () => {
       busy: false,
       message: '',
     });
-    expect(store.getState().conversations[0]?.subject).toBe('Goals with Grace');
+    expect(conversationsIn(store).conversations[0]?.subject).toBe('Goals with Grace');
   });
 
   it('stays on the invite screen with the sentence when the list refresh fails', async () => {
@@ -195,7 +196,7 @@ describe('the conversation screen', () => {
       first.release({ json: [{ id: 'a', sender_name: 'Grace', body: 'First' }] }),
     );
     await settle();
-    expect(store.getState().conversationMessages.map((message) => message.id)).toEqual(['b']);
+    expect(conversationsIn(store).messages.map((message) => message.id)).toEqual(['b']);
     expect(screen.queryByText('First')).toBeNull();
   });
 
@@ -340,7 +341,7 @@ describe('the conversation screen', () => {
       reload.release({ json: [{ id: 'm', sender_name: 'Amina Njeri', body: 'Hello' }] }),
     );
     await act(() => sending);
-    expect(store.getState().conversationMessages.map((message) => message.id)).toEqual(['b']);
+    expect(conversationsIn(store).messages.map((message) => message.id)).toEqual(['b']);
   });
 
   it('drops a list answer that arrives after the role changed again', async () => {
@@ -357,7 +358,7 @@ describe('the conversation screen', () => {
     await settle();
     await act(async () => late.release({ json: [{ id: 'c-1', subject: 'Late' }] }));
     await settle();
-    expect(store.getState().conversations.map((entry) => entry.subject)).toEqual(['Current']);
+    expect(conversationsIn(store).conversations.map((entry) => entry.subject)).toEqual(['Current']);
   });
 
   it('empties the list when the session goes, and reloads it when the role changes', async () => {
@@ -371,6 +372,6 @@ describe('the conversation screen', () => {
       'trainer',
     ]);
     act(() => store.setState({ token: undefined }));
-    expect(store.getState().conversations).toEqual([]);
+    expect(conversationsIn(store).conversations).toEqual([]);
   });
 });

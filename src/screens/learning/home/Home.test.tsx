@@ -1,13 +1,13 @@
-import { seedNotifications } from '@/test/loaded';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
 import { confirmAction } from '@/platform/alert';
-import type { AppState } from '@/shell/store/appStore';
+import type { AppState, AppStore } from '@/shell/store/appStore';
 import type { DirectConversation } from '@/screens/conversations/direct/conversations';
 import { type CatalogueCourse, readLearningPayload } from '@/domain/learning';
 import { fakeService } from '@/test/fakeService';
+import { conversationsIn, seedConversations, seedMessages, seedNotifications } from '@/test/loaded';
 import { fakeCourse, fakeLearning, fakeLesson, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { resetSecureStore } from '@/test/memorySecureStore';
 import { opened } from '@/test/platform';
@@ -55,7 +55,7 @@ const conversation = (
   ...overrides,
 });
 
-function renderHome(initial: Partial<AppState> = {}, unreadCount?: number) {
+function renderHome(initial: Partial<AppState> = {}, loaded?: (store: AppStore) => void) {
   return renderScreen(
     <Home />,
     {
@@ -66,7 +66,7 @@ function renderHome(initial: Partial<AppState> = {}, unreadCount?: number) {
       learning: learning(),
       ...initial,
     },
-    unreadCount === undefined ? undefined : (store) => seedNotifications(store, { unreadCount }),
+    loaded,
   );
 }
 
@@ -159,7 +159,7 @@ describe('home screen', () => {
     [99, 'Notifications, 99 unread', '99'],
     [100, 'Notifications, 100 unread', '99+'],
   ])('the bell with %i unread is labelled "%s" and badged %s', (unreadCount, label, badge) => {
-    const { store } = renderHome({}, unreadCount);
+    const { store } = renderHome({}, (loaded) => seedNotifications(loaded, { unreadCount }));
     const bell = screen.getByRole('button', { name: label });
     if (badge === null) expect(screen.queryByTestId('home-bell-badge')).toBeNull();
     else expect(within(bell).getByText(badge)).toBeTruthy();
@@ -218,9 +218,9 @@ describe('home screen', () => {
     const conversations = Array.from({ length: 9 }, (_, n) =>
       conversation(n, n === 1 ? { unread_count: 2, experience_title: undefined } : {}),
     );
-    const { store } = renderHome({
-      conversations,
-      conversationMessages: [{ id: 'm', sender_name: 'Grace', body: 'Old' }],
+    const { store } = renderHome({}, (loaded) => {
+      seedConversations(loaded, conversations);
+      seedMessages(loaded, 'c1', [{ id: 'm', sender_name: 'Grace', body: 'Old' }]);
     });
     expect(screen.getByText('CONVERSATIONS')).toBeTruthy();
     expect(screen.getAllByText(/^Subject \d$/)).toHaveLength(5);
@@ -228,15 +228,12 @@ describe('home screen', () => {
     expect(screen.getByText('2 NEW')).toBeTruthy();
     expect(screen.getByText('BrightLoom conversation')).toBeTruthy();
     fireEvent.press(screen.getByText('Subject 3'));
-    expect(store.getState()).toMatchObject({
-      activeConversationId: 'c3',
-      conversationMessages: [],
-      screen: 'conversation',
-    });
+    expect(store.getState()).toMatchObject({ activeConversationId: 'c3', screen: 'conversation' });
+    expect(conversationsIn(store).messages).toEqual([]);
   });
 
   it('shows no conversation heading while the list is empty', () => {
-    renderHome({ conversations: [] });
+    renderHome({}, (loaded) => seedConversations(loaded, []));
     expect(screen.queryByText('CONVERSATIONS')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { useConversationList } from '@/screens/conversations';
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
@@ -41,7 +42,6 @@ export function Home() {
       catalogueCourses: state.catalogueCourses,
       catalogueSearch: state.catalogueSearch,
       lastSyncedAt: state.lastSyncedAt,
-      conversations: state.conversations,
     })),
   );
   const channels = useMemo(() => deriveChannels(s.learning), [s.learning]);
@@ -49,7 +49,8 @@ export function Home() {
     () => deriveSuggestedCourses(s.catalogueCourses, channels, s.catalogueSearch),
     [s.catalogueCourses, channels, s.catalogueSearch],
   );
-  const conversations = useMemo(() => homeConversations(s.conversations), [s.conversations]);
+  const loadedConversations = useConversationList();
+  const conversations = useMemo(() => homeConversations(loadedConversations), [loadedConversations]);
   const nav = useMemo(() => navActions(store, 'home'), [store]);
 
   const scrollRef = useRef<ScrollView>(null);
