@@ -2,12 +2,14 @@
 // 200 threads × 5 replies. Each component of the screen is wrapped in a counter (memo kept
 // where the component has it) and the whole screen sits in a React Profiler.
 //   npx jest --config bench/jest.bench.config.js bench/discussion-renders
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memo, Profiler, type FunctionComponent } from 'react';
 
-import { createAppStore, AppStoreContext } from '@/shell/store/appStore';
+import { createAppStore, AppStoreContext, serverStateOf } from '@/shell/store/appStore';
+import { threadsKey } from '@/screens/conversations/discussion/threadsQuery';
 import { mapThreads } from '@/screens/conversations/discussion/threads';
-import { readLearningPayload } from '@/domain/learning';
+import { deriveChannelLessons, readLearningPayload } from '@/domain/learning';
 import { fakeLearning } from '@/test/fixtures';
 import { withSafeArea } from '@/test/renderApp';
 
@@ -93,20 +95,28 @@ function wideThreads() {
 }
 
 it('counts the renders caused by typing 20 characters into the composer', () => {
-  // No session: the discussion load does not run, so nothing but typing changes the store.
+  // The screen alone is drawn (the shell's discussion load is not), with the threads already
+  // loaded, so nothing but typing changes the store.
+  const learning = readLearningPayload(fakeLearning());
   const store = createAppStore({
     showSplash: false,
     screen: 'chat',
-    learning: readLearningPayload(fakeLearning()),
-    threadsByLesson: { 0: wideThreads() },
+    token: 'bench-token',
+    workspaceSlug: 'northwind',
+    learning,
   });
+  const { selectedJourneySlug, role } = store.getState();
+  const lesson = deriveChannelLessons(learning, selectedJourneySlug)[0];
+  serverStateOf(store).setQueryData(threadsKey('northwind', role, lesson?.id ?? ''), wideThreads());
   let commits = 0;
   render(
     withSafeArea(
       <AppStoreContext.Provider value={store}>
-        <Profiler id="chat" onRender={() => (commits += 1)}>
-          <ChatScreen />
-        </Profiler>
+        <QueryClientProvider client={serverStateOf(store)}>
+          <Profiler id="chat" onRender={() => (commits += 1)}>
+            <ChatScreen />
+          </Profiler>
+        </QueryClientProvider>
       </AppStoreContext.Provider>,
     ),
   );

@@ -26,7 +26,6 @@ describe('learning screens with payloads of every shape', () => {
         selectedJourneySlug:
           slugs[Math.floor(random() * (slugs.length + 1))] ?? 'performance-management',
         lessonIndex: Math.floor(random() * 4),
-        catalogueCourses: [],
         catalogueSearch: String(randomValue(random) ?? ''),
       } as never);
       expect(view.toJSON()).not.toBeNull();

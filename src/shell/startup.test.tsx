@@ -1,3 +1,4 @@
+import { catalogueIn } from '@/test/loaded';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { REVOKE_LIMIT_MS } from '@/api/mobileApi';
@@ -52,6 +53,7 @@ describe('start-up', () => {
     const { store } = renderApp();
     await passSplash();
     expect(store.getState()).toMatchObject({ screen: 'landing', token: undefined });
+    expect(catalogueIn(store)).toEqual([]);
     expect(entries.size).toBe(0);
     expect(service.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
       'POST /api/mobile-auth/logout',
@@ -83,7 +85,7 @@ describe('start-up', () => {
       startupResolved: true,
     });
     expect(state.learning?.learner.name).toBe('Amina Njeri');
-    expect(state.catalogueCourses.map((course) => course.title)).toEqual(['Careers']);
+    expect(catalogueIn(store).map((course) => course.title)).toEqual(['Careers']);
     expect(
       service.callsTo(`GET /api/t/${SLUG}/mobile-learning`)[0]?.headers['X-BrightLoom-Role'],
     ).toBe('trainer');
@@ -231,7 +233,6 @@ describe('session loads', () => {
       token: undefined,
       workspaceSlug: undefined,
       learning: undefined,
-      catalogueCourses: [],
       roles: [],
       role: 'trainer',
       selectedJourneySlug: 'welcome-to-brightloom',

@@ -1,5 +1,5 @@
 // What a test's store has loaded from the service (its server state), read and seeded.
-import { deriveChannelLessons } from '@/domain/learning';
+import { CATALOGUE_KEY, deriveChannelLessons, type CatalogueCourse } from '@/domain/learning';
 import { threadsOf } from '@/screens/conversations/discussion/threadsQuery';
 import type {
   ConversationMessage,
@@ -69,4 +69,14 @@ export function seedMessages(
 ): void {
   const { workspaceSlug = '', role } = store.getState();
   serverStateOf(store).setQueryData(messagesKey(workspaceSlug, role, conversationId), messages);
+}
+
+/** The catalogue loaded for the store's session (none before). */
+export function catalogueIn(store: AppStore): CatalogueCourse[] {
+  return serverStateOf(store).getQueryData<CatalogueCourse[]>(CATALOGUE_KEY) ?? [];
+}
+
+/** Puts a loaded catalogue in place, as the session's load would have. */
+export function seedCatalogue(store: AppStore, courses: CatalogueCourse[]): void {
+  serverStateOf(store).setQueryData(CATALOGUE_KEY, courses);
 }

@@ -5,3 +5,4 @@ export * from './currentLesson';
 export * from './learningApi';
 export * from './lessons';
 export * from './payload';
+export * from './queries';

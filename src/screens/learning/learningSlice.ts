@@ -1,11 +1,10 @@
 import type { AppSlice } from '@/shell/store/appStore';
 
-import { loadLearningPayload, type CatalogueCourse, type LearningPayload } from '@/domain/learning';
+import { loadLearningPayload, type LearningPayload } from '@/domain/learning';
 
 export type LearningSlice = {
   learning: LearningPayload | undefined;
   lastSyncedAt: number | undefined;
-  catalogueCourses: CatalogueCourse[];
   selectedJourneySlug: string;
   lessonIndex: number;
   /** The mode the opportunity application opens in. */
@@ -30,7 +29,6 @@ export type LearningSlice = {
 export const createLearningSlice: AppSlice<LearningSlice> = (set, get) => ({
   learning: undefined,
   lastSyncedAt: undefined,
-  catalogueCourses: [],
   selectedJourneySlug: 'performance-management',
   lessonIndex: 0,
   initialMode: 'apply',

@@ -1,19 +1,25 @@
+import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { failureText } from '@/api/http';
 import {
-  CATALOGUE_FAILED,
-  loadCatalogue,
+  catalogueQuery,
   loadLearningPayload,
   SYNC_FAILED,
   learningSessionKey,
 } from '@/domain/learning';
 
+import { useAfterPaint } from '@/ui/useAfterPaint';
+
 import { useApp, type AppStore } from '../store/appStore';
 import { useLoadEffect } from './loadEffect';
 
-/** The learning payload and the catalogue, reloaded whenever the session changes. */
+/**
+ * The learning payload, reloaded whenever the session changes, and the catalogue. The payload is
+ * the session's own state (a sign-in hands it over with the session, and every subsystem's
+ * actions read it as they run); the catalogue is server state.
+ */
 export function useSessionLoads(store: AppStore): void {
   const { token, workspaceSlug, role } = useApp(
     useShallow((s) => ({ token: s.token, workspaceSlug: s.workspaceSlug, role: s.role })),
@@ -45,21 +51,11 @@ export function useSessionLoads(store: AppStore): void {
     [token, workspaceSlug, role],
   );
 
-  useLoadEffect(
-    async (isCurrent) => {
-      if (!token) {
-        store.setState({ catalogueCourses: [] });
-        return;
-      }
-      try {
-        const catalogueCourses = await loadCatalogue(token);
-        if (isCurrent()) store.setState({ catalogueCourses });
-      } catch (failure) {
-        if (isCurrent()) store.setState({ message: failureText(failure, CATALOGUE_FAILED) });
-      }
-    },
-    [token],
-    // Not needed to draw home: it waits until home (or the splash) is on screen.
-    { afterPaint: true },
-  );
+  // The catalogue is not needed to draw home: it waits until home (or the splash) is on view.
+  const painted = useAfterPaint(token);
+  useQuery({
+    ...catalogueQuery(token),
+    enabled: token !== undefined && painted,
+    notifyOnChangeProps: [],
+  });
 }

@@ -7,7 +7,13 @@ import type { AppState, AppStore } from '@/shell/store/appStore';
 import type { DirectConversation } from '@/screens/conversations/direct/conversations';
 import { type CatalogueCourse, readLearningPayload } from '@/domain/learning';
 import { fakeService } from '@/test/fakeService';
-import { conversationsIn, seedConversations, seedMessages, seedNotifications } from '@/test/loaded';
+import {
+  conversationsIn,
+  seedCatalogue,
+  seedConversations,
+  seedMessages,
+  seedNotifications,
+} from '@/test/loaded';
 import { fakeCourse, fakeLearning, fakeLesson, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { resetSecureStore } from '@/test/memorySecureStore';
 import { opened } from '@/test/platform';
@@ -260,14 +266,14 @@ describe('discover channels', () => {
   ];
 
   it('shows each suggestion’s summary and access, first underscore only turned to a blank', () => {
-    renderHome({ catalogueCourses: courses });
+    renderHome({}, (loaded) => seedCatalogue(loaded, courses));
     expect(screen.getByText('AVAILABLE · REQUEST ACCESS_NOW')).toBeTruthy();
     expect(screen.getByText('Lead a team through change.')).toBeTruthy();
     expect(screen.getByText('BrightLoom channel')).toBeTruthy();
   });
 
   it('expands one suggestion at a time and links to its catalogue page', async () => {
-    const { store } = renderHome({ catalogueCourses: courses });
+    const { store } = renderHome({}, (loaded) => seedCatalogue(loaded, courses));
     fireEvent.press(screen.getByText('Coaching Circle'));
     expect(store.getState().expandedCatalogueJourneyId).toBe('j1');
     expect(screen.getByText('About this channel')).toBeTruthy();
@@ -291,12 +297,12 @@ describe('discover channels', () => {
   });
 
   it('expands only the tapped suggestion when the catalogue sends no journey ids', () => {
-    renderHome({
-      catalogueCourses: [
+    renderHome({}, (loaded) =>
+      seedCatalogue(loaded, [
         course({ journey_id: undefined, journey_slug: 'a', title: 'First', featured: true }),
         course({ journey_id: undefined, journey_slug: 'b', title: 'Second', featured: true }),
-      ],
-    });
+      ]),
+    );
     fireEvent.press(screen.getByText('Second'));
     expect(screen.getAllByText('About this channel')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Second' })).toHaveProp('accessibilityState', {
@@ -305,7 +311,7 @@ describe('discover channels', () => {
   });
 
   it('offers the full catalogue when a search finds nothing', async () => {
-    const { store } = renderHome({ catalogueCourses: courses });
+    const { store } = renderHome({}, (loaded) => seedCatalogue(loaded, courses));
     fireEvent.changeText(screen.getByTestId('catalogue-search'), 'astronomy');
     expect(store.getState().catalogueSearch).toBe('astronomy');
     expect(screen.getByText('No matching BrightLoom channel yet')).toBeTruthy();
@@ -318,7 +324,7 @@ describe('discover channels', () => {
     ['blanks only', '   ', 2],
     ['a matching word', ' safety ', 1],
   ])('a search of %s shows its suggestions and no empty panel', (_, search, count) => {
-    renderHome({ catalogueCourses: courses, catalogueSearch: search });
+    renderHome({ catalogueSearch: search }, (loaded) => seedCatalogue(loaded, courses));
     expect(screen.getAllByText(/^AVAILABLE · /)).toHaveLength(count);
     expect(screen.queryByText('No matching BrightLoom channel yet')).toBeNull();
   });
@@ -345,7 +351,7 @@ describe('discover channels', () => {
   });
 
   it('shows nothing under the search without featured courses or a search', () => {
-    renderHome({ catalogueCourses: [course()] });
+    renderHome({}, (loaded) => seedCatalogue(loaded, [course()]));
     expect(screen.queryByText(/^AVAILABLE · /)).toBeNull();
     expect(screen.queryByText('No matching BrightLoom channel yet')).toBeNull();
   });

@@ -1,10 +1,10 @@
-import { useConversationList } from '@/screens/conversations';
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
+import { useConversationList } from '@/screens/conversations';
 import { navActions } from '@/shell/navigation';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { bannerToneOf } from '@/shell/store/shellSlice';
@@ -19,6 +19,7 @@ import { colors, space, type } from '@/ui/theme';
 import { CatalogueSearchBox } from './discover/CatalogueSearchBox';
 import { ChannelRow } from './ChannelRow';
 import { ConversationRow } from './ConversationRow';
+import { useCatalogue } from './useCatalogue';
 import { HomeHeader } from './HomeHeader';
 import { channelDestination, searchScrollTarget } from './homeModel';
 import { homeConversations } from './homeSelectors';
@@ -39,15 +40,15 @@ export function Home() {
       message: state.message,
       tone: bannerToneOf(state),
       learning: state.learning,
-      catalogueCourses: state.catalogueCourses,
       catalogueSearch: state.catalogueSearch,
       lastSyncedAt: state.lastSyncedAt,
     })),
   );
+  const catalogueCourses = useCatalogue();
   const channels = useMemo(() => deriveChannels(s.learning), [s.learning]);
   const suggestions = useMemo(
-    () => deriveSuggestedCourses(s.catalogueCourses, channels, s.catalogueSearch),
-    [s.catalogueCourses, channels, s.catalogueSearch],
+    () => deriveSuggestedCourses(catalogueCourses, channels, s.catalogueSearch),
+    [catalogueCourses, channels, s.catalogueSearch],
   );
   const loadedConversations = useConversationList();
   const conversations = useMemo(() => homeConversations(loadedConversations), [loadedConversations]);
