@@ -46,6 +46,7 @@ interface MediaList {
     contributor_name: string;
     cohort_name?: string;
     duration_seconds?: number;
+    byte_size?: number;
     is_current: boolean;
   }[];
   uploadScopes: { cohort_id: string; cohort_name: string; team_role: string }[];
@@ -130,6 +131,19 @@ describe('lesson media listing', () => {
       [false, 0],
       'cohort items stay within the cohort',
     );
+  });
+
+  test('gives each item the size of its stored file, and no size while the file is missing', async () => {
+    const { app, mediaDir } = makeApp();
+    const amina = await signIn(app, 'amina');
+    const sizes = (await list(app, amina, 'pm-01')).items.map((item) => item.byte_size);
+    assert.deepEqual(sizes, [
+      statSync(join(mediaDir, 'med-pm01-video')).size,
+      statSync(join(mediaDir, 'med-pm01-audio')).size,
+    ]);
+    unlinkSync(join(mediaDir, 'med-pm01-audio'));
+    const [video, audio] = (await list(app, amina, 'pm-01')).items;
+    assert.deepEqual([video?.byte_size, audio && 'byte_size' in audio], [sizes[0], false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import { open, rename, unlink } from 'node:fs/promises';
 import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -199,13 +199,18 @@ export function mediaUploadRoutes(
     // The lesson's current item: its newest trainer lesson, else its newest item.
     const current = (rows.find((row) => row.media_role === 'lesson') ?? rows[0])?.id;
     const items = rows.map(
-      ({ cohort_name, duration_seconds, captions_vtt, transcript, ...item }) => ({
-        ...item,
-        ...mediaTextFields({ captions_vtt, transcript }),
-        ...(cohort_name === null ? {} : { cohort_name }),
-        ...(duration_seconds === null ? {} : { duration_seconds }),
-        is_current: item.id === current,
-      }),
+      ({ cohort_name, duration_seconds, captions_vtt, transcript, ...item }) => {
+        const byteSize = storedSize(ctx, item.id);
+        return {
+          ...item,
+          ...mediaTextFields({ captions_vtt, transcript }),
+          ...(cohort_name === null ? {} : { cohort_name }),
+          ...(duration_seconds === null ? {} : { duration_seconds }),
+          // What keeping the item on a phone would take; absent while its file is missing.
+          ...(byteSize === undefined ? {} : { byte_size: byteSize }),
+          is_current: item.id === current,
+        };
+      },
     );
     return { items, uploadScopes: scopes, canAddMedia };
   });
@@ -400,4 +405,13 @@ function readTitle(fields: Record<string, string>): string {
   const title = readText(fields, 'title', { label: 'the title', max: 160, required: false });
   checkDisplayText(title, 'the title');
   return title;
+}
+
+/** The size of an item's stored file, read from the file (generated demo items have no row size). */
+function storedSize(ctx: AppContext, id: string): number | undefined {
+  try {
+    return statSync(mediaPath(ctx, id)).size;
+  } catch {
+    return undefined;
+  }
 }
