@@ -47,6 +47,7 @@ interface MediaList {
     cohort_name?: string;
     duration_seconds?: number;
     byte_size?: number;
+    mime_type: string;
     is_current: boolean;
   }[];
   uploadScopes: { cohort_id: string; cohort_name: string; team_role: string }[];
@@ -133,10 +134,16 @@ describe('lesson media listing', () => {
     );
   });
 
-  test('gives each item the size of its stored file, and no size while the file is missing', async () => {
+  test('gives each item its type and the size of its stored file, and no size while the file is missing', async () => {
     const { app, mediaDir } = makeApp();
     const amina = await signIn(app, 'amina');
-    const sizes = (await list(app, amina, 'pm-01')).items.map((item) => item.byte_size);
+    const { items } = await list(app, amina, 'pm-01');
+    // The type too: a phone's player tells a kept file's format by its name.
+    assert.deepEqual(
+      items.map((item) => item.mime_type),
+      ['video/webm', 'audio/wav'],
+    );
+    const sizes = items.map((item) => item.byte_size);
     assert.deepEqual(sizes, [
       statSync(join(mediaDir, 'med-pm01-video')).size,
       statSync(join(mediaDir, 'med-pm01-audio')).size,
@@ -176,6 +183,8 @@ describe('lesson media upload', () => {
       title: 'Why BSC has four perspectives',
       contributor_name: 'Grace Mwangi',
       duration_seconds: 75,
+      mime_type: 'video/mp4',
+      byte_size: clip.length,
       is_current: true,
     });
     const amina = await signIn(app, 'amina');

@@ -184,6 +184,7 @@ export function mediaUploadRoutes(
     const { scopes, canAddMedia } = publishing(access, lesson);
     const rows = sql(
       `SELECT m.id, m.media_kind, m.media_role, m.title, m.contributor_name, c.name AS cohort_name, m.duration_seconds,
+              m.mime_type,
               m.captions_vtt, m.transcript
        FROM media_items m LEFT JOIN cohorts c ON c.id = m.cohort_id
        WHERE m.experience_id = ? AND m.media_kind IN ('video', 'audio') AND ${MEDIA_VISIBLE}
