@@ -3,7 +3,13 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { KEEP_FAILED, KEEP_NO_ROOM, keptMediaOver, type KeptStorage } from './keptMediaIndex';
 
 export type { KeptCopy, KeptDownload, KeptEntry, KeptKey } from './keptMediaIndex';
-export { KEEP_FAILED, KEEP_NO_ROOM, keepFailure, keptNamespace } from './keptMediaIndex';
+export {
+  KEEP_FAILED,
+  KEEP_NO_ROOM,
+  keepFailure,
+  keptNamespace,
+  keptNamespaceOf,
+} from './keptMediaIndex';
 
 // In the app's own documents, which the system does not clear when space runs low (its cache
 // would drop a kept lesson on the day it is needed).

@@ -1,7 +1,13 @@
 import { KEEP_FAILED, KEEP_NO_ROOM, keptMediaOver, type KeptStorage } from './keptMediaIndex';
 
 export type { KeptCopy, KeptDownload, KeptEntry, KeptKey } from './keptMediaIndex';
-export { KEEP_FAILED, KEEP_NO_ROOM, keepFailure, keptNamespace } from './keptMediaIndex';
+export {
+  KEEP_FAILED,
+  KEEP_NO_ROOM,
+  keepFailure,
+  keptNamespace,
+  keptNamespaceOf,
+} from './keptMediaIndex';
 
 // The browser keeps the files in the site's Cache Storage, under addresses of this site that
 // are never fetched: they only name entries.

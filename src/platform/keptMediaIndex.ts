@@ -68,6 +68,15 @@ export function keptNamespace(workspaceSlug: string, membershipId: string): stri
   return digest(`kept-media\n${workspaceSlug}\n${membershipId}`).slice(0, 32);
 }
 
+/** The namespace of whoever is signed in, when both parts are known. */
+export const keptNamespaceOf = (
+  workspaceSlug: string | undefined,
+  membershipId: string | undefined,
+): string | undefined =>
+  workspaceSlug !== undefined && membershipId !== undefined
+    ? keptNamespace(workspaceSlug, membershipId)
+    : undefined;
+
 const EXTENSIONS: Record<string, string> = {
   'video/mp4': 'mp4',
   'video/webm': 'webm',

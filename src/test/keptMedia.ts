@@ -7,6 +7,7 @@ import {
   keepFailure,
   keptMediaOver,
   keptNamespace,
+  keptNamespaceOf,
   type KeptStorage,
 } from '@/platform/keptMediaIndex';
 
@@ -62,5 +63,6 @@ export const keptMedia: typeof KeptMediaModule = {
   KEEP_NO_ROOM,
   keepFailure,
   keptNamespace,
+  keptNamespaceOf,
   ...keptMediaOver(storage),
 };

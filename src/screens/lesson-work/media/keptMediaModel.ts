@@ -1,4 +1,5 @@
 import type { KeptEntry, KeptKey } from '@/platform/keptMedia';
+import { formatSize } from '@/ui/fileSize';
 
 import { readMediaList, type LessonMediaItem } from './mediaModel';
 
@@ -7,17 +8,10 @@ import { readMediaList, type LessonMediaItem } from './mediaModel';
 
 const MB = 1024 * 1024;
 
+export { formatSize };
+
 /** All lesson media kept on this device, whoever kept it. */
 export const KEPT_LIMIT_BYTES = 500 * MB;
-
-/** Bytes as the member reads them: "205 KB", "12.4 MB", "500 MB". */
-export function formatSize(bytes: number): string {
-  if (!Number.isFinite(bytes) || bytes <= 0) return '0 MB';
-  if (bytes < MB) return `${Math.max(1, Math.round(bytes / 1024))} KB`;
-  const mb = bytes / MB;
-  const tenths = Math.round(mb * 10) / 10;
-  return tenths >= 100 || Number.isInteger(tenths) ? `${Math.round(mb)} MB` : `${tenths} MB`;
-}
 
 export const keptTotal = (entries: readonly KeptEntry[]): number =>
   entries.reduce((sum, entry) => sum + entry.size, 0);
