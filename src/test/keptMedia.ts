@@ -5,9 +5,11 @@ import {
   KEEP_FAILED,
   KEEP_NO_ROOM,
   keepFailure,
+  keptFileName,
   keptMediaOver,
   keptNamespace,
   keptNamespaceOf,
+  type KeptEntry,
   type KeptStorage,
 } from '@/platform/keptMediaIndex';
 
@@ -25,6 +27,17 @@ export function resetKeptMedia(): void {
   index = undefined;
   keptDevice.unavailable = undefined;
   keptDevice.full = false;
+}
+
+/** Items already kept on the device, as large as a test needs, without downloading them. */
+export function seedKept(entries: KeptEntry[]): void {
+  index = JSON.stringify(entries);
+  for (const entry of entries) {
+    keptFiles.set(keptFileName(entry, entry.mimeType), {
+      bytes: entry.size,
+      mimeType: entry.mimeType,
+    });
+  }
 }
 
 const storage: KeptStorage = {
