@@ -45,6 +45,7 @@ export function KeepControl({ title, state, onKeep, onRemove }: Props) {
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   button: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
   },
   kept: { borderColor: colors.line },
   pressed: { backgroundColor: colors.surfaceSunk },
-  label: { fontSize: type.small, fontWeight: weight.semibold, color: colors.accent },
+  label: { flexShrink: 1, fontSize: type.small, fontWeight: weight.semibold, color: colors.accent },
   detail: { fontSize: type.small, color: colors.inkSoft },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useVideoPlayer } from 'expo-video';
 
 import { KEEP_FAILED, keptNamespace, readKeptMedia } from '@/platform/keptMedia';

@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: space.xxs },
   title: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
   line: { fontSize: type.small, color: colors.inkSoft },
-  // Under the words, in line with them past the icon.
-  keep: { paddingLeft: space.md + 28 + space.md, paddingRight: space.md, paddingBottom: space.md },
+  // Under the words, across the row's width, so a narrow or zoomed window keeps it whole.
+  keep: { paddingHorizontal: space.md, paddingBottom: space.md },
 });
