@@ -2,6 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_MEMBERS } from '../server/src/seed';
 
+import { stat as statOf } from 'node:fs/promises';
+
 import config from '../playwright.config';
 
 import { enterWithPin, shot } from './helpers';
@@ -245,5 +247,67 @@ test.describe('programme build: recording lesson audio in the browser', () => {
     });
     await expect(row).toHaveAttribute('aria-current', 'true');
     await expectPlaying(page.getByTestId('lesson-audio'), 0.2);
+  });
+});
+
+test.describe('programme build: lesson media kept on this phone', () => {
+  test('a learner keeps the lesson video on this phone, plays it offline, sees it listed and removes it', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, amina);
+    await openMedia(page, 'Performance Management', 'course-post-0', 'Video');
+    const row = page.getByTestId('media-row-med-pm01-video');
+    const size = (await statOf(CLIP)).size;
+    const sizeText = `${Math.round(size / 1024)} KB`;
+    await expect(row.getByText(sizeText, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('kept-total')).toHaveText('Kept on this phone: 0 MB of 500 MB');
+
+    await action(page, 'Keep on this phone: Welcome from your trainer').click();
+    await expect(action(page, 'Remove from this phone: Welcome from your trainer')).toBeVisible();
+    await expect(row.getByText(`On this phone · ${sizeText}`)).toBeVisible();
+    await expect(page.getByTestId('kept-total')).toHaveText(
+      `Kept on this phone: ${sizeText} of 500 MB`,
+    );
+    await shot(page, 'media-kept');
+
+    // Without a connection, the video opened again plays from the kept copy.
+    await context.setOffline(true);
+    await page.getByTestId('media-row-med-pm01-audio').getByRole('button').first().click();
+    await row.getByRole('button', { name: /^Welcome from your trainer, / }).click();
+    const video = page.getByTestId('lesson-video');
+    await expect(video).toHaveAttribute('src', /^blob:/);
+    await video.evaluate((element: HTMLVideoElement) => {
+      element.muted = true;
+      return element.play();
+    });
+    await expectPlaying(video);
+    await shot(page, 'media-kept-offline');
+
+    // The privacy screen lists it with its size.
+    await context.setOffline(false);
+    await page.reload();
+    await expect(page.getByText('MY CHANNELS')).toBeVisible();
+    await page.getByRole('button', { name: 'Profile and settings' }).click();
+    await page.getByRole('button', { name: 'What this device keeps' }).click();
+    const entry = page.getByTestId('device-entry-kept-media');
+    await expect(
+      entry.getByText(`Lesson media kept for offline: 1 item, ${sizeText}`),
+    ).toBeVisible();
+    await expect(entry.getByText(/“Welcome from your trainer” \(/)).toBeVisible();
+    await shot(page, 'media-kept-privacy');
+
+    // Removed from the lesson's row, the copy is gone from the browser's storage too.
+    await page.reload();
+    await expect(page.getByText('MY CHANNELS')).toBeVisible();
+    await openMedia(page, 'Performance Management', 'course-post-0', 'Video');
+    await action(page, 'Remove from this phone: Welcome from your trainer').click();
+    await expect(action(page, 'Keep on this phone: Welcome from your trainer')).toBeVisible();
+    await expect(page.getByTestId('kept-total')).toHaveText('Kept on this phone: 0 MB of 500 MB');
+    const cached = await page.evaluate(async () => {
+      const cache = await caches.open('brightloom-kept-media');
+      return (await cache.keys()).map((request) => new URL(request.url).pathname);
+    });
+    expect(cached).toEqual(['/kept-media/index.json']);
   });
 });

@@ -46,6 +46,8 @@ interface MediaList {
     contributor_name: string;
     cohort_name?: string;
     duration_seconds?: number;
+    byte_size?: number;
+    mime_type: string;
     is_current: boolean;
   }[];
   uploadScopes: { cohort_id: string; cohort_name: string; team_role: string }[];
@@ -131,6 +133,25 @@ describe('lesson media listing', () => {
       'cohort items stay within the cohort',
     );
   });
+
+  test('gives each item its type and the size of its stored file, and no size while the file is missing', async () => {
+    const { app, mediaDir } = makeApp();
+    const amina = await signIn(app, 'amina');
+    const { items } = await list(app, amina, 'pm-01');
+    // The type too: a phone's player tells a kept file's format by its name.
+    assert.deepEqual(
+      items.map((item) => item.mime_type),
+      ['video/webm', 'audio/wav'],
+    );
+    const sizes = items.map((item) => item.byte_size);
+    assert.deepEqual(sizes, [
+      statSync(join(mediaDir, 'med-pm01-video')).size,
+      statSync(join(mediaDir, 'med-pm01-audio')).size,
+    ]);
+    unlinkSync(join(mediaDir, 'med-pm01-audio'));
+    const [video, audio] = (await list(app, amina, 'pm-01')).items;
+    assert.deepEqual([video?.byte_size, audio && 'byte_size' in audio], [sizes[0], false]);
+  });
 });
 
 describe('lesson media upload', () => {
@@ -162,6 +183,8 @@ describe('lesson media upload', () => {
       title: 'Why BSC has four perspectives',
       contributor_name: 'Grace Mwangi',
       duration_seconds: 75,
+      mime_type: 'video/mp4',
+      byte_size: clip.length,
       is_current: true,
     });
     const amina = await signIn(app, 'amina');

@@ -1,3 +1,4 @@
+import { readKeptMedia, removeKeptMedia, type KeptEntry } from '@/platform/keptMedia';
 import * as store from '@/platform/secureStore';
 
 import { clearMobileToken } from './session';
@@ -10,12 +11,20 @@ export async function readDeviceEntries(): Promise<DeviceEntry[]> {
   return Promise.all(keys.map(async (key) => ({ key, value: await store.getItem(key) })));
 }
 
+/** The lesson media kept on this device for offline use, of every member who kept some. */
+export async function readKeptMediaEntries(): Promise<KeptEntry[]> {
+  return readKeptMedia();
+}
+
 /** Deletes every entry the app keeps on this device; an entry that resists is left for a retry. */
 export async function removeDeviceEntries(): Promise<void> {
   // The session goes first, through its own path, so no queued activity write re-creates it.
   await clearMobileToken().catch(() => undefined);
   const keys = await store.listKeys();
-  const results = await Promise.allSettled(keys.map((key) => store.deleteItem(key)));
+  const results = await Promise.allSettled([
+    ...keys.map((key) => store.deleteItem(key)),
+    removeKeptMedia(),
+  ]);
   if (results.some((result) => result.status === 'rejected')) {
     throw new Error('Some of what this device keeps could not be removed. Please try again.');
   }

@@ -21,6 +21,8 @@ import type * as platformGlyphfontPhone from '@/platform/glyphFont';
 import type * as platformGlyphfontWeb from '@/platform/glyphFont.web';
 import type * as platformHistoryPhone from '@/platform/history';
 import type * as platformHistoryWeb from '@/platform/history.web';
+import type * as platformKeptmediaPhone from '@/platform/keptMedia';
+import type * as platformKeptmediaWeb from '@/platform/keptMedia.web';
 import type * as platformLaunchclockPhone from '@/platform/launchClock';
 import type * as platformLaunchclockWeb from '@/platform/launchClock.web';
 import type * as platformLinksPhone from '@/platform/links';
@@ -76,6 +78,7 @@ export type TwinsMatch = [
   Expect<Twin<typeof platformFocusringWeb, typeof platformFocusringPhone>>,
   Expect<Twin<typeof platformGlyphfontWeb, typeof platformGlyphfontPhone>>,
   Expect<Twin<typeof platformHistoryWeb, typeof platformHistoryPhone>>,
+  Expect<Twin<typeof platformKeptmediaWeb, typeof platformKeptmediaPhone>>,
   Expect<Twin<typeof platformLaunchclockWeb, typeof platformLaunchclockPhone>>,
   Expect<Twin<typeof platformLinksWeb, typeof platformLinksPhone>>,
   Expect<Twin<typeof platformMediapickersWeb, typeof platformMediapickersPhone>>,

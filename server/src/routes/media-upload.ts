@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import { open, rename, unlink } from 'node:fs/promises';
 import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -184,6 +184,7 @@ export function mediaUploadRoutes(
     const { scopes, canAddMedia } = publishing(access, lesson);
     const rows = sql(
       `SELECT m.id, m.media_kind, m.media_role, m.title, m.contributor_name, c.name AS cohort_name, m.duration_seconds,
+              m.mime_type,
               m.captions_vtt, m.transcript
        FROM media_items m LEFT JOIN cohorts c ON c.id = m.cohort_id
        WHERE m.experience_id = ? AND m.media_kind IN ('video', 'audio') AND ${MEDIA_VISIBLE}
@@ -199,13 +200,18 @@ export function mediaUploadRoutes(
     // The lesson's current item: its newest trainer lesson, else its newest item.
     const current = (rows.find((row) => row.media_role === 'lesson') ?? rows[0])?.id;
     const items = rows.map(
-      ({ cohort_name, duration_seconds, captions_vtt, transcript, ...item }) => ({
-        ...item,
-        ...mediaTextFields({ captions_vtt, transcript }),
-        ...(cohort_name === null ? {} : { cohort_name }),
-        ...(duration_seconds === null ? {} : { duration_seconds }),
-        is_current: item.id === current,
-      }),
+      ({ cohort_name, duration_seconds, captions_vtt, transcript, ...item }) => {
+        const byteSize = storedSize(ctx, item.id);
+        return {
+          ...item,
+          ...mediaTextFields({ captions_vtt, transcript }),
+          ...(cohort_name === null ? {} : { cohort_name }),
+          ...(duration_seconds === null ? {} : { duration_seconds }),
+          // What keeping the item on a phone would take; absent while its file is missing.
+          ...(byteSize === undefined ? {} : { byte_size: byteSize }),
+          is_current: item.id === current,
+        };
+      },
     );
     return { items, uploadScopes: scopes, canAddMedia };
   });
@@ -400,4 +406,13 @@ function readTitle(fields: Record<string, string>): string {
   const title = readText(fields, 'title', { label: 'the title', max: 160, required: false });
   checkDisplayText(title, 'the title');
   return title;
+}
+
+/** The size of an item's stored file, read from the file (generated demo items have no row size). */
+function storedSize(ctx: AppContext, id: string): number | undefined {
+  try {
+    return statSync(mediaPath(ctx, id)).size;
+  } catch {
+    return undefined;
+  }
 }

@@ -5,6 +5,7 @@ import {
   type WorkspaceSession,
 } from '@/api/mobileApi';
 import { clearMobileToken } from '@/api/session';
+import { keptNamespaceOf, removeKeptMedia } from '@/platform/keptMedia';
 
 import { restoreSession } from '../startup';
 import type { AppSlice, AppState } from './appStore';
@@ -67,6 +68,9 @@ export const createSessionSlice: AppSlice<SessionSlice> = (set, get, store) => (
     const { token } = get();
     if (token) revokeMobileSession(token);
     await clearMobileToken().catch(() => undefined);
+    void removeKeptMedia(
+      keptNamespaceOf(get().workspaceSlug, get().learning?.learner.membership_id),
+    ).catch(() => undefined);
     // Every slice's member data goes (drafts, answers, notes and lists included), so nothing one
     // member typed is shown to the next; the landing opens without a banner.
     get().clearMemberData();

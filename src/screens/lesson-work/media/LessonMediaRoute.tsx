@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { keptNamespace } from '@/platform/keptMedia';
 import { useCurrentLesson } from '@/shell/store/useCurrentLesson';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Heading } from '@/ui/Heading';
@@ -15,12 +16,13 @@ import { LessonMediaScreen } from './LessonMediaScreen';
  */
 export function LessonMediaRoute() {
   const store = useAppStore();
-  const { token, workspaceSlug, role, preferKind } = useApp(
+  const { token, workspaceSlug, role, preferKind, membershipId } = useApp(
     useShallow((s) => ({
       token: s.token,
       workspaceSlug: s.workspaceSlug,
       role: s.role,
       preferKind: s.mediaKind,
+      membershipId: s.learning?.learner.membership_id,
     })),
   );
   const { lesson } = useCurrentLesson();
@@ -52,6 +54,9 @@ export function LessonMediaRoute() {
       lessonTitle={lesson.title}
       onBack={back}
       preferKind={preferKind}
+      keptNamespace={
+        membershipId === undefined ? undefined : keptNamespace(workspaceSlug, membershipId)
+      }
     />
   );
 }

@@ -1,12 +1,16 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from '@/ui/Heading';
 import { colors, radius, shadow, space, type, weight } from '@/ui/theme';
 
-import { AudioPlayer } from './AudioPlayer';
 import type { WorkspaceSession } from '@/api/http';
+import type { KeptKey } from '@/platform/keptMedia';
+
+import { AudioPlayer } from './AudioPlayer';
 import { formatDuration, playerLine, roleLabel, type LessonMediaItem } from './mediaModel';
-import { useStreamSource } from './streamSource';
+import { useKeptCopy } from './useKeptCopy';
+import { useStreamSource, type StreamSource } from './streamSource';
 import { Transcript } from './Transcript';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -16,10 +20,12 @@ type Props = {
   autoPlay: boolean;
   /** The listing has not arrived yet: the card says so rather than that there is no media. */
   loading?: boolean;
+  /** The shown item's copy on this phone, when it is kept: it plays from there. */
+  kept?: KeptKey;
 };
 
 /** The shown item with its player, a loading card, or the empty card of a lesson without media. */
-export function PlayerCard({ session, item, autoPlay, loading = false }: Props) {
+export function PlayerCard({ session, item, autoPlay, loading = false, kept }: Props) {
   if (!item && loading) {
     return (
       <View style={styles.card} accessibilityLiveRegion="polite" aria-busy>
@@ -53,13 +59,20 @@ export function PlayerCard({ session, item, autoPlay, loading = false }: Props) 
       </Heading>
       <Text style={styles.line}>{playerLine(item)}</Text>
       {/* A new player per item: the previous one and its stream are released. */}
-      <ItemPlayer key={item.id} session={session} item={item} autoPlay={autoPlay} />
+      <ItemPlayer key={item.id} session={session} item={item} autoPlay={autoPlay} kept={kept} />
     </View>
   );
 }
 
-function ItemPlayer({ session, item, autoPlay }: Props & { item: LessonMediaItem }) {
-  const source = useStreamSource(session, item.id);
+function ItemPlayer({ session, item, autoPlay, kept }: Props & { item: LessonMediaItem }) {
+  // A copy kept while the item is shown is used the next time it is opened, so what plays is
+  // not restarted; a copy removed while shown gives way to the stream at once.
+  const [keptAtOpen] = useState(kept);
+  const fromKept = kept && keptAtOpen ? kept : undefined;
+  const copy = useKeptCopy(fromKept);
+  const streams = copy.state === 'none' || copy.state === 'missing';
+  const streamed = useStreamSource(session, item.id, streams);
+  const source: StreamSource = copy.state === 'open' ? { uri: copy.uri } : streamed;
   return item.media_kind === 'video' ? (
     <VideoPlayer source={source} title={item.title} autoPlay={autoPlay} captions={item.captions} />
   ) : (

@@ -18,6 +18,10 @@ export type LessonMediaItem = {
   captions: string;
   /** An audio item's transcript; '' when it has none. */
   transcript: string;
+  /** The file's type; '' when the service did not say. */
+  mime_type: string;
+  /** The file's size in bytes, when the service said it. */
+  byte_size: number | undefined;
 };
 
 export type UploadScope = { cohort_id: string; cohort_name: string; team_role: string };
@@ -122,6 +126,7 @@ function readItem(fields: JsonRecord): LessonMediaItem | undefined {
   const kind = fields.media_kind;
   if (kind !== 'video' && kind !== 'audio') return undefined;
   const duration = num(fields.duration_seconds);
+  const bytes = num(fields.byte_size);
   return {
     id,
     media_kind: kind,
@@ -133,6 +138,8 @@ function readItem(fields: JsonRecord): LessonMediaItem | undefined {
     is_current: flag(fields.is_current) ?? false,
     captions: kind === 'video' ? (text(fields.captions) ?? '') : '',
     transcript: kind === 'audio' ? (text(fields.transcript)?.trim() ?? '') : '',
+    mime_type: text(fields.mime_type) ?? '',
+    byte_size: bytes !== undefined && bytes >= 0 ? bytes : undefined,
   };
 }
 

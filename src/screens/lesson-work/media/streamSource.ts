@@ -6,14 +6,24 @@ import { streamAddress } from './mediaApi';
 
 export type StreamSource = { uri: string; headers?: Record<string, string> } | undefined;
 
-/** Native players send the bearer header with every request of the stream. */
-export function useStreamSource(session: WorkspaceSession, itemId: string): StreamSource {
+/**
+ * Native players send the bearer header with every request of the stream. Nothing while
+ * `wanted` is false (the item plays from a copy kept on the phone).
+ */
+export function useStreamSource(
+  session: WorkspaceSession,
+  itemId: string,
+  wanted = true,
+): StreamSource {
   const { token, workspaceSlug } = session;
   return useMemo(
-    () => ({
-      uri: streamAddress(workspaceSlug, itemId),
-      headers: { Authorization: `Bearer ${token}` },
-    }),
-    [token, workspaceSlug, itemId],
+    () =>
+      wanted
+        ? {
+            uri: streamAddress(workspaceSlug, itemId),
+            headers: { Authorization: `Bearer ${token}` },
+          }
+        : undefined,
+    [token, workspaceSlug, itemId, wanted],
   );
 }

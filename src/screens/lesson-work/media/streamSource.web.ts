@@ -9,12 +9,18 @@ export type { StreamSource };
 
 /**
  * A browser's media element sends no headers, and the bearer token must never enter a URL:
- * the service mints a short-lived address of this one item for this member instead.
+ * the service mints a short-lived address of this one item for this member instead. Nothing is
+ * asked while `wanted` is false (the item plays from a copy kept in this browser).
  */
-export function useStreamSource(session: WorkspaceSession, itemId: string): StreamSource {
+export function useStreamSource(
+  session: WorkspaceSession,
+  itemId: string,
+  wanted = true,
+): StreamSource {
   const [signed, setSigned] = useState<{ itemId: string; uri: string } | undefined>(undefined);
   const { token, workspaceSlug, role } = session;
   useEffect(() => {
+    if (!wanted) return undefined;
     let current = true;
     signedStreamAddress({ token, workspaceSlug, role }, itemId)
       .then((uri) => {
@@ -25,6 +31,6 @@ export function useStreamSource(session: WorkspaceSession, itemId: string): Stre
     return () => {
       current = false;
     };
-  }, [token, workspaceSlug, role, itemId]);
-  return signed?.itemId === itemId ? { uri: signed.uri } : undefined;
+  }, [token, workspaceSlug, role, itemId, wanted]);
+  return wanted && signed?.itemId === itemId ? { uri: signed.uri } : undefined;
 }

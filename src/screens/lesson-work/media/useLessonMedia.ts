@@ -337,7 +337,10 @@ export function useLessonMedia(
     list,
     /** The listing is on its way: neither arrived nor failed. */
     loading: list === undefined && !loadFailed,
+    /** The listing could not be loaded. */
+    loadFailed,
     shown: list?.items.find((item) => item.id === selectedId) ?? list?.items[0],
+    selectedId,
     select: setSelectedId,
     autoPlayId,
     title,

@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
+import { readLearningPayload } from '@/domain/learning/payload';
 import { confirmAction } from '@/platform/alert';
+import { keptNamespace, readKeptMedia } from '@/platform/keptMedia';
 import { fakeService } from '@/test/fakeService';
-import { SLUG, TOKEN } from '@/test/fixtures';
+import { fakeLearning, SLUG, TOKEN } from '@/test/fixtures';
+import { keptFiles, seedKept } from '@/test/keptMedia';
 import { entries, failures, resetSecureStore } from '@/test/memorySecureStore';
 import { renderScreen, settle } from '@/test/renderApp';
 
@@ -27,8 +30,26 @@ function renderDevice() {
     screen: 'device',
     token: TOKEN,
     workspaceSlug: SLUG,
+    learning: readLearningPayload(fakeLearning()),
   });
 }
+
+const MB = 1024 * 1024;
+const kept = (membershipId: string, itemId: string, title: string, mb: number) => ({
+  namespace: keptNamespace(SLUG, membershipId),
+  itemId,
+  lessonId: 'lesson-1',
+  mimeType: 'video/webm',
+  size: mb * MB,
+  keptAt: mb,
+  item: { id: itemId, media_kind: 'video', title },
+});
+/** This member's (membership 42) two kept videos and another member's one. */
+const KEPT = [
+  kept('42', 'm1', 'Welcome from your trainer', 12.4),
+  kept('42', 'm2', 'Field note', 2),
+  kept('77', 'm3', 'Someone else’s choice', 30),
+];
 
 afterEach(() => {
   failures.read = failures.delete = false;
@@ -77,6 +98,36 @@ describe('what this device keeps', () => {
     expect(store.getState().token).toBeUndefined();
     const [revoke] = service.callsTo('POST /api/mobile-auth/logout');
     expect(revoke?.headers.Authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  it('lists kept lesson media with its size, names only this member’s, and removes it with the rest', async () => {
+    resetSecureStore(STORED);
+    seedKept(KEPT);
+    fakeService({ 'POST /api/mobile-auth/logout': { json: {} } });
+    const { store } = renderDevice();
+    await screen.findByTestId('device-entry-kept-media');
+    expect(screen.getByText('Lesson media kept for offline: 3 items, 44.4 MB')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Yours: “Welcome from your trainer” (12.4 MB), “Field note” (2 MB). 1 item kept by another member who has not signed out. Kept to play without a connection, and removed when its member signs out.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Someone else/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove everything from this device' }));
+    await waitFor(() => expect(store.getState().screen).toBe('landing'));
+    expect([keptFiles.size, await readKeptMedia()]).toEqual([0, []]);
+  });
+
+  it('signing out removes the member’s kept media and leaves another member’s', async () => {
+    seedKept(KEPT);
+    fakeService({ 'POST /api/mobile-auth/logout': { json: {} } });
+    const { store } = renderDevice();
+    await store.getState().signOutToLanding();
+    await waitFor(async () =>
+      expect((await readKeptMedia()).map((entry) => entry.itemId)).toEqual(['m3']),
+    );
+    expect(keptFiles.size).toBe(1);
   });
 
   it.each([

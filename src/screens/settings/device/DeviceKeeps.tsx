@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { readDeviceEntries } from '@/api/deviceData';
-import { useAppStore } from '@/shell/store/appStore';
+import { readDeviceEntries, readKeptMediaEntries } from '@/api/deviceData';
+import { keptNamespace } from '@/platform/keptMedia';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Simple } from '@/ui/Simple';
 import { colors, radius, space, type, typography, weight } from '@/ui/theme';
 
-import { describeDeviceEntries, type DeviceEntryRow } from './deviceEntries';
+import { describeDeviceEntries, describeKeptMedia, type DeviceEntryRow } from './deviceEntries';
 import { removeEverything } from './removeEverything';
 
 const KIND = Platform.OS === 'web' ? 'browser' : 'phone';
@@ -20,22 +21,30 @@ type Listing =
 /** Lists every entry this device keeps, in plain words, with a way to remove them all. */
 export function DeviceKeeps() {
   const store = useAppStore();
+  const workspaceSlug = useApp((s) => s.workspaceSlug);
+  const membershipId = useApp((s) => s.learning?.learner.membership_id);
+  const namespace =
+    workspaceSlug !== undefined && membershipId !== undefined
+      ? keptNamespace(workspaceSlug, membershipId)
+      : undefined;
   const [listing, setListing] = useState<Listing>({ state: 'reading' });
   const [removing, setRemoving] = useState(false);
   const [status, setStatus] = useState('');
 
   const load = useCallback(
     (isCurrent: () => boolean) =>
-      readDeviceEntries().then(
-        (entries) => {
-          if (isCurrent())
-            setListing({ state: 'read', rows: describeDeviceEntries(entries, KIND) });
+      Promise.all([readDeviceEntries(), readKeptMediaEntries()]).then(
+        ([entries, kept]) => {
+          if (!isCurrent()) return;
+          const media = describeKeptMedia(kept, namespace);
+          const rows = describeDeviceEntries(entries, KIND);
+          setListing({ state: 'read', rows: media ? [...rows, media] : rows });
         },
         () => {
           if (isCurrent()) setListing({ state: 'failed' });
         },
       ),
-    [],
+    [namespace],
   );
   useEffect(() => {
     let current = true;
@@ -66,8 +75,9 @@ export function DeviceKeeps() {
       <View style={styles.intro}>
         <Eyebrow>PRIVACY</Eyebrow>
         <Text style={styles.text}>
-          BrightLoom keeps only your sign-in session, the time of your last activity and tuition
-          progress on this device. Everything else stays with the BrightLoom service.
+          BrightLoom keeps only your sign-in session, the time of your last activity, tuition
+          progress and the lesson media you chose to keep on this device. Everything else stays with
+          the BrightLoom service.
         </Text>
         {KIND === 'phone' ? (
           <Text style={styles.note}>
@@ -96,7 +106,11 @@ export function DeviceKeeps() {
         <>
           <View style={styles.group} testID="device-entries">
             {listing.rows.map((row, index) => (
-              <View key={row.key} style={[styles.row, index > 0 ? styles.divided : null]}>
+              <View
+                key={row.key}
+                style={[styles.row, index > 0 ? styles.divided : null]}
+                testID={`device-entry-${row.key}`}
+              >
                 <Text style={styles.rowTitle}>{row.title}</Text>
                 <Text style={styles.rowText}>{row.detail}</Text>
               </View>

@@ -1,4 +1,6 @@
 import type { DeviceEntry } from '@/api/deviceData';
+import type { KeptEntry } from '@/platform/keptMedia';
+import { formatSize } from '@/ui/fileSize';
 import { record, texts } from '@/api/read';
 import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
 import { timeWithDate } from '@/ui/timeLabel';
@@ -82,4 +84,38 @@ export function describeDeviceEntries(
   return [...entries]
     .sort((a, b) => rank(a.key) - rank(b.key) || a.key.localeCompare(b.key))
     .map((entry) => describe(entry, kind, now));
+}
+
+const titleOf = (entry: KeptEntry): string => {
+  const item = record(entry.item);
+  const title = typeof item?.title === 'string' ? item.title.trim() : '';
+  return title === '' ? 'An untitled item' : title;
+};
+
+/**
+ * The lesson media kept for offline use, as one row: the member's own items by title and size,
+ * another member's only counted (what they kept is theirs). Nothing when none is kept.
+ */
+export function describeKeptMedia(
+  kept: KeptEntry[],
+  namespace: string | undefined,
+): DeviceEntryRow | undefined {
+  if (kept.length === 0) return undefined;
+  const total = kept.reduce((sum, entry) => sum + entry.size, 0);
+  const mine = kept
+    .filter((entry) => entry.namespace === namespace)
+    .sort((a, b) => b.keptAt - a.keptAt)
+    .map((entry) => `“${titleOf(entry)}” (${formatSize(entry.size)})`);
+  const others = kept.length - mine.length;
+  const parts = [
+    ...(mine.length > 0 ? [`Yours: ${mine.join(', ')}.`] : []),
+    ...(others > 0
+      ? [`${count(others, 'item', 'items')} kept by another member who has not signed out.`]
+      : []),
+  ];
+  return {
+    key: 'kept-media',
+    title: `Lesson media kept for offline: ${count(kept.length, 'item', 'items')}, ${formatSize(total)}`,
+    detail: `${parts.join(' ')} Kept to play without a connection, and removed when its member signs out.`,
+  };
 }

@@ -5,7 +5,7 @@ import type { AppStore } from '@/shell/store/appStore';
 
 export const REMOVE_TITLE = 'Remove everything from this device?';
 export const REMOVE_TEXT =
-  'You will be signed out here and the tuition progress kept on this device is deleted. Your programmes, conversations and records at BrightLoom stay as they are.';
+  'You will be signed out here, and the tuition progress and lesson media kept on this device are deleted. Your programmes, conversations and records at BrightLoom stay as they are.';
 export const REMOVE_CONFIRM = 'Remove everything';
 const REMOVE_FAILED = 'Unable to remove everything from this device. Please try again.';
 
