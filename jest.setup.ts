@@ -4,6 +4,7 @@ import type * as ReactNative from 'react-native';
 import { clearMobileToken } from '@/api/session';
 import { resetSecureStore } from '@/test/memorySecureStore';
 import { resetKeptMedia } from '@/test/keptMedia';
+import { resetSavedCopy } from '@/test/savedCopy';
 import { resetPlatform } from '@/test/platform';
 
 // `waitFor` and `findBy…` wait for what a test expects, however busy the machine: their 1 s
@@ -19,6 +20,7 @@ jest.mock('@/platform/links', () => jest.requireActual('@/test/platform').links)
 jest.mock('@/platform/appState', () => jest.requireActual('@/test/platform').appState);
 jest.mock('@/platform/keyboard', () => jest.requireActual('@/test/platform').keyboard);
 jest.mock('@/platform/keptMedia', () => jest.requireActual('@/test/keptMedia').keptMedia);
+jest.mock('@/platform/savedCopy', () => jest.requireActual('@/test/savedCopy').savedCopy);
 jest.mock('expo-audio', () => jest.requireActual('@/test/mediaPlayers').expoAudio);
 jest.mock('expo-video', () => jest.requireActual('@/test/mediaPlayers').expoVideo);
 
@@ -28,6 +30,7 @@ beforeEach(async () => {
   resetSecureStore();
   resetPlatform();
   resetKeptMedia();
+  resetSavedCopy();
   // An unscripted request is a test fault, never a hollow success.
   global.fetch = jest.fn(async () => {
     throw new Error('No fake service was installed for this request.');

@@ -1,7 +1,10 @@
+// The phone's own store is what this file tests, not the app tests' stand-in.
 import type * as SavedCopyModule from './savedCopy';
 import { describeSavedCopy } from './savedCopy.contract';
 import { removeMemberSavedCopy } from './savedCopyMember';
 import { namespaceFor } from './savedCopyShared';
+
+jest.unmock('./savedCopy');
 
 /** The phone's files, in memory: uri → text. */
 const mockDisk = {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { CurrentScreen, leaveForHome } from './CurrentScreen';
 import type { ActivityHandler } from './effects/useIdleWatchdog';
+import { WithOfflineLine } from './OfflineLine';
 import { ScreenBoundary } from './ScreenBoundary';
 import { SessionEffects } from './SessionEffects';
 import { AppStoreContext, createAppStore, serverStateOf, type AppStore } from './store/appStore';
@@ -21,7 +22,9 @@ export function AppContent({ activityHandler, store: given }: Props) {
       {/* Inside the store, so the store and every draft outlive a failure anywhere below. */}
       <ScreenBoundary onHome={() => leaveForHome(store)}>
         <SessionEffects activityHandler={activityHandler} />
-        <CurrentScreen />
+        <WithOfflineLine>
+          <CurrentScreen />
+        </WithOfflineLine>
       </ScreenBoundary>
       </QueryClientProvider>
     </AppStoreContext.Provider>

@@ -2,6 +2,7 @@ import { useBrowserHistory } from './effects/useBrowserHistory';
 import { useConversationEffects } from './effects/useConversationEffects';
 import { useIdleWatchdog, type ActivityHandler } from './effects/useIdleWatchdog';
 import { useReconnect } from './effects/useReconnect';
+import { useSavedCopyWriter } from './effects/useSavedCopyWriter';
 import { useSessionLoads } from './effects/useSessionLoads';
 import { useSessionServerState } from './effects/useSessionServerState';
 import { useStartup } from './effects/useStartup';
@@ -16,6 +17,7 @@ export function SessionEffects({ activityHandler }: Props) {
   useReconnect(store);
   useSessionServerState(store);
   useSessionLoads(store);
+  useSavedCopyWriter(store);
   useConversationEffects();
   useIdleWatchdog(store, activityHandler);
   useBrowserHistory(store);

@@ -3,7 +3,9 @@ import { resolveMobileWorkspace, revokeMobileSession } from '@/api/mobileApi';
 import { clearMobileTokenIf, getMobileToken } from '@/api/session';
 
 import type { IsCurrent } from './effects/loadEffect';
+import { readSavedCopy, restoreServerState, savedCopyOwner } from './offline/savedCopy';
 import type { AppState, AppStore } from './store/appStore';
+import { serverStateOf } from './store/serverStateOf';
 
 const SIGN_IN_AGAIN = 'Please sign in again.';
 export const CHECK_FAILED = 'Unable to reach BrightLoom. Please try again.';
@@ -11,6 +13,44 @@ export const CHECK_FAILED = 'Unable to reach BrightLoom. Please try again.';
 /** The check's answer says this session is over: refused, or a success naming no workspace. */
 function sessionRefused(failure: unknown): boolean {
   return refusedSession(failure) || failure instanceof NoSentence;
+}
+
+/**
+ * Draws what the member last saw from the copy kept on the device, when the service cannot be
+ * reached: the kept session stays (its loads wait for the connection), the copy's time is shown.
+ * True when a copy is on view.
+ */
+async function showSavedCopy(
+  store: AppStore,
+  namespace: string | undefined,
+  screen: Partial<AppState>,
+): Promise<boolean> {
+  if (store.getState().savedCopyAt !== undefined) return true;
+  const copy = namespace ? await readSavedCopy(namespace) : undefined;
+  if (!copy) return false;
+  restoreServerState(serverStateOf(store), copy);
+  store.setState({
+    ...screen,
+    workspaceSlug: copy.workspaceSlug,
+    role: copy.role,
+    roles: copy.roles,
+    learning: copy.learning,
+    lastSyncedAt: copy.savedAt,
+    savedCopyNamespace: namespace,
+    savedCopyAt: copy.savedAt,
+    message: '',
+  });
+  return true;
+}
+
+/** The service answers again: the offline line goes and every screen is brought up to date. */
+function backOnline(store: AppStore): void {
+  store.setState({ savedCopyAt: undefined });
+  void serverStateOf(store).invalidateQueries();
+  store
+    .getState()
+    .refreshLearning()
+    .catch(() => undefined);
 }
 
 /**
@@ -49,12 +89,17 @@ export async function restoreSession(store: AppStore, isCurrent: IsCurrent): Pro
   // Set at once, so the session-driven loads start alongside the workspace check.
   store.setState({ token });
   const stillChecked = () => store.getState().token === token;
+  const owner = savedCopyOwner();
   try {
     const workspace = await resolveMobileWorkspace(token);
     if (!isCurrent()) return;
     if (stillChecked()) {
+      const wasOffline = store.getState().savedCopyAt !== undefined;
       store.getState().applyWorkspace(workspace);
       store.setState(startScreen('home'));
+      if (wasOffline) backOnline(store);
+      const savedCopyNamespace = await owner;
+      if (stillChecked()) store.setState({ savedCopyNamespace });
     }
   } catch (failure) {
     if (!isCurrent()) return;
@@ -74,6 +119,11 @@ export async function restoreSession(store: AppStore, isCurrent: IsCurrent): Pro
           ...startScreen('landing'),
         });
       }
+    } else if (await showSavedCopy(store, await owner, startScreen('home'))) {
+      // The saved copy is on view until a check succeeds; the offline line says so.
+      if (!isCurrent()) return;
+      store.setState({ sessionCheck: 'offline', startupResolved: true });
+      return;
     } else {
       // The stored session stays for a retry; the loads stop until a check succeeds.
       store.setState({

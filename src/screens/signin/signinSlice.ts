@@ -2,6 +2,8 @@ import { failureText } from '@/api/http';
 import { resolveMobileWorkspace, signInWithPin } from '@/api/mobileApi';
 import type { AppSlice } from '@/shell/store/appStore';
 import { showAlert } from '@/platform/alert';
+import { namespaceFor } from '@/platform/savedCopyShared';
+import { rememberSavedCopyOwner } from '@/shell/offline/savedCopy';
 import { loadLearningPayload, learningSessionKey } from '@/domain/learning';
 
 import { isFullPin, pinDigits } from './pin';
@@ -61,9 +63,14 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
       get().applyWorkspace(workspace);
       const learning = await loadLearningPayload(token, workspace.workspaceSlug, workspace.role);
       const learningLoadedFor = learningSessionKey(token, workspace.workspaceSlug, workspace.role);
+      // What this member opens is kept on the device under their own (hashed) name.
+      const savedCopyNamespace = namespaceFor(pinIdentity, workspace.workspaceSlug);
+      void rememberSavedCopyOwner(savedCopyNamespace).catch(() => undefined);
       // One change draws home at once. The session-driven loads and the idle watch start only
       // once the token is set.
       set({
+        savedCopyNamespace,
+        savedCopyAt: undefined,
         learning,
         lastSyncedAt: Date.now(),
         learningLoadedFor,

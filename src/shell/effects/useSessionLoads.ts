@@ -45,7 +45,10 @@ export function useSessionLoads(store: AppStore): void {
         const learning = await loadLearningPayload(token, workspaceSlug, role);
         if (isCurrent()) store.setState({ learning, lastSyncedAt: Date.now() });
       } catch (failure) {
-        if (isCurrent()) store.setState({ message: failureText(failure, SYNC_FAILED) });
+        // While the saved copy is on view, the offline line already says why nothing loads.
+        if (isCurrent() && store.getState().savedCopyAt === undefined) {
+          store.setState({ message: failureText(failure, SYNC_FAILED) });
+        }
       }
     },
     [token, workspaceSlug, role],

@@ -3,7 +3,7 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { createServerState } from '@/api/serverState';
 
-type BannerStore = StoreApi<{ message: string }>;
+type BannerStore = StoreApi<{ message: string; savedCopyAt: number | undefined }>;
 
 const serverStates = new WeakMap<object, QueryClient>();
 
@@ -14,7 +14,10 @@ const serverStates = new WeakMap<object, QueryClient>();
 export function serverStateOf(store: BannerStore): QueryClient {
   let client = serverStates.get(store);
   if (!client) {
-    client = createServerState((message) => store.setState({ message }));
+    // While the saved copy is on view, the offline line already says why nothing loads.
+    client = createServerState((message) => {
+      if (store.getState().savedCopyAt === undefined) store.setState({ message });
+    });
     serverStates.set(store, client);
   }
   return client;

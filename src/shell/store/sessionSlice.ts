@@ -7,6 +7,7 @@ import {
 import { clearMobileToken } from '@/api/session';
 import { keptNamespaceOf, removeKeptMedia } from '@/platform/keptMedia';
 
+import { forgetSavedCopy } from '../offline/savedCopy';
 import { restoreSession } from '../startup';
 import type { AppSlice, AppState } from './appStore';
 
@@ -36,6 +37,10 @@ export type SessionSlice = {
   startupResolved: boolean;
   /** The stored session's check: running, or failed on the way and kept for a retry. */
   sessionCheck: 'idle' | 'checking' | 'offline';
+  /** Where this member's saved copy is kept on the device (a hash), once a PIN sign-in named it. */
+  savedCopyNamespace: string | undefined;
+  /** While the service cannot be reached: when the saved copy on view was made. */
+  savedCopyAt: number | undefined;
 
   applyWorkspace: (workspace: Workspace) => void;
   /** Checks the kept session again; one check at a time. */
@@ -53,6 +58,8 @@ export const createSessionSlice: AppSlice<SessionSlice> = (set, get, store) => (
   sessionLocked: false,
   startupResolved: false,
   sessionCheck: 'idle',
+  savedCopyNamespace: undefined,
+  savedCopyAt: undefined,
 
   applyWorkspace: ({ workspaceSlug, role, roles }) =>
     set({ workspaceSlug, role, roles, sessionCheck: 'idle' }),
@@ -68,6 +75,7 @@ export const createSessionSlice: AppSlice<SessionSlice> = (set, get, store) => (
     const { token } = get();
     if (token) revokeMobileSession(token);
     await clearMobileToken().catch(() => undefined);
+    void forgetSavedCopy(get().savedCopyNamespace);
     void removeKeptMedia(
       keptNamespaceOf(get().workspaceSlug, get().learning?.learner.membership_id),
     ).catch(() => undefined);

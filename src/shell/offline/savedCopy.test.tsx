@@ -1,0 +1,135 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
+import { namespaceFor } from '@/platform/savedCopyShared';
+import { RECHECK_MS } from '@/shell/effects/useReconnect';
+import { SAVE_AFTER_MS } from '@/shell/effects/useSavedCopyWriter';
+import { fakeService, type FakeRoute } from '@/test/fakeService';
+import { fakeLearning, fakeLesson, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
+import { notificationsIn } from '@/test/loaded';
+import { entries, resetSecureStore } from '@/test/memorySecureStore';
+import { loadTheApp, renderApp, settle } from '@/test/renderApp';
+import { savedDevice, savedEntries } from '@/test/savedCopy';
+
+import { readSavedCopy, SAVED_COPY_OWNER_KEY } from './savedCopy';
+
+beforeAll(loadTheApp);
+
+const NOW = new Date(2026, 11, 25, 14, 2).getTime();
+const IDENTITY = 'amina@example.org';
+const NAMESPACE = namespaceFor(IDENTITY, SLUG);
+const OFFLINE: FakeRoute = { fail: new TypeError('Network request failed') };
+const LINE = 'You’re offline. Showing what was saved at 14:02.';
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
+const notification = {
+  id: 'n-1',
+  category: 'trainer_reply',
+  title: 'Grace replied',
+  body: 'Your question has an answer.',
+  created_at: '2026-12-25T09:00:00.000Z',
+};
+
+/** Signs in with the PIN and lets the loads that follow and the copy's write happen. */
+async function signInAndKeepACopy(routes: Record<string, FakeRoute> = {}) {
+  const service = fakeService({
+    ...signedInRoutes(),
+    [`GET /api/t/${SLUG}/mobile-learning`]: {
+      json: fakeLearning({ experiences: [fakeLesson({ title: 'Goals that stick' })] }),
+    },
+    'GET /api/mobile/notifications': { json: { notifications: [notification], unreadCount: 1 } },
+    ...routes,
+  });
+  const app = renderApp({ startupResolved: true, showSplash: false, screen: 'pin' });
+  act(() => app.store.setState({ pinIdentity: IDENTITY, pinCode: '1234' }));
+  await act(() => app.store.getState().completePinLogin());
+  await act(() => jest.advanceTimersByTimeAsync(SAVE_AFTER_MS + 10));
+  return { ...app, service };
+}
+
+/** The app started afresh on the same device, with the service out of reach. */
+async function restartOffline() {
+  const kept = new Map(entries);
+  resetSecureStore({
+    ...Object.fromEntries(kept),
+    [SESSION_KEY]: TOKEN,
+    [LAST_ACTIVITY_KEY]: String(Date.now() - 60_000),
+  });
+  const service = fakeService({
+    ...Object.fromEntries(Object.keys(signedInRoutes()).map((route) => [route, OFFLINE])),
+  });
+  const app = renderApp();
+  await act(() => jest.advanceTimersByTimeAsync(1100));
+  await settle();
+  return { ...app, service };
+}
+
+describe('the saved copy', () => {
+  it('is written after a sign-in’s loads, under the member’s hashed name', async () => {
+    const { unmount } = await signInAndKeepACopy();
+    expect(entries.get(SAVED_COPY_OWNER_KEY)).toBe(NAMESPACE);
+    expect(NAMESPACE).not.toContain('amina');
+    const copy = await readSavedCopy(NAMESPACE);
+    expect(copy?.learning.experiences.map((lesson) => lesson.title)).toEqual(['Goals that stick']);
+    expect(copy?.serverState.queries.map((query) => query.queryKey[0])).toContain('notifications');
+    unmount();
+  });
+
+  it('draws home from the copy when the app starts without a connection, then catches up', async () => {
+    (await signInAndKeepACopy()).unmount();
+    act(() => jest.setSystemTime(NOW + 30 * 60_000));
+    const { store, service } = await restartOffline();
+    expect(store.getState()).toMatchObject({ screen: 'home', sessionCheck: 'offline', message: '' });
+    expect(screen.getByText(LINE)).toBeTruthy();
+    expect(screen.getByText('Performance Management')).toBeTruthy();
+    expect(screen.getByText('Last synced 02:02 PM')).toBeTruthy();
+    expect(notificationsIn(store).unreadCount).toBe(1);
+
+    // The service answers again: the line goes and what is shown is loaded afresh.
+    service.set('GET /api/mobile/workspace', signedInRoutes()['GET /api/mobile/workspace']!);
+    service.set(`GET /api/t/${SLUG}/mobile-learning`, {
+      json: fakeLearning({ experiences: [fakeLesson({ title: 'Check-ins that matter' })] }),
+    });
+    service.set('GET /api/mobile/notifications', { json: { notifications: [], unreadCount: 0 } });
+    await act(() => jest.advanceTimersByTimeAsync(RECHECK_MS));
+    await settle();
+    expect(screen.queryByText(LINE)).toBeNull();
+    expect(store.getState().learning?.experiences[0]?.title).toBe('Check-ins that matter');
+    expect(notificationsIn(store).unreadCount).toBe(0);
+    expect(store.getState()).toMatchObject({ sessionCheck: 'idle', savedCopyAt: undefined });
+  });
+
+  it.each([
+    ['no copy was kept', () => savedEntries.clear()],
+    ['the copy is damaged', () => savedEntries.get(NAMESPACE)?.set('copy', '{"version":1,')],
+  ])('keeps today’s reconnect screen when %s', async (_, spoil) => {
+    (await signInAndKeepACopy()).unmount();
+    spoil();
+    const { store } = await restartOffline();
+    expect(store.getState()).toMatchObject({ screen: 'reconnect', sessionCheck: 'offline' });
+    expect(screen.queryByText(LINE)).toBeNull();
+  });
+
+  it('keeps the last copy when the device is full', async () => {
+    const { store, unmount } = await signInAndKeepACopy();
+    savedDevice.full = true;
+    await act(() => store.getState().refreshLearning());
+    await act(() => jest.advanceTimersByTimeAsync(SAVE_AFTER_MS + 10));
+    expect(store.getState().message).toBe('');
+    expect((await readSavedCopy(NAMESPACE))?.learning.experiences).toHaveLength(1);
+    unmount();
+  });
+
+  it('goes at sign-out, with the note of whose it was', async () => {
+    const { store, unmount } = await signInAndKeepACopy({
+      'POST /api/mobile-auth/logout': { json: {} },
+    });
+    await act(() => store.getState().signOutToLanding());
+    await settle();
+    expect(savedEntries.has(NAMESPACE)).toBe(false);
+    expect(entries.has(SAVED_COPY_OWNER_KEY)).toBe(false);
+    unmount();
+  });
+});

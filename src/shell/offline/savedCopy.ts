@@ -1,0 +1,94 @@
+import { dehydrate, hydrate, type DehydratedState, type QueryClient } from '@tanstack/react-query';
+
+import type { Role } from '@/api/http';
+import { readLearningPayload, type LearningPayload } from '@/domain/learning';
+import * as secureStore from '@/platform/secureStore';
+import { readSaved, removeNamespace, writeSaved, type SavedCopyResult } from '@/platform/savedCopy';
+import { NAMESPACE_PATTERN } from '@/platform/savedCopyShared';
+
+import type { AppState } from '../store/appStore';
+
+/**
+ * What the member last saw, kept on the device so it can be read without a connection: the
+ * learning payload and every loaded answer (notifications, conversations and their messages,
+ * discussions opened, the catalogue), under the member's own namespace (a hash: no name in it).
+ */
+export type SavedCopy = {
+  savedAt: number;
+  workspaceSlug: string;
+  role: Role;
+  roles: Role[];
+  learning: LearningPayload;
+  serverState: DehydratedState;
+};
+
+const COPY_KEY = 'copy';
+const VERSION = 1;
+
+/** Whose saved copy belongs to the session kept on this device: its namespace, never a name. */
+export const SAVED_COPY_OWNER_KEY = 'brightloom.mobile.saved-copy-owner';
+
+export async function rememberSavedCopyOwner(namespace: string): Promise<void> {
+  await secureStore.setItem(SAVED_COPY_OWNER_KEY, namespace, { deviceOnly: true });
+}
+
+/** The namespace of the kept session's copy, if a sign-in named one. */
+export async function savedCopyOwner(): Promise<string | undefined> {
+  const namespace = await secureStore.getItem(SAVED_COPY_OWNER_KEY).catch(() => null);
+  return namespace !== null && NAMESPACE_PATTERN.test(namespace) ? namespace : undefined;
+}
+
+/** The copy of what this store shows now, or nothing when there is nothing to keep. */
+export function copyOf(state: AppState, client: QueryClient, now = Date.now()): SavedCopy | undefined {
+  const { learning, workspaceSlug, role, roles } = state;
+  if (!learning || !workspaceSlug) return undefined;
+  return { savedAt: now, workspaceSlug, role, roles, learning, serverState: dehydrate(client) };
+}
+
+export function writeSavedCopy(namespace: string, copy: SavedCopy): Promise<SavedCopyResult> {
+  return writeSaved(namespace, COPY_KEY, JSON.stringify({ version: VERSION, ...copy }));
+}
+
+/** The copy kept under `namespace`; a damaged or foreign one reads as none. */
+export async function readSavedCopy(namespace: string): Promise<SavedCopy | undefined> {
+  const raw = await readSaved(namespace, COPY_KEY).catch(() => null);
+  if (raw === null) return undefined;
+  try {
+    const copy = JSON.parse(raw) as Partial<SavedCopy> & { version?: unknown };
+    const learning = readLearningPayload(copy.learning);
+    const queries = copy.serverState?.queries;
+    if (
+      copy.version !== VERSION ||
+      typeof copy.savedAt !== 'number' ||
+      typeof copy.workspaceSlug !== 'string' ||
+      typeof copy.role !== 'string' ||
+      !learning ||
+      !Array.isArray(queries)
+    ) {
+      return undefined;
+    }
+    return {
+      savedAt: copy.savedAt,
+      workspaceSlug: copy.workspaceSlug,
+      role: copy.role,
+      roles: Array.isArray(copy.roles) ? copy.roles.filter((r) => typeof r === 'string') : [],
+      learning,
+      serverState: { queries, mutations: [] },
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Puts a copy's loaded answers back in place; the store's part is the caller's to set. */
+export function restoreServerState(client: QueryClient, copy: SavedCopy): void {
+  hydrate(client, copy.serverState);
+}
+
+/** Forgets the kept session's copy (at sign-out): the copy, and whose it was. */
+export async function forgetSavedCopy(namespace: string | undefined): Promise<void> {
+  await Promise.allSettled([
+    namespace ? removeNamespace(namespace) : Promise.resolve(),
+    secureStore.deleteItem(SAVED_COPY_OWNER_KEY),
+  ]);
+}
