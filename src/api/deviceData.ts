@@ -1,4 +1,5 @@
 import { readKeptMedia, removeKeptMedia, type KeptEntry } from '@/platform/keptMedia';
+import { listNamespaces, removeAllSaved, type NamespaceSize } from '@/platform/savedCopy';
 import * as store from '@/platform/secureStore';
 
 import { clearMobileToken } from './session';
@@ -16,6 +17,11 @@ export async function readKeptMediaEntries(): Promise<KeptEntry[]> {
   return readKeptMedia();
 }
 
+/** The saved copies of what members opened, one per member and workspace, with their sizes. */
+export async function readSavedCopies(): Promise<NamespaceSize[]> {
+  return listNamespaces();
+}
+
 /** Deletes every entry the app keeps on this device; an entry that resists is left for a retry. */
 export async function removeDeviceEntries(): Promise<void> {
   // The session goes first, through its own path, so no queued activity write re-creates it.
@@ -24,6 +30,7 @@ export async function removeDeviceEntries(): Promise<void> {
   const results = await Promise.allSettled([
     ...keys.map((key) => store.deleteItem(key)),
     removeKeptMedia(),
+    removeAllSaved(),
   ]);
   if (results.some((result) => result.status === 'rejected')) {
     throw new Error('Some of what this device keeps could not be removed. Please try again.');

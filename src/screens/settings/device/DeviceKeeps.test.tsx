@@ -4,9 +4,11 @@ import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
 import { readLearningPayload } from '@/domain/learning/payload';
 import { confirmAction } from '@/platform/alert';
 import { keptNamespace, readKeptMedia } from '@/platform/keptMedia';
+import { namespaceFor } from '@/platform/savedCopyShared';
 import { fakeService } from '@/test/fakeService';
 import { fakeLearning, SLUG, TOKEN } from '@/test/fixtures';
 import { keptFiles, seedKept } from '@/test/keptMedia';
+import { savedEntries } from '@/test/savedCopy';
 import { entries, failures, resetSecureStore } from '@/test/memorySecureStore';
 import { renderScreen, settle } from '@/test/renderApp';
 
@@ -117,6 +119,32 @@ describe('what this device keeps', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove everything from this device' }));
     await waitFor(() => expect(store.getState().screen).toBe('landing'));
     expect([keptFiles.size, await readKeptMedia()]).toEqual([0, []]);
+  });
+
+  it('lists the saved copies by size, this member’s described, and removes them with the rest', async () => {
+    const own = namespaceFor('amina@example.org', SLUG);
+    const other = namespaceFor('grace@example.org', SLUG);
+    savedEntries.set(own, new Map([['copy', 'x'.repeat(2048)]]));
+    savedEntries.set(other, new Map([['copy', 'y'.repeat(1024)]]));
+    fakeService({ 'POST /api/mobile-auth/logout': { json: {} } });
+    const { store } = renderScreen(<DeviceKeeps />, {
+      screen: 'device',
+      token: TOKEN,
+      workspaceSlug: SLUG,
+      savedCopyNamespace: own,
+      learning: readLearningPayload(fakeLearning()),
+    });
+    await screen.findByTestId('device-entry-saved-copy');
+    expect(screen.getByText('What you opened, saved on this device: 3 KB')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your channels, lessons, conversations, discussions and notifications as last loaded, to read without a connection. 1 copy of another member who has not signed out. Removed when its member signs out.',
+      ),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove everything from this device' }));
+    await waitFor(() => expect(store.getState().screen).toBe('landing'));
+    expect(savedEntries.size).toBe(0);
   });
 
   it('signing out removes the member’s kept media and leaves another member’s', async () => {

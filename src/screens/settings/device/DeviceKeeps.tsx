@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { readDeviceEntries, readKeptMediaEntries } from '@/api/deviceData';
+import { readDeviceEntries, readKeptMediaEntries, readSavedCopies } from '@/api/deviceData';
 import { keptNamespace } from '@/platform/keptMedia';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { Button } from '@/ui/Button';
@@ -9,7 +9,12 @@ import { Eyebrow } from '@/ui/Eyebrow';
 import { Simple } from '@/ui/Simple';
 import { colors, radius, space, type, typography, weight } from '@/ui/theme';
 
-import { describeDeviceEntries, describeKeptMedia, type DeviceEntryRow } from './deviceEntries';
+import {
+  describeDeviceEntries,
+  describeKeptMedia,
+  describeSavedCopies,
+  type DeviceEntryRow,
+} from './deviceEntries';
 import { removeEverything } from './removeEverything';
 
 const KIND = Platform.OS === 'web' ? 'browser' : 'phone';
@@ -23,6 +28,7 @@ export function DeviceKeeps() {
   const store = useAppStore();
   const workspaceSlug = useApp((s) => s.workspaceSlug);
   const membershipId = useApp((s) => s.learning?.learner.membership_id);
+  const savedCopyNamespace = useApp((s) => s.savedCopyNamespace);
   const namespace =
     workspaceSlug !== undefined && membershipId !== undefined
       ? keptNamespace(workspaceSlug, membershipId)
@@ -33,18 +39,20 @@ export function DeviceKeeps() {
 
   const load = useCallback(
     (isCurrent: () => boolean) =>
-      Promise.all([readDeviceEntries(), readKeptMediaEntries()]).then(
-        ([entries, kept]) => {
+      Promise.all([readDeviceEntries(), readKeptMediaEntries(), readSavedCopies()]).then(
+        ([entries, kept, copies]) => {
           if (!isCurrent()) return;
-          const media = describeKeptMedia(kept, namespace);
-          const rows = describeDeviceEntries(entries, KIND);
-          setListing({ state: 'read', rows: media ? [...rows, media] : rows });
+          const extra = [
+            describeSavedCopies(copies, savedCopyNamespace),
+            describeKeptMedia(kept, namespace),
+          ].filter((row) => row !== undefined);
+          setListing({ state: 'read', rows: [...describeDeviceEntries(entries, KIND), ...extra] });
         },
         () => {
           if (isCurrent()) setListing({ state: 'failed' });
         },
       ),
-    [namespace],
+    [namespace, savedCopyNamespace],
   );
   useEffect(() => {
     let current = true;
@@ -76,8 +84,8 @@ export function DeviceKeeps() {
         <Eyebrow>PRIVACY</Eyebrow>
         <Text style={styles.text}>
           BrightLoom keeps only your sign-in session, the time of your last activity, tuition
-          progress and the lesson media you chose to keep on this device. Everything else stays with
-          the BrightLoom service.
+          progress, a copy of what you opened to read without a connection, and the lesson media
+          you chose to keep on this device. Everything else stays with the BrightLoom service.
         </Text>
         {KIND === 'phone' ? (
           <Text style={styles.note}>

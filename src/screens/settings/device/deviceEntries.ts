@@ -1,5 +1,7 @@
 import type { DeviceEntry } from '@/api/deviceData';
 import type { KeptEntry } from '@/platform/keptMedia';
+import type { NamespaceSize } from '@/platform/savedCopy';
+import { SAVED_COPY_OWNER_KEY } from '@/shell/offline/savedCopy';
 import { formatSize } from '@/ui/fileSize';
 import { record, texts } from '@/api/read';
 import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
@@ -68,6 +70,14 @@ function describe({ key, value }: DeviceEntry, kind: StoreKind, now: Date): Devi
             `${count(finished, 'starter lesson', 'starter lessons')} finished on this device, the lesson opened last and your search choices. Lessons from your tutor are counted in your account.`),
     };
   }
+  if (key === SAVED_COPY_OWNER_KEY) {
+    return {
+      key,
+      title: 'Whose saved copy this is',
+      detail:
+        'Which member’s saved copy belongs to the session kept here, as a code that holds no name.',
+    };
+  }
   return {
     key,
     title: 'An entry BrightLoom does not write',
@@ -117,5 +127,34 @@ export function describeKeptMedia(
     key: 'kept-media',
     title: `Lesson media kept for offline: ${count(kept.length, 'item', 'items')}, ${formatSize(total)}`,
     detail: `${parts.join(' ')} Kept to play without a connection, and removed when its member signs out.`,
+  };
+}
+
+/**
+ * What members opened, saved to read without a connection, as one row: the member's own copy by
+ * size, another member's only counted. Nothing when none is saved.
+ */
+export function describeSavedCopies(
+  copies: NamespaceSize[],
+  own: string | undefined,
+): DeviceEntryRow | undefined {
+  if (copies.length === 0) return undefined;
+  const total = copies.reduce((sum, copy) => sum + copy.bytes, 0);
+  const others = copies.filter((copy) => copy.namespace !== own).length;
+  const mine = copies.length - others;
+  const parts = [
+    ...(mine > 0
+      ? [
+          'Your channels, lessons, conversations, discussions and notifications as last loaded, to read without a connection.',
+        ]
+      : []),
+    ...(others > 0
+      ? [`${count(others, 'copy', 'copies')} of another member who has not signed out.`]
+      : []),
+  ];
+  return {
+    key: 'saved-copy',
+    title: `What you opened, saved on this device: ${formatSize(total)}`,
+    detail: `${parts.join(' ')} Removed when its member signs out.`,
   };
 }

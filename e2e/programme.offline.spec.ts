@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_MEMBERS } from '../server/src/seed';
+
+import { enterWithPin, shot } from './helpers';
+import { SERVICE_BASE } from './ports';
+
+const amina = DEMO_MEMBERS.find((entry) => entry.identity === 'amina@northwind.example')!;
+const OFFLINE_LINE = /^You’re offline\. Showing what was saved at \d\d:\d\d\.$/;
+
+/** Every request to the service fails as a dropped connection would; the page itself stays. */
+async function cutTheService(page: Page): Promise<() => Promise<void>> {
+  const pattern = `${SERVICE_BASE}/**`;
+  await page.route(pattern, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(pattern);
+}
+
+/** How many entries the browser's saved copy holds (opening none that the app has not made). */
+function savedEntries(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const known = await indexedDB.databases();
+    if (!known.some((entry) => entry.name === 'brightloom-saved')) return 0;
+    return new Promise<number>((resolve) => {
+      const open = indexedDB.open('brightloom-saved');
+      open.onerror = () => resolve(0);
+      open.onsuccess = () => {
+        const db = open.result;
+        const count = db.transaction('values').objectStore('values').count();
+        count.onsuccess = () => {
+          db.close();
+          resolve(count.result);
+        };
+        count.onerror = () => resolve(0);
+      };
+    });
+  });
+}
+
+test.describe('programme build: without a connection', () => {
+  test('a restart with the service out of reach draws home from the saved copy, and catches up once it answers', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByText('Enter BrightLoom →').click();
+    await enterWithPin(page, amina.identity, amina.pin);
+    await expect(page.getByText('MY CHANNELS')).toBeVisible();
+    // The copy is kept once the loads that follow home have come back.
+    await expect.poll(() => savedEntries(page)).toBeGreaterThan(0);
+
+    const reconnect = await cutTheService(page);
+    await page.reload();
+    await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+    await expect(page.getByText('MY CHANNELS')).toBeVisible();
+    await expect(page.getByText('Unable to reach BrightLoom. Please try again.')).toHaveCount(0);
+    await shot(page, 'programme-offline-home');
+
+    await reconnect();
+    // The connection's return is heard (the browser says so), or the next check finds it.
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+    await expect(page.getByText('MY CHANNELS')).toBeVisible();
+  });
+});
