@@ -2,6 +2,7 @@ import { useBrowserHistory } from './effects/useBrowserHistory';
 import { useConversationEffects } from './effects/useConversationEffects';
 import { useIdleWatchdog, type ActivityHandler } from './effects/useIdleWatchdog';
 import { useReconnect } from './effects/useReconnect';
+import { useOutboxSender } from './effects/useOutboxSender';
 import { useSavedCopyWriter } from './effects/useSavedCopyWriter';
 import { useSessionLoads } from './effects/useSessionLoads';
 import { useSessionServerState } from './effects/useSessionServerState';
@@ -18,6 +19,7 @@ export function SessionEffects({ activityHandler }: Props) {
   useSessionServerState(store);
   useSessionLoads(store);
   useSavedCopyWriter(store);
+  useOutboxSender(store);
   useConversationEffects();
   useIdleWatchdog(store, activityHandler);
   useBrowserHistory(store);

@@ -73,8 +73,15 @@ export type Outbox = {
   items: () => Queue;
   /** Calls `listener` after every change of the queue; returns the unsubscribe. */
   subscribe: (listener: (queue: Queue) => void) => () => void;
-  /** Queues a write, kept on the device before it counts as queued. */
-  add: <K extends OutboxKind>(kind: K, payload: OutboxPayloads[K]) => Promise<AddResult<K>>;
+  /**
+   * Queues a write, kept on the device before it counts as queued. A write already tried once
+   * (its answer lost on the way) keeps the `requestId` it was sent with, so it is stored once.
+   */
+  add: <K extends OutboxKind>(
+    kind: K,
+    payload: OutboxPayloads[K],
+    requestId?: string,
+  ) => Promise<AddResult<K>>;
   /** Sends what waits, in order; one run at a time (a second call joins the first). */
   run: (session: WorkspaceSession) => Promise<RunResult>;
   /** How many writes still wait to be sent. */
@@ -185,12 +192,12 @@ export function createOutbox({
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    add: async (kind, payload) => {
+    add: async (kind, payload, requestId) => {
       const item = {
         kind,
         payload,
         namespace,
-        requestId: newRequestId(),
+        requestId: requestId ?? newRequestId(),
         createdAt: now(),
         state: { name: 'waiting' },
       } as OutboxItem;

@@ -7,6 +7,9 @@ import {
 import { clearMobileToken } from '@/api/session';
 import { keptNamespaceOf, removeKeptMedia } from '@/platform/keptMedia';
 
+import type { Queue } from '@/domain/offline';
+
+import { settleBeforeSignOut } from '../offline/outbox';
 import { forgetSavedCopy } from '../offline/savedCopy';
 import { restoreSession } from '../startup';
 import type { AppSlice, AppState } from './appStore';
@@ -41,11 +44,17 @@ export type SessionSlice = {
   savedCopyNamespace: string | undefined;
   /** While the service cannot be reached: when the saved copy on view was made. */
   savedCopyAt: number | undefined;
+  /** The member's writes kept on the device until the service takes them, oldest first. */
+  outboxItems: Queue;
 
   applyWorkspace: (workspace: Workspace) => void;
   /** Checks the kept session again; one check at a time. */
   retrySessionCheck: () => Promise<void>;
-  signOutToLanding: () => Promise<void>;
+  /**
+   * Signs out to the landing screen. Writes still waiting are sent first, or discarded if the
+   * member agrees (`discardWaiting`: already agreed, as removing everything from the device).
+   */
+  signOutToLanding: (options?: { discardWaiting?: boolean }) => Promise<void>;
   /** Ends an idle session and locks the app on the PIN screen. */
   expireSession: () => void;
 };
@@ -60,6 +69,7 @@ export const createSessionSlice: AppSlice<SessionSlice> = (set, get, store) => (
   sessionCheck: 'idle',
   savedCopyNamespace: undefined,
   savedCopyAt: undefined,
+  outboxItems: [],
 
   applyWorkspace: ({ workspaceSlug, role, roles }) =>
     set({ workspaceSlug, role, roles, sessionCheck: 'idle' }),
@@ -70,7 +80,8 @@ export const createSessionSlice: AppSlice<SessionSlice> = (set, get, store) => (
     await restoreSession(store, () => true);
   },
 
-  signOutToLanding: async () => {
+  signOutToLanding: async ({ discardWaiting = false } = {}) => {
+    if (!discardWaiting && !(await settleBeforeSignOut(store))) return;
     // Told to the service without waiting: the device forgets the session whatever it answers.
     const { token } = get();
     if (token) revokeMobileSession(token);

@@ -27,10 +27,37 @@ export function ConversationScreen() {
     })),
   );
   const conversation = conversations.find((entry) => entry.id === conversationId);
-  const listRef = useRef<FlatList<ConversationMessage>>(null);
+  const outboxItems = useApp((s) => s.outboxItems);
+  // What the member wrote without a connection is drawn after what the service holds.
+  const rows = useMemo<Row[]>(() => {
+    const waiting = outboxItems.flatMap((item): Row[] =>
+      item.kind === 'direct-message' && item.payload.conversationId === conversationId
+        ? [
+            {
+              id: `outbox-${item.requestId}`,
+              body: item.payload.body,
+              status: item.state.name === 'refused' ? item.state.sentence : WAITING_TO_SEND,
+            },
+          ]
+        : [],
+    );
+    return waiting.length === 0 ? messages : [...messages, ...waiting];
+  }, [messages, outboxItems, conversationId]);
+  const listRef = useRef<FlatList<Row>>(null);
   // A long conversation draws only the messages near the view.
-  const renderMessage = useCallback<ListRenderItem<ConversationMessage>>(
+  const renderMessage = useCallback<ListRenderItem<Row>>(
     ({ item }) => {
+      if ('status' in item) {
+        return (
+          <ChatBubble
+            own
+            author="You"
+            text={item.body}
+            below={<Text style={styles.status}>{item.status}</Text>}
+            testID={item.id}
+          />
+        );
+      }
       const own = isOwnMessage(item, learnerName);
       return <ChatBubble own={own} author={own ? 'You' : item.sender_name} text={item.body} />;
     },
@@ -59,7 +86,7 @@ export function ConversationScreen() {
         style={styles.timeline}
         contentContainerStyle={styles.content}
         accessibilityLabel="Conversation messages"
-        data={messages}
+        data={rows}
         keyExtractor={messageKey}
         renderItem={renderMessage}
         ItemSeparatorComponent={Gap}
@@ -82,7 +109,13 @@ export function ConversationScreen() {
   );
 }
 
-const messageKey = (message: ConversationMessage) => message.id;
+/** A message the member wrote that waits on the device, or the service refused when it arrived. */
+type Unsent = { id: string; body: string; status: string };
+type Row = ConversationMessage | Unsent;
+
+export const WAITING_TO_SEND = 'Waiting to send';
+
+const messageKey = (row: Row) => row.id;
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -99,6 +132,12 @@ const styles = StyleSheet.create({
     fontWeight: weight.semibold,
     color: colors.muted,
     textAlign: 'center',
+  },
+  status: {
+    fontSize: type.caption,
+    color: colors.muted,
+    textAlign: 'right',
+    marginTop: space.xs,
   },
   empty: {
     fontSize: type.body,

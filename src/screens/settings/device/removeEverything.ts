@@ -25,7 +25,7 @@ export async function removeEverything(store: AppStore): Promise<string | undefi
     } catch (failure) {
       return failureText(failure, REMOVE_FAILED);
     }
-    await store.getState().signOutToLanding();
+    await store.getState().signOutToLanding({ discardWaiting: true });
     return undefined;
   } finally {
     removing = false;

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { readLearningPayload } from '@/domain/learning';
+import { confirmAction } from '@/platform/alert';
+import { namespaceFor } from '@/platform/savedCopyShared';
+import { WAITING_TO_SEND } from '@/screens/conversations/direct/ConversationScreen';
+import type { AppState } from '@/shell/store/appStore';
+import { fakeService, type FakeRoute } from '@/test/fakeService';
+import { fakeLearning, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
+import { loadTheApp, renderApp, settle } from '@/test/renderApp';
+import { savedEntries } from '@/test/savedCopy';
+
+import { OUTBOX_RETRY_MS } from './outbox';
+
+beforeAll(loadTheApp);
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const NAMESPACE = namespaceFor('amina@example.org', SLUG);
+const POST = `POST /api/t/${SLUG}/conversations/c-1/messages`;
+const MESSAGES = `GET /api/t/${SLUG}/conversations/c-1/messages`;
+const OFFLINE: FakeRoute = { fail: new TypeError('Network request failed') };
+const confirm = jest.mocked(confirmAction);
+
+function service(routes: Record<string, FakeRoute> = {}) {
+  return fakeService({
+    ...signedInRoutes(),
+    [`GET /api/t/${SLUG}/conversations`]: {
+      json: [{ id: 'c-1', subject: 'Goals with Grace', participants: [] }],
+    },
+    [MESSAGES]: { json: [] },
+    [POST]: OFFLINE,
+    'POST /api/mobile-auth/logout': { json: {} },
+    ...routes,
+  });
+}
+
+async function openConversation(initial: Partial<AppState> = {}) {
+  const view = renderApp({
+    showSplash: false,
+    startupResolved: true,
+    token: TOKEN,
+    workspaceSlug: SLUG,
+    role: 'learner',
+    roles: ['learner'],
+    savedCopyNamespace: NAMESPACE,
+    learning: readLearningPayload(fakeLearning()),
+    screen: 'conversation',
+    activeConversationId: 'c-1',
+    ...initial,
+  });
+  await settle();
+  return view;
+}
+
+async function sendOffline(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Write a message…'), text);
+  fireEvent.press(screen.getByLabelText('Send'));
+  await settle();
+  await settle();
+}
+
+describe('a direct message written without a connection', () => {
+  it('waits in its conversation, then is sent once, with the id of the first try, when the service is back', async () => {
+    const fake = service();
+    const { store } = await openConversation();
+    await sendOffline('See you at the check-in');
+    expect(screen.getByText('See you at the check-in')).toBeTruthy();
+    expect(screen.getByText(WAITING_TO_SEND)).toBeTruthy();
+    expect(store.getState()).toMatchObject({ conversationDraft: '', message: '' });
+    const [first] = fake.callsTo(POST);
+
+    fake.set(POST, { status: 201, json: { id: 'm-1' } });
+    fake.set(MESSAGES, {
+      json: [{ id: 'm-1', sender_name: 'Amina Njeri', body: 'See you at the check-in' }],
+    });
+    await act(() => jest.advanceTimersByTimeAsync(OUTBOX_RETRY_MS));
+    await settle();
+    const posts = fake.callsTo(POST);
+    expect(posts).toHaveLength(2);
+    expect(posts[1]?.body).toEqual(first?.body);
+    expect(screen.queryByText(WAITING_TO_SEND)).toBeNull();
+    expect(screen.getAllByText('See you at the check-in')).toHaveLength(1);
+    // Nothing is sent again later.
+    await act(() => jest.advanceTimersByTimeAsync(OUTBOX_RETRY_MS * 2));
+    expect(fake.callsTo(POST)).toHaveLength(2);
+  });
+
+  it('shows the service’s refusal where it was written, keeping the text', async () => {
+    const fake = service();
+    await openConversation();
+    await sendOffline('Still there?');
+    fake.set(POST, { status: 403, json: { error: 'You are no longer in this conversation.' } });
+    await act(() => jest.advanceTimersByTimeAsync(OUTBOX_RETRY_MS));
+    await settle();
+    expect(screen.getByText('Still there?')).toBeTruthy();
+    expect(screen.getByText('You are no longer in this conversation.')).toBeTruthy();
+    expect(screen.queryByText(WAITING_TO_SEND)).toBeNull();
+  });
+
+  it('survives the app being closed and is sent by the next start', async () => {
+    const fake = service();
+    const first = await openConversation();
+    await sendOffline('Kept across a restart');
+    first.unmount();
+    expect([...(savedEntries.get(NAMESPACE)?.keys() ?? [])]).toContain('outbox');
+
+    fake.set(POST, { status: 201, json: { id: 'm-9' } });
+    await openConversation();
+    await settle();
+    expect(fake.callsTo(POST)).toHaveLength(2);
+    expect(fake.callsTo(POST)[1]?.body).toMatchObject({ body: 'Kept across a restart' });
+  });
+
+  it.each([
+    ['cancels', false, 'conversation'],
+    ['agrees', true, 'landing'],
+  ])('asks before a sign-out discards what waits, and the member %s', async (_, agree, after) => {
+    service();
+    const { store } = await openConversation();
+    await sendOffline('Not yet sent');
+    confirm.mockResolvedValueOnce(agree);
+    await act(() => store.getState().signOutToLanding());
+    expect(confirm).toHaveBeenCalledWith(
+      'Sign out?',
+      'You have 1 thing waiting to send. Sign out and discard it?',
+      'Sign out',
+    );
+    expect(store.getState().screen).toBe(after);
+  });
+});

@@ -1,0 +1,86 @@
+import { connectionMessage, RequestCancelled } from '@/api/http';
+import {
+  createOutbox,
+  outboxSends,
+  outboxStorage,
+  signOutQuestion,
+  waitingCount,
+  type Outbox,
+} from '@/domain/offline';
+import { confirmAction } from '@/platform/alert';
+import * as savedCopy from '@/platform/savedCopy';
+
+import type { AppStore } from '../store/appStore';
+import { serverStateOf } from '../store/serverStateOf';
+
+/** A write that waits is tried again this often while the service stays out of reach. */
+export const OUTBOX_RETRY_MS = 30_000;
+
+const outboxes = new WeakMap<AppStore, { namespace: string; outbox: Outbox; stop: () => void }>();
+
+/** The write never got an answer (no connection, a time-out): it may wait in the outbox. */
+export function unanswered(failure: unknown): boolean {
+  return failure instanceof RequestCancelled || connectionMessage(failure) !== undefined;
+}
+
+/**
+ * The outbox of the store's member, once a sign-in named where their things are kept; its queue
+ * is mirrored in the store (`outboxItems`), so screens draw what waits where it was made.
+ */
+export function outboxOf(store: AppStore): Outbox | undefined {
+  const namespace = store.getState().savedCopyNamespace;
+  const known = outboxes.get(store);
+  if (known && known.namespace === namespace) return known.outbox;
+  known?.stop();
+  outboxes.delete(store);
+  if (!namespace) {
+    if (store.getState().outboxItems.length > 0) store.setState({ outboxItems: [] });
+    return undefined;
+  }
+  const outbox = createOutbox({
+    namespace,
+    storage: outboxStorage(savedCopy, namespace),
+    sends: outboxSends,
+  });
+  const stop = outbox.subscribe((outboxItems) => store.setState({ outboxItems }));
+  outboxes.set(store, { namespace, outbox, stop });
+  void outbox.load();
+  return outbox;
+}
+
+/** Sends what waits, in order, once each; what was sent is then loaded afresh on its screens. */
+export async function sendWaiting(store: AppStore): Promise<void> {
+  const outbox = outboxOf(store);
+  const { token, workspaceSlug, role } = store.getState();
+  const session = token && workspaceSlug ? { token, workspaceSlug, role } : undefined;
+  if (!outbox || !session || store.getState().savedCopyAt !== undefined) return;
+  await outbox.load();
+  if (outbox.items().length === 0) return;
+  const { sent } = await outbox.run(session);
+  if (sent === 0) return;
+  void serverStateOf(store).invalidateQueries();
+  store
+    .getState()
+    .refreshLearning()
+    .catch(() => undefined);
+}
+
+/** How many writes of the member still wait to be sent. */
+export function waitingWrites(store: AppStore): number {
+  return waitingCount(store.getState().outboxItems);
+}
+
+/**
+ * Before a sign-out: what waits is sent if the service takes it; what still waits then goes only
+ * if the member agrees. True when the sign-out may go on.
+ */
+export async function settleBeforeSignOut(store: AppStore): Promise<boolean> {
+  if (waitingWrites(store) === 0) return true;
+  await sendWaiting(store).catch(() => undefined);
+  const left = waitingWrites(store);
+  if (left === 0) return true;
+  const question = signOutQuestion(left) ?? '';
+  if (!(await confirmAction('Sign out?', question, 'Sign out'))) return false;
+  await outboxOf(store)?.discardAll();
+  return true;
+}
