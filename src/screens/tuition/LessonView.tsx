@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Experience } from '@/domain/learning';
@@ -15,6 +15,7 @@ import { Practice } from './practice/Practice';
 import { isStarter, type TaggedLesson } from './tuition';
 import { tuitionStyles } from './tuitionStyles';
 import type { TuitionScreenState } from './useTuitionScreen';
+import { WaitingLessons } from './waitingLessons';
 
 const PURPOSES = [
   { value: 'learn', label: 'Learn the content' },
@@ -33,6 +34,7 @@ export function LessonView({ open, state, onMedia, renderLesson }: Props) {
   const { lesson, tag } = open;
   const revision = state.selection.purpose === 'revision';
   const canvas = revision ? undefined : canvasFromContent(lesson.content);
+  const waiting = useContext(WaitingLessons)(lesson.id);
   return (
     <View style={tuitionStyles.section}>
       {state.returnLessonId === undefined ? null : (
@@ -82,6 +84,7 @@ export function LessonView({ open, state, onMedia, renderLesson }: Props) {
           {lesson.can_track_progress === true || isStarter(lesson) ? (
             <FinishButton
               completed={lesson.status === 'completed'}
+              waiting={waiting}
               saving={state.saving}
               storageReady={state.storageReady}
               onPress={() => void state.finish(lesson)}

@@ -2,9 +2,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { GenericProgrammeCard } from '@/screens/learning';
 import type { Experience } from '@/domain/learning';
+import { completionWaits } from '@/shell/offline/outbox';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 
 import { TuitionScreen } from './TuitionScreen';
+import { WaitingLessons } from './waitingLessons';
 
 const NO_LESSONS: Experience[] = [];
 
@@ -42,7 +44,14 @@ export function TuitionRoute() {
     [store],
   );
 
+  const outboxItems = useApp((s) => s.outboxItems);
+  const waits = useCallback(
+    (lessonId: string) => completionWaits(outboxItems, lessonId),
+    [outboxItems],
+  );
+
   return (
+    <WaitingLessons.Provider value={waits}>
     <TuitionScreen
       tutorAccess={tutorAccess}
       experiences={learning?.experiences ?? NO_LESSONS}
@@ -60,5 +69,6 @@ export function TuitionRoute() {
       renderLesson={renderProgrammeCard}
       onComplete={onComplete}
     />
+    </WaitingLessons.Provider>
   );
 }

@@ -1,8 +1,10 @@
 import { STUDENT_APP } from '@/api/config';
 import { failureText } from '@/api/http';
+import { confirmed } from '@/shell/store/shellSlice';
 import { mobileApi, path } from '@/api/mobileApi';
 import type { Experience } from '@/domain/learning';
 import type { MediaKind } from '@/screens/lesson-work/media';
+import { WAITS_TO_SEND, waitIfUnanswered } from '@/shell/offline/outbox';
 import type { AppSlice } from '@/shell/store/appStore';
 
 import { homeView, viewText } from './tuitionView';
@@ -32,7 +34,7 @@ export type TuitionSlice = {
   openTutorReply: (lessonId: string | undefined, conversationId?: string) => void;
 };
 
-export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get) => ({
+export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, store) => ({
   mediaKind: undefined,
   tuitionReturnView: undefined,
   tuitionOpensReply: false,
@@ -62,7 +64,11 @@ export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get) => ({
     try {
       await mobileApi({ token, workspaceSlug, role }, path`experiences/${lesson.id}/complete`, {});
     } catch (failure) {
-      set({ message: failureText(failure, TUITION_PROGRESS_FAILED) });
+      const queued = await waitIfUnanswered(store, failure, 'tuition-finished', {
+        lessonId: lesson.id,
+      });
+      if (queued === 'queued') set(confirmed(WAITS_TO_SEND));
+      else set({ message: queued?.sentence ?? failureText(failure, TUITION_PROGRESS_FAILED) });
       return;
     }
     // The lesson is saved whatever the reload does; a failed reload is caught up by the next sync

@@ -3,14 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readLearningPayload } from '@/domain/learning';
 import { confirmAction } from '@/platform/alert';
 import { namespaceFor } from '@/platform/savedCopyShared';
-import { WAITING_TO_SEND } from '@/screens/conversations/direct/ConversationScreen';
 import type { AppState } from '@/shell/store/appStore';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { fakeLearning, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
 import { loadTheApp, renderApp, settle } from '@/test/renderApp';
 import { savedEntries } from '@/test/savedCopy';
 
-import { OUTBOX_RETRY_MS } from './outbox';
+import { completionWaits, OUTBOX_RETRY_MS, WAITING_TO_SEND, WAITS_TO_SEND } from './outbox';
 
 beforeAll(loadTheApp);
 beforeEach(() => jest.useFakeTimers());
@@ -127,5 +126,32 @@ describe('a direct message written without a connection', () => {
       'Sign out',
     );
     expect(store.getState().screen).toBe(after);
+  });
+});
+
+describe('a lesson finished without a connection', () => {
+  const COMPLETE = `POST /api/t/${SLUG}/experiences/lesson-1/complete`;
+  const lesson = () => readLearningPayload(fakeLearning())!.experiences[0]!;
+
+  it.each([
+    ['marked understood in a channel', (state: AppState) => state.markGotIt(0)],
+    [
+      'finished in tuition',
+      (state: AppState) => state.completeTuitionLesson({ ...lesson(), can_track_progress: true }),
+    ],
+  ])('shows as waiting when %s, and is sent once when the service is back', async (_, finish) => {
+    const fake = service({ [COMPLETE]: OFFLINE });
+    const { store } = await openConversation({ screen: 'home' });
+    await act(() => finish(store.getState()));
+    expect(store.getState().message).toBe(WAITS_TO_SEND);
+    expect(completionWaits(store.getState().outboxItems, 'lesson-1')).toBe(true);
+
+    fake.set(COMPLETE, { json: { ok: true } });
+    await act(() => jest.advanceTimersByTimeAsync(OUTBOX_RETRY_MS));
+    await settle();
+    expect(fake.callsTo(COMPLETE)).toHaveLength(2);
+    expect(completionWaits(store.getState().outboxItems, 'lesson-1')).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(OUTBOX_RETRY_MS * 2));
+    expect(fake.callsTo(COMPLETE)).toHaveLength(2);
   });
 });

@@ -6,12 +6,21 @@ import {
   signOutQuestion,
   waitingCount,
   type Outbox,
+  type OutboxKind,
+  type OutboxPayloads,
+  type Queue,
 } from '@/domain/offline';
 import { confirmAction } from '@/platform/alert';
 import * as savedCopy from '@/platform/savedCopy';
 
 import type { AppStore } from '../store/appStore';
 import { serverStateOf } from '../store/serverStateOf';
+
+/** Drawn beside a write that waits on the device. */
+export const WAITING_TO_SEND = 'Waiting to send';
+
+/** Said when a write waits on the device for the service. */
+export const WAITS_TO_SEND = 'Kept on this device. It will be sent when you’re back online.';
 
 /** A write that waits is tried again this often while the service stays out of reach. */
 export const OUTBOX_RETRY_MS = 30_000;
@@ -63,6 +72,34 @@ export async function sendWaiting(store: AppStore): Promise<void> {
     .getState()
     .refreshLearning()
     .catch(() => undefined);
+}
+
+/**
+ * Keeps a write that got no answer in the outbox. Gives `queued` when it waits on the device, the
+ * sentence of a device that could not keep it, or nothing when it cannot wait (it was refused, or
+ * the member's things have no place on this device): then the caller says its own failure.
+ */
+export async function waitIfUnanswered<K extends OutboxKind>(
+  store: AppStore,
+  failure: unknown,
+  kind: K,
+  payload: OutboxPayloads[K],
+  requestId?: string,
+): Promise<'queued' | { sentence: string } | undefined> {
+  const outbox = unanswered(failure) ? outboxOf(store) : undefined;
+  if (!outbox) return undefined;
+  const queued = await outbox.add(kind, payload, requestId);
+  return queued.ok ? 'queued' : { sentence: queued.sentence };
+}
+
+/** True while the member's completion of this lesson waits on the device. */
+export function completionWaits(items: Queue, lessonId: string): boolean {
+  return items.some(
+    (item) =>
+      (item.kind === 'lesson-understood' || item.kind === 'tuition-finished') &&
+      item.payload.lessonId === lessonId &&
+      item.state.name !== 'refused',
+  );
 }
 
 /** How many writes of the member still wait to be sent. */

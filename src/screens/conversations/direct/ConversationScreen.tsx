@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { useShallow } from 'zustand/react/shallow';
 
 import { isOwnMessage } from '@/api/messages';
+import { WAITING_TO_SEND } from '@/shell/offline/outbox';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { ArrivalAnnouncer } from '@/ui/ArrivalAnnouncer';
 import { ChatBubble } from '@/ui/ChatBubble';
@@ -112,8 +113,6 @@ export function ConversationScreen() {
 /** A message the member wrote that waits on the device, or the service refused when it arrived. */
 type Unsent = { id: string; body: string; status: string };
 type Row = ConversationMessage | Unsent;
-
-export const WAITING_TO_SEND = 'Waiting to send';
 
 const messageKey = (row: Row) => row.id;
 

@@ -3,7 +3,7 @@ import { failureText } from '@/api/http';
 import { withoutControlCharacters } from '@/api/plainText';
 import { requestFor, type PendingRequest } from '@/api/requestId';
 import type { AppSlice } from '@/shell/store/appStore';
-import { outboxOf, unanswered } from '@/shell/offline/outbox';
+import { waitIfUnanswered } from '@/shell/offline/outbox';
 import { serverStateOf } from '@/shell/store/serverStateOf';
 import { workspaceSessionOf } from '@/shell/store/sessionSlice';
 import { confirmed } from '@/shell/store/shellSlice';
@@ -126,9 +126,16 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get,
     } catch (failure) {
       // No answer came: the message waits on the device (with the id it was sent with, so a copy
       // the service did store is not stored twice) and is drawn in place as waiting to send.
-      const outbox = !posted && unanswered(failure) ? outboxOf(store) : undefined;
-      const queued = await outbox?.add('direct-message', { conversationId, body }, pending.id);
-      if (queued?.ok) set({ conversationDraft: '', pendingDirectSend: undefined });
+      const queued = posted
+        ? undefined
+        : await waitIfUnanswered(
+            store,
+            failure,
+            'direct-message',
+            { conversationId, body },
+            pending.id,
+          );
+      if (queued === 'queued') set({ conversationDraft: '', pendingDirectSend: undefined });
       else set({ message: queued?.sentence ?? failureText(failure, SEND_FAILED) });
     } finally {
       set({ busy: false });

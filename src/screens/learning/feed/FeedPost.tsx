@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { completionWaits, WAITING_TO_SEND } from '@/shell/offline/outbox';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { initialsFor } from '@/domain/initials';
 import { reflow } from '@/ui/reflow';
@@ -21,6 +22,8 @@ type Props = {
 /** One post of the feed: header line, lesson card, reflections, progress and the format row. */
 export const FeedPost = memo(function FeedPost({ lesson, position, channelTitle }: Props) {
   const store = useAppStore();
+  // Marked understood without a connection: it shows as done, with the clock of a waiting write.
+  const waiting = useApp((s) => completionWaits(s.outboxItems, lesson.id));
   const markUnderstood = () => {
     store.setState({ lessonIndex: position });
     void store.getState().markGotIt(position);
@@ -42,12 +45,15 @@ export const FeedPost = memo(function FeedPost({ lesson, position, channelTitle 
       <Reflections lesson={lesson} />
       <View style={styles.progress}>
         <Text
-          style={[styles.progressText, lesson.status === 'completed' ? styles.done : null]}
+          style={[
+            styles.progressText,
+            lesson.status === 'completed' || waiting ? styles.done : null,
+          ]}
           accessibilityLiveRegion="polite"
         >
-          {progressLine(lesson)}
+          {waiting ? `Understood · ◷ ${WAITING_TO_SEND}` : progressLine(lesson)}
         </Text>
-        {canMarkUnderstood(lesson) ? (
+        {canMarkUnderstood(lesson) && !waiting ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Mark understood: ${lesson.title}`}

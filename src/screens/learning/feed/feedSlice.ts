@@ -2,6 +2,7 @@ import { failureText, NoSentence } from '@/api/http';
 import { mobileApi, path } from '@/api/mobileApi';
 import { confirmed } from '@/shell/store/shellSlice';
 import type { ScreenName } from '@/shell/router';
+import { WAITS_TO_SEND, waitIfUnanswered } from '@/shell/offline/outbox';
 import type { AppSlice, AppStore } from '@/shell/store/appStore';
 import { currentLesson } from '@/domain/learning';
 
@@ -70,7 +71,11 @@ export const createFeedSlice: AppSlice<FeedSlice> = (set, get, api) => ({
       await get().refreshLearning();
       set({ message: PROGRESS_SAVED });
     } catch (failure) {
-      set({ message: failureText(failure, PROGRESS_FAILED) });
+      const queued = await waitIfUnanswered(api as AppStore, failure, 'lesson-understood', {
+        lessonId: lesson.id,
+      });
+      if (queued === 'queued') set(confirmed(WAITS_TO_SEND));
+      else set({ message: queued?.sentence ?? failureText(failure, PROGRESS_FAILED) });
     }
   },
 });
