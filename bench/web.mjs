@@ -108,12 +108,14 @@ const BUILDS = {
   programme: {
     landing: 'Enter BrightLoom →',
     enter: 'Enter BrightLoom →',
+    submit: 'Enter BrightLoom',
     demo: { ...member('amina@northwind.example'), home: 'MY CHANNELS' },
     wide: { ...SCALE_SCHOOL.learner, home: 'MY CHANNELS' },
   },
   student: {
     landing: 'Student sign-in →',
     enter: 'Student sign-in →',
+    submit: 'Sign in',
     demo: { ...member('zawadi@northwind.example'), home: 'Hi, Zawadi!' },
     wide: { ...SCALE_SCHOOL.student, home: `Hi, ${SCALE_SCHOOL.student.name.split(' ')[0]}!` },
   },
@@ -497,7 +499,7 @@ async function signIn(browser, build, who, cpu) {
   await page.getByPlaceholder('Email or mobile number').fill(who.identity);
   await page.getByPlaceholder('••••').fill(who.pin);
   await watch(page, who.home);
-  await page.getByRole('button', { name: 'Enter BrightLoom', exact: true }).click();
+  await page.getByRole('button', { name: BUILDS[build].submit, exact: true }).click();
   const home = await paintedAt(page, who.home);
   const figures = await page.evaluate(
     ({ pattern, home }) => {
