@@ -30,6 +30,7 @@ import autocannon from 'autocannon';
 
 import { SCALE_JOURNEYS, SCALE_MEMBER, SCALE_SCHOOL } from '../server/src/large-programme.ts';
 import { DEMO_MEMBERS } from '../server/src/seed.ts';
+import { TUTOR_NAME } from '../server/src/seed-tutor.ts';
 
 const FIGURES = {
   size: 'gzipped JS of each build ÷ the fair blank (all chunks, and those the landing loads)',
@@ -609,7 +610,8 @@ const TUTOR_MEMBERS = {
   demo: {
     ...BUILDS.student.demo,
     conversation: /^Question about .* · /,
-    lastMessage: 'Try the jar test from the lesson!',
+    // The demo conversation ends with the tutor's reply.
+    lastMessage: `${TUTOR_NAME} · Human conversation`,
   },
   wide: {
     ...BUILDS.student.wide,
