@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Modal } from 'react-native';
+import { FlatList, Modal, ScrollView } from 'react-native';
 
 import { NO_CONNECTION } from '@/api/http';
 import { fakeService, type FakeReply, type FakeRequest } from '@/test/fakeService';
@@ -7,12 +7,13 @@ import { SLUG, TOKEN } from '@/test/fixtures';
 import { showKeyboard } from '@/test/platform';
 import { settle, withSafeArea } from '@/test/renderApp';
 
+import type * as ModeSwitchModule from './ModeSwitch';
 import { TutorConversationsScreen } from './TutorConversationsScreen';
 
 // Counts how often the panel's upper part is drawn, to see what a keystroke redraws.
 const mockModeSwitchDrawn = jest.fn();
 jest.mock('./ModeSwitch', () => {
-  const { ModeSwitch: Actual } = jest.requireActual<typeof import('./ModeSwitch')>('./ModeSwitch');
+  const { ModeSwitch: Actual } = jest.requireActual<typeof ModeSwitchModule>('./ModeSwitch');
   return {
     ModeSwitch: (props: Parameters<typeof Actual>[0]) => {
       mockModeSwitchDrawn();
@@ -608,7 +609,7 @@ describe('a long conversation', () => {
   it('follows the latest message when the conversation opens, until the student scrolls up', async () => {
     long();
     const scrollToEnd = jest
-      .spyOn(FlatList.prototype, 'scrollToEnd')
+      .spyOn(ScrollView.prototype, 'scrollToEnd')
       .mockImplementation(() => undefined);
     await open();
     expect(scrollToEnd).toHaveBeenCalled();

@@ -42,6 +42,22 @@ const renderRow: ListRenderItem<HistoryRow> = ({ item }) =>
 
 const keyOf = (row: HistoryRow) => row.id;
 
+/**
+ * To the very end, as the scroll view itself knows it: the list's own estimate leans on the
+ * sizes of rows measured so far, which fall short while new rows are being laid out.
+ */
+function toEnd(list: FlatList<HistoryRow> | null) {
+  const scroller: unknown = list?.getNativeScrollRef();
+  if (scrollsToEnd(scroller)) scroller.scrollToEnd({ animated: false });
+  else list?.scrollToEnd({ animated: false });
+}
+
+type EndScroller = { scrollToEnd: (options: { animated: boolean }) => void };
+const scrollsToEnd = (node: unknown): node is EndScroller =>
+  typeof node === 'object' &&
+  node !== null &&
+  typeof (node as Partial<EndScroller>).scrollToEnd === 'function';
+
 type Props = {
   rows: readonly HistoryRow[];
   /** Everything above the entries (title, mode, lesson and conversation choosers). */
@@ -68,14 +84,14 @@ export function TutorHistory({ rows, header, footer, listRef, contentContainerSt
   useEffect(() => {
     if (latest === undefined) return;
     follow.current = true;
-    listRef.current?.scrollToEnd({ animated: false });
+    toEnd(listRef.current);
   }, [latest, listRef]);
 
   // Entries drawn for the first time change the body's height: keep the end in view meanwhile.
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       lastHeight.current = height;
-      if (follow.current) listRef.current?.scrollToEnd({ animated: false });
+      if (follow.current) toEnd(listRef.current);
     },
     [listRef],
   );
