@@ -88,6 +88,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // The app reads the variant as a constant the bundler inlines, so each build drops the
   // other's screens and content.
   process.env.EXPO_PUBLIC_APP_VARIANT = student ? 'student' : 'programme';
+  // The version and the address a build made without one falls back to, inlined the same way.
+  process.env.EXPO_PUBLIC_APP_VERSION = VERSION;
+  process.env.EXPO_PUBLIC_DEFAULT_API_BASE = DEFAULT_API_BASE;
   const release = releaseProfile(process.env.EAS_BUILD_PROFILE);
   const apiBase = serviceAddress(process.env.BRIGHTLOOM_API_BASE, release);
   const variant = student ? 'student' : 'programme';

@@ -28,6 +28,7 @@ const twinTests = asPaths(tests.filter((file) => isPlatformTest(file) && isTwinT
 
 const shared = {
   roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],

@@ -54,9 +54,7 @@ jest.mock('@/screens/conversations/discussion/ReplyBubble', () =>
 jest.mock('@/screens/conversations/discussion/ChatComposer', () =>
   mockCountModule('@/screens/conversations/discussion/ChatComposer', 'ChatComposer'),
 );
-jest.mock('@/screens/conversations/ComposerBar', () =>
-  mockCountModule('@/screens/conversations/ComposerBar', 'ComposerBar'),
-);
+jest.mock('@/ui/Composer', () => mockCountModule('@/ui/Composer', 'Composer'));
 jest.mock('@/screens/conversations/discussion/ReplyTarget', () =>
   mockCountModule('@/screens/conversations/discussion/ReplyTarget', 'ReplyTarget'),
 );

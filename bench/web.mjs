@@ -30,6 +30,7 @@ import autocannon from 'autocannon';
 
 import { SCALE_JOURNEYS, SCALE_MEMBER, SCALE_SCHOOL } from '../server/src/large-programme.ts';
 import { DEMO_MEMBERS } from '../server/src/seed.ts';
+import { TUTOR_NAME } from '../server/src/seed-tutor.ts';
 
 const FIGURES = {
   size: 'gzipped JS of each build ÷ the fair blank (all chunks, and those the landing loads)',
@@ -108,12 +109,14 @@ const BUILDS = {
   programme: {
     landing: 'Enter BrightLoom →',
     enter: 'Enter BrightLoom →',
+    submit: 'Enter BrightLoom',
     demo: { ...member('amina@northwind.example'), home: 'MY CHANNELS' },
     wide: { ...SCALE_SCHOOL.learner, home: 'MY CHANNELS' },
   },
   student: {
     landing: 'Student sign-in →',
     enter: 'Student sign-in →',
+    submit: 'Sign in',
     demo: { ...member('zawadi@northwind.example'), home: 'Hi, Zawadi!' },
     wide: { ...SCALE_SCHOOL.student, home: `Hi, ${SCALE_SCHOOL.student.name.split(' ')[0]}!` },
   },
@@ -497,7 +500,7 @@ async function signIn(browser, build, who, cpu) {
   await page.getByPlaceholder('Email or mobile number').fill(who.identity);
   await page.getByPlaceholder('••••').fill(who.pin);
   await watch(page, who.home);
-  await page.getByRole('button', { name: 'Enter BrightLoom', exact: true }).click();
+  await page.getByRole('button', { name: BUILDS[build].submit, exact: true }).click();
   const home = await paintedAt(page, who.home);
   const figures = await page.evaluate(
     ({ pattern, home }) => {
@@ -607,7 +610,8 @@ const TUTOR_MEMBERS = {
   demo: {
     ...BUILDS.student.demo,
     conversation: /^Question about .* · /,
-    lastMessage: 'Try the jar test from the lesson!',
+    // The demo conversation ends with the tutor's reply.
+    lastMessage: `${TUTOR_NAME} · Human conversation`,
   },
   wide: {
     ...BUILDS.student.wide,

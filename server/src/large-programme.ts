@@ -246,7 +246,8 @@ export function seedScaleSchool(db: Db, lessons: number, now: number): void {
         'INSERT INTO journeys (id, workspace_id, slug, title, kind, position) VALUES (?, ?, ?, ?, ?, ?)',
         journey,
         ws,
-        `scale-${person.key}-journey`,
+        // The student's lessons sit in a journey the tuition screen lists, so it draws them all.
+        person.kind === 'tuition' ? 'grade-4-agriculture' : `scale-${person.key}-journey`,
         person.kind === 'tuition' ? 'Wide Curriculum' : 'Wide Programme',
         person.kind,
         order + 1,

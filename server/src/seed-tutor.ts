@@ -9,7 +9,7 @@ const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
 
 export const TUTOR_STUDENT_EMAIL = 'zawadi@northwind.example';
-const TUTOR_NAME = 'Faith Achieng';
+export const TUTOR_NAME = 'Faith Achieng';
 
 /** What the student asked and the tutor answered, for the lessons the demo knows; else generic. */
 const EXCHANGES: Record<string, [question: string, reply: string]> = {

@@ -1,11 +1,12 @@
 import Constants from 'expo-constants';
 
-import packageJson from '../../package.json';
-
 import { record, text } from './read';
 
-/** The service of a build made without an address (package.json holds it, for every reader). */
-export const DEFAULT_API_BASE = packageJson.config.defaultApiBase;
+/**
+ * The service of a build made without an address: package.json holds it, and app.config.ts
+ * hands it to the bundler, which inlines it (the app carries no copy of package.json).
+ */
+export const DEFAULT_API_BASE = process.env.EXPO_PUBLIC_DEFAULT_API_BASE ?? '';
 
 export type BuildValues = { studentApp: boolean; apiBase: string };
 
@@ -30,5 +31,9 @@ export const STUDENT_APP =
     : process.env.EXPO_PUBLIC_APP_VARIANT === 'student';
 export const APP_SCHEME = STUDENT_APP ? 'brightloom-tuition' : 'brightloom';
 export const IDLE_TIMEOUT_MS = 900000;
-/** This build's version (package.json's), compared with the version a programme requires. */
-export const minAppVersion = packageJson.version;
+/**
+ * This build's version (package.json's, given to the build by app.config.ts), compared with the
+ * version a programme requires.
+ */
+export const minAppVersion =
+  process.env.EXPO_PUBLIC_APP_VERSION ?? Constants.expoConfig?.version ?? '0.0.0';

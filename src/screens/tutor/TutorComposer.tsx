@@ -1,32 +1,34 @@
+import { memo, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
-import { draftCounter } from './tutorModel';
+import type { Draft } from './draft';
+import { draftCounter, sendDisabled, sendLabel, type SendState } from './tutorModel';
 
-type Props = {
-  body: string;
+type Props = Omit<SendState, 'body'> & {
+  draft: Draft;
   onChangeText: (text: string) => void;
-  busy: boolean;
-  label: string;
-  disabled: boolean;
   onSend: () => void;
   /** Whether the draft field has the focus, so the keyboard can be kept off it. */
   onFocusChange: (focused: boolean) => void;
 };
 
-/** The draft field, the privacy hint and the send button. */
-export function TutorComposer({
-  body,
+/**
+ * The draft field, the privacy hint and the send button. It alone reads the draft, so a
+ * keystroke redraws this and nothing around it.
+ */
+export const TutorComposer = memo(function TutorComposer({
+  draft,
   onChangeText,
-  busy,
-  label,
-  disabled,
   onSend,
   onFocusChange,
+  ...state
 }: Props) {
+  const body = useSyncExternalStore(draft.subscribe, draft.get);
+  const { busy } = state;
   const counter = draftCounter(body);
   return (
     <View style={styles.box}>
@@ -63,15 +65,15 @@ export function TutorComposer({
         Keep passwords, private contacts and personal family details out of your message.
       </Text>
       <Button
-        label={label}
+        label={sendLabel(state)}
         onPress={onSend}
-        disabled={disabled}
+        disabled={sendDisabled({ ...state, body })}
         working={busy}
         testID="tutor-send"
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { gap: space.sm },

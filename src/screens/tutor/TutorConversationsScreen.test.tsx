@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, ScrollView } from 'react-native';
+import { FlatList, Modal, ScrollView } from 'react-native';
 
 import { NO_CONNECTION } from '@/api/http';
 import { fakeService, type FakeReply, type FakeRequest } from '@/test/fakeService';
@@ -7,7 +7,20 @@ import { SLUG, TOKEN } from '@/test/fixtures';
 import { showKeyboard } from '@/test/platform';
 import { settle, withSafeArea } from '@/test/renderApp';
 
+import type * as ModeSwitchModule from './ModeSwitch';
 import { TutorConversationsScreen } from './TutorConversationsScreen';
+
+// Counts how often the panel's upper part is drawn, to see what a keystroke redraws.
+const mockModeSwitchDrawn = jest.fn();
+jest.mock('./ModeSwitch', () => {
+  const { ModeSwitch: Actual } = jest.requireActual<typeof ModeSwitchModule>('./ModeSwitch');
+  return {
+    ModeSwitch: (props: Parameters<typeof Actual>[0]) => {
+      mockModeSwitchDrawn();
+      return <Actual {...props} />;
+    },
+  };
+});
 
 const ROUTE = `/api/t/${SLUG}/tutor-conversations`;
 const REQUEST_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -546,7 +559,7 @@ describe('the keyboard', () => {
     tutorService();
     await openPanel();
     const scrollToEnd = jest
-      .spyOn(ScrollView.prototype, 'scrollToEnd')
+      .spyOn(FlatList.prototype, 'scrollToEnd')
       .mockImplementation(() => undefined);
     act(() => showKeyboard(true));
     expect(scrollToEnd).not.toHaveBeenCalled();
@@ -557,6 +570,67 @@ describe('the keyboard', () => {
     act(() => showKeyboard(true));
     expect(scrollToEnd).toHaveBeenCalledTimes(1);
     scrollToEnd.mockRestore();
+  });
+});
+
+describe('a long conversation', () => {
+  const MANY = 2000;
+  const long = () =>
+    tutorService({
+      messages: () => ({
+        json: Array.from({ length: MANY }, (_, n) =>
+          message(`m${n}`, n % 2 ? 'Faith Achieng' : 'Zawadi Njeri', `Answer ${n + 1}`),
+        ),
+      }),
+    });
+  const open = async () => {
+    await openPanel();
+    await press('Conversation: Start a question about this lesson');
+    await press('Question about soil · Types of soil');
+  };
+  const scrolled = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('tutor-history'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 90_000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+
+  it('draws only the messages near the view, in order, from the first', async () => {
+    long();
+    await open();
+    const drawn = screen.getAllByText(/^Answer \d+$/).map((node) => String(node.props.children));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn.slice(0, 3)).toEqual(['Answer 1', 'Answer 2', 'Answer 3']);
+  });
+
+  it('follows the latest message when the conversation opens, until the student scrolls up', async () => {
+    long();
+    const scrollToEnd = jest
+      .spyOn(ScrollView.prototype, 'scrollToEnd')
+      .mockImplementation(() => undefined);
+    await open();
+    expect(scrollToEnd).toHaveBeenCalled();
+    scrollToEnd.mockClear();
+    scrolled(88_000);
+    scrolled(40_000);
+    fireEvent(screen.getByTestId('tutor-history'), 'contentSizeChange', 390, 90_000);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    scrollToEnd.mockRestore();
+  });
+
+  it('redraws only the composer on a keystroke', async () => {
+    long();
+    await open();
+    mockModeSwitchDrawn.mockClear();
+    type('W');
+    type('Wh');
+    type('Why');
+    expect(draft().props.value).toBe('Why');
+    expect(sendButton()).toBeEnabled();
+    expect(mockModeSwitchDrawn).not.toHaveBeenCalled();
   });
 });
 

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type FlatList,
   KeyboardAvoidingView,
   Platform,
-  ScrollView,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,16 +23,13 @@ import { ModeSwitch } from './ModeSwitch';
 import { tutorRequest } from './tutorApi';
 import { type Picker, TutorChooserSheet } from './TutorChooserSheet';
 import { TutorComposer } from './TutorComposer';
-import { AiExchanges, TutorMessages } from './TutorHistory';
+import { type HistoryRow, TutorHistory } from './TutorHistory';
 import {
   chosenConversation,
   conversationLabel,
   historyFor,
   isClosed,
   lessonLabel,
-  sendDisabled,
-  sendLabel,
-  TEXTS,
 } from './tutorModel';
 import { useTutorConversations } from './useTutorConversations';
 
@@ -56,6 +52,8 @@ export type TutorConversationsProps = {
   /** Told when a send starts and ends: the sheet's own back (Android's) waits for it too. */
   onBusyChange?: (busy: boolean) => void;
 };
+
+const NO_ROWS: readonly HistoryRow[] = [];
 
 const NOTICE = {
   ai: 'You are speaking with AI, not a person. It can make mistakes; check important learning with your human tutor.',
@@ -86,7 +84,7 @@ export function TutorConversationsScreen({
   );
   const { data, mode, lesson, thread, busy, loading } = tutor;
   const [picker, setPicker] = useState<Picker>(undefined);
-  const scroll = useRef<ScrollView>(null);
+  const list = useRef<FlatList<HistoryRow>>(null);
   const draftFocused = useRef(false);
   const errorLine = useRef<View>(null);
   const noticeLine = useRef<View>(null);
@@ -95,42 +93,138 @@ export function TutorConversationsScreen({
   useEffect(
     () =>
       onKeyboardVisibility((visible) => {
-        if (visible && draftFocused.current) scroll.current?.scrollToEnd({ animated: true });
+        if (visible && draftFocused.current) list.current?.scrollToEnd({ animated: true });
       }),
     [],
   );
 
   useEffect(() => onBusyChange?.(busy), [busy, onBusyChange]);
-  // After a send, the new message is brought into view once it has been laid out: the section
-  // of messages and the last message report where they sit in the scrolling body.
-  const revealLast = useRef(false);
-  const sectionY = useRef(0);
-  useEffect(() => {
-    if (tutor.notice === TEXTS.aiReceived || tutor.notice === TEXTS.humanSent)
-      revealLast.current = true;
-  }, [tutor.notice]);
-  const onLastLayout = useCallback((event: LayoutChangeEvent) => {
-    if (!revealLast.current) return;
-    revealLast.current = false;
-    const y = sectionY.current + event.nativeEvent.layout.y;
-    scroll.current?.scrollTo({ y: Math.max(0, y - space.lg), animated: true });
-  }, []);
-  const onSectionLayout = useCallback((event: LayoutChangeEvent) => {
-    sectionY.current = event.nativeEvent.layout.y;
-  }, []);
 
   const conversation = chosenConversation(data, thread);
   const history = useMemo(() => historyFor(data, lesson), [data, lesson]);
+  const rows: readonly HistoryRow[] = !data ? NO_ROWS : mode === 'human' ? tutor.messages : history;
+  const { send: sendDraft } = tutor;
   // After a send, focus goes to the line that says how it went.
-  const send = () =>
-    void tutor
-      .send()
-      .then(() => afterNextPaint(() => focusView(errorLine.current ?? noticeLine.current)));
+  const send = useCallback(
+    () =>
+      void sendDraft().then(() =>
+        afterNextPaint(() => focusView(errorLine.current ?? noticeLine.current)),
+      ),
+    [sendDraft],
+  );
+  const onFocusChange = useCallback((focused: boolean) => {
+    draftFocused.current = focused;
+  }, []);
   const choose = (kind: 'lesson' | 'thread', id: string) => {
     setPicker(undefined);
     if (kind === 'lesson') tutor.chooseLesson(id);
     else tutor.chooseThread(id);
   };
+
+  const header = (
+    <View style={styles.part}>
+      <Text style={styles.title}>Let’s work through it.</Text>
+      <ModeSwitch mode={mode} disabled={busy} onChoose={tutor.chooseMode} />
+      <View style={[styles.notice, mode === 'ai' ? styles.noticeAi : null]}>
+        <Text style={styles.noticeText}>{NOTICE[mode]}</Text>
+      </View>
+      <LiveLine
+        message={loading ? 'Opening your conversations…' : ''}
+        textStyle={styles.status}
+        testID="tutor-loading"
+      />
+      <LiveLine
+        message={tutor.error}
+        tone="error"
+        style={styles.error}
+        textStyle={styles.errorText}
+        testID="tutor-error"
+        lineRef={errorLine}
+      />
+      {data ? (
+        <View style={styles.section}>
+          <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
+            Lesson
+          </Text>
+          <ChooserButton
+            accessibilityLabel="Lesson"
+            label={lessonLabel(data, lesson)}
+            disabled={busy || data.lessons.length === 0}
+            onPress={() => setPicker('lesson')}
+          />
+          {data.lessons.length === 0 ? (
+            <Text style={styles.note}>
+              Your academic lessons will appear after access is arranged. Ask your parent, guardian
+              or tutor for help.
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      {data && mode === 'human' ? (
+        <View style={styles.section}>
+          <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
+            Conversation
+          </Text>
+          <ChooserButton
+            accessibilityLabel="Conversation"
+            label={conversationLabel(data, thread)}
+            disabled={busy}
+            onPress={() => setPicker('thread')}
+          />
+        </View>
+      ) : null}
+      {data && mode === 'ai' && !data.aiEnabled ? (
+        <View style={styles.warning}>
+          <Text style={styles.warningText}>
+            Your AI assistant is temporarily unavailable. Please try again shortly, or ask your
+            human tutor for help.
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const footer = (
+    <View style={styles.part}>
+      {data && mode === 'human' && isClosed(conversation) ? (
+        <Text style={styles.note}>
+          This conversation is closed. Start a new lesson question if you need more help.
+        </Text>
+      ) : null}
+      {data ? (
+        <TutorComposer
+          draft={tutor.draft}
+          onChangeText={tutor.setBody}
+          busy={busy}
+          mode={mode}
+          lesson={lesson}
+          thread={thread}
+          data={data}
+          onSend={send}
+          onFocusChange={onFocusChange}
+        />
+      ) : null}
+      <LiveLine
+        message={tutor.notice}
+        textStyle={styles.result}
+        testID="tutor-notice"
+        lineRef={noticeLine}
+      />
+      {/* The AI's answer, read out as it arrives (the card above shows it). */}
+      <View style={styles.unseen}>
+        <LiveLine
+          message={tutor.aiAnswer === '' ? '' : `AI tutor: ${tutor.aiAnswer}`}
+          testID="tutor-answer"
+        />
+      </View>
+      <Button
+        label="Refresh conversations"
+        variant="secondary"
+        onPress={() => void tutor.refresh()}
+        disabled={busy || loading}
+      />
+    </View>
+  );
 
   return (
     <KeyboardAvoidingView
@@ -144,114 +238,13 @@ export function TutorConversationsScreen({
           Tutor conversations
         </Text>
       </View>
-      <ScrollView
-        ref={scroll}
-        style={styles.scroll}
+      <TutorHistory
+        rows={rows}
+        header={header}
+        footer={footer}
+        listRef={list}
         contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <Text style={styles.title}>Let’s work through it.</Text>
-        <ModeSwitch mode={mode} disabled={busy} onChoose={tutor.chooseMode} />
-        <View style={[styles.notice, mode === 'ai' ? styles.noticeAi : null]}>
-          <Text style={styles.noticeText}>{NOTICE[mode]}</Text>
-        </View>
-        <LiveLine
-          message={loading ? 'Opening your conversations…' : ''}
-          textStyle={styles.status}
-          testID="tutor-loading"
-        />
-        <LiveLine
-          message={tutor.error}
-          tone="error"
-          style={styles.error}
-          textStyle={styles.errorText}
-          testID="tutor-error"
-          lineRef={errorLine}
-        />
-        {data ? (
-          <>
-            <View style={styles.section}>
-              <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
-                Lesson
-              </Text>
-              <ChooserButton
-                accessibilityLabel="Lesson"
-                label={lessonLabel(data, lesson)}
-                disabled={busy || data.lessons.length === 0}
-                onPress={() => setPicker('lesson')}
-              />
-              {data.lessons.length === 0 ? (
-                <Text style={styles.note}>
-                  Your academic lessons will appear after access is arranged. Ask your parent,
-                  guardian or tutor for help.
-                </Text>
-              ) : null}
-            </View>
-            {mode === 'human' ? (
-              <View style={styles.section} onLayout={onSectionLayout}>
-                <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
-                  Conversation
-                </Text>
-                <ChooserButton
-                  accessibilityLabel="Conversation"
-                  label={conversationLabel(data, thread)}
-                  disabled={busy}
-                  onPress={() => setPicker('thread')}
-                />
-                <TutorMessages messages={tutor.messages} onLastLayout={onLastLayout} />
-                {isClosed(conversation) ? (
-                  <Text style={styles.note}>
-                    This conversation is closed. Start a new lesson question if you need more help.
-                  </Text>
-                ) : null}
-              </View>
-            ) : (
-              <View style={styles.section} onLayout={onSectionLayout}>
-                {!data.aiEnabled ? (
-                  <View style={styles.warning}>
-                    <Text style={styles.warningText}>
-                      Your AI assistant is temporarily unavailable. Please try again shortly, or ask
-                      your human tutor for help.
-                    </Text>
-                  </View>
-                ) : null}
-                <AiExchanges history={history} onLastLayout={onLastLayout} />
-              </View>
-            )}
-            <TutorComposer
-              body={tutor.body}
-              onChangeText={tutor.setBody}
-              busy={busy}
-              label={sendLabel({ busy, mode, data })}
-              disabled={sendDisabled({ busy, mode, body: tutor.body, lesson, thread, data })}
-              onSend={send}
-              onFocusChange={(focused) => {
-                draftFocused.current = focused;
-              }}
-            />
-          </>
-        ) : null}
-        <LiveLine
-          message={tutor.notice}
-          textStyle={styles.result}
-          testID="tutor-notice"
-          lineRef={noticeLine}
-        />
-        {/* The AI's answer, read out as it arrives (the card above shows it). */}
-        <View style={styles.unseen}>
-          <LiveLine
-            message={tutor.aiAnswer === '' ? '' : `AI tutor: ${tutor.aiAnswer}`}
-            testID="tutor-answer"
-          />
-        </View>
-        <Button
-          label="Refresh conversations"
-          variant="secondary"
-          onPress={() => void tutor.refresh()}
-          disabled={busy || loading}
-        />
-      </ScrollView>
+      />
       <TutorChooserSheet
         picker={picker}
         data={data}
@@ -274,8 +267,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   barTitle: { ...reflow.text, fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
-  scroll: { flex: 1 },
-  body: { gap: space.lg, padding: space.xl, paddingBottom: space.xxxl },
+  body: { padding: space.xl, paddingBottom: space.xxxl },
+  part: { gap: space.lg },
   title: { fontSize: type.title, fontWeight: weight.bold, color: colors.ink },
   notice: {
     padding: space.md,

@@ -1,47 +1,140 @@
-import { memo } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useEffect, useRef, type ReactElement, type RefObject } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { space } from '@/ui/theme';
 
 import { TutorCard } from './TutorCard';
 import type { AiHistoryEntry, TutorMessage } from './tutorModel';
 
-/** Told where the last entry sits once it is laid out (so a new one can be brought into view). */
-type OnLastLayout = ((event: LayoutChangeEvent) => void) | undefined;
+/** One drawn entry: a message of a human conversation, or a question and the AI's answer. */
+export type HistoryRow = TutorMessage | AiHistoryEntry;
 
-type MessagesProps = { messages: readonly TutorMessage[]; onLastLayout?: OnLastLayout };
+const isExchange = (row: HistoryRow): row is AiHistoryEntry => 'question' in row;
 
-/**
- * The chosen conversation's messages. Drawn again only when the messages change, so a
- * keystroke in the draft leaves a long conversation alone.
- */
-export const TutorMessages = memo(function TutorMessages({
-  messages,
-  onLastLayout,
-}: MessagesProps) {
-  return messages.map((message, index) => (
-    <View key={message.id} onLayout={index === messages.length - 1 ? onLastLayout : undefined}>
+const MessageRow = memo(function MessageRow({ message }: { message: TutorMessage }) {
+  return (
+    <View style={styles.row}>
       <TutorCard heading={`${message.sender_name} · Human conversation`} body={message.body} />
     </View>
-  ));
+  );
 });
 
-type ExchangesProps = { history: readonly AiHistoryEntry[]; onLastLayout?: OnLastLayout };
-
-/** The AI tutor's answers for the chosen lesson; drawn again only when they change. */
-export const AiExchanges = memo(function AiExchanges({ history, onLastLayout }: ExchangesProps) {
-  return history.map((entry, index) => (
-    <View
-      key={entry.id}
-      style={styles.exchange}
-      onLayout={index === history.length - 1 ? onLastLayout : undefined}
-    >
+const ExchangeRow = memo(function ExchangeRow({ entry }: { entry: AiHistoryEntry }) {
+  return (
+    <View style={[styles.row, styles.exchange]}>
       <TutorCard heading="You" body={entry.question} own />
       <TutorCard heading="AI tutor" body={entry.answer} />
     </View>
-  ));
+  );
 });
 
+const renderRow: ListRenderItem<HistoryRow> = ({ item }) =>
+  isExchange(item) ? <ExchangeRow entry={item} /> : <MessageRow message={item} />;
+
+const keyOf = (row: HistoryRow) => row.id;
+
+/**
+ * To the very end, as the scroll view itself knows it: the list's own estimate leans on the
+ * sizes of rows measured so far, which fall short while new rows are being laid out.
+ */
+function toEnd(list: FlatList<HistoryRow> | null) {
+  const scroller: unknown = list?.getNativeScrollRef();
+  if (scrollsToEnd(scroller)) scroller.scrollToEnd({ animated: false });
+  else list?.scrollToEnd({ animated: false });
+}
+
+type EndScroller = { scrollToEnd: (options: { animated: boolean }) => void };
+const scrollsToEnd = (node: unknown): node is EndScroller =>
+  typeof node === 'object' &&
+  node !== null &&
+  typeof (node as Partial<EndScroller>).scrollToEnd === 'function';
+
+type Props = {
+  rows: readonly HistoryRow[];
+  /** Everything above the entries (title, mode, lesson and conversation choosers). */
+  header: ReactElement;
+  /** Everything below them (the composer, the result line, refresh). */
+  footer: ReactElement;
+  /** The list, for bringing the composer into view when the keyboard rises. */
+  listRef: RefObject<FlatList<HistoryRow> | null>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The panel's scrolling body with the conversation in it, windowed: only the entries near the
+ * view are drawn, so a conversation of thousands of messages opens and scrolls like a short one.
+ * Whenever a new latest entry appears (a conversation opened, a message sent or a reply loaded)
+ * the body follows it to the end, until the student scrolls back up.
+ */
+export function TutorHistory({ rows, header, footer, listRef, contentContainerStyle }: Props) {
+  const follow = useRef(false);
+  const lastOffset = useRef(0);
+  const lastHeight = useRef(0);
+  const latest = rows.at(-1)?.id;
+
+  useEffect(() => {
+    if (latest === undefined) return;
+    follow.current = true;
+    toEnd(listRef.current);
+  }, [latest, listRef]);
+
+  // Entries drawn for the first time change the body's height: keep the end in view meanwhile.
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      lastHeight.current = height;
+      if (follow.current) toEnd(listRef.current);
+    },
+    [listRef],
+  );
+
+  // Moving up through a body whose height stood still is the student's own scroll.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize } = event.nativeEvent;
+    if (contentOffset.y < lastOffset.current - 1 && contentSize.height === lastHeight.current)
+      follow.current = false;
+    lastOffset.current = contentOffset.y;
+    lastHeight.current = contentSize.height;
+  }, []);
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID="tutor-history"
+      style={styles.list}
+      contentContainerStyle={contentContainerStyle}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListFooterComponentStyle={styles.footer}
+      onContentSizeChange={onContentSizeChange}
+      onScroll={onScroll}
+      onScrollBeginDrag={() => {
+        follow.current = false;
+      }}
+      scrollEventThrottle={64}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: { marginTop: space.sm },
   exchange: { gap: space.xs },
+  footer: { marginTop: space.lg },
 });

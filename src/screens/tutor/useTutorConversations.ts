@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText, NoSentence } from '@/api/http';
 import { clientRequestId } from '@/api/requestId';
 
+import { createDraft } from './draft';
 import type { TutorRequest } from './tutorApi';
 import {
   answerOf,
@@ -35,7 +36,7 @@ function useMirrored<T>(initial: T) {
 
 /**
  * Everything of the tutor panel: the overview and the chosen lesson, the chosen conversation's
- * messages, the draft and the send with its repeat-safe request id. Late answers of a superseded
+ * messages, the draft (read through its subscription) and the send with its repeat-safe request id. Late answers of a superseded
  * load, of a conversation left behind, or of a panel already closed are dropped.
  */
 export function useTutorConversations(
@@ -51,7 +52,8 @@ export function useTutorConversations(
   const [mode, setMode, modeRef] = useMirrored<TutorMode>('human');
   const [lesson, setLesson, lessonRef] = useMirrored('');
   const [thread, setThreadValue, threadRef] = useMirrored('');
-  const [body, setBodyValue, bodyRef] = useMirrored('');
+  // The draft is read by the composer only, so typing redraws nothing else.
+  const [draft] = useState(createDraft);
   const [messages, setMessages] = useState<TutorMessage[]>([]);
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
@@ -159,7 +161,7 @@ export function useTutorConversations(
     if (inFlight.current) return;
     const state = {
       mode: modeRef.current,
-      body: bodyRef.current,
+      body: draft.get(),
       lesson: lessonRef.current,
       thread: threadRef.current,
       data: dataRef.current,
@@ -184,7 +186,7 @@ export function useTutorConversations(
       }
       if (!mounted.current) return;
       pending.current = undefined;
-      setBodyValue('');
+      draft.set('');
       setNotice(state.mode === 'ai' ? TEXTS.aiReceived : TEXTS.humanSent);
       try {
         if (state.mode === 'ai') {
@@ -226,10 +228,9 @@ export function useTutorConversations(
     request,
     load,
     loadMessages,
-    setBodyValue,
+    draft,
     setData,
     setThread,
-    bodyRef,
     dataRef,
     lessonRef,
     modeRef,
@@ -237,12 +238,12 @@ export function useTutorConversations(
   ]);
 
   const resetDraft = useCallback(() => {
-    setBodyValue('');
+    draft.set('');
     setError('');
     setNotice('');
     setAiAnswer('');
     pending.current = undefined;
-  }, [setBodyValue]);
+  }, [draft]);
 
   // Choosing what is already chosen changes nothing, so a stray tap never wipes the draft.
   const chooseMode = useCallback(
@@ -275,9 +276,9 @@ export function useTutorConversations(
 
   const setBody = useCallback(
     (next: string) => {
-      if (!inFlight.current) setBodyValue(next);
+      if (!inFlight.current) draft.set(next);
     },
-    [setBodyValue],
+    [draft],
   );
 
   return {
@@ -286,7 +287,7 @@ export function useTutorConversations(
     lesson,
     thread,
     messages,
-    body,
+    draft,
     error,
     notice,
     aiAnswer,
