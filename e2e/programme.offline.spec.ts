@@ -60,4 +60,56 @@ test.describe('programme build: without a connection', () => {
     await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
     await expect(page.getByText('MY CHANNELS')).toBeVisible();
   });
+
+  test('a message written with the service out of reach waits, survives a reload, and is sent once when it answers', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByText('Enter BrightLoom →').click();
+    await enterWithPin(page, amina.identity, amina.pin);
+    await expect(page.getByText('MY CHANNELS')).toBeVisible();
+    // A conversation of her own to write in.
+    await page.getByRole('button', { name: /^Performance Management, / }).click();
+    await page.getByRole('button', { name: 'Chat', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Invite', exact: true }).click();
+    await page.getByRole('radio', { name: 'Training team' }).click();
+    await page
+      .getByRole('button', { name: /^Invite Grace Mwangi, / })
+      .first()
+      .click();
+    await expect(page.getByText('Conversation participants only')).toBeVisible();
+
+    const reconnect = await cutTheService(page);
+    const text = `Written on the bus ${Date.now()}`;
+    await page.getByPlaceholder('Write a message…').fill(text);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText(text)).toBeVisible();
+    await expect(page.getByText('Waiting to send')).toBeVisible();
+    await expect(page.getByPlaceholder('Write a message…')).toHaveValue('');
+    await shot(page, 'programme-offline-waiting');
+
+    // Closed and opened again, still without the service: the copy, and the message waiting.
+    await expect.poll(() => savedEntries(page)).toBeGreaterThan(1);
+    await page.reload();
+    await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+    await page
+      .getByRole('button', { name: /^With Grace Mwangi, / })
+      .first()
+      .click();
+    await expect(page.getByText(text)).toBeVisible();
+    await expect(page.getByText('Waiting to send')).toBeVisible();
+
+    await reconnect();
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+    await expect(page.getByText('Waiting to send')).toHaveCount(0);
+    await expect(page.getByText(text)).toHaveCount(1);
+    // What the service holds, read afresh: the message once.
+    await page.reload();
+    await page
+      .getByRole('button', { name: /^With Grace Mwangi, / })
+      .first()
+      .click();
+    await expect(page.getByText(text)).toHaveCount(1);
+  });
 });

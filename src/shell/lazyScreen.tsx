@@ -11,8 +11,17 @@ type Loader = {
   failure?: { error: unknown; attempt: number };
 };
 
+/** Every screen module asked for so far, as its load settles. */
+const loads = new Set<Promise<void>>();
+
+/** Settles once every screen module asked for so far has loaded (or failed to). */
+export async function screensLoaded(): Promise<void> {
+  await Promise.allSettled([...loads]);
+}
+
 function loaded(load: () => Promise<ScreenModule>, name: string, loader: Loader): Promise<void> {
-  loader.pending ??= load().then(
+  if (loader.pending) return loader.pending;
+  loader.pending = load().then(
     (module) => {
       loader.Screen = module[name] as ComponentType;
     },
@@ -20,6 +29,7 @@ function loaded(load: () => Promise<ScreenModule>, name: string, loader: Loader)
       loader.failure = { error, attempt: drawAttempt() };
     },
   );
+  loads.add(loader.pending);
   return loader.pending;
 }
 

@@ -6,9 +6,18 @@ export type ScreenModule = Record<string, unknown>;
 
 type Loader = { Screen?: ComponentType; pending?: Promise<void>; failed?: boolean };
 
+/** Every screen module asked for so far, as its load settles. */
+const loads = new Set<Promise<void>>();
+
+/** Settles once every screen module asked for so far has loaded (or failed to). */
+export async function screensLoaded(): Promise<void> {
+  await Promise.allSettled([...loads]);
+}
+
 /** Loads the screen's module once; a failed load is forgotten, so the next show tries again. */
 function loaded(load: () => Promise<ScreenModule>, name: string, loader: Loader): Promise<void> {
-  loader.pending ??= load().then(
+  if (loader.pending) return loader.pending;
+  loader.pending = load().then(
     (module) => {
       loader.Screen = module[name] as ComponentType;
     },
@@ -17,6 +26,7 @@ function loaded(load: () => Promise<ScreenModule>, name: string, loader: Loader)
       loader.failed = true;
     },
   );
+  loads.add(loader.pending);
   return loader.pending;
 }
 

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as AppContentModule from '@/shell/AppContent';
+import type * as LazyScreenModule from '@/shell/lazyScreen';
 import { noActivity } from '@/shell/effects/useIdleWatchdog';
 import {
   createAppStore,
@@ -32,8 +33,8 @@ const appContent = () => jest.requireActual<typeof AppContentModule>('@/shell/Ap
  */
 export async function loadTheApp(): Promise<void> {
   appContent();
-  // Phone screens load on the next turn after the registry is imported.
-  await new Promise((resolve) => setImmediate(resolve));
+  // Phone screens start loading as the registry is imported; a busy machine may take a while.
+  await jest.requireActual<typeof LazyScreenModule>('@/shell/lazyScreen').screensLoaded();
 }
 
 /** Renders the whole app content on a fresh store; `touch()` plays the touch catcher. */
