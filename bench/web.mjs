@@ -42,6 +42,8 @@ const FIGURES = {
   lazy: 'first open of a lazy screen to painted ÷ its second open',
   lighthouse: 'Lighthouse mobile on the landing of both builds and the blank app',
   service: 'service GET learning (1,203 lessons) ÷ plain Node serving the same bytes',
+  offline:
+    'the 1,200-lesson programme: start with the service cut, home from the saved copy ÷ online start; heap',
 };
 
 const HELP = `npm run bench:web [-- options]
@@ -651,6 +653,56 @@ async function tutorPanel(browser, who, cpu, keys) {
 }
 
 /** A lazy screen's first and second open in one page: tap → its text painted. */
+/** How many entries the page's saved copy holds (opening no database the app has not made). */
+function savedEntries(page) {
+  return page.evaluate(async () => {
+    const known = await indexedDB.databases();
+    if (!known.some((entry) => entry.name === 'brightloom-saved')) return 0;
+    return new Promise((resolve) => {
+      const open = indexedDB.open('brightloom-saved');
+      open.onerror = () => resolve(0);
+      open.onsuccess = () => {
+        const count = open.result.transaction('values').objectStore('values').count();
+        count.onsuccess = () => {
+          open.result.close();
+          resolve(count.result);
+        };
+        count.onerror = () => resolve(0);
+      };
+    });
+  });
+}
+
+/**
+ * The 1,200-lesson member signs in (the copy is kept), then the app starts again twice, side by
+ * side: with the service answering, and with every request to it cut. Each time: page start →
+ * home painted (page time), and the heap once home is drawn.
+ */
+async function offlineStart(browser, cpu) {
+  const who = { ...SCALE_MEMBER, home: 'MY CHANNELS' };
+  const session = await signIn(browser, 'programme', who, cpu);
+  const { page, cdp, context } = session;
+  const deadline = Date.now() + 60_000;
+  while ((await savedEntries(page)) === 0 && Date.now() < deadline) await page.waitForTimeout(200);
+  // The notification poll's answer lands in the copy too.
+  await page.waitForTimeout(1500);
+  await context.addInitScript((item) => window.__watch(item), who.home);
+  const start = async () => {
+    await page.reload();
+    const home = await paintedAt(page, who.home);
+    await page.waitForTimeout(300);
+    return { home, heap: await heapUsed(cdp) };
+  };
+  const online = await start();
+  await page.route(`http://127.0.0.1:${SERVICE_PORT}/**`, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  const offline = await start();
+  await page.getByText(/^You’re offline\. Showing what was saved at/).waitFor({ timeout: 30_000 });
+  await context.close();
+  return { ratio: offline.home / online.home, heap: offline.heap / online.heap };
+}
+
 async function lazyOpens(browser, cpu) {
   const session = await signIn(browser, 'programme', BUILDS.programme.demo, cpu);
   const { page } = session;
@@ -844,6 +896,12 @@ async function browserFigures(browser) {
           add('tutor-key50', percentile(wide.keys, 50));
           add('tutor-key95', percentile(wide.keys, 95));
         });
+      if (runs('offline'))
+        await guard('offline', async () => {
+          const start = await offlineStart(browser, cpu);
+          add('offline-start', start.ratio);
+          add('offline-heap', start.heap);
+        });
       if (runs('lazy'))
         await guard('lazy', async () => {
           const lazy = await lazyOpens(browser, cpu);
@@ -939,6 +997,16 @@ async function browserFigures(browser) {
         atMost(slow ? 50 : 20),
       );
     }
+    if (runs('offline')) {
+      record(
+        '1,200 lessons: start offline to home (saved copy) ÷ start online',
+        x,
+        rows['offline-start'],
+        3,
+        atMost(1.1),
+      );
+      record('  JS heap after the offline start ÷ the online one', x, rows['offline-heap'], 3, atMost(1.3));
+    }
     if (runs('lazy')) {
       record('course feed: first open ÷ second open', x, rows['lazy-course'], 3, atMost(1.5));
       record('lesson media: first open ÷ second open', x, rows['lazy-media'], 3, atMost(1.5));
@@ -1018,10 +1086,14 @@ function lighthouseFigures() {
 }
 
 async function main() {
-  const browserNeeded = ['size', 'landing', 'signin', 'scale', 'feed', 'tutor', 'lazy'].some(runs);
+  const browserNeeded = ['size', 'landing', 'signin', 'scale', 'feed', 'tutor', 'lazy', 'offline'].some(
+    runs,
+  );
   if (browserNeeded || runs('lighthouse')) exportAll();
 
-  const serviceNeeded = ['signin', 'scale', 'feed', 'tutor', 'lazy', 'service'].some(runs);
+  const serviceNeeded = ['signin', 'scale', 'feed', 'tutor', 'lazy', 'service', 'offline'].some(
+    runs,
+  );
   if (serviceNeeded) {
     step(`starting the service: a ${LESSONS}-lesson programme and a ${WIDE}-lesson school`);
     await startServer(
