@@ -31,6 +31,10 @@ const KEY_PREFIX = 'brightloom.offline-pin.';
 /** The secure-store entry of the member's verifier: named by a hash of the sign-in name. */
 export const verifierKey = (identity: string) => KEY_PREFIX + memberKey(identity);
 
+/** The verifier entry of the member whose saved-copy namespace this is (`m…-w…`). */
+export const verifierKeyOfNamespace = (namespace: string) =>
+  KEY_PREFIX + namespace.slice(0, namespace.indexOf('-'));
+
 /**
  * Random bytes from the platform's cryptographic source. A phone without one (Hermes offers none
  * without a native module) mixes Math.random with the time through SHA-256: a salt must be

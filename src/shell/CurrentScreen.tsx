@@ -8,6 +8,7 @@ import { noteScreenChange } from '@/ui/ghostTap';
 
 import { EmptyScreen } from './EmptyScreen';
 import { routeFor, type Route } from './router';
+import { memberIsIn } from './store/sessionSlice';
 import { ROUTE_SCREENS } from './routeScreens';
 import { ScreenBoundary } from './ScreenBoundary';
 import { screenTitle } from './screens';
@@ -18,7 +19,7 @@ export function selectRoute(state: AppState, studentApp: boolean = STUDENT_APP):
     screen: state.screen,
     sessionLocked: state.sessionLocked,
     showSplash: state.showSplash,
-    signedIn: state.token !== undefined,
+    signedIn: memberIsIn(state),
     hasLearning: state.learning !== undefined,
     studentApp,
   });

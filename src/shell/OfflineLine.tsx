@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, space } from '@/ui/theme';
+import { colors, space, TOUCH_TARGET, weight } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 import { offlineLine } from './offline/offlineLine';
-import { useApp } from './store/appStore';
+import { useApp, useAppStore } from './store/appStore';
 
 /**
  * While the service cannot be reached and the saved copy is on view, one line over every screen
@@ -14,7 +14,10 @@ import { useApp } from './store/appStore';
  * screen is not drawn afresh when the line comes or goes.
  */
 export function WithOfflineLine({ children }: { children: ReactNode }) {
+  const store = useAppStore();
   const savedAt = useApp((s) => s.savedCopyAt);
+  // Opened with the PIN on this device: signing in again sends what waits and loads afresh.
+  const unlocked = useApp((s) => s.offlineUnlocked && s.screen !== 'pin');
   const insets = useSafeAreaInsets();
   const shown = savedAt !== undefined;
   return (
@@ -29,6 +32,17 @@ export function WithOfflineLine({ children }: { children: ReactNode }) {
           <Text preset="caption" style={styles.text}>
             {offlineLine(savedAt)}
           </Text>
+          {unlocked ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => store.getState().navigate('pin')}
+              style={styles.signIn}
+            >
+              <Text preset="caption" style={styles.signInLabel}>
+                Sign in again
+              </Text>
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
       <SafeAreaInsetsContext.Provider value={shown ? { ...insets, top: 0 } : insets}>
@@ -48,4 +62,11 @@ const styles = StyleSheet.create({
     paddingBottom: space.sm,
   },
   text: { color: colors.noticeInk, textAlign: 'center' },
+  signIn: {
+    alignSelf: 'center',
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+  },
+  signInLabel: { color: colors.noticeInk, fontWeight: weight.semibold, textDecorationLine: 'underline' },
 });

@@ -25,6 +25,7 @@ export {
 } from './outboxRunner';
 export { outboxSends, type OutboxSend, type OutboxSends } from './outboxSends';
 export {
+  NOTHING_SAVED,
   OFFLINE_PIN_ATTEMPTS,
   OPEN_SAVED,
   unlockOffline,

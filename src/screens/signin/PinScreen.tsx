@@ -5,6 +5,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { STUDENT_APP } from '@/api/config';
 import { useApp, useAppStore, useBanner } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
+import { OPEN_SAVED } from '@/domain/offline';
 import { Button } from '@/ui/Button';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { ScreenIntro } from '@/ui/ScreenIntro';
@@ -34,12 +35,13 @@ const WORDS = STUDENT_APP
 export function PinScreen() {
   const store = useAppStore();
   const { tone } = useBanner();
-  const { pinIdentity, pinCode, busy, message } = useApp(
+  const { pinIdentity, pinCode, busy, message, openable } = useApp(
     useShallow((s) => ({
       pinIdentity: s.pinIdentity,
       pinCode: s.pinCode,
       busy: s.busy,
       message: s.message,
+      openable: s.savedCopyOpenable,
     })),
   );
   const pinField = useRef<TextInput>(null);
@@ -95,6 +97,15 @@ export function PinScreen() {
           working={busy}
           testID="pin-submit"
         />
+        {openable ? (
+          <Button
+            label={OPEN_SAVED}
+            variant="secondary"
+            onPress={() => void actions.openSavedCopy()}
+            disabled={busy || !isFullPin(pinCode)}
+            testID="pin-open-saved"
+          />
+        ) : null}
         {STUDENT_APP ? null : (
           <Button label="New here? Join now" variant="secondary" onPress={actions.startJoin} />
         )}

@@ -3,7 +3,12 @@ import { resolveMobileWorkspace, signInWithPin } from '@/api/mobileApi';
 import type { AppSlice } from '@/shell/store/appStore';
 import { showAlert } from '@/platform/alert';
 import { namespaceFor } from '@/platform/savedCopyShared';
-import { rememberSavedCopyOwner } from '@/shell/offline/savedCopy';
+import { NOTHING_SAVED, unlockOffline } from '@/domain/offline';
+import { checkPinVerifier, hasPinVerifier, removePinVerifier, savePinVerifier } from '@/platform/pinVerifier';
+import { removeMemberSavedCopy } from '@/platform/savedCopyMember';
+import { unanswered } from '@/shell/offline/outbox';
+import { rememberSavedCopyOwner, restoreServerState, savedCopyOf } from '@/shell/offline/savedCopy';
+import { serverStateOf } from '@/shell/store/serverStateOf';
 import { loadLearningPayload, learningSessionKey } from '@/domain/learning';
 
 import { isFullPin, pinDigits } from './pin';
@@ -24,13 +29,15 @@ export type SignInSlice = {
   setPinIdentity: (identity: string) => void;
   setPinCode: (typed: string) => void;
   completePinLogin: () => Promise<void>;
+  /** Opens the member's saved copy with the PIN checked on this device (no connection). */
+  openSavedCopy: () => Promise<void>;
   /** Leaves the PIN screen for the landing screen, lifting an idle lock. */
   leavePin: () => void;
   /** Opens the join conversation from its first step. */
   startJoin: () => void;
 };
 
-export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
+export const createSignInSlice: AppSlice<SignInSlice> = (set, get, store) => ({
   pinIdentity: '',
   pinCode: '',
   joinStep: 0,
@@ -38,7 +45,7 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
   accepted: false,
   privacyAcknowledged: false,
 
-  setPinIdentity: (pinIdentity) => set({ pinIdentity }),
+  setPinIdentity: (pinIdentity) => set({ pinIdentity, savedCopyOpenable: false }),
   setPinCode: (typed) => set({ pinCode: pinDigits(typed) }),
 
   completePinLogin: async () => {
@@ -56,9 +63,12 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
       set({ message: PIN_MISSING_FIELDS });
       return;
     }
-    set({ busy: true, message: '' });
+    set({ busy: true, message: '', savedCopyOpenable: false });
     try {
       const token = await signInWithPin(pinIdentity, pinCode);
+      // The PIN the service accepted opens this member's saved copy when the service cannot be
+      // reached: a slow, salted verifier of it is kept on this device.
+      void savePinVerifier(pinIdentity, pinCode).catch(() => undefined);
       const workspace = await resolveMobileWorkspace(token);
       get().applyWorkspace(workspace);
       const learning = await loadLearningPayload(token, workspace.workspaceSlug, workspace.role);
@@ -71,6 +81,7 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
       set({
         savedCopyNamespace,
         savedCopyAt: undefined,
+        offlineUnlocked: false,
         learning,
         lastSyncedAt: Date.now(),
         learningLoadedFor,
@@ -82,7 +93,52 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get) => ({
       });
     } catch (failure) {
       set({ message: failureText(failure, SIGN_IN_FAILED), busy: false });
+      // Without a connection, what this member saved on the device can still be opened.
+      if (unanswered(failure) && (await hasPinVerifier(pinIdentity).catch(() => false))) {
+        const saved = await savedCopyOf(pinIdentity);
+        if (saved && get().pinIdentity === pinIdentity) set({ savedCopyOpenable: true });
+      }
     }
+  },
+
+  openSavedCopy: async () => {
+    const { pinIdentity, pinCode, busy } = get();
+    if (busy || !isFullPin(pinCode)) return;
+    set({ busy: true, message: '' });
+    const outcome = await unlockOffline(pinIdentity, pinCode, {
+      check: checkPinVerifier,
+      removeVerifier: removePinVerifier,
+      removeSavedCopy: removeMemberSavedCopy,
+    });
+    const saved = outcome.outcome === 'open' ? await savedCopyOf(pinIdentity) : undefined;
+    if (!saved) {
+      const message = outcome.outcome === 'open' ? NOTHING_SAVED : outcome.sentence;
+      set({
+        busy: false,
+        pinCode: '',
+        message,
+        savedCopyOpenable: outcome.outcome === 'wrong',
+      });
+      return;
+    }
+    const { namespace, copy } = saved;
+    restoreServerState(serverStateOf(store), copy);
+    set({
+      busy: false,
+      pinCode: '',
+      message: '',
+      workspaceSlug: copy.workspaceSlug,
+      role: copy.role,
+      roles: copy.roles,
+      learning: copy.learning,
+      lastSyncedAt: copy.savedAt,
+      savedCopyNamespace: namespace,
+      savedCopyAt: copy.savedAt,
+      offlineUnlocked: true,
+      savedCopyOpenable: false,
+      sessionLocked: false,
+      screen: 'home',
+    });
   },
 
   leavePin: () => get().navigate('landing', { with: { sessionLocked: false } }),

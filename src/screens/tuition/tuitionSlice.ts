@@ -4,7 +4,7 @@ import { confirmed } from '@/shell/store/shellSlice';
 import { mobileApi, path } from '@/api/mobileApi';
 import type { Experience } from '@/domain/learning';
 import type { MediaKind } from '@/screens/lesson-work/media';
-import { WAITS_TO_SEND, waitIfUnanswered } from '@/shell/offline/outbox';
+import { keepToSend, WAITS_TO_SEND, waitIfUnanswered } from '@/shell/offline/outbox';
 import type { AppSlice } from '@/shell/store/appStore';
 
 import { homeView, viewText } from './tuitionView';
@@ -59,7 +59,17 @@ export const createTuitionSlice: AppSlice<TuitionSlice> = (set, get, store) => (
   },
 
   completeTuitionLesson: async (lesson) => {
-    const { token, workspaceSlug, role } = get();
+    const { token, workspaceSlug, role, offlineUnlocked } = get();
+    if (offlineUnlocked && lesson.can_track_progress === true) {
+      // The saved copy is open offline: the lesson waits for the next sign-in.
+      const kept = await keepToSend(store, 'tuition-finished', { lessonId: lesson.id });
+      set(
+        kept === 'queued'
+          ? confirmed(WAITS_TO_SEND)
+          : { message: kept?.sentence ?? TUITION_PROGRESS_FAILED },
+      );
+      return;
+    }
     if (!token || !workspaceSlug || lesson.can_track_progress !== true) return;
     try {
       await mobileApi({ token, workspaceSlug, role }, path`experiences/${lesson.id}/complete`, {});

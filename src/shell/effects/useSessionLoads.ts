@@ -31,7 +31,10 @@ export function useSessionLoads(store: AppStore): void {
   useLoadEffect(
     async (isCurrent) => {
       if (!token || !workspaceSlug) {
-        store.setState({ learning: undefined, learningLoadedFor: undefined });
+        // The saved copy opened offline with the PIN is read without a session.
+        if (!store.getState().offlineUnlocked) {
+          store.setState({ learning: undefined, learningLoadedFor: undefined });
+        }
         return;
       }
       // A sign-in that has just loaded this session's payload leaves nothing to fetch.

@@ -86,7 +86,20 @@ export async function waitIfUnanswered<K extends OutboxKind>(
   payload: OutboxPayloads[K],
   requestId?: string,
 ): Promise<'queued' | { sentence: string } | undefined> {
-  const outbox = unanswered(failure) ? outboxOf(store) : undefined;
+  return unanswered(failure) ? keepToSend(store, kind, payload, requestId) : undefined;
+}
+
+/**
+ * Keeps a write in the outbox for the service (a write made with the saved copy opened offline).
+ * Gives `queued`, the sentence of a device that could not keep it, or nothing without an outbox.
+ */
+export async function keepToSend<K extends OutboxKind>(
+  store: AppStore,
+  kind: K,
+  payload: OutboxPayloads[K],
+  requestId?: string,
+): Promise<'queued' | { sentence: string } | undefined> {
+  const outbox = outboxOf(store);
   if (!outbox) return undefined;
   const queued = await outbox.add(kind, payload, requestId);
   return queued.ok ? 'queued' : { sentence: queued.sentence };

@@ -3,8 +3,15 @@ import { dehydrate, hydrate, type DehydratedState, type QueryClient } from '@tan
 import type { Role } from '@/api/http';
 import { readLearningPayload, type LearningPayload } from '@/domain/learning';
 import * as secureStore from '@/platform/secureStore';
-import { readSaved, removeNamespace, writeSaved, type SavedCopyResult } from '@/platform/savedCopy';
-import { NAMESPACE_PATTERN } from '@/platform/savedCopyShared';
+import { verifierKeyOfNamespace } from '@/platform/pinVerifierShared';
+import {
+  listNamespaces,
+  readSaved,
+  removeNamespace,
+  writeSaved,
+  type SavedCopyResult,
+} from '@/platform/savedCopy';
+import { isMemberNamespace, NAMESPACE_PATTERN } from '@/platform/savedCopyShared';
 
 import type { AppState } from '../store/appStore';
 
@@ -85,10 +92,27 @@ export function restoreServerState(client: QueryClient, copy: SavedCopy): void {
   hydrate(client, copy.serverState);
 }
 
-/** Forgets the kept session's copy (at sign-out): the copy, and whose it was. */
+/**
+ * Forgets the kept session's copy (at sign-out): the copy and its outbox, whose it was, and the
+ * member's PIN verifier, which only ever opened that copy.
+ */
 export async function forgetSavedCopy(namespace: string | undefined): Promise<void> {
   await Promise.allSettled([
     namespace ? removeNamespace(namespace) : Promise.resolve(),
+    namespace ? secureStore.deleteItem(verifierKeyOfNamespace(namespace)) : Promise.resolve(),
     secureStore.deleteItem(SAVED_COPY_OWNER_KEY),
   ]);
+}
+
+/** The member's saved copy on this device, in whichever workspace it was made, if any. */
+export async function savedCopyOf(
+  identity: string,
+): Promise<{ namespace: string; copy: SavedCopy } | undefined> {
+  const namespaces = await listNamespaces().catch(() => []);
+  for (const { namespace } of namespaces) {
+    if (!isMemberNamespace(namespace, identity)) continue;
+    const copy = await readSavedCopy(namespace);
+    if (copy) return { namespace, copy };
+  }
+  return undefined;
 }

@@ -16,6 +16,11 @@ import type { AppSlice, AppState } from './appStore';
 
 export const IDLE_LOCK_MESSAGE = 'You’ve been inactive for 15 minutes. Please sign in again.';
 
+/** A member is in: signed in, or reading their saved copy opened offline with the PIN. */
+export function memberIsIn(state: Pick<AppState, 'token' | 'offlineUnlocked'>): boolean {
+  return state.token !== undefined || state.offlineUnlocked;
+}
+
 /** The session a workspace call is made with, once there is one. */
 export function workspaceSessionOf(state: AppState): WorkspaceSession | undefined {
   const { token, workspaceSlug, role } = state;
@@ -46,6 +51,13 @@ export type SessionSlice = {
   savedCopyAt: number | undefined;
   /** The member's writes kept on the device until the service takes them, oldest first. */
   outboxItems: Queue;
+  /**
+   * The saved copy is open without a session: the PIN was checked on this device while the
+   * service could not be reached. What the member does waits in the outbox for a sign-in.
+   */
+  offlineUnlocked: boolean;
+  /** A PIN sign-in found no connection, and this device can open the member's saved copy. */
+  savedCopyOpenable: boolean;
 
   applyWorkspace: (workspace: Workspace) => void;
   /** Checks the kept session again; one check at a time. */
@@ -70,6 +82,8 @@ export const createSessionSlice: AppSlice<SessionSlice> = (set, get, store) => (
   savedCopyNamespace: undefined,
   savedCopyAt: undefined,
   outboxItems: [],
+  offlineUnlocked: false,
+  savedCopyOpenable: false,
 
   applyWorkspace: ({ workspaceSlug, role, roles }) =>
     set({ workspaceSlug, role, roles, sessionCheck: 'idle' }),

@@ -2,7 +2,7 @@ import { failureText, NoSentence } from '@/api/http';
 import { mobileApi, path } from '@/api/mobileApi';
 import { confirmed } from '@/shell/store/shellSlice';
 import type { ScreenName } from '@/shell/router';
-import { WAITS_TO_SEND, waitIfUnanswered } from '@/shell/offline/outbox';
+import { keepToSend, WAITS_TO_SEND, waitIfUnanswered } from '@/shell/offline/outbox';
 import type { AppSlice, AppStore } from '@/shell/store/appStore';
 import { currentLesson } from '@/domain/learning';
 
@@ -55,8 +55,14 @@ export const createFeedSlice: AppSlice<FeedSlice> = (set, get, api) => ({
   },
 
   markGotIt: async (position) => {
-    const { token, workspaceSlug, role } = get();
+    const { token, workspaceSlug, role, offlineUnlocked } = get();
     const lesson = currentLesson(get(), position);
+    if (offlineUnlocked && lesson && lesson.can_track_progress !== false) {
+      // The saved copy is open offline: the mark waits for the next sign-in.
+      const kept = await keepToSend(api as AppStore, 'lesson-understood', { lessonId: lesson.id });
+      set(kept === 'queued' ? confirmed(WAITS_TO_SEND) : { message: kept?.sentence ?? PROGRESS_FAILED });
+      return;
+    }
     if (!token || !lesson) {
       get().navigate('signin', { with: { message: COMPLETION_NEEDS_SIGN_IN } });
       return;

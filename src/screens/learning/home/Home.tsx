@@ -7,6 +7,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useConversationList } from '@/screens/conversations';
 import { navActions } from '@/shell/navigation';
 import { useApp, useAppStore } from '@/shell/store/appStore';
+import { memberIsIn } from '@/shell/store/sessionSlice';
 import { bannerToneOf } from '@/shell/store/shellSlice';
 import { deriveChannels, deriveSuggestedCourses, type Channel } from '@/domain/learning';
 import { syncedClock } from '@/screens/learning/dashboard/dashboard';
@@ -35,7 +36,7 @@ export function Home() {
   const insets = useSafeAreaInsets();
   const s = useApp(
     useShallow((state) => ({
-      signedIn: state.token !== undefined,
+      signedIn: memberIsIn(state),
       startupResolved: state.startupResolved,
       message: state.message,
       tone: bannerToneOf(state),
