@@ -34,7 +34,12 @@ if (!table) {
   table = join(folder, 'rows.jsonl');
   spawnSync(
     process.execPath,
-    ['scripts/e2e.mjs', 'e2e/programme.a11y-states.spec.ts', 'e2e/student.a11y-states.spec.ts'],
+    [
+      'scripts/e2e.mjs',
+      '--workers=2',
+      'e2e/programme.a11y-states.spec.ts',
+      'e2e/student.a11y-states.spec.ts',
+    ],
     { stdio: ['ignore', 2, 'inherit'], env: { ...process.env, A11Y_TABLE: table } },
   );
 }

@@ -127,7 +127,7 @@ export async function programmeStates(page: Page, visit: Visit): Promise<void> {
   await expect(page.getByText('MY CHANNELS')).toBeVisible();
   await visit('home', { arrival: false });
 
-  const suggestion = page.getByRole('button', { name: /^AVAILABLE · / }).first();
+  const suggestion = page.getByRole('button').filter({ hasText: /AVAILABLE · / }).first();
   await press(suggestion);
   await expect(page.getByText('About this channel')).toBeVisible();
   await visit('home, discover card open', { arrival: false });
