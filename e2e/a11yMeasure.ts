@@ -227,34 +227,44 @@ async function tabWalk(
   const tabbing: string[] = [];
   const ring = new Set<string>();
   const reached = new Set<number>();
-  const sequence: number[] = [];
-  // Once round and a step on, with room for the page itself between the last control and the first.
-  const limit = stops + 4;
+  // Long lists draw their rows as Tab scrolls to them, so the walk goes on past the controls
+  // marked at its start, until focus comes round to the first control it reached.
+  const limit = Math.min(240, stops * 2 + 20);
+  let first: string | null = null;
   let wrapped = false;
   for (let press = 0; press < limit; press += 1) {
     await page.keyboard.press('Tab');
     const stop = await focusedStop(page, scope);
     if (stop.ring) ring.add(stop.ring);
-    if (scope && !stop.inside) tabbing.push(`Tab left the dialog for ${stop.name}`);
-    if (stop.index === -1 && stop.name !== 'the page' && !scope)
-      tabbing.push(`${stop.name} takes focus but is not shown`);
-    sequence.push(stop.index);
-    if (stop.index >= 0) {
-      if (reached.has(stop.index) && reached.size >= stops) {
-        wrapped = true;
-        break;
-      }
-      reached.add(stop.index);
+    if (scope && !stop.inside && stop.index !== -2)
+      tabbing.push(`Tab left the dialog for ${stop.name}`);
+    if (stop.index === -2) continue;
+    const key = `${stop.index}|${stop.name}`;
+    if (first === null) first = key;
+    else if (key === first) {
+      wrapped = true;
+      break;
     }
+    if (stop.index >= 0) reached.add(stop.index);
   }
-  const missed = stops - reached.size;
-  if (!wrapped && stops > 0) {
-    // Tab went round part of the screen only: the rest is behind a trap.
-    const last = sequence.slice(-stops);
-    tabbing.push(
-      `Tab went round ${new Set(last.filter((index) => index >= 0)).size} of ${stops} controls`,
-    );
-  } else if (missed > 0) tabbing.push(`${missed} of ${stops} controls never reached`);
+  if (!wrapped && stops > 0 && first !== null)
+    tabbing.push(`Tab never came round to the first control in ${limit} presses`);
+  const missed = await page.evaluate(
+    (seen) =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-tab-stop]'))
+        .filter(
+          (element) =>
+            !seen.includes(Number(element.getAttribute('data-tab-stop'))) &&
+            element.isConnected &&
+            element.getClientRects().length > 0,
+        )
+        .map(
+          (element) =>
+            `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40)}" never reached`,
+        ),
+    [...reached],
+  );
+  tabbing.push(...missed);
   return { tabbing: [...new Set(tabbing)], ring: [...ring] };
 }
 

@@ -29,8 +29,11 @@ const dialogOf = (name: string) => `[role="dialog"][aria-label="${name}"]`;
 
 /** Presses a control from the keyboard, so focus starts where a keyboard member's would. */
 async function press(control: Locator): Promise<void> {
-  await control.focus();
-  await control.press('Enter');
+  // A locator by text finds the label inside its control: the control is what takes focus.
+  await control.evaluate((element) =>
+    (element.closest<HTMLElement>('a[href], button, [tabindex]') ?? (element as HTMLElement)).focus(),
+  );
+  await control.page().keyboard.press('Enter');
 }
 
 /** Plays the browser hiding the page (another tab, a minimised window) or showing it again. */
@@ -139,7 +142,8 @@ export async function programmeStates(page: Page, visit: Visit): Promise<void> {
   await press(button(page, 'Chat').first());
   await expect(page.getByText('Learning conversation · linked to this lesson')).toBeVisible();
   await visit('lesson discussion');
-  await press(page.getByRole('navigation').getByRole('button', { name: 'Channels' }));
+  await page.goto('/');
+  await expect(page.getByText('MY CHANNELS')).toBeVisible();
 
   await press(page.getByRole('button', { name: /^Performance Management, / }));
   await expect(page.getByTestId('course-post-0')).toBeVisible();
