@@ -229,7 +229,7 @@ async function tabWalk(
   const reached = new Set<number>();
   // Long lists draw their rows as Tab scrolls to them, so the walk goes on past the controls
   // marked at its start, until focus comes round to the first control it reached.
-  const limit = Math.min(240, stops * 2 + 20);
+  const limit = Math.min(240, stops * 2 + 40);
   let first: string | null = null;
   let wrapped = false;
   for (let press = 0; press < limit; press += 1) {
