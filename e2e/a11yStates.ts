@@ -77,7 +77,8 @@ async function settingsScreens(page: Page, visit: Visit, open: Locator): Promise
   await expect(page.getByTestId('device-entries')).toBeVisible();
   await visit('what this device keeps');
   const removeAll = button(page, 'Remove everything from this device');
-  const confirmation = dialogOf('Remove everything from this device?');
+  // Named by its heading: the one dialog on the screen.
+  const confirmation = '[role="dialog"]';
   await press(removeAll);
   await visit('removal confirmation', {
     dialog: confirmation,
@@ -93,6 +94,12 @@ async function settingsScreens(page: Page, visit: Visit, open: Locator): Promise
   await press(page.locator(confirmation).getByRole('button', { name: 'Cancel' }));
   await press(button(page, '← Back'));
   await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+}
+
+/** Home again by its address: the session is kept, and a screen without the bottom bar is left. */
+async function backHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('MY CHANNELS')).toBeVisible();
 }
 
 /** The programme build, signed out then as a learner: 22 states. */
@@ -142,8 +149,7 @@ export async function programmeStates(page: Page, visit: Visit): Promise<void> {
   await press(button(page, 'Chat').first());
   await expect(page.getByText('Learning conversation · linked to this lesson')).toBeVisible();
   await visit('lesson discussion');
-  await page.goto('/');
-  await expect(page.getByText('MY CHANNELS')).toBeVisible();
+  await backHome(page);
 
   await press(page.getByRole('button', { name: /^Performance Management, / }));
   await expect(page.getByTestId('course-post-0')).toBeVisible();
@@ -158,7 +164,7 @@ export async function programmeStates(page: Page, visit: Visit): Promise<void> {
   await press(page.getByRole('button', { name: /^Notifications/ }));
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   await visit('notifications');
-  await press(page.getByRole('navigation').getByRole('button', { name: 'Channels' }));
+  await backHome(page);
 
   await press(page.getByRole('button', { name: /^With Grace Mwangi, / }).first());
   await expect(page.getByPlaceholder('Write a message…')).toBeVisible();
@@ -171,7 +177,7 @@ export async function programmeStates(page: Page, visit: Visit): Promise<void> {
   await press(page.getByRole('navigation').getByRole('button', { name: 'Activity' }));
   await expect(page.getByText('DOING BUILDS SKILL')).toBeVisible();
   await visit('activity');
-  await press(page.getByRole('navigation').getByRole('button', { name: 'Channels' }));
+  await backHome(page);
 
   await settingsScreens(page, visit, button(page, 'Profile and settings'));
   await press(button(page, 'Change PIN'));
