@@ -78,7 +78,7 @@ async function settingsScreens(page: Page, visit: Visit, open: Locator): Promise
   await visit('what this device keeps');
   const removeAll = button(page, 'Remove everything from this device');
   // Named by its heading: the one dialog on the screen.
-  const confirmation = '[role="dialog"]';
+  const confirmation = 'dialog[open], [role="dialog"]';
   await press(removeAll);
   await visit('removal confirmation', {
     dialog: confirmation,
