@@ -52,7 +52,8 @@ async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
 async function offlineAndCover(page: Page, visit: Visit, home: RegExp): Promise<void> {
   await page.route(`${SERVICE_BASE}/**`, (route) => route.abort('internetdisconnected'));
   await page.reload();
-  await expect(button(page, 'Try again')).toBeVisible();
+  // A member who opened screens before sees the saved copy, with the line that says so.
+  await expect(page.getByText(/^You’re offline\. Showing what was saved/)).toBeVisible();
   await visit('offline start', { arrival: false });
   await page.unroute(`${SERVICE_BASE}/**`);
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
