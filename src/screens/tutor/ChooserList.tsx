@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     gap: space.xs,
     paddingHorizontal: space.sm,
   },
-  heading: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
+  // Beside "Close" it wraps on a narrow screen rather than running past the edge.
+  heading: { flexShrink: 1, fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
   list: { gap: space.sm, paddingHorizontal: space.lg, paddingTop: space.sm },
   entry: {
     minHeight: TOUCH_TARGET + 4,
