@@ -3,6 +3,7 @@ import { appendFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 
 import { CRITERIA, measureState, SWEEP_TABLE, type Criterion, type Row } from './a11yMeasure';
+import type { Visit } from './a11yStates';
 
 /**
  * Measured by the sweep but not yet failing the suite: focus rings the screen's edge still cuts
@@ -10,7 +11,6 @@ import { CRITERIA, measureState, SWEEP_TABLE, type Criterion, type Row } from '.
  * controls. The bench table lists each one.
  */
 const NOT_YET_ASSERTED: Criterion[] = ['ring', 'tabbing'];
-import type { Visit } from './a11yStates';
 
 /**
  * Runs a build's journey through its screen states and measures each one. In the suite every
