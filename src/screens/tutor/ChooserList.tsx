@@ -89,12 +89,13 @@ export const sheetStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
+    // At a large zoom the heading goes under "Close" rather than past the edge.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.xs,
     paddingHorizontal: space.sm,
   },
-  // Beside "Close" it wraps on a narrow screen rather than running past the edge.
-  heading: { flexShrink: 1, fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
+  heading: { fontSize: type.lead, fontWeight: weight.bold, color: colors.ink },
   list: { gap: space.sm, paddingHorizontal: space.lg, paddingTop: space.sm },
   entry: {
     minHeight: TOUCH_TARGET + 4,
