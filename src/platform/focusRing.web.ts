@@ -15,6 +15,8 @@ export function showFocusRing(colour: string): void {
   style.textContent =
     `:focus-visible { outline: 3px solid ${colour}; outline-offset: 2px; }\n` +
     `[data-focus-ring="inside"] :focus-visible, [data-focus-ring="inside"]:focus-visible { outline-offset: -3px; }\n` +
-    `[data-screen-start]:focus { outline: none; }`;
+    `[data-screen-start]:focus { outline: none; }\n` +
+    // A control Tab scrolls to stops short of its scroll area's edge, so its ring shows whole.
+    `a, button, input, textarea, select, [tabindex], [role] { scroll-margin: 8px; }`;
   document.head.appendChild(style);
 }

@@ -2,6 +2,9 @@ import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ringInside } from '@/platform/focusRing';
+
+
 import { ConversationTopBar, type ConversationTopBarProps } from './ConversationTopBar';
 import { KeyboardFrame } from './KeyboardFrame';
 import { colors, space } from './theme';
@@ -87,6 +90,8 @@ export function Transcript({
       keyboardShouldPersistTaps="handled"
       // Reachable from the keyboard even when no control is left inside it.
       tabIndex={0}
+      // It spans the screen, so its own ring is drawn inside it.
+      {...ringInside}
       accessibilityLabel={accessibilityLabel}
       onContentSizeChange={() => scrollRef.current?.scrollToEnd({ animated })}
     >

@@ -1,5 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ringInside } from '@/platform/focusRing';
+
+
 import { colors, space, TOUCH_TARGET, type, weight } from './theme';
 
 type Props = {
@@ -28,7 +31,7 @@ export function MobileNav({
     { icon: '◎', label: 'Learn more', screen: 'more', onPress: onLearnMore },
   ];
   return (
-    <View style={styles.bar} role="navigation" aria-label="Main sections">
+    <View style={styles.bar} role="navigation" aria-label="Main sections" {...ringInside}>
       {items.map((item) => {
         const active = item.screen === current;
         return (

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ringInside } from '@/platform/focusRing';
 import { useTabKeys } from '@/ui/keys';
 import { colors, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
@@ -20,6 +21,8 @@ export function TuitionTabs({ tab, onChange, bottomInset }: Props) {
     <View
       accessibilityRole="tablist"
       accessibilityLabel="Tuition sections"
+      // The bar sits at the screen's foot and edges: its tabs draw their ring inside.
+      {...ringInside}
       style={[styles.bar, { paddingBottom: bottomInset + space.xs }]}
     >
       {TUITION_TABS.map((name, index) => {

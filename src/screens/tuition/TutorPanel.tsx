@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ringInside } from '@/platform/focusRing';import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WorkspaceSession } from '@/api/mobileApi';
 import { TutorConversationsScreen } from '@/screens/tutor';
@@ -50,6 +51,8 @@ export function TutorPanel({
       aria-label="Tutor conversations"
     >
       <View
+        // The sheet fills the window, whose edges would cut the rings along them.
+        {...ringInside}
         style={[
           styles.sheet,
           // The conversations screen keeps clear of the insets itself.

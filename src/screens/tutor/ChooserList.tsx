@@ -89,6 +89,8 @@ export const sheetStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
+    // At a large zoom the heading goes under "Close" rather than past the edge.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.xs,
     paddingHorizontal: space.sm,

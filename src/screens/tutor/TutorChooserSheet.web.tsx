@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { onBackGesture } from '@/platform/backGesture';
+import { ringInside } from '@/platform/focusRing';
 import { holdFocus } from '@/platform/dialogFocus';
 import { space } from '@/ui/theme';
 
@@ -41,6 +42,8 @@ export function TutorChooserSheet(props: ChooserProps) {
       role="dialog"
       aria-modal
       aria-label={chooserHeading(props.picker)}
+      // The sheet's edge would cut the rings of the controls along it.
+      {...ringInside}
     >
       <Pressable
         style={sheetStyles.outside}

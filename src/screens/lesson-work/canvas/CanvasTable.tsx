@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ringInside } from '@/platform/focusRing';
 import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import type { CanvasBlock, CanvasTheme } from './canvas';
@@ -17,6 +18,9 @@ export function CanvasTable({ block, theme }: Props) {
     <ScrollView
       horizontal
       accessibilityLabel="Learning table. Swipe horizontally to view all columns."
+      // A keyboard scrolls it once it has focus: it has no control inside to take it.
+      tabIndex={0}
+      {...ringInside}
       style={[styles.frame, { borderColor: theme.pale }]}
     >
       <View>

@@ -34,9 +34,8 @@ export function SuggestionRow({ course, expanded, onToggle, onRequestAccess }: P
         </View>
         <View style={styles.body}>
           <Text style={styles.title}>{course.title}</Text>
-          <Text style={styles.summary} numberOfLines={expanded ? undefined : 2}>
-            {courseSummary(course)}
-          </Text>
+          {/* Whole, not cut to a preview: a narrow or zoomed screen has nowhere else to read it. */}
+          <Text style={styles.summary}>{courseSummary(course)}</Text>
           <Text style={styles.access}>{courseAccess(course)}</Text>
         </View>
         <Text style={styles.chevron}>{expanded ? '⌄' : '›'}</Text>
