@@ -236,6 +236,20 @@ function occurrences(value: unknown, text: string): number {
   return 0;
 }
 
+/** What a journey found wrong: it ends the journey at once, whichever move found it. */
+export class JourneyFault extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JourneyFault';
+  }
+}
+
+/** Lets a journey's fault or a failed expectation through; any other failure is a move lost. */
+function rethrowFaults(failure: unknown): void {
+  if (failure instanceof JourneyFault) throw failure;
+  if (failure && typeof failure === 'object' && 'matcherResult' in failure) throw failure;
+}
+
 export type Rule = { name: string; when: Locator; act: () => Promise<unknown> };
 
 /** One journey under faults: its page, its service, and the member's moves so far. */
@@ -248,7 +262,7 @@ export class Journey {
     readonly chaos: Chaos,
     private readonly api: APIRequestContext,
     private readonly base: string,
-    /** Marks this run's texts apart from any other's. */
+    /** Marks the journey's texts with its seed. */
     readonly tag: string,
   ) {}
 
@@ -295,7 +309,9 @@ export class Journey {
         await this.expectHealthy(label);
         const rule = await firstUsable(rules);
         this.moves.push(`${label}: ${rule?.name ?? 'wait'}`);
-        if (rule) await rule.act().catch(() => undefined);
+        // A move that could not be made (the screen changed under it) is a round lost; a
+        // fault the move found ends the journey.
+        if (rule) await rule.act().catch(rethrowFaults);
         await this.settle();
         // Nothing to do and nothing on its way: give the screen a moment before looking again.
         if (!rule) await pause(250);
@@ -374,8 +390,9 @@ export class Journey {
           act: async () => {
             const value = await field.inputValue();
             if (value === text) return send.click();
-            if (value !== '') throw new Error(`${label}: the field holds “${value}”`);
-            expect(typed, `${label}: the typed text was lost without being sent`).toBe(false);
+            if (value !== '') throw new JourneyFault(`${label}: the field holds “${value}”`);
+            if (typed)
+              throw new JourneyFault(`${label}: the typed text was lost without being sent`);
             typed = true;
             await field.fill(text);
             return send.click();
@@ -478,5 +495,5 @@ async function openJourney(
   // A move on a control that stays disabled (a send on its way) gives up and the round goes
   // on; it decides nothing, the goal of the step does.
   page.setDefaultTimeout(8000);
-  return new Journey(page, chaos, api, service.base, `${seed}-${Date.now().toString(36)}`);
+  return new Journey(page, chaos, api, service.base, String(seed));
 }
