@@ -66,7 +66,10 @@ chaosJourneys('student build under faults', 'e2e/student.chaos.spec.ts', {
     };
     await journey.until(
       'AI tutor chosen',
-      async () => (await aiMode.getAttribute('aria-pressed').catch(() => null)) === 'true',
+      // A goal looks without waiting: the choice is not there until the panel is open.
+      async () =>
+        (await journey.seen(aiMode)()) &&
+        (await aiMode.getAttribute('aria-pressed').catch(() => null)) === 'true',
       [journey.tryAgain(), { name: 'AI mode', when: aiMode, act: () => aiMode.click() }, openPanel],
     );
     await journey.sendUntilShown(
