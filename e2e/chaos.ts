@@ -81,12 +81,15 @@ async function freshService(): Promise<{ base: string; close: () => Promise<void
       '--media',
       mediaDir,
     ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
+    { cwd: join(__dirname, '..'), stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const stopped = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const close = async () => {
     child.kill('SIGTERM');
+    // A service that does not stop when asked is stopped: it holds nothing worth keeping.
+    const stubborn = setTimeout(() => child.kill('SIGKILL'), 10_000);
     await stopped;
+    clearTimeout(stubborn);
     rmSync(mediaDir, { recursive: true, force: true });
   };
   const base = await new Promise<string>((resolve, reject) => {

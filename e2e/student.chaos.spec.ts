@@ -58,10 +58,12 @@ chaosJourneys('student build under faults', 'e2e/student.chaos.spec.ts', {
       name: 'open the panel',
       when: journey.button('Tutor conversations'),
       act: async () => {
+        // A panel on its way in covers its trigger: the round waits for it.
+        if ((await panel.count()) === 0) return journey.tap('Tutor conversations');
         // An open panel whose conversations did not come back loads them again.
-        if (await panel.isVisible())
-          return panel.getByRole('button', { name: 'Refresh conversations' }).click();
-        return journey.tap('Tutor conversations');
+        const refresh = panel.getByRole('button', { name: 'Refresh conversations' });
+        if (await refresh.isVisible()) return refresh.click();
+        return undefined;
       },
     };
     await journey.until(
