@@ -278,6 +278,35 @@ export class Journey {
     this.chaos.enabled = false;
   }
 
+  /**
+   * With the faults stopped, the write `count` looks for reaches the service, once. A write that
+   * met no answer may wait on the device and go when the service answers again, so this waits
+   * for it as long as the journey may take.
+   */
+  async expectStoredOnce(what: string, count: () => Promise<number>): Promise<void> {
+    this.calm();
+    await expect
+      .poll(count, { message: `${what}: never reached the service`, timeout: 0 })
+      .toBeGreaterThan(0);
+    await this.settle();
+    expect(await count(), `${what}: stored more than once`).toBe(1);
+  }
+
+  /** With the faults stopped, the member's lesson `title` reaches the service as completed. */
+  async expectCompleted(title: string): Promise<void> {
+    this.calm();
+    const service = this.service('learner');
+    const status = async () => {
+      const learning = (await service.get('mobile-learning')) as {
+        experiences: { title: string; status: string }[];
+      };
+      return learning.experiences.find((lesson) => lesson.title === title)?.status;
+    };
+    await expect
+      .poll(status, { message: `${title}: not completed at the service`, timeout: 0 })
+      .toBe('completed');
+  }
+
   button(name: string | RegExp): Locator {
     return this.page.getByRole('button', { name, exact: typeof name === 'string' });
   }

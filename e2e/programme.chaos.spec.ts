@@ -53,13 +53,7 @@ chaosJourneys('programme build under faults', 'e2e/programme.chaos.spec.ts', {
       toHome(journey),
     ]);
 
-    journey.calm();
-    const learning = (await journey.service('learner').get('mobile-learning')) as {
-      experiences: { title: string; status: string }[];
-    };
-    expect(
-      learning.experiences.find((lesson) => lesson.title === 'Heavy rain and floods')?.status,
-    ).toBe('completed');
+    await journey.expectCompleted('Heavy rain and floods');
   },
 
   'a learner starts a lesson discussion and replies in it': async (journey) => {
@@ -103,10 +97,8 @@ chaosJourneys('programme build under faults', 'e2e/programme.chaos.spec.ts', {
     );
     await expect(page.getByText('Replying to Peter Ochieng')).toBeHidden();
 
-    // Everything typed reached the service, once.
-    journey.calm();
-    expect(await stored(thread)(), thread).toBe(1);
-    expect(await stored(reply)(), reply).toBe(1);
+    await journey.expectStoredOnce(thread, stored(thread));
+    await journey.expectStoredOnce(reply, stored(reply));
   },
 
   'a learner writes to the trainer': async (journey) => {
@@ -132,8 +124,7 @@ chaosJourneys('programme build under faults', 'e2e/programme.chaos.spec.ts', {
     );
     await expect(page.getByText('With Grace Mwangi')).toBeVisible();
 
-    journey.calm();
-    expect(await stored(), message).toBe(1);
+    await journey.expectStoredOnce(message, stored);
   },
 
   'a trainer publishes lesson media': async (journey) => {
@@ -192,7 +183,6 @@ chaosJourneys('programme build under faults', 'e2e/programme.chaos.spec.ts', {
       ],
     );
 
-    journey.calm();
-    expect(await stored(), title).toBe(1);
+    await journey.expectStoredOnce(title, stored);
   },
 });

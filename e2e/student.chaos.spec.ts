@@ -1,5 +1,3 @@
-import { expect } from '@playwright/test';
-
 import { DEMO_MEMBERS } from '../server/src/seed';
 
 import { chaosJourneys, type Journey, type Rule } from './chaos';
@@ -37,13 +35,7 @@ chaosJourneys('student build under faults', 'e2e/student.chaos.spec.ts', {
       ...toLesson(journey),
     ]);
 
-    journey.calm();
-    const learning = (await journey.service('learner').get('mobile-learning')) as {
-      experiences: { title: string; status: string }[];
-    };
-    expect(
-      learning.experiences.find((lesson) => lesson.title === 'Preparing a seedbed')?.status,
-    ).toBe('completed');
+    await journey.expectCompleted('Preparing a seedbed');
   },
 
   'a student asks the AI tutor': async (journey) => {
@@ -83,7 +75,6 @@ chaosJourneys('student build under faults', 'e2e/student.chaos.spec.ts', {
       [journey.tryAgain(), openPanel],
     );
 
-    journey.calm();
-    expect(await stored(), question).toBe(1);
+    await journey.expectStoredOnce(question, stored);
   },
 });
