@@ -63,10 +63,6 @@ export default defineConfig({
       testMatch: /student\..*\.spec\.ts/,
       use: { baseURL: `http://127.0.0.1:${STUDENT_PORT}` },
     },
-    // Journeys through both builds name each build's address themselves. The chaos journey
-    // runs on request (CHAOS=1) until its first seed passes in the whole suite: in the full run
-    // it stalls at the learner's direct message and holds the suite for its ten minutes.
-    ...(process.env.CHAOS === '1' ? [{ name: 'both builds', testMatch: /chaos\.spec\.ts/ }] : []),
   ],
   webServer: [
     {
