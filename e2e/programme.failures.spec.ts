@@ -37,7 +37,9 @@ test.describe('programme build: failures on the way to the service', () => {
     const token = await storedSession(page);
     expect(token).not.toBeNull();
 
-    // The service cannot be reached while the app starts again.
+    // The service cannot be reached while the app starts again, and no copy of what she
+    // opened is known to the device (its owner note is gone): the reconnect screen says so.
+    await page.evaluate(() => localStorage.removeItem('brightloom.mobile.saved-copy-owner'));
     await page.route(`${SERVICE_BASE}/**`, (route) => route.abort('internetdisconnected'));
     await page.reload();
     await expect(page.getByText(NO_CONNECTION)).toBeVisible();

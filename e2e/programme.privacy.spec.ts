@@ -9,6 +9,9 @@ const ALLOWED = [
   /^brightloom\.mobile\.session$/,
   /^brightloom\.mobile\.last-activity$/,
   /^tuition-learning-[A-Za-z0-9_.-]+$/,
+  // Whose saved copy the kept session has, and the PIN check that opens it offline: hashes only.
+  /^brightloom\.mobile\.saved-copy-owner$/,
+  /^brightloom\.offline-pin\.m[0-9a-f]{32}$/,
 ];
 
 async function signIn(page: Page): Promise<void> {
@@ -96,10 +99,15 @@ test.describe('programme build: privacy a member can see', () => {
       ),
     ).toBeVisible();
     await shot(page, 'privacy-device');
-    // One row per stored entry, nothing more and nothing less.
-    expect(await listed.locator(':scope > div').count()).toBe((await storedKeys(page)).length);
+    // One row per stored entry (and one for the saved copy in the browser's database), nothing
+    // more and nothing less.
+    const copyRows = await listed.getByTestId('device-entry-saved-copy').count();
+    expect(await listed.locator(':scope > div').count()).toBe(
+      (await storedKeys(page)).length + copyRows,
+    );
 
     // Declining the confirmation removes nothing.
+    const before = await storedKeys(page);
     await page.getByRole('button', { name: 'Remove everything from this device' }).click();
     const ask = page.getByRole('dialog', { name: 'Remove everything from this device?' });
     await expect(ask).toBeVisible();
@@ -107,7 +115,7 @@ test.describe('programme build: privacy a member can see', () => {
     await ask.getByRole('button', { name: 'Cancel' }).click();
     await expect(ask).toHaveCount(0);
     await expect(listed.getByText('Your sign-in session')).toBeVisible();
-    expect((await storedKeys(page)).length).toBe(3);
+    expect(await storedKeys(page)).toEqual(before);
 
     const revoked = page.waitForRequest((request) =>
       request.url().endsWith('/api/mobile-auth/logout'),

@@ -9,6 +9,9 @@ import { timeWithDate } from '@/ui/timeLabel';
 
 export const TUITION_PREFIX = 'tuition-learning-';
 
+/** The entries of the PIN check that opens the saved copy offline (one per member). */
+const PIN_CHECK_PREFIX = 'brightloom.offline-pin.';
+
 /** One entry as the member reads it: what it is and, in plain words, what it holds. */
 export type DeviceEntryRow = { key: string; title: string; detail: string };
 
@@ -68,6 +71,14 @@ function describe({ key, value }: DeviceEntry, kind: StoreKind, now: Date): Devi
           ? 'a record that cannot be read.'
           : // Only starter lessons are kept as finished here; assigned lessons count in the account.
             `${count(finished, 'starter lesson', 'starter lessons')} finished on this device, the lesson opened last and your search choices. Lessons from your tutor are counted in your account.`),
+    };
+  }
+  if (key.startsWith(PIN_CHECK_PREFIX)) {
+    return {
+      key,
+      title: 'Your PIN check for use without a connection',
+      detail:
+        'A salted, slow hash of your PIN, never the PIN itself: it opens what is saved on this device when BrightLoom cannot be reached. Removed when you sign out, or after five wrong PINs.',
     };
   }
   if (key === SAVED_COPY_OWNER_KEY) {
