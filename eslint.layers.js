@@ -32,9 +32,12 @@ const BELOW = [
   { target: './src/content', message: 'Content is data: it knows no screen.' },
   { target: './src/api', message: 'The transport knows no screen.' },
   { target: './src/domain', message: 'The shared model sits below the screens and the shell.' },
+  { target: './src/lib', message: 'The small shared readers know no screen.' },
 ];
 
 const LAYER_ZONES = [
+  // The readers under everything: content and the transport both use them.
+  { target: './src/lib', from: './src/api', message: 'The small shared readers sit below the transport.' },
   ...BELOW.flatMap(({ target, message }) => [
     { target, from: './src/shell', message },
     { target, from: './src/screens', message },

@@ -15,6 +15,7 @@ jest.mock('@/platform/secureStore', () => jest.requireActual('@/test/memorySecur
 jest.mock('@/platform/alert', () => ({
   showAlert: jest.fn(),
   confirmAction: jest.fn(async () => true),
+  setDialogColours: jest.fn(),
 }));
 jest.mock('@/platform/links', () => jest.requireActual('@/test/platform').links);
 jest.mock('@/platform/appState', () => jest.requireActual('@/test/platform').appState);

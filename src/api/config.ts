@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { record, text } from './read';
+import { record, text } from '@/lib/read';
 
 /**
  * The service of a build made without an address: package.json holds it, and app.config.ts

@@ -1,6 +1,6 @@
 import { API_BASE } from './config';
-import { record, text } from './read';
-import { sendableJson } from './plainText';
+import { record, text } from '@/lib/read';
+import { sendableJson } from '@/lib/plainText';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 

@@ -1,4 +1,4 @@
-import { id, records, text, type JsonRecord } from './read';
+import { id, records, text, type JsonRecord } from '@/lib/read';
 
 /** A message of a direct conversation or of a private reflection thread, as the service sends it. */
 export type ChatMessage = { id: string; sender_name: string; body: string };

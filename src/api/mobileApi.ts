@@ -7,8 +7,8 @@ import {
   type Role,
   type WorkspaceSession,
 } from './http';
-import { record, text, texts } from './read';
-import { sendableJson } from './plainText';
+import { record, text, texts } from '@/lib/read';
+import { sendableJson } from '@/lib/plainText';
 import { saveMobileToken } from './session';
 
 /** How long a sign-out waits on the service before the device forgets the session anyway. */

@@ -23,3 +23,17 @@ export function confirmAction(
     );
   });
 }
+
+/** The colours a dialog is drawn in, where the app draws its own (the browser). */
+export type DialogColours = {
+  ink: string;
+  inkSoft: string;
+  surface: string;
+  line: string;
+  danger: string;
+  accentInk: string;
+  scrim: string;
+};
+
+/** A phone draws its own dialogs: nothing to set. */
+export function setDialogColours(_colours: DialogColours): void {}

@@ -1,5 +1,3 @@
-import { colors } from '@/ui/theme';
-
 import { giveFocusBack } from './dialogFocus.web';
 
 // react-native-web's Alert does nothing, so the browser's own dialog stands in for a notice,
@@ -8,6 +6,32 @@ export function showAlert(title: string, message: string): void {
   if (typeof window !== 'undefined' && typeof window.alert === 'function') {
     window.alert(`${title}\n\n${message}`);
   }
+}
+
+/** The colours the dialog is drawn in: the app's own once it names them (`setDialogColours`). */
+export type DialogColours = {
+  ink: string;
+  inkSoft: string;
+  surface: string;
+  line: string;
+  danger: string;
+  accentInk: string;
+  scrim: string;
+};
+
+let colors: DialogColours = {
+  ink: '#000000',
+  inkSoft: '#333333',
+  surface: '#FFFFFF',
+  line: '#CCCCCC',
+  danger: '#B00020',
+  accentInk: '#FFFFFF',
+  scrim: 'rgba(0, 0, 0, 0.5)',
+};
+
+/** Draws the page's dialogs in the app's colours. */
+export function setDialogColours(colours: DialogColours): void {
+  colors = colours;
 }
 
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';

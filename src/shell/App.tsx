@@ -7,6 +7,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { setDialogColours } from '@/platform/alert';
 import { showFocusRing } from '@/platform/focusRing';
 import { noteTouchStart } from '@/ui/ghostTap';
 import { colors } from '@/ui/theme';
@@ -35,7 +36,10 @@ export function App({ metrics = initialWindowMetrics }: Props) {
     },
     [],
   );
-  useEffect(() => showFocusRing(colors.accent), []);
+  useEffect(() => {
+    showFocusRing(colors.accent);
+    setDialogColours(colors);
+  }, []);
   // A mouse in the browser produces no touch events; its presses count as activity there.
   const webPointer = Platform.OS === 'web' ? { onPointerDown: onTouch } : null;
   const covered = useAppCover();

@@ -1,6 +1,6 @@
 // The academic catalogue: which lessons are academic lessons and where they sit, the
 // selection a student searches with, and the filter over both. Pure data and functions.
-import { list, num, record, text, texts, type JsonRecord } from '@/api/read';
+import { list, num, record, text, texts, type JsonRecord } from '@/lib/read';
 
 export type AcademicQuestion = {
   prompt: string;

@@ -1,5 +1,5 @@
 // The built-in starter lessons: Grade-school mathematics delivered with the app.
-import type { Experience } from '@/domain/learning';
+import type { Experience } from '@/domain/learning/payload';
 
 import type { AcademicQuestion, AcademicTag } from './catalogue';
 import { mathematicsMap } from './mathematicsMap';

@@ -1,7 +1,7 @@
 import { API_BASE } from '@/api/config';
 import { directJson, NoSentence } from '@/api/http';
 import { mobileApi, type Role } from '@/api/mobileApi';
-import { record, records, text, flag, id, type JsonRecord } from '@/api/read';
+import { record, records, text, flag, id, type JsonRecord } from '@/lib/read';
 
 import { readLearningPayload, type LearningPayload } from './payload';
 

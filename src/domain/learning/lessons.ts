@@ -1,4 +1,4 @@
-import { list, record, text, texts } from '@/api/read';
+import { list, record, text, texts } from '@/lib/read';
 
 import type { Experience } from './payload';
 

@@ -1,4 +1,4 @@
-import { flag, id, num, record, records, text, type JsonRecord } from '@/api/read';
+import { flag, id, num, record, records, text, type JsonRecord } from '@/lib/read';
 
 /** One lesson of a programme, as the service sends it. */
 export type Experience = {

@@ -1,7 +1,7 @@
 // The outbox: writes made without a connection, kept in order until the service accepts them.
 // Pure rules over a plain list; the runner beside it keeps the list on the device and sends it.
 import { ServiceError } from '@/api/http';
-import { list, num, record, type JsonRecord } from '@/api/read';
+import { list, num, record, type JsonRecord } from '@/lib/read';
 
 /** What each kind of queued write carries. */
 export type OutboxPayloads = {

@@ -1,5 +1,5 @@
 import { failureText, type WorkspaceSession } from '@/api/http';
-import { withoutControlCharacters } from '@/api/plainText';
+import { withoutControlCharacters } from '@/lib/plainText';
 import { requestFor, type PendingRequest } from '@/api/requestId';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
 import { serverStateOf } from '@/shell/store/serverStateOf';

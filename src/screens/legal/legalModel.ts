@@ -1,4 +1,4 @@
-import { flag, id, record, records, text } from '@/api/read';
+import { flag, id, record, records, text } from '@/lib/read';
 import { OPERATOR_NAME, shownLine, type ContributionSchedule } from '@/content/legal/legal';
 
 export type DocumentTab = 'terms' | 'privacy' | 'contributor';

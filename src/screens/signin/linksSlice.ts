@@ -1,7 +1,7 @@
 import { API_BASE, APP_SCHEME, minAppVersion } from '@/api/config';
 import { directJson, failureText } from '@/api/http';
 import { exchangeMobileCode, resolveMobileWorkspace } from '@/api/mobileApi';
-import { record, text } from '@/api/read';
+import { record, text } from '@/lib/read';
 import type { IsCurrent } from '@/shell/effects/loadEffect';
 import { confirmed } from '@/shell/store/shellSlice';
 import type { AppSlice, AppState } from '@/shell/store/appStore';

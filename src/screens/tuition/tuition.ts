@@ -1,6 +1,6 @@
 // The tuition screen's model: which lessons it lists, how it groups them, what it keeps on the
 // device and how it sums up a selection. No React here.
-import { record, text, type JsonRecord } from '@/api/read';
+import { record, text, type JsonRecord } from '@/lib/read';
 import {
   academicTag,
   emptySelection,

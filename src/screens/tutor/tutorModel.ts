@@ -1,5 +1,5 @@
 // The tutor panel's records, read defensively, and the pure rules of its send button.
-import { flag, id, num, record, records, text, type JsonRecord } from '@/api/read';
+import { flag, id, num, record, records, text, type JsonRecord } from '@/lib/read';
 
 export type TutorMode = 'human' | 'ai';
 

@@ -1,5 +1,5 @@
 import { readMessages, type ChatMessage } from '@/api/messages';
-import { id, num, record, records, text, type JsonRecord } from '@/api/read';
+import { id, num, record, records, text, type JsonRecord } from '@/lib/read';
 import type { Experience, WorkspacePerson } from '@/domain/learning';
 
 export type DirectConversation = {

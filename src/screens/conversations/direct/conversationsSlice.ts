@@ -1,6 +1,6 @@
 import { API_BASE } from '@/api/config';
 import { failureText } from '@/api/http';
-import { withoutControlCharacters } from '@/api/plainText';
+import { withoutControlCharacters } from '@/lib/plainText';
 import { requestFor, type PendingRequest } from '@/api/requestId';
 import type { AppSlice } from '@/shell/store/appStore';
 import { waitIfUnanswered } from '@/shell/offline/outbox';

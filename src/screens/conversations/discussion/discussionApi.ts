@@ -1,5 +1,5 @@
 import { mobileApi, path, type WorkspaceSession } from '@/api/mobileApi';
-import { record } from '@/api/read';
+import { record } from '@/lib/read';
 
 import { mapThreads, type DiscussionThread } from './threads';
 

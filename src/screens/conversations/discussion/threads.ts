@@ -1,4 +1,4 @@
-import { flag, id, list, record, records, text, type JsonRecord } from '@/api/read';
+import { flag, id, list, record, records, text, type JsonRecord } from '@/lib/read';
 import { stampLabel } from '@/ui/timeLabel';
 
 export type DiscussionReply = {

@@ -1,4 +1,4 @@
-import { id, num, record, records, text, type JsonRecord } from '@/api/read';
+import { id, num, record, records, text, type JsonRecord } from '@/lib/read';
 
 export type InterviewCandidate = { enrollment_id: string; name: string; email: string };
 

@@ -1,4 +1,4 @@
-import { id, num, record, records, text, type JsonRecord } from '@/api/read';
+import { id, num, record, records, text, type JsonRecord } from '@/lib/read';
 
 export type AppNotification = {
   /** Absent when the service sent none: the card still shows, but no read mark can be sent. */

@@ -1,4 +1,4 @@
-import { record, text } from '@/api/read';
+import { record, text } from '@/lib/read';
 import { performanceCourse } from '@/content/performance/performanceCourse';
 import type { PerformanceUnit } from '@/content/performance/types';
 import {

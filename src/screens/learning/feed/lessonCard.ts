@@ -1,6 +1,6 @@
 // Which form a lesson card takes, and the texts it derives from the lesson.
 
-import { text } from '@/api/read';
+import { text } from '@/lib/read';
 import { canvasFromContent, type CanvasPost } from '@/screens/lesson-work/canvas';
 import type { LessonSection, Experience, ReflectionQuestion } from '@/domain/learning';
 

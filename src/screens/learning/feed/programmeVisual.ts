@@ -1,4 +1,4 @@
-import { list, record, text } from '@/api/read';
+import { list, record, text } from '@/lib/read';
 
 export const PROGRAMME_VISUAL_TYPES = [
   'steps',

@@ -1,6 +1,6 @@
 // The canvas post: a lesson body of typed blocks under a hero, in one of three colour themes.
 
-import { id, list, record, text, type JsonRecord } from '@/api/read';
+import { id, list, record, text, type JsonRecord } from '@/lib/read';
 import type { LessonSection } from '@/domain/learning';
 
 export type CanvasTheme = { ink: string; accent: string; pale: string };

@@ -1,7 +1,7 @@
 import { API_BASE } from '@/api/config';
 import { NoSentence, readAnswer, transportSentence, workspaceRequest } from '@/api/http';
 import { mobileApi, path, type WorkspaceSession } from '@/api/mobileApi';
-import { record, text } from '@/api/read';
+import { record, text } from '@/lib/read';
 import type { PickedMedia } from '@/platform/mediaFile';
 import { uploadMedia, type UploadProgress } from '@/platform/mediaUpload';
 

@@ -1,5 +1,5 @@
 import { STUDENT_APP } from '@/api/config';
-import { flag, num, records, text, type JsonRecord } from '@/api/read';
+import { flag, num, records, text, type JsonRecord } from '@/lib/read';
 
 // The lesson media list, its rules per role and cohort, and the texts of publishing.
 

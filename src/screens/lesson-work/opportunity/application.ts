@@ -1,4 +1,4 @@
-import { record, text } from '@/api/read';
+import { record, text } from '@/lib/read';
 
 /** An opportunity application as the service returns it. */
 export type OpportunityApplication = {

@@ -1,5 +1,5 @@
 import { mobileApi, path, type WorkspaceSession } from '@/api/mobileApi';
-import { record, text } from '@/api/read';
+import { record, text } from '@/lib/read';
 
 import {
   readApplication,

@@ -1,5 +1,5 @@
 import { readMessages, type ChatMessage } from '@/api/messages';
-import { flag, id, record, records, text, type JsonRecord } from '@/api/read';
+import { flag, id, record, records, text, type JsonRecord } from '@/lib/read';
 
 export type ReflectionsPeer = { id: string; name: string };
 

@@ -1,5 +1,5 @@
 import { mobileApi, path, type WorkspaceSession } from '@/api/mobileApi';
-import { num, record } from '@/api/read';
+import { num, record } from '@/lib/read';
 
 import {
   readPrivateMessages,

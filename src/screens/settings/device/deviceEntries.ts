@@ -3,7 +3,7 @@ import type { KeptEntry } from '@/platform/keptMedia';
 import type { NamespaceSize } from '@/platform/savedCopy';
 import { SAVED_COPY_OWNER_KEY } from '@/shell/offline/savedCopy';
 import { formatSize } from '@/ui/fileSize';
-import { record, texts } from '@/api/read';
+import { record, texts } from '@/lib/read';
 import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
 import { timeWithDate } from '@/ui/timeLabel';
 

@@ -1,5 +1,5 @@
 import { sendableJson, withoutControlCharacters } from './plainText';
-import { text } from './read';
+import { text } from '@/lib/read';
 
 describe('plain text', () => {
   it.each([
