@@ -575,14 +575,21 @@ describe('the keyboard', () => {
 
 describe('a long conversation', () => {
   const MANY = 2000;
-  const long = () =>
-    tutorService({
+  // Each message sent joins the end of the conversation.
+  const long = () => {
+    let count = MANY;
+    return tutorService({
       messages: () => ({
-        json: Array.from({ length: MANY }, (_, n) =>
+        json: Array.from({ length: count }, (_, n) =>
           message(`m${n}`, n % 2 ? 'Faith Achieng' : 'Zawadi Njeri', `Answer ${n + 1}`),
         ),
       }),
+      post: () => {
+        count += 1;
+        return { status: 201, json: {} };
+      },
     });
+  };
   const open = async () => {
     await openPanel();
     await press('Conversation: Start a question about this lesson');
@@ -597,13 +604,30 @@ describe('a long conversation', () => {
       },
     });
 
-  it('draws only the messages near the view, in order, from the first', async () => {
+  const drawn = () =>
+    screen.getAllByText(/^Answer \d+$/).map((node) => Number(String(node.props.children).slice(7)));
+
+  it('opens at the latest messages in order, and brings in earlier ones on request', async () => {
     long();
     await open();
-    const drawn = screen.getAllByText(/^Answer \d+$/).map((node) => String(node.props.children));
-    expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.length).toBeLessThan(100);
-    expect(drawn.slice(0, 3)).toEqual(['Answer 1', 'Answer 2', 'Answer 3']);
+    expect(drawn()).toEqual(Array.from({ length: 24 }, (_, n) => MANY - 23 + n));
+
+    await press('Show 100 earlier messages (1,976 not shown)');
+    const now = drawn();
+    expect(now[0]).toBe(MANY - 123);
+    expect(now).toEqual([...now].sort((a, b) => a - b));
+    // Still windowed: the list draws the entries near the view, not the 124 now in it.
+    expect(now.length).toBeLessThan(100);
+    expect(screen.getByRole('button', { name: /^Show 100 earlier messages \(1,876 / })).toBeTruthy();
+  });
+
+  it('a short conversation is drawn whole, with nothing earlier to show', async () => {
+    tutorService();
+    await openPanel();
+    await press('Conversation: Start a question about this lesson');
+    await press('Question about soil · Types of soil');
+    expect(screen.getByText('Tiny particles.')).toBeTruthy();
+    expect(screen.queryByTestId('tutor-earlier')).toBeNull();
   });
 
   it('follows the latest message when the conversation opens, until the student scrolls up', async () => {
@@ -618,6 +642,23 @@ describe('a long conversation', () => {
     scrolled(40_000);
     fireEvent(screen.getByTestId('tutor-history'), 'contentSizeChange', 390, 90_000);
     expect(scrollToEnd).not.toHaveBeenCalled();
+    scrollToEnd.mockRestore();
+  });
+
+  it('stays where the student reads back when earlier messages come in; a sent one is followed again', async () => {
+    long();
+    const scrollToEnd = jest
+      .spyOn(ScrollView.prototype, 'scrollToEnd')
+      .mockImplementation(() => undefined);
+    await open();
+    scrollToEnd.mockClear();
+    await press('Show 100 earlier messages (1,976 not shown)');
+    fireEvent(screen.getByTestId('tutor-history'), 'contentSizeChange', 390, 95_000);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+
+    type('One more question');
+    await send();
+    expect(scrollToEnd).toHaveBeenCalled();
     scrollToEnd.mockRestore();
   });
 

@@ -240,6 +240,8 @@ export function TutorConversationsScreen({
       </View>
       <TutorHistory
         rows={rows}
+        conversation={`${mode}:${lesson}:${mode === 'human' ? thread : ''}`}
+        kind={mode}
         header={header}
         footer={footer}
         listRef={list}

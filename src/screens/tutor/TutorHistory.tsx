@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useRef, type ReactElement, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -10,8 +19,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { space } from '@/ui/theme';
 
+import {
+  earlierLabel,
+  firstDrawn,
+  LATEST_ENTRIES,
+  settleWindow,
+  withEarlier,
+  type HistoryWindow,
+} from './historyWindow';
 import { TutorCard } from './TutorCard';
 import type { AiHistoryEntry, TutorMessage } from './tutorModel';
 
@@ -60,6 +78,9 @@ const scrollsToEnd = (node: unknown): node is EndScroller =>
 
 type Props = {
   rows: readonly HistoryRow[];
+  /** Which conversation the rows are (mode, lesson and thread): another one opens at its end. */
+  conversation: string;
+  kind: 'human' | 'ai';
   /** Everything above the entries (title, mode, lesson and conversation choosers). */
   header: ReactElement;
   /** Everything below them (the composer, the result line, refresh). */
@@ -70,18 +91,36 @@ type Props = {
 };
 
 /**
- * The panel's scrolling body with the conversation in it, windowed: only the entries near the
- * view are drawn, so a conversation of thousands of messages opens and scrolls like a short one.
+ * The panel's scrolling body with the conversation in it. A conversation opens at its latest
+ * entries, all drawn at once, so the body has its real height from the first frame and reaches
+ * its end in one scroll; "Show … earlier messages" at the top brings in the ones before, and
+ * the list windows them: only the entries near the view are drawn, however many there are.
  * Whenever a new latest entry appears (a conversation opened, a message sent or a reply loaded)
  * the body follows it to the end, until the student scrolls back up.
  */
-export function TutorHistory({ rows, header, footer, listRef, contentContainerStyle }: Props) {
+export function TutorHistory({
+  rows,
+  conversation,
+  kind,
+  header,
+  footer,
+  listRef,
+  contentContainerStyle,
+}: Props) {
   const follow = useRef(false);
   const lastOffset = useRef(0);
   const lastHeight = useRef(0);
   const latest = rows.at(-1)?.id;
 
-  useEffect(() => {
+  // Adjusted while drawing, so a newly opened conversation's first frame is already its end.
+  const [stored, setStored] = useState<HistoryWindow>();
+  const window = settleWindow(stored, conversation, rows.length);
+  if (window !== stored) setStored(window);
+  const from = firstDrawn(window, rows.length);
+  const drawn = useMemo(() => (from === 0 ? rows : rows.slice(from)), [rows, from]);
+
+  // Before the frame is painted: the student never sees the top of a conversation flash by.
+  useLayoutEffect(() => {
     if (latest === undefined) return;
     follow.current = true;
     toEnd(listRef.current);
@@ -105,16 +144,39 @@ export function TutorHistory({ rows, header, footer, listRef, contentContainerSt
     lastHeight.current = contentSize.height;
   }, []);
 
+  const showEarlier = useCallback(() => {
+    // The student is reading back: the entries coming in above must not pull the body down.
+    follow.current = false;
+    setStored((current) => (current ? withEarlier(current) : current));
+  }, []);
+
+  // One shape whether or not earlier entries are left, so the header keeps its focus.
+  const top = (
+    <View>
+      {header}
+      {from > 0 ? (
+        <View style={styles.earlier}>
+          <Button
+            label={earlierLabel(from, kind)}
+            variant="secondary"
+            onPress={showEarlier}
+            testID="tutor-earlier"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+
   return (
     <FlatList
       ref={listRef}
       testID="tutor-history"
       style={styles.list}
       contentContainerStyle={contentContainerStyle}
-      data={rows}
+      data={drawn}
       keyExtractor={keyOf}
       renderItem={renderRow}
-      ListHeaderComponent={header}
+      ListHeaderComponent={top}
       ListFooterComponent={footer}
       ListFooterComponentStyle={styles.footer}
       onContentSizeChange={onContentSizeChange}
@@ -123,7 +185,8 @@ export function TutorHistory({ rows, header, footer, listRef, contentContainerSt
         follow.current = false;
       }}
       scrollEventThrottle={64}
-      initialNumToRender={12}
+      // Every entry a conversation opens with is drawn in its first frame.
+      initialNumToRender={LATEST_ENTRIES}
       maxToRenderPerBatch={12}
       windowSize={7}
       keyboardShouldPersistTaps="handled"
@@ -137,4 +200,5 @@ const styles = StyleSheet.create({
   row: { marginTop: space.sm },
   exchange: { gap: space.xs },
   footer: { marginTop: space.lg },
+  earlier: { marginTop: space.lg, alignItems: 'flex-start' },
 });
