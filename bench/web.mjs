@@ -60,6 +60,9 @@ ${Object.entries(FIGURES)
   --lessons <n>    lessons of the long channel in the feed figure (default 1200)
   --wide <n>       lessons of the scale school's learner and student (default 10000)
   --reuse          keep the exports in dist-bench/ from an earlier run when they are there
+  --profile        with the tutor figure: trace the first round's keystrokes at each CPU, print
+                   where their main-thread time goes, and keep the trace and CPU profile in
+                   dist-bench/profiles/ (open them in Chromium's performance panel)
   --help           this text
 
 BENCH_PORT_OFFSET=<n> moves its ports (default 430). CHROMIUM_PATH picks the browser
@@ -74,6 +77,7 @@ const { values } = parseArgs({
     only: { type: 'string' },
     cpu: { type: 'string' },
     reuse: { type: 'boolean' },
+    profile: { type: 'boolean' },
     help: { type: 'boolean' },
   },
 });
@@ -622,8 +626,11 @@ const TUTOR_MEMBERS = {
   },
 };
 
-/** Opens the tutor panel and a conversation; the open's time, its DOM nodes, keystroke frames. */
-async function tutorPanel(browser, who, cpu, keys) {
+/**
+ * Opens the tutor panel and a conversation; the open's time, its DOM nodes, keystroke frames.
+ * With `profile` (a name), the keystrokes are traced and profiled under that name.
+ */
+async function tutorPanel(browser, who, cpu, keys, profile) {
   const session = await signIn(browser, 'student', who, cpu);
   const { page } = session;
   await watch(page, TUTOR_READY);
@@ -641,15 +648,77 @@ async function tutorPanel(browser, who, cpu, keys) {
     await draft.click();
     await page.evaluate(() => (window.__keys = []));
     // A steady typist: one key every 150 ms, slow enough that keys do not queue on each other.
-    for (let n = 0; n < keys; n += 1) {
-      await page.keyboard.press(n % 5 === 4 ? 'Space' : 'KeyA');
-      await page.waitForTimeout(150);
+    if (profile) await typeProfiled(browser, page, session.cdp, keys, profile);
+    else {
+      for (let n = 0; n < keys; n += 1) {
+        await page.keyboard.press(n % 5 === 4 ? 'Space' : 'KeyA');
+        await page.waitForTimeout(150);
+      }
+      await page.waitForTimeout(300);
     }
-    await page.waitForTimeout(300);
     typed = await page.evaluate(() => window.__keys);
   }
   await session.context.close();
   return { open, dom, keys: typed };
+}
+
+/** The keys as `tutorPanel` types them, under a trace and the CPU profiler. */
+async function typeProfiled(browser, page, cdp, keys, name) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+  });
+  await cdp.send('Profiler.start');
+  for (let n = 0; n < keys; n += 1) {
+    await page.keyboard.press(n % 5 === 4 ? 'Space' : 'KeyA');
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(300);
+  const { profile } = await cdp.send('Profiler.stop');
+  const trace = await browser.stopTracing();
+  const dir = join(OUT, 'profiles');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.cpuprofile`), JSON.stringify(profile));
+  writeFileSync(join(dir, `${name}.trace.json`), trace);
+  printWhereTimeGoes(name, JSON.parse(trace.toString('utf8')), profile, keys);
+}
+
+/** Main-thread self time per trace event and the busiest functions, per keystroke. */
+function printWhereTimeGoes(name, trace, profile, keys) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  const slices = events
+    .filter((event) => event.ph === 'X' && event.tid === main?.tid && event.pid === main?.pid)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const open = [];
+  for (const event of slices) {
+    while (open.length > 0 && open.at(-1).ts + open.at(-1).dur <= event.ts) open.pop();
+    const parent = open.at(-1);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - event.dur);
+    self.set(event.name, (self.get(event.name) ?? 0) + event.dur);
+    open.push(event);
+  }
+  const perKey = (micro) => (micro / 1000 / keys).toFixed(2).padStart(7);
+  console.log(`\n${name}: main-thread self time per keystroke (ms), by trace event`);
+  for (const [event, micro] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    console.log(`  ${perKey(micro)}  ${event}`);
+  const interval = profile.timeDeltas.reduce((sum, delta) => sum + delta, 0) / profile.samples.length;
+  const hits = new Map();
+  for (const id of profile.samples) hits.set(id, (hits.get(id) ?? 0) + 1);
+  const byFrame = new Map();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    if (['(idle)', '(program)', '(garbage collector)'].includes(functionName) && !url) continue;
+    const at = `${functionName || '(anonymous)'} ${basename(url)}:${lineNumber + 1}:${columnNumber + 1}`;
+    byFrame.set(at, (byFrame.get(at) ?? 0) + (hits.get(node.id) ?? 0) * interval);
+  }
+  console.log(`${name}: busiest functions per keystroke (ms of self time)`);
+  for (const [frame, micro] of [...byFrame].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`  ${perKey(micro)}  ${frame}`);
 }
 
 /** A lazy screen's first and second open in one page: tap → its text painted. */
@@ -891,6 +960,9 @@ async function browserFigures(browser) {
         await guard('tutor', async () => {
           const demo = await tutorPanel(browser, TUTOR_MEMBERS.demo, cpu, 0);
           const wide = await tutorPanel(browser, TUTOR_MEMBERS.wide, cpu, 20);
+          // A traced run of its own, so the tracing's cost stays out of the figures.
+          if (values.profile && round === 1)
+            await tutorPanel(browser, TUTOR_MEMBERS.wide, cpu, 20, `tutor-keys-${cpu}x`);
           add('tutor-open', wide.open / demo.open);
           add('tutor-dom', wide.dom);
           add('tutor-key50', percentile(wide.keys, 50));
