@@ -41,6 +41,10 @@ function mockCountModule(path: string, name: string) {
 jest.mock('@/screens/tutor/TutorComposer', () =>
   mockCountModule('@/screens/tutor/TutorComposer', 'TutorComposer'),
 );
+jest.mock('@/screens/tutor/DraftField', () =>
+  mockCountModule('@/screens/tutor/DraftField', 'DraftField'),
+);
+jest.mock('@/ui/Button', () => mockCountModule('@/ui/Button', 'Button'));
 jest.mock('@/screens/tutor/TutorHistory', () =>
   mockCountModule('@/screens/tutor/TutorHistory', 'TutorHistory'),
 );
@@ -112,4 +116,7 @@ it(`counts the renders caused by typing into the tutor draft beside ${MESSAGES} 
   expect(field.props.value).toBe(TYPED);
   expect(mockRenders.get('TutorHistory') ?? 0).toBe(0);
   expect(mockRenders.get('TutorCard') ?? 0).toBe(0);
+  // The field follows every key; the rest of the composer only the first, which enables sending.
+  expect(mockRenders.get('DraftField')).toBe(TYPED.length);
+  expect(mockRenders.get('TutorComposer')).toBe(1);
 });

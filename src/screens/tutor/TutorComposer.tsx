@@ -1,10 +1,11 @@
 import { memo, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
-import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { colors, space, type, weight } from '@/ui/theme';
 
+import { DraftField } from './DraftField';
 import type { Draft } from './draft';
 import { draftCounter, sendDisabled, sendLabel, type SendState } from './tutorModel';
 
@@ -17,8 +18,9 @@ type Props = Omit<SendState, 'body'> & {
 };
 
 /**
- * The draft field, the privacy hint and the send button. It alone reads the draft, so a
- * keystroke redraws this and nothing around it.
+ * The draft field, the privacy hint and the send button. Only the field reads the whole draft;
+ * this part reads what it draws from it (the counter's words, whether sending is possible), so a
+ * keystroke redraws the field alone unless one of those changes.
  */
 export const TutorComposer = memo(function TutorComposer({
   draft,
@@ -27,38 +29,31 @@ export const TutorComposer = memo(function TutorComposer({
   onFocusChange,
   ...state
 }: Props) {
-  const body = useSyncExternalStore(draft.subscribe, draft.get);
+  const counterText = useSyncExternalStore(draft.subscribe, () => draftCounter(draft.get()).text);
+  const disabled = useSyncExternalStore(draft.subscribe, () =>
+    sendDisabled({ ...state, body: draft.get() }),
+  );
   const { busy } = state;
-  const counter = draftCounter(body);
+  const over = counterText !== '' && draftCounter(draft.get()).over;
   return (
     <View style={styles.box}>
       <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
         Your message
       </Text>
-      <TextInput
-        style={[styles.field, busy ? styles.fieldBusy : null]}
-        value={body}
+      <DraftField
+        draft={draft}
+        busy={busy}
         onChangeText={onChangeText}
-        onFocus={() => onFocusChange(true)}
-        onBlur={() => onFocusChange(false)}
-        editable={!busy}
-        accessibilityLabel="Your message to the tutor"
-        placeholder="What would you like help understanding?"
-        placeholderTextColor={colors.muted}
-        // No cut-off: a pasted text stays whole, and the counter says how much is over.
-        multiline
-        numberOfLines={Platform.OS === 'web' ? 4 : undefined}
-        textAlignVertical="top"
-        testID="tutor-draft"
+        onFocusChange={onFocusChange}
       />
-      {counter.text !== '' ? (
+      {counterText !== '' ? (
         <Text
-          style={[styles.counter, counter.over ? styles.counterOver : null]}
+          style={[styles.counter, over ? styles.counterOver : null]}
           accessibilityLiveRegion="polite"
           aria-live="polite"
           testID="tutor-draft-counter"
         >
-          {counter.text}
+          {counterText}
         </Text>
       ) : null}
       <Text style={styles.hint}>
@@ -67,7 +62,7 @@ export const TutorComposer = memo(function TutorComposer({
       <Button
         label={sendLabel(state)}
         onPress={onSend}
-        disabled={sendDisabled({ ...state, body })}
+        disabled={disabled}
         working={busy}
         testID="tutor-send"
       />
@@ -78,20 +73,6 @@ export const TutorComposer = memo(function TutorComposer({
 const styles = StyleSheet.create({
   box: { gap: space.sm },
   heading: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
-  field: {
-    minHeight: TOUCH_TARGET * 2.5,
-    maxHeight: 200,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.surface,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-    fontSize: type.body,
-    lineHeight: 21,
-    color: colors.ink,
-  },
-  fieldBusy: { backgroundColor: colors.surfaceSunk },
   counter: { fontSize: type.small, lineHeight: 19, color: colors.muted, textAlign: 'right' },
   counterOver: { color: colors.danger, fontWeight: weight.semibold, textAlign: 'left' },
   hint: { fontSize: type.small, lineHeight: 19, color: colors.muted },

@@ -111,7 +111,20 @@ async function openPanel(props: { initialLessonId?: string; role?: string } = {}
 }
 
 const draft = () => screen.getByLabelText('Your message to the tutor');
-const type = (text: string) => fireEvent.changeText(draft(), text);
+// The field keeps what is typed into it; it shows another text only when drawn afresh with one.
+let typedInto: { field: ReturnType<typeof draft>; text: string } | undefined;
+const type = (text: string) => {
+  const field = draft();
+  fireEvent.changeText(field, text);
+  // A field that is not editable takes no keys.
+  if (field.props.editable !== false) typedInto = { field, text };
+};
+/** What the draft field shows now. */
+const shownDraft = (): unknown => {
+  const field = draft();
+  const last = typedInto;
+  return last !== undefined && last.field === field ? last.text : field.props.defaultValue;
+};
 const sendButton = () => screen.getByTestId('tutor-send');
 const send = async () => {
   fireEvent.press(sendButton());
@@ -244,7 +257,7 @@ describe('the human tutor', () => {
     expect(screen.getByTestId('tutor-notice')).toHaveTextContent(
       'Message sent. Your human tutor will reply when available.',
     );
-    expect(draft().props.value).toBe('');
+    expect(shownDraft()).toBe('');
     expect(screen.getByLabelText('Conversation: Question about Types of soil')).toBeTruthy();
     expect(screen.getByText('Hello in c-new')).toBeTruthy();
     expect(screen.getByText('Zawadi Njeri · Human conversation')).toBeTruthy();
@@ -329,7 +342,7 @@ describe('sending', () => {
     type('Why is loam good?');
     await send();
     expect(screen.getByTestId('tutor-error')).toHaveTextContent(NO_CONNECTION);
-    expect(draft().props.value).toBe('Why is loam good?');
+    expect(shownDraft()).toBe('Why is loam good?');
     await send();
     expect(screen.getByTestId('tutor-error')).toHaveTextContent(
       'BrightLoom could not complete this request. Please try again shortly.',
@@ -343,7 +356,7 @@ describe('sending', () => {
 
     // Switching the tutor clears the draft and forgets the pending request.
     await press('AI tutor');
-    expect(draft().props.value).toBe('');
+    expect(shownDraft()).toBe('');
     expect(screen.queryByTestId('tutor-error')).toBeNull();
     await press('Human tutor');
     type('Why is loam so good?');
@@ -387,7 +400,7 @@ describe('sending', () => {
       'Your message was saved. Refresh to see the latest conversation.',
     );
     expect(screen.queryByTestId('tutor-error')).toBeNull();
-    expect(draft().props.value).toBe('');
+    expect(shownDraft()).toBe('');
   });
 
   it('a long draft with emoji is counted by characters, sent whole and kept when it is refused', async () => {
@@ -405,7 +418,7 @@ describe('sending', () => {
     );
     await send();
     expect(service.posts()[0]?.body).toBe(long);
-    expect(draft().props.value).toBe(long);
+    expect(shownDraft()).toBe(long);
     expect(screen.getByTestId('tutor-error')).toHaveTextContent(/^Your message is too long/);
   });
 });
@@ -418,7 +431,7 @@ describe('a draft past the limit', () => {
     type('a'.repeat(4000));
     expect(screen.queryByTestId('tutor-draft-counter')).toBeNull();
     type(long);
-    expect(draft().props.value).toBe(long);
+    expect(shownDraft()).toBe(long);
     expect(draft().props.maxLength).toBeUndefined();
     expect(screen.getByTestId('tutor-draft-counter')).toHaveTextContent(
       '7,750 of 6,000 characters: please shorten your message by 1,750 to send it.',
@@ -486,7 +499,7 @@ describe('the AI tutor', () => {
     type('Why loam?');
     await send();
     expect(screen.getByTestId('tutor-error')).toHaveTextContent(/now costs 3\.00 KES/);
-    expect(draft().props.value).toBe('Why loam?');
+    expect(shownDraft()).toBe('Why loam?');
     price = 300;
     await press('Refresh conversations');
     expect(screen.getByText('Send to AI · 3.00 KES')).toBeTruthy();
@@ -550,7 +563,7 @@ describe('the chooser sheet', () => {
     await press('Mixing colours');
     expect(screen.getByLabelText('Conversation: Start a question about this lesson')).toBeTruthy();
     expect(screen.queryByText('Tiny particles.')).toBeNull();
-    expect(draft().props.value).toBe('');
+    expect(shownDraft()).toBe('');
   });
 });
 
@@ -662,14 +675,17 @@ describe('a long conversation', () => {
     scrollToEnd.mockRestore();
   });
 
-  it('redraws only the composer on a keystroke', async () => {
+  it('redraws only the composer on a keystroke, and keeps the very field the student types in', async () => {
     long();
     await open();
     mockModeSwitchDrawn.mockClear();
+    const field = draft();
     type('W');
     type('Wh');
     type('Why');
-    expect(draft().props.value).toBe('Why');
+    // Drawn afresh, the field would drop the keyboard's focus mid-word.
+    expect(draft()).toBe(field);
+    expect(shownDraft()).toBe('Why');
     expect(sendButton()).toBeEnabled();
     expect(mockModeSwitchDrawn).not.toHaveBeenCalled();
   });
