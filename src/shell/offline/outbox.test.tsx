@@ -6,6 +6,7 @@ import { namespaceFor } from '@/platform/savedCopyShared';
 import type { AppState } from '@/shell/store/appStore';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { fakeLearning, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
+import { notificationsIn } from '@/test/loaded';
 import { loadTheApp, renderApp, settle } from '@/test/renderApp';
 import { savedEntries } from '@/test/savedCopy';
 
@@ -153,5 +154,34 @@ describe('a lesson finished without a connection', () => {
     expect(completionWaits(store.getState().outboxItems, 'lesson-1')).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(OUTBOX_RETRY_MS * 2));
     expect(fake.callsTo(COMPLETE)).toHaveLength(2);
+  });
+});
+
+describe('a read mark made without a connection', () => {
+  const READ = 'POST /api/mobile/notifications/n-1/read';
+
+  it('stands on the device and reaches the service once it answers', async () => {
+    const fake = service({
+      'GET /api/mobile/notifications': {
+        json: {
+          notifications: [
+            { id: 'n-1', category: 'update', title: 'Update', body: '', created_at: '' },
+          ],
+          unreadCount: 1,
+        },
+      },
+      [READ]: OFFLINE,
+    });
+    const { store } = await openConversation({ screen: 'notifications' });
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    const [note] = notificationsIn(store).notifications;
+    await act(() => store.getState().markRead(note!));
+    expect(store.getState().outboxItems.map((item) => item.kind)).toEqual(['read-mark']);
+
+    fake.set(READ, { json: { unreadCount: 0 } });
+    await act(() => jest.advanceTimersByTimeAsync(OUTBOX_RETRY_MS));
+    await settle();
+    expect(fake.callsTo(READ)).toHaveLength(2);
+    expect(store.getState().outboxItems).toEqual([]);
   });
 });

@@ -14,17 +14,28 @@ export async function loadNotifications(token: string): Promise<NotificationList
   );
 }
 
-/** Read marks: the local mark stands whatever the service answers, until the next poll. */
-export async function sendReadMark(token: string, notificationId: string): Promise<void> {
+/**
+ * Read marks: the local mark stands whatever the service answers, until the next poll. A mark
+ * that got no answer is handed to `unanswered` (the outbox keeps it for later); any other failure
+ * is let go.
+ */
+export async function sendReadMark(
+  token: string,
+  notificationId: string,
+  unanswered: (failure: unknown) => Promise<unknown> = async () => undefined,
+): Promise<void> {
   await directJson(`${NOTIFICATIONS_URL}/${encodeURIComponent(notificationId)}/read`, {
     token,
     method: 'POST',
     fallback: '',
-  }).catch(() => undefined);
+  }).catch((failure: unknown) => unanswered(failure).catch(() => undefined));
 }
 
-export async function sendAllReadMark(token: string): Promise<void> {
+export async function sendAllReadMark(
+  token: string,
+  unanswered: (failure: unknown) => Promise<unknown> = async () => undefined,
+): Promise<void> {
   await directJson(NOTIFICATIONS_URL, { token, method: 'POST', fallback: '' }).catch(
-    () => undefined,
+    (failure: unknown) => unanswered(failure).catch(() => undefined),
   );
 }

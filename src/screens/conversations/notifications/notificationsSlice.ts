@@ -1,5 +1,6 @@
 import type { ScreenName } from '@/shell/router';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
+import { waitIfUnanswered } from '@/shell/offline/outbox';
 import { serverStateOf } from '@/shell/store/serverStateOf';
 import { deriveChannelLessons } from '@/domain/learning';
 
@@ -60,7 +61,12 @@ export const createNotificationsSlice: AppSlice<NotificationsSlice> = (_set, get
         ),
         unreadCount: Math.max(0, list.unreadCount - 1),
       }));
-      if (notification.id !== undefined) await sendReadMark(token, notification.id);
+      const { id } = notification;
+      if (id !== undefined) {
+        await sendReadMark(token, id, (failure) =>
+          waitIfUnanswered(store, failure, 'read-mark', { notificationId: id }),
+        );
+      }
     }
     // A tutor's reply opens the tutor panel on that conversation.
     if (notification.target_screen === 'tutor') {
@@ -87,6 +93,8 @@ export const createNotificationsSlice: AppSlice<NotificationsSlice> = (_set, get
       notifications: markedAllRead(list.notifications, new Date().toISOString()),
       unreadCount: 0,
     }));
-    await sendAllReadMark(token);
+    await sendAllReadMark(token, (failure) =>
+      waitIfUnanswered(store, failure, 'read-mark', { notificationId: null }),
+    );
   },
 });
