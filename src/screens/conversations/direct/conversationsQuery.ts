@@ -2,6 +2,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { useShallow } from 'zustand/react/shallow';
 
 import type { WorkspaceSession } from '@/api/http';
+import { NO_SESSION, useWorkspaceSession } from '@/shell/store/useWorkspaceSession';
 import { useApp, type AppState } from '@/shell/store/appStore';
 import { workspaceSessionOf } from '@/shell/store/sessionSlice';
 import { useAfterPaint } from '@/ui/useAfterPaint';
@@ -16,8 +17,6 @@ import {
 
 const NO_CONVERSATIONS: DirectConversation[] = [];
 const NO_MESSAGES: ConversationMessage[] = [];
-const NO_SESSION: WorkspaceSession = { token: '', workspaceSlug: '', role: '' };
-
 /** The member's direct conversations in a workspace, as one role sees them. */
 export function conversationsKey(workspaceSlug: string, role: string) {
   return ['conversations', workspaceSlug, role] as const;
@@ -49,13 +48,6 @@ function messagesQuery(session: WorkspaceSession, conversationId: string) {
     },
     meta: { failure: MESSAGES_FAILED },
   });
-}
-
-function useWorkspaceSession(): WorkspaceSession | undefined {
-  const { token, workspaceSlug, role } = useApp(
-    useShallow((s) => ({ token: s.token, workspaceSlug: s.workspaceSlug, role: s.role })),
-  );
-  return token && workspaceSlug ? { token, workspaceSlug, role } : undefined;
 }
 
 /**

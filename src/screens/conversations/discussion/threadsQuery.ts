@@ -1,9 +1,9 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
-import { useShallow } from 'zustand/react/shallow';
 
 import { failureText, type WorkspaceSession } from '@/api/http';
 import { tellFailure } from '@/api/serverState';
+import { NO_SESSION, useWorkspaceSession } from '@/shell/store/useWorkspaceSession';
 import { useApp } from '@/shell/store/appStore';
 import { useCurrentLesson } from '@/shell/store/useCurrentLesson';
 
@@ -42,21 +42,12 @@ export function threadsQuery(session: WorkspaceSession, lessonId: string) {
   });
 }
 
-const NO_SESSION: WorkspaceSession = { token: '', workspaceSlug: '', role: '' };
-
-function useDiscussionSession(): WorkspaceSession | undefined {
-  const { token, workspaceSlug, role } = useApp(
-    useShallow((s) => ({ token: s.token, workspaceSlug: s.workspaceSlug, role: s.role })),
-  );
-  return token && workspaceSlug ? { token, workspaceSlug, role } : undefined;
-}
-
 /**
  * The threads of the lesson on view: the service's for a signed-in member's lesson (none until
  * they come), else the samples of its position (a visitor, or a built-in unit).
  */
 export function useLessonThreads(): DiscussionThread[] {
-  const session = useDiscussionSession();
+  const session = useWorkspaceSession();
   const { lesson, lessonIndex } = useCurrentLesson();
   const query = useQuery({ ...threadsQuery(session ?? NO_SESSION, lesson?.id ?? ''), enabled: false });
   if (!session || !lesson) return SAMPLES[lessonIndex] ?? NO_THREADS;
@@ -68,7 +59,7 @@ export function useLessonThreads(): DiscussionThread[] {
  * time it opens and whenever the learning payload is replaced. Draws nothing of its own.
  */
 export function useDiscussionLoad(): void {
-  const session = useDiscussionSession();
+  const session = useWorkspaceSession();
   const open = useApp((s) => s.screen === 'chat');
   const learning = useApp((s) => s.learning);
   const { lesson } = useCurrentLesson();
