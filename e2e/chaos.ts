@@ -464,7 +464,7 @@ type Running = { journey?: Journey; closers: (() => Promise<unknown>)[] };
  */
 export function chaosJourneys(
   title: string,
-  spec: string,
+  specFile: string,
   journeys: Record<string, (journey: Journey) => Promise<void>>,
 ): void {
   test.describe(title, () => {
@@ -485,7 +485,7 @@ export function chaosJourneys(
             (run?.journey
               ? ` (${run.journey.chaos.summary()}; last moves: ${run.journey.moves.slice(-8).join(' → ')})`
               : '') +
-            `; replay it with CHAOS_SEED=${seed} node scripts/e2e.mjs ${spec} -g "${name}"`,
+            `; replay it with CHAOS_SEED=${seed} node scripts/e2e.mjs ${specFile} -g "${name}"`,
         );
       }
       for (const close of (run?.closers ?? []).reverse()) await close().catch(() => undefined);

@@ -3,7 +3,7 @@ import { resolveMobileWorkspace, revokeMobileSession } from '@/api/mobileApi';
 import { clearMobileTokenIf, getMobileToken } from '@/api/session';
 
 import type { IsCurrent } from './effects/loadEffect';
-import { readSavedCopy, restoreServerState, savedCopyOwner } from './offline/savedCopy';
+import { readSavedCopy, restoreCopy, savedCopyOwner } from './offline/savedCopy';
 import type { AppState, AppStore } from './store/appStore';
 import { serverStateOf } from './store/serverStateOf';
 
@@ -27,19 +27,8 @@ async function showSavedCopy(
 ): Promise<boolean> {
   if (store.getState().savedCopyAt !== undefined) return true;
   const copy = namespace ? await readSavedCopy(namespace) : undefined;
-  if (!copy) return false;
-  restoreServerState(serverStateOf(store), copy);
-  store.setState({
-    ...screen,
-    workspaceSlug: copy.workspaceSlug,
-    role: copy.role,
-    roles: copy.roles,
-    learning: copy.learning,
-    lastSyncedAt: copy.savedAt,
-    savedCopyNamespace: namespace,
-    savedCopyAt: copy.savedAt,
-    message: '',
-  });
+  if (!namespace || !copy) return false;
+  store.setState({ ...screen, ...restoreCopy(serverStateOf(store), namespace, copy) });
   return true;
 }
 

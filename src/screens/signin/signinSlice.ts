@@ -7,7 +7,7 @@ import { NOTHING_SAVED, unlockOffline } from '@/domain/offline';
 import { checkPinVerifier, hasPinVerifier, removePinVerifier, savePinVerifier } from '@/platform/pinVerifier';
 import { removeMemberSavedCopy } from '@/platform/savedCopyMember';
 import { unanswered } from '@/shell/offline/outbox';
-import { rememberSavedCopyOwner, restoreServerState, savedCopyOf } from '@/shell/offline/savedCopy';
+import { rememberSavedCopyOwner, restoreCopy, savedCopyOf } from '@/shell/offline/savedCopy';
 import { serverStateOf } from '@/shell/store/serverStateOf';
 import { loadLearningPayload, learningSessionKey } from '@/domain/learning';
 
@@ -122,18 +122,10 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get, store) => ({
       return;
     }
     const { namespace, copy } = saved;
-    restoreServerState(serverStateOf(store), copy);
     set({
+      ...restoreCopy(serverStateOf(store), namespace, copy),
       busy: false,
       pinCode: '',
-      message: '',
-      workspaceSlug: copy.workspaceSlug,
-      role: copy.role,
-      roles: copy.roles,
-      learning: copy.learning,
-      lastSyncedAt: copy.savedAt,
-      savedCopyNamespace: namespace,
-      savedCopyAt: copy.savedAt,
       offlineUnlocked: true,
       savedCopyOpenable: false,
       sessionLocked: false,

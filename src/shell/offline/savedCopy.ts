@@ -87,9 +87,36 @@ export async function readSavedCopy(namespace: string): Promise<SavedCopy | unde
   }
 }
 
-/** Puts a copy's loaded answers back in place; the store's part is the caller's to set. */
-export function restoreServerState(client: QueryClient, copy: SavedCopy): void {
+/**
+ * Puts a copy's loaded answers back in the cache, and gives the store's part of it: the session's
+ * workspace and learning as they were saved, marked as the copy on view (the offline line).
+ */
+export function restoreCopy(
+  client: QueryClient,
+  namespace: string,
+  copy: SavedCopy,
+): Pick<
+  AppState,
+  | 'workspaceSlug'
+  | 'role'
+  | 'roles'
+  | 'learning'
+  | 'lastSyncedAt'
+  | 'savedCopyNamespace'
+  | 'savedCopyAt'
+  | 'message'
+> {
   hydrate(client, copy.serverState);
+  return {
+    workspaceSlug: copy.workspaceSlug,
+    role: copy.role,
+    roles: copy.roles,
+    learning: copy.learning,
+    lastSyncedAt: copy.savedAt,
+    savedCopyNamespace: namespace,
+    savedCopyAt: copy.savedAt,
+    message: '',
+  };
 }
 
 /**
