@@ -80,6 +80,19 @@ test.describe('programme build: lesson media', () => {
     await captions.click();
     await expect(page.getByTestId('video-captions')).toHaveText('');
     await captions.click();
+    // The player's own controls answer the keyboard: play, pause and the position bar.
+    const play = player.getByRole('button', { name: 'Play Welcome from your trainer' });
+    await play.press('Enter');
+    await expectPlaying(video);
+    await player.getByRole('button', { name: 'Pause Welcome from your trainer' }).press('Enter');
+    await expect(play).toBeVisible();
+    expect(await video.evaluate((media: HTMLMediaElement) => media.paused)).toBe(true);
+    const position = player.getByRole('slider', { name: 'Video position' });
+    await position.press('End');
+    await expect(player.getByTestId('video-position')).toHaveText('0:06 / 0:06');
+    await position.press('Home');
+    await expect(player.getByTestId('video-position')).toHaveText('0:00 / 0:06');
+    // A click on the picture plays it too.
     await video.click();
     await expectPlaying(video);
 

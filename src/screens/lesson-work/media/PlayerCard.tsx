@@ -74,7 +74,13 @@ function ItemPlayer({ session, item, autoPlay, kept }: Props & { item: LessonMed
   const streamed = useStreamSource(session, item.id, streams);
   const source: StreamSource = copy.state === 'open' ? { uri: copy.uri } : streamed;
   return item.media_kind === 'video' ? (
-    <VideoPlayer source={source} title={item.title} autoPlay={autoPlay} captions={item.captions} />
+    <VideoPlayer
+      source={source}
+      title={item.title}
+      autoPlay={autoPlay}
+      captions={item.captions}
+      seconds={item.duration_seconds}
+    />
   ) : (
     <>
       <AudioPlayer

@@ -7,7 +7,14 @@ import { colors, radius, space } from '@/ui/theme';
 import { Captions } from './Captions';
 import type { StreamSource } from './streamSource';
 
-type Props = { source: StreamSource; title: string; autoPlay: boolean; captions: string };
+type Props = {
+  source: StreamSource;
+  title: string;
+  autoPlay: boolean;
+  captions: string;
+  /** The length the listing gives; the phone's player reads its own from the file. */
+  seconds?: number;
+};
 
 /**
  * One video item with the platform's own controls, fitted inside a 16:9 frame, and its
