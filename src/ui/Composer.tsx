@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { ringInside } from '@/platform/focusRing';
+
 import { useNarrowScreen } from './reflow';
 import { SendButton, type SendControl } from './SendButton';
 import { colors, radius, space, TOUCH_TARGET, type } from './theme';
@@ -97,7 +99,13 @@ export function Composer({
 /** The strip under a transcript that holds what the member answers with: a composer or choices. */
 export function ComposerArea({ children }: { children: ReactNode }) {
   const narrow = useNarrowScreen();
-  return <View style={[styles.area, narrow ? styles.narrowArea : null]}>{children}</View>;
+  // It spans the screen, and at a large zoom its controls come close to the edges, so their
+  // rings are drawn inside them.
+  return (
+    <View style={[styles.area, narrow ? styles.narrowArea : null]} {...ringInside}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

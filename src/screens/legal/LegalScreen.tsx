@@ -10,6 +10,7 @@ import {
   SUPPORT_EMAIL,
   type ContributionSchedule,
 } from '@/content/legal/legal';
+import { ringInside } from '@/platform/focusRing';
 import { openLink } from '@/platform/links';
 import { Banner } from '@/ui/Banner';
 import { headingLevel } from '@/ui/Heading';
@@ -75,7 +76,8 @@ export function LegalScreen({ token, onBack }: Props) {
 
   return (
     <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <View style={styles.header}>
+      {/* The screen's top edge would cut the ring of the way back. */}
+      <View style={styles.header} {...ringInside}>
         <LinkControl
           label="Back to settings"
           onPress={onBack}

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { useShallow } from 'zustand/react/shallow';
 
 import { isOwnMessage } from '@/api/messages';
+import { ringInside } from '@/platform/focusRing';
 import { WAITING_TO_SEND } from '@/shell/offline/outbox';
 import { useApp, useAppStore } from '@/shell/store/appStore';
 import { ArrivalAnnouncer } from '@/ui/ArrivalAnnouncer';
@@ -87,6 +88,10 @@ export function ConversationScreen() {
         style={styles.timeline}
         contentContainerStyle={styles.content}
         accessibilityLabel="Conversation messages"
+        // Reachable from the keyboard, so its messages can be scrolled without a pointer; it
+        // spans the screen, so its own ring is drawn inside it.
+        tabIndex={0}
+        {...ringInside}
         data={rows}
         keyExtractor={messageKey}
         renderItem={renderMessage}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ringInside } from '@/platform/focusRing';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
 import type { KeepState } from './keptMediaModel';
@@ -26,7 +27,12 @@ export const MediaRow = memo(function MediaRow({
   onRemove,
 }: Props) {
   return (
-    <View style={[styles.row, shown ? styles.shown : null]} testID={`media-row-${item.id}`}>
+    <View
+      style={[styles.row, shown ? styles.shown : null]}
+      testID={`media-row-${item.id}`}
+      // The row's rounded edge would cut the rings of the controls in it.
+      {...ringInside}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${item.title}, ${rowLine(item)}`}

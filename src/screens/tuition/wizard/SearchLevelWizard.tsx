@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterAcademicLessons } from '@/content/academic';
 import { afterNextPaint } from '@/platform/afterPaint';
+import { ringInside } from '@/platform/focusRing';
 import { focusScreenStart } from '@/platform/screenFocus';
 import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
@@ -55,7 +56,8 @@ export function SearchLevelWizard({ firstName, setStep, onClose, ...steps }: Pro
       <KeyboardFrame
         style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
-        <View style={styles.header} ref={sheet}>
+        {/* The sheet's top edge would cut the rings of the title and "Close". */}
+        <View style={styles.header} ref={sheet} {...ringInside}>
           <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
             Search level
           </Text>
