@@ -386,7 +386,8 @@ export type Row = { build: string; state: string; viewport: string; findings: Fi
 /**
  * Whether this run sweeps every check in every window and writes the table (for
  * `bench/a11y-states.mjs`), or runs the suite's leaner pass: the whole measurement at phone
- * size and the layout checks in the two smaller windows.
+ * size and at 200 % zoom, where controls come closest to the edges, and the layout checks at
+ * the small phone's size.
  */
 export const SWEEP_TABLE = process.env.A11Y_TABLE;
 
@@ -411,7 +412,7 @@ export async function measureState(
   const first: Findings = {};
   if (options.arrival !== false) add(first, 'arrival', await arrivalProblems(page, options.dialog));
   for (const viewport of VIEWPORTS) {
-    const depth: Depth = SWEEP_TABLE || viewport === VIEWPORTS[0] ? 'full' : 'layout';
+    const depth: Depth = SWEEP_TABLE || viewport !== VIEWPORTS[2] ? 'full' : 'layout';
     const findings = await measureIn(page, viewport, depth, options.dialog);
     rows.push({ build, state, viewport: viewport.name, findings });
   }

@@ -2,15 +2,8 @@ import { appendFileSync } from 'node:fs';
 
 import { expect, type Page } from '@playwright/test';
 
-import { CRITERIA, measureState, SWEEP_TABLE, type Criterion, type Row } from './a11yMeasure';
+import { measureState, SWEEP_TABLE, type Row } from './a11yMeasure';
 import type { Visit } from './a11yStates';
-
-/**
- * Measured by the sweep but not yet failing the suite: focus rings the screen's edge still cuts
- * (sheet headers, the video frame) and the lesson media's Tab walk through the video's own
- * controls. The bench table lists each one.
- */
-const NOT_YET_ASSERTED: Criterion[] = ['ring', 'tabbing'];
 
 /**
  * Runs a build's journey through its screen states and measures each one. In the suite every
@@ -28,14 +21,8 @@ export async function measureJourney(
       for (const row of rows) appendFileSync(SWEEP_TABLE, `${JSON.stringify(row)}\n`);
       return;
     }
-    for (const row of rows) {
-      const asserted = Object.fromEntries(
-        CRITERIA.filter((criterion) => !NOT_YET_ASSERTED.includes(criterion))
-          .filter((criterion) => row.findings[criterion])
-          .map((criterion) => [criterion, row.findings[criterion]]),
-      );
-      expect.soft(asserted, `${build} · ${row.state} · ${row.viewport}`).toEqual({});
-    }
+    for (const row of rows)
+      expect.soft(row.findings, `${build} · ${row.state} · ${row.viewport}`).toEqual({});
   };
   await journey(page, visit);
 }
