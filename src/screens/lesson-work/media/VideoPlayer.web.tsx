@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ringInside } from '@/platform/focusRing';
 import { colors, radius, space } from '@/ui/theme';
 
 import { Captions } from './Captions';
@@ -54,7 +53,7 @@ export function VideoPlayer({ source, title, autoPlay, captions, seconds }: Prop
 
   return (
     <View style={styles.player}>
-      <View style={styles.frame} {...ringInside}>
+      <View style={styles.frame}>
         {source ? (
           <video
             ref={attach}
