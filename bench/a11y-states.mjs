@@ -73,7 +73,8 @@ for (const row of rows) {
     `${row.build.padEnd(10)} ${row.state.padEnd(36)} ${row.viewport.padEnd(8)} ${summary}`,
   );
   for (const criterion of entries)
-    for (const finding of row.findings[criterion]) console.log(`${' '.repeat(58)}${criterion}: ${finding}`);
+    for (const finding of row.findings[criterion])
+      console.log(`${' '.repeat(58)}${criterion}: ${finding}`);
 }
 const states = new Set(rows.map((row) => row.state));
 const pairs = new Set(rows.map((row) => `${row.build} ${row.state}`));

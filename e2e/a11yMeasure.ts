@@ -418,7 +418,8 @@ export async function measureState(
   }
   await page.setViewportSize({ width: VIEWPORTS[0].width, height: VIEWPORTS[0].height });
   await nextFrames(page);
-  if (options.links ?? !options.dialog) add(first, 'links', await linksFollowEnter(page, undefined));
+  if (options.links ?? !options.dialog)
+    add(first, 'links', await linksFollowEnter(page, undefined));
   if (options.dialog && options.trigger) {
     for (const { how, close, reopen } of options.closings ?? []) {
       await close();

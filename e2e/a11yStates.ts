@@ -31,7 +31,9 @@ const dialogOf = (name: string) => `[role="dialog"][aria-label="${name}"]`;
 async function press(control: Locator): Promise<void> {
   // A locator by text finds the label inside its control: the control is what takes focus.
   await control.evaluate((element) =>
-    (element.closest<HTMLElement>('a[href], button, [tabindex]') ?? (element as HTMLElement)).focus(),
+    (
+      element.closest<HTMLElement>('a[href], button, [tabindex]') ?? (element as HTMLElement)
+    ).focus(),
   );
   await control.page().keyboard.press('Enter');
 }
@@ -138,14 +140,19 @@ export async function programmeStates(page: Page, visit: Visit): Promise<void> {
   await expect(page.getByText('MY CHANNELS')).toBeVisible();
   await visit('home', { arrival: false });
 
-  const suggestion = page.getByRole('button').filter({ hasText: /AVAILABLE · / }).first();
+  const suggestion = page
+    .getByRole('button')
+    .filter({ hasText: /AVAILABLE · / })
+    .first();
   await press(suggestion);
   await expect(page.getByText('About this channel')).toBeVisible();
   await visit('home, discover card open', { arrival: false });
   await press(suggestion);
 
   await press(page.getByRole('button', { name: /^Coaching Conversations, / }));
-  await expect(page.getByRole('heading', { name: 'Coaching Conversations', level: 1 })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Coaching Conversations', level: 1 }),
+  ).toBeVisible();
   await visit('channel feed');
   await press(button(page, 'Chat').first());
   await expect(page.getByText('Learning conversation · linked to this lesson')).toBeVisible();
@@ -155,7 +162,9 @@ export async function programmeStates(page: Page, visit: Visit): Promise<void> {
   await press(page.getByRole('button', { name: /^Performance Management, / }));
   await expect(page.getByTestId('course-post-0')).toBeVisible();
   await visit('performance course');
-  await press(page.getByTestId('course-post-0').getByRole('button', { name: 'Video', exact: true }));
+  await press(
+    page.getByTestId('course-post-0').getByRole('button', { name: 'Video', exact: true }),
+  );
   await expect(page.getByText('LIVING LESSON')).toBeVisible();
   await expect(page.getByTestId('media-player')).toBeVisible();
   await visit('lesson media');
@@ -220,7 +229,9 @@ export async function studentStates(page: Page, visit: Visit): Promise<void> {
   await expect(button(page, '← Return to my practice questions')).toBeVisible();
   await visit('help detour');
   await press(button(page, '← Return to my practice questions'));
-  await expect(page.getByRole('heading', { name: 'Preparing a seedbed', exact: true })).toBeFocused();
+  await expect(
+    page.getByRole('heading', { name: 'Preparing a seedbed', exact: true }),
+  ).toBeFocused();
   await page.getByRole('radio', { name: 'Learn the content' }).click();
 
   const tutor = button(page, 'Tutor conversations');
