@@ -7,13 +7,16 @@ import type { Db } from '../db/index.js';
  * starts a new version and every kept answer is rebuilt on its next request.
  */
 export interface PayloadCache {
-  /** The JSON text for `key`, built by `build` when none was kept for the current version. */
-  json(key: string, build: () => unknown): string;
+  /**
+   * The UTF-8 bytes of the JSON for `key`, built by `build` when none was kept for the current
+   * version. Bytes, not text: a string answer would be encoded again on every send.
+   */
+  json(key: string, build: () => unknown): Buffer;
 }
 
 export function payloadCache(db: Db, limit = 256): PayloadCache {
   const changes = db.prepare('SELECT total_changes() AS n').pluck();
-  const kept = new Map<string, { version: string; body: string }>();
+  const kept = new Map<string, { version: string; body: Buffer }>();
   const version = () =>
     `${String(db.pragma('data_version', { simple: true }))}:${String(changes.get())}`;
 
@@ -27,7 +30,7 @@ export function payloadCache(db: Db, limit = 256): PayloadCache {
         kept.set(key, hit);
         return hit.body;
       }
-      const body = JSON.stringify(build());
+      const body = Buffer.from(JSON.stringify(build()), 'utf8');
       kept.delete(key);
       kept.set(key, { version: now, body });
       if (kept.size > limit) kept.delete(kept.keys().next().value as string);
