@@ -14,26 +14,54 @@ export interface PayloadCache {
   json(key: string, build: () => unknown): Buffer;
 }
 
-export function payloadCache(db: Db, limit = 256): PayloadCache {
+export interface PayloadCacheLimits {
+  /** Answers kept at most. */
+  entries: number;
+  /** Bytes kept at most; an answer larger than this is served but not kept. */
+  bytes: number;
+}
+
+export const DEFAULT_PAYLOAD_CACHE_LIMITS: PayloadCacheLimits = {
+  entries: 256,
+  bytes: 64 * 1024 * 1024,
+};
+
+export function payloadCache(
+  db: Db,
+  limits: PayloadCacheLimits = DEFAULT_PAYLOAD_CACHE_LIMITS,
+): PayloadCache {
   const changes = db.prepare('SELECT total_changes() AS n').pluck();
-  const kept = new Map<string, { version: string; body: Buffer }>();
   const version = () =>
     `${String(db.pragma('data_version', { simple: true }))}:${String(changes.get())}`;
+  // Every kept answer belongs to `current`: a new version lets them all go at once.
+  let current = '';
+  const kept = new Map<string, Buffer>();
+  let keptBytes = 0;
 
   return {
     json(key, build) {
       const now = version();
+      if (now !== current) {
+        kept.clear();
+        keptBytes = 0;
+        current = now;
+      }
       const hit = kept.get(key);
-      if (hit && hit.version === now) {
+      if (hit) {
         // Most recently used last, so the oldest is the first to go.
         kept.delete(key);
         kept.set(key, hit);
-        return hit.body;
+        return hit;
       }
       const body = Buffer.from(JSON.stringify(build()), 'utf8');
-      kept.delete(key);
-      kept.set(key, { version: now, body });
-      if (kept.size > limit) kept.delete(kept.keys().next().value as string);
+      if (body.length > limits.bytes) return body;
+      kept.set(key, body);
+      keptBytes += body.length;
+      for (const [oldest, entry] of kept) {
+        if (kept.size <= limits.entries && keptBytes <= limits.bytes) break;
+        kept.delete(oldest);
+        keptBytes -= entry.length;
+      }
       return body;
     },
   };
