@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_MEMBERS } from '../server/src/seed';
 
+import { expectDepthSettles, feedPost as post, postDepth } from './feed';
 import { enterWithPin, shot } from './helpers';
 import { SERVICE_BASE } from './ports';
 
@@ -24,15 +25,6 @@ async function openChannel(page: Page, title: string): Promise<void> {
 async function backToChannels(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back to channels' }).click();
   await expect(page.getByText('MY CHANNELS')).toBeVisible();
-}
-
-const post = (page: Page, position: number): Locator => page.getByTestId(`feed-post-${position}`);
-
-/** How far the post's top stands below the top of the feed's scrolling view. */
-async function postDepth(page: Page, position: number): Promise<number> {
-  const feed = await page.getByTestId('generic-feed').boundingBox();
-  const top = await post(page, position).boundingBox();
-  return (top?.y ?? 0) - (feed?.y ?? 0);
 }
 
 test.describe('programme build: lesson feed and lesson cards', () => {
@@ -151,8 +143,7 @@ test.describe('programme build: lesson feed and lesson cards', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(floods.getByText('✓ Understood')).toBeVisible();
     // The discussed post stands 72 px below the top of the feed again.
-    await expect.poll(() => postDepth(page, 1)).toBeGreaterThan(70);
-    expect(await postDepth(page, 1)).toBeLessThan(74);
+    await expectDepthSettles(page, 1, 70, 74);
     await shot(page, 'programme-feed-back-from-discussion');
   });
 

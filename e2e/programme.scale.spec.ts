@@ -1,17 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { SCALE_JOURNEYS, SCALE_MEMBER } from '../server/src/large-programme';
 
+import { expectDepthSettles, feedPost as post, postDepth } from './feed';
 import { enterWithPin, scrollUntilDrawn, shot } from './helpers';
-
-const post = (page: Page, position: number): Locator => page.getByTestId(`feed-post-${position}`);
-
-/** How far the post's top stands below the top of the feed's scrolling view. */
-async function postDepth(page: Page, position: number): Promise<number> {
-  const feed = await page.getByTestId('generic-feed').boundingBox();
-  const top = await post(page, position).boundingBox();
-  return (top?.y ?? 0) - (feed?.y ?? 0);
-}
 
 test.describe('programme build: a channel of 600 lessons', () => {
   test('draws only the posts near the view, and a far post comes back after its discussion', async ({
@@ -44,8 +36,7 @@ test.describe('programme build: a channel of 600 lessons', () => {
     await expect(page.getByText('Learning conversation', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(post(page, 419)).toBeVisible();
-    await expect.poll(() => postDepth(page, 419)).toBeGreaterThan(70);
-    expect(await postDepth(page, 419)).toBeLessThan(74);
+    await expectDepthSettles(page, 419, 70, 74);
     expect(await page.getByTestId(/^feed-post-/).count()).toBeLessThan(20);
     await shot(page, 'programme-scale-restored');
   });
@@ -73,8 +64,7 @@ test.describe('programme build: a channel of 600 lessons', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     // Back within a frame or two of corrections: 72 px above the post.
     await expect(post(page, 549)).toBeVisible();
-    await expect.poll(() => postDepth(page, 549), { timeout: 30_000 }).toBeGreaterThan(70);
-    expect(await postDepth(page, 549)).toBeLessThan(74);
+    await expectDepthSettles(page, 549, 70, 74);
     expect(await page.getByTestId(/^feed-post-/).count()).toBeLessThan(20);
     await shot(page, 'programme-scale-restored-near-end');
 
@@ -90,8 +80,7 @@ test.describe('programme build: a channel of 600 lessons', () => {
     await choice.click();
     await expect(page.getByRole('button', { name: 'Choose post' })).toHaveCount(1);
     await expect(post(page, 579)).toBeVisible();
-    await expect.poll(() => postDepth(page, 579), { timeout: 30_000 }).toBeGreaterThan(8);
-    expect(await postDepth(page, 579)).toBeLessThan(12);
+    await expectDepthSettles(page, 579, 8, 12);
     await shot(page, 'programme-scale-chosen-near-end');
   });
 
