@@ -57,7 +57,7 @@ describe('home drawn ahead in a browser', () => {
     await settle();
     expect(screen.queryByText('MY CHANNELS', hidden)).toBeNull();
 
-    act(() => store.setState({ busy: true }));
+    act(() => store.setState({ signingIn: true }));
     await settle();
     const ahead = screen.getByText('MY CHANNELS', hidden);
     // Out of a screen reader's reach, invisible and untouchable until the answer comes.
@@ -68,7 +68,7 @@ describe('home drawn ahead in a browser', () => {
 
     act(() =>
       store.setState({
-        busy: false,
+        signingIn: false,
         token: TOKEN,
         learning: readLearningPayload(fakeLearning()),
         screen: 'home',
@@ -82,10 +82,10 @@ describe('home drawn ahead in a browser', () => {
   });
 
   it('drops the hidden home when the sign-in fails', async () => {
-    const { store } = renderScreen(<CurrentScreen />, { screen: 'pin', busy: true });
+    const { store } = renderScreen(<CurrentScreen />, { screen: 'pin', signingIn: true });
     await settle();
     expect(screen.getByText('MY CHANNELS', hidden)).toBeTruthy();
-    act(() => store.setState({ busy: false, message: 'Incorrect PIN.' }));
+    act(() => store.setState({ signingIn: false, message: 'Incorrect PIN.' }));
     await settle();
     expect(screen.queryByText('MY CHANNELS', hidden)).toBeNull();
     expect(screen.getByPlaceholderText('Email or mobile number')).toBeTruthy();

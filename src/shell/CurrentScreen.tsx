@@ -49,7 +49,7 @@ export function CurrentScreen() {
   const store = useAppStore();
   const route = useApp((s) => selectRoute(s));
   const ahead = drawsHomeAhead();
-  const signingIn = useApp((s) => ahead && s.busy) && route === 'pin';
+  const signingIn = useApp((s) => ahead && s.signingIn) && route === 'pin';
   const mainRef = useRef<View>(null);
   // Noted as the new screen is drawn, before any later touch can reach it.
   useLayoutEffect(() => noteScreenChange(), [route]);

@@ -193,7 +193,7 @@ export const FLOWS: Flow[] = [
             token: undefined,
             screen: 'pin',
           }),
-        working: () => store.getState().busy,
+        working: () => store.getState().signingIn,
       };
     },
   },
@@ -318,7 +318,7 @@ export const FLOWS: Flow[] = [
         fire: () => void store.getState().sendDirectConversationMessage(),
         seen: shownBanner(store),
         expectKept: () => expect(screen.getByDisplayValue('Can we meet on Thursday?')).toBeTruthy(),
-        working: () => store.getState().busy,
+        working: () => store.getState().messageSending,
       };
     },
   },
@@ -334,7 +334,7 @@ export const FLOWS: Flow[] = [
         fire: () => void store.getState().inviteIntoConversation('m-grace', 'Grace'),
         seen: shownBanner(store),
         expectKept: () => expect(store.getState().screen).toBe('invite'),
-        working: () => store.getState().busy,
+        working: () => store.getState().inviteStarting,
       };
     },
   },
@@ -544,7 +544,7 @@ export const FLOWS: Flow[] = [
             requestedDays: '7',
             joinSubmitted: false,
           }),
-        working: () => store.getState().busy,
+        working: () => store.getState().joinSending,
       };
     },
   },
@@ -572,7 +572,7 @@ export const FLOWS: Flow[] = [
             onboardingGoal: 'develop_skill',
             onboardingSaved: false,
           }),
-        working: () => store.getState().busy,
+        working: () => store.getState().onboardingSaving,
       };
     },
   },
@@ -599,7 +599,7 @@ export const FLOWS: Flow[] = [
             newPin: '5678',
             confirmPin: '5678',
           }),
-        working: () => store.getState().busy,
+        working: () => store.getState().pinChanging,
       };
     },
   },

@@ -70,7 +70,7 @@ describe('changing the PIN', () => {
     await settle();
     expect(service.calls).toHaveLength(0);
     expect(screen.getByText(sentence)).toBeTruthy();
-    expect(store.getState()).toMatchObject({ ...fields, busy: false });
+    expect(store.getState()).toMatchObject({ ...fields, pinChanging: false });
   });
 
   it('sends nothing without a session', async () => {
@@ -105,7 +105,7 @@ describe('changing the PIN', () => {
       currentPin: '',
       newPin: '',
       confirmPin: '',
-      busy: false,
+      pinChanging: false,
       screen: 'change-pin',
     });
     expect(screen.getByText('Your BrightLoom PIN has been changed.')).toBeTruthy();
@@ -130,7 +130,7 @@ describe('changing the PIN', () => {
     fireEvent.press(submit());
     await settle();
     expect(screen.getByText(sentence)).toBeTruthy();
-    expect(store.getState()).toMatchObject({ ...filled, busy: false });
+    expect(store.getState()).toMatchObject({ ...filled, pinChanging: false });
     expect(submit()).toBeEnabled();
   });
 

@@ -28,7 +28,7 @@ export function ChangePin() {
       currentPin: s.currentPin,
       newPin: s.newPin,
       confirmPin: s.confirmPin,
-      busy: s.busy,
+      busy: s.pinChanging,
       message: s.message,
     })),
   );

@@ -13,6 +13,8 @@ export type PinChangeSlice = {
   currentPin: string;
   newPin: string;
   confirmPin: string;
+  /** The PIN change is on its way. */
+  pinChanging: boolean;
 
   setCurrentPin: (typed: string) => void;
   setNewPin: (typed: string) => void;
@@ -25,14 +27,15 @@ export const createPinChangeSlice: AppSlice<PinChangeSlice> = (set, get) => ({
   currentPin: '',
   newPin: '',
   confirmPin: '',
+  pinChanging: false,
 
   setCurrentPin: (typed) => set({ currentPin: pinDigits(typed) }),
   setNewPin: (typed) => set({ newPin: pinDigits(typed) }),
   setConfirmPin: (typed) => set({ confirmPin: pinDigits(typed) }),
 
   changeOwnPin: async () => {
-    const { token, workspaceSlug, role, currentPin, newPin, confirmPin, busy } = get();
-    if (busy || !token || !workspaceSlug) return;
+    const { token, workspaceSlug, role, currentPin, newPin, confirmPin, pinChanging } = get();
+    if (pinChanging || !token || !workspaceSlug) return;
     if (![currentPin, newPin, confirmPin].every(isFullPin)) {
       set({ message: PIN_FIELDS_INCOMPLETE });
       return;
@@ -41,14 +44,14 @@ export const createPinChangeSlice: AppSlice<PinChangeSlice> = (set, get) => ({
       set({ message: PIN_CONFIRMATION_DIFFERS });
       return;
     }
-    set({ busy: true, message: '' });
+    set({ pinChanging: true, message: '' });
     try {
       await mobileApi({ token, workspaceSlug, role }, 'mobile-pin/change', { currentPin, newPin });
       set({ currentPin: '', newPin: '', confirmPin: '', ...confirmed(PIN_CHANGED) });
     } catch (failure) {
       set({ message: failureText(failure, PIN_CHANGE_FAILED) });
     } finally {
-      set({ busy: false });
+      set({ pinChanging: false });
     }
   },
 });

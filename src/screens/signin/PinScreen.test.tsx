@@ -84,7 +84,7 @@ describe('PIN screen', () => {
       sessionLocked: false,
       pinIdentity: ' amina@example.org ',
       pinCode: '',
-      busy: false,
+      signingIn: false,
       message: '',
       screen: 'home',
     });
@@ -140,7 +140,7 @@ describe('PIN screen', () => {
       await settle();
       expect(store.getState()).toMatchObject({
         token: undefined,
-        busy: false,
+        signingIn: false,
         screen: 'pin',
         pinCode: '1234',
       });

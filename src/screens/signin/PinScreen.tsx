@@ -39,7 +39,7 @@ export function PinScreen() {
     useShallow((s) => ({
       pinIdentity: s.pinIdentity,
       pinCode: s.pinCode,
-      busy: s.busy,
+      busy: s.signingIn,
       message: s.message,
       openable: s.savedCopyOpenable,
     })),

@@ -11,6 +11,8 @@ export type OnboardingSlice = {
   onboardingArrivalSource: string;
   onboardingGoal: string;
   onboardingSaved: boolean;
+  /** The onboarding answers are being saved. */
+  onboardingSaving: boolean;
 
   setPreferredName: (preferredName: string) => void;
   /** Answers the name question; an empty field takes the learner's name when there is one. */
@@ -27,6 +29,7 @@ export const createOnboardingSlice: AppSlice<OnboardingSlice> = (set, get) => ({
   onboardingArrivalSource: '',
   onboardingGoal: '',
   onboardingSaved: false,
+  onboardingSaving: false,
 
   setPreferredName: (preferredName) => set({ preferredName }),
 
@@ -43,19 +46,19 @@ export const createOnboardingSlice: AppSlice<OnboardingSlice> = (set, get) => ({
 
   chooseOnboardingGoal: async (onboardingGoal) => {
     // While a save runs, another choice would change the answer shown but not the one sent.
-    if (get().busy) return;
+    if (get().onboardingSaving) return;
     set({ onboardingGoal, onboardingStep: 3 });
     return get().saveOnboardingConversation(onboardingGoal);
   },
 
   saveOnboardingConversation: async (chosenGoal) => {
-    const { token, workspaceSlug, role, learning, preferredName, busy } = get();
-    if (busy) return;
+    const { token, workspaceSlug, role, learning, preferredName, onboardingSaving } = get();
+    if (onboardingSaving) return;
     const name = nameToSend(preferredName, learning?.learner.name ?? '');
     const arrivalSource = get().onboardingArrivalSource;
     const goal = chosenGoal ?? get().onboardingGoal;
     if (!token || !workspaceSlug || name === '' || arrivalSource === '' || goal === '') return;
-    set({ busy: true, message: '' });
+    set({ onboardingSaving: true, message: '' });
     try {
       await saveOnboardingAnswers(
         { token, workspaceSlug, role },
@@ -70,7 +73,7 @@ export const createOnboardingSlice: AppSlice<OnboardingSlice> = (set, get) => ({
     } catch (failure) {
       set({ message: failureText(failure, SAVE_FAILED) });
     } finally {
-      set({ busy: false });
+      set({ onboardingSaving: false });
     }
   },
 });

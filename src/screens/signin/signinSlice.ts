@@ -4,7 +4,12 @@ import type { AppSlice } from '@/shell/store/appStore';
 import { showAlert } from '@/platform/alert';
 import { namespaceFor } from '@/platform/savedCopyShared';
 import { NOTHING_SAVED, unlockOffline } from '@/domain/offline';
-import { checkPinVerifier, hasPinVerifier, removePinVerifier, savePinVerifier } from '@/platform/pinVerifier';
+import {
+  checkPinVerifier,
+  hasPinVerifier,
+  removePinVerifier,
+  savePinVerifier,
+} from '@/platform/pinVerifier';
 import { removeMemberSavedCopy } from '@/platform/savedCopyMember';
 import { unanswered } from '@/shell/offline/outbox';
 import { rememberSavedCopyOwner, restoreCopy, savedCopyOf } from '@/shell/offline/savedCopy';
@@ -25,6 +30,8 @@ export type SignInSlice = {
   joinSubmitted: boolean;
   accepted: boolean;
   privacyAcknowledged: boolean;
+  /** A PIN sign-in, or the opening of the saved copy with the PIN, is on its way. */
+  signingIn: boolean;
 
   setPinIdentity: (identity: string) => void;
   setPinCode: (typed: string) => void;
@@ -44,14 +51,15 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get, store) => ({
   joinSubmitted: false,
   accepted: false,
   privacyAcknowledged: false,
+  signingIn: false,
 
   setPinIdentity: (pinIdentity) => set({ pinIdentity, savedCopyOpenable: false }),
   setPinCode: (typed) => set({ pinCode: pinDigits(typed) }),
 
   completePinLogin: async () => {
-    const { pinIdentity, pinCode, busy } = get();
+    const { pinIdentity, pinCode, signingIn } = get();
     // A keyboard "go" or a second tap must not send another PIN: each one counts toward the lock.
-    if (busy) return;
+    if (signingIn) return;
     const identityMissing = pinIdentity.trim() === '';
     if (identityMissing && isFullPin(pinCode)) {
       showAlert('Email or mobile number missing', IDENTITY_MISSING);
@@ -63,7 +71,7 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get, store) => ({
       set({ message: PIN_MISSING_FIELDS });
       return;
     }
-    set({ busy: true, message: '', savedCopyOpenable: false });
+    set({ signingIn: true, message: '', savedCopyOpenable: false });
     try {
       const token = await signInWithPin(pinIdentity, pinCode);
       // The PIN the service accepted opens this member's saved copy when the service cannot be
@@ -89,10 +97,10 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get, store) => ({
         sessionLocked: false,
         pinCode: '',
         screen: 'home',
-        busy: false,
+        signingIn: false,
       });
     } catch (failure) {
-      set({ message: failureText(failure, SIGN_IN_FAILED), busy: false });
+      set({ message: failureText(failure, SIGN_IN_FAILED), signingIn: false });
       // Without a connection, what this member saved on the device can still be opened.
       if (unanswered(failure) && (await hasPinVerifier(pinIdentity).catch(() => false))) {
         const saved = await savedCopyOf(pinIdentity);
@@ -102,9 +110,9 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get, store) => ({
   },
 
   openSavedCopy: async () => {
-    const { pinIdentity, pinCode, busy } = get();
-    if (busy || !isFullPin(pinCode)) return;
-    set({ busy: true, message: '' });
+    const { pinIdentity, pinCode, signingIn } = get();
+    if (signingIn || !isFullPin(pinCode)) return;
+    set({ signingIn: true, message: '' });
     const outcome = await unlockOffline(pinIdentity, pinCode, {
       check: checkPinVerifier,
       removeVerifier: removePinVerifier,
@@ -114,7 +122,7 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get, store) => ({
     if (!saved) {
       const message = outcome.outcome === 'open' ? NOTHING_SAVED : outcome.sentence;
       set({
-        busy: false,
+        signingIn: false,
         pinCode: '',
         message,
         savedCopyOpenable: outcome.outcome === 'wrong',
@@ -124,7 +132,7 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get, store) => ({
     const { namespace, copy } = saved;
     set({
       ...restoreCopy(serverStateOf(store), namespace, copy),
-      busy: false,
+      signingIn: false,
       pinCode: '',
       offlineUnlocked: true,
       savedCopyOpenable: false,

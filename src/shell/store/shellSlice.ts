@@ -42,8 +42,6 @@ export type ShellSlice = {
    * other sentence is a failure or a warning (read out at once). Set with `confirmed`.
    */
   confirmation: string;
-  /** A sign-in, PIN change, join request, onboarding save, invitation or message is in flight. */
-  busy: boolean;
   keyboardVisible: boolean;
   // Kept across screens without any screen drawing them.
   activityReturnScreen: ScreenName;
@@ -83,7 +81,6 @@ export const createShellSlice: AppSlice<ShellSlice> = (set, get) => ({
   showSplash: true,
   message: '',
   confirmation: '',
-  busy: false,
   keyboardVisible: false,
   activityReturnScreen: 'home',
   inviteReturnScreen: 'chat',

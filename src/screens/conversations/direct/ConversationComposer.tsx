@@ -5,7 +5,9 @@ import { Composer, ComposerArea } from '@/ui/Composer';
 
 export function ConversationComposer() {
   const store = useAppStore();
-  const { draft, busy } = useApp(useShallow((s) => ({ draft: s.conversationDraft, busy: s.busy })));
+  const { draft, busy } = useApp(
+    useShallow((s) => ({ draft: s.conversationDraft, busy: s.messageSending })),
+  );
   const actions = store.getState();
   return (
     <ComposerArea>
@@ -18,6 +20,7 @@ export function ConversationComposer() {
           onPress: () => void actions.sendDirectConversationMessage(),
           disabled: draft.trim() === '',
           busy,
+          testID: 'conversation-send',
         }}
       />
     </ComposerArea>

@@ -19,7 +19,7 @@ export function InvitePanels({ audience }: Props) {
   const store = useAppStore();
   const { lesson } = useCurrentLesson();
   const { people, busy } = useApp(
-    useShallow((s) => ({ people: s.learning?.people ?? NO_PEOPLE, busy: s.busy })),
+    useShallow((s) => ({ people: s.learning?.people ?? NO_PEOPLE, busy: s.inviteStarting })),
   );
   const rows = useMemo(
     () => (audience === 'team' ? invitableTeam(people, lesson) : invitableColleagues(people)),

@@ -10,11 +10,7 @@ import { confirmed } from '@/shell/store/shellSlice';
 import { currentLesson } from '@/domain/learning';
 import { shareText } from '@/platform/share';
 
-import {
-  invitationText,
-  shareInvitationText,
-  type InviteAudience,
-} from './conversations';
+import { invitationText, shareInvitationText, type InviteAudience } from './conversations';
 import {
   INVITE_FAILED,
   OPEN_LESSON_FIRST,
@@ -34,6 +30,10 @@ export type ConversationsSlice = {
   inviteeName: string;
   /** The message being sent: a retry of the same text keeps its identifier, so it is stored once. */
   pendingDirectSend: PendingRequest | undefined;
+  /** A conversation is being started with the person tapped on the invite screen. */
+  inviteStarting: boolean;
+  /** The draft is being sent into the open conversation. */
+  messageSending: boolean;
 
   /** Reloads the conversation list of the session; its failure goes to the caller. */
   refreshConversations: () => Promise<void>;
@@ -56,6 +56,8 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get,
   inviteAudience: '',
   inviteeName: '',
   pendingDirectSend: undefined,
+  inviteStarting: false,
+  messageSending: false,
 
   refreshConversations: async () => {
     const workspace = workspaceSessionOf(get());
@@ -79,14 +81,14 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get,
 
   inviteIntoConversation: async (membershipId, name) => {
     // A double tap, or a tap on another person meanwhile, starts one conversation only.
-    if (get().busy) return;
+    if (get().inviteStarting) return;
     const workspace = workspaceSessionOf(get());
     const lesson = currentLesson(get());
     if (!workspace || !lesson) {
       set({ message: OPEN_LESSON_FIRST });
       return;
     }
-    set({ busy: true, message: '' });
+    set({ inviteStarting: true, message: '' });
     try {
       const conversationId = await startConversation(workspace, {
         experienceId: lesson.id,
@@ -99,7 +101,7 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get,
     } catch (failure) {
       set({ message: failureText(failure, INVITE_FAILED) });
     } finally {
-      set({ busy: false });
+      set({ inviteStarting: false });
     }
   },
 
@@ -108,13 +110,13 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get,
     const body = withoutControlCharacters(state.conversationDraft).trim();
     const workspace = workspaceSessionOf(state);
     const conversationId = state.activeConversationId;
-    if (state.busy || body === '' || !workspace || conversationId === undefined) return;
+    if (state.messageSending || body === '' || !workspace || conversationId === undefined) return;
     // A new send starts clean: the last one's refusal is not this message's.
     const pending = requestFor(
       JSON.stringify([workspace.workspaceSlug, conversationId, body]),
       state.pendingDirectSend,
     );
-    set({ busy: true, message: '', pendingDirectSend: pending });
+    set({ messageSending: true, message: '', pendingDirectSend: pending });
     let posted = false;
     try {
       await postMessage(workspace, conversationId, body, pending.id);
@@ -138,7 +140,7 @@ export const createConversationsSlice: AppSlice<ConversationsSlice> = (set, get,
       if (queued === 'queued') set({ conversationDraft: '', pendingDirectSend: undefined });
       else set({ message: queued?.sentence ?? failureText(failure, SEND_FAILED) });
     } finally {
-      set({ busy: false });
+      set({ messageSending: false });
     }
   },
 

@@ -75,7 +75,7 @@ describe('inviting into a conversation', () => {
       screen: 'conversation',
       activeConversationId: 'c-9',
       conversationDraft: '',
-      busy: false,
+      inviteStarting: false,
       message: '',
     });
     expect(conversationsIn(store).conversations[0]?.subject).toBe('Goals with Grace');
@@ -92,7 +92,7 @@ describe('inviting into a conversation', () => {
     await settle();
     expect(store.getState()).toMatchObject({
       screen: 'invite',
-      busy: false,
+      inviteStarting: false,
       message: 'Conversations are resting.',
     });
     expect(screen.getByText('Conversations are resting.')).toBeTruthy();
@@ -116,7 +116,7 @@ describe('inviting into a conversation', () => {
     const { store } = renderWithLoads(
       <InviteScreen />,
       signedIn(
-        { screen: 'invite', inviteAudience: 'colleague', busy: true },
+        { screen: 'invite', inviteAudience: 'colleague', inviteStarting: true },
         fakeLearning({ people: PEOPLE }),
       ),
     );
@@ -270,7 +270,7 @@ describe('the conversation screen', () => {
     await settle();
     expect(store.getState()).toMatchObject({
       conversationDraft: 'Keep me',
-      busy: false,
+      messageSending: false,
       message: 'Unable to send this message.',
     });
     // The next send is posted without its control characters and the old failure goes.

@@ -87,7 +87,11 @@ describe('the join conversation', () => {
       goal: 'explore',
       remarks: '',
     });
-    expect(store.getState()).toMatchObject({ joinStep: 6, joinSubmitted: true, busy: false });
+    expect(store.getState()).toMatchObject({
+      joinStep: 6,
+      joinSubmitted: true,
+      joinSending: false,
+    });
     expect(screen.getByText('Your request has been sent, Amina.')).toBeTruthy();
     press('Got it — back to BrightLoom');
     expect(store.getState().screen).toBe('landing');
@@ -149,7 +153,11 @@ describe('the join conversation', () => {
     answerUpToRemarks('Someone invited me', '14 days', 'Jo Banda');
     await sendWithBoth('Please hurry');
     expect(screen.getByText(`${sentence}${SUFFIX}`)).toBeTruthy();
-    expect(store.getState()).toMatchObject({ joinStep: 5, joinSubmitted: false, busy: false });
+    expect(store.getState()).toMatchObject({
+      joinStep: 5,
+      joinSubmitted: false,
+      joinSending: false,
+    });
     expect(screen.getByTestId('join-remarks').props.value).toBe('Please hurry');
     expect(screen.getByText('Jo Banda')).toBeTruthy();
 
@@ -172,7 +180,7 @@ describe('the join conversation', () => {
     expect(service.callsTo(JOIN)).toHaveLength(1);
     answerNow(PENDING);
     await settle();
-    expect(store.getState()).toMatchObject({ joinSubmitted: true, busy: false });
+    expect(store.getState()).toMatchObject({ joinSubmitted: true, joinSending: false });
   });
 
   it('asks for the two boxes when sent without them, and sends nothing', async () => {

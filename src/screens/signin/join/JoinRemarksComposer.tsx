@@ -11,7 +11,7 @@ export function JoinRemarksComposer() {
   const { remarks, busy, message, ready } = useApp(
     useShallow((s) => ({
       remarks: s.remarks,
-      busy: s.busy,
+      busy: s.joinSending,
       message: s.message,
       ready: s.accepted && s.privacyAcknowledged,
     })),

@@ -26,6 +26,8 @@ export type JoinSlice = {
   goal: string;
   remarks: string;
   requestedDays: string;
+  /** The join request is on its way. */
+  joinSending: boolean;
 
   setName: (name: string) => void;
   setEmail: (email: string) => void;
@@ -57,6 +59,7 @@ export const createJoinSlice: AppSlice<JoinSlice> = (set, get) => ({
   goal: '',
   remarks: '',
   requestedDays: '',
+  joinSending: false,
 
   setName: (name) => set({ name }),
   setEmail: (email) => set({ email }),
@@ -102,7 +105,7 @@ export const createJoinSlice: AppSlice<JoinSlice> = (set, get) => ({
 
   submitJoinConversation: async (given) => {
     const state = get();
-    if (state.busy || state.joinSubmitted) return;
+    if (state.joinSending || state.joinSubmitted) return;
     dismissKeyboard();
     const goal = given ?? state.goal;
     if (
@@ -117,7 +120,7 @@ export const createJoinSlice: AppSlice<JoinSlice> = (set, get) => ({
       set({ message: LEGAL_MISSING });
       return;
     }
-    set({ busy: true, message: '', joinStep: 5 });
+    set({ joinSending: true, message: '', joinStep: 5 });
     try {
       const result = await submitMobileJoinRequest(
         joinRequestBody({ ...state, goal, legalVersion: LEGAL_VERSION }),
@@ -130,7 +133,7 @@ export const createJoinSlice: AppSlice<JoinSlice> = (set, get) => ({
       const sentence = failureText(failure, SUBMIT_FAILED);
       set({ joinStep: 5, message: `${sentence}${RETRY_SUFFIX}` });
     } finally {
-      set({ busy: false });
+      set({ joinSending: false });
     }
   },
 });

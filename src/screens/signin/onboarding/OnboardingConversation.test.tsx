@@ -106,7 +106,11 @@ describe('the onboarding conversation', () => {
     expect(service.callsTo(LEARNING)).toHaveLength(1);
     expect(screen.getByTestId('onboarding-turn-goal')).toHaveTextContent('Explore opportunities');
     expect(screen.getByText(SAVED_LINE)).toBeTruthy();
-    expect(store.getState()).toMatchObject({ onboardingSaved: true, busy: false, message: '' });
+    expect(store.getState()).toMatchObject({
+      onboardingSaved: true,
+      onboardingSaving: false,
+      message: '',
+    });
     expect(screen.queryByRole('button', { name: 'Develop a skill' })).toBeNull();
 
     press('Continue to Channels');
@@ -132,7 +136,11 @@ describe('the onboarding conversation', () => {
     await answerAll('');
     expect(screen.getByText(/^Great to meet you, there\./)).toBeTruthy();
     expect(service.callsTo(SAVE)).toHaveLength(0);
-    expect(store.getState()).toMatchObject({ onboardingStep: 3, message: '', busy: false });
+    expect(store.getState()).toMatchObject({
+      onboardingStep: 3,
+      message: '',
+      onboardingSaving: false,
+    });
     expect(screen.getByRole('button', { name: 'Develop a skill' })).toBeTruthy();
   });
 
@@ -149,7 +157,7 @@ describe('the onboarding conversation', () => {
     const { store } = openOnboarding();
     await answerAll('Sam');
     expect(screen.getByTestId('banner')).toHaveTextContent(sentence);
-    expect(store.getState()).toMatchObject({ onboardingSaved: false, busy: false });
+    expect(store.getState()).toMatchObject({ onboardingSaved: false, onboardingSaving: false });
     expect(service.callsTo(LEARNING)).toHaveLength(0);
 
     service.set(SAVE, { json: { saved: true } });
@@ -167,7 +175,7 @@ describe('the onboarding conversation', () => {
     });
     const { store } = openOnboarding();
     await answerAll('Sam');
-    expect(store.getState().busy).toBe(true);
+    expect(store.getState().onboardingSaving).toBe(true);
     expect(screen.getByLabelText('Saving your answers')).toBeTruthy();
 
     press('Explore BrightLoom');
@@ -178,7 +186,7 @@ describe('the onboarding conversation', () => {
     expect(store.getState().onboardingGoal).toBe('develop_skill');
     pending.forEach((release) => release());
     await settle();
-    expect(store.getState()).toMatchObject({ onboardingSaved: true, busy: false });
+    expect(store.getState()).toMatchObject({ onboardingSaved: true, onboardingSaving: false });
     expect(screen.queryByLabelText('Saving your answers')).toBeNull();
   });
 
@@ -187,7 +195,7 @@ describe('the onboarding conversation', () => {
     const { store } = openOnboarding();
     await answerAll('Sam');
     expect(screen.getByTestId('banner')).toHaveTextContent('Unable to save this conversation.');
-    expect(store.getState()).toMatchObject({ onboardingSaved: true, busy: false });
+    expect(store.getState()).toMatchObject({ onboardingSaved: true, onboardingSaving: false });
     expect(screen.getByRole('button', { name: 'Continue to Channels' })).toBeTruthy();
   });
 

@@ -22,7 +22,7 @@ export function OnboardingTranscript() {
       goal: s.onboardingGoal,
       saved: s.onboardingSaved,
       learnerName: s.learning?.learner.name ?? '',
-      busy: s.busy,
+      busy: s.onboardingSaving,
       message: s.message,
     })),
   );
