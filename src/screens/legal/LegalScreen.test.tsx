@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeService, type FakeReply, type FakeRoute } from '@/test/fakeService';
 import { TOKEN } from '@/test/fixtures';
 import { opened, openFailure } from '@/test/platform';
-import { renderScreen, settle, withSafeArea } from '@/test/renderApp';
+import { renderScreen, settle } from '@/test/renderApp';
 
 import { LegalRoute } from './LegalRoute';
 import { LegalScreen, NO_MAIL_APP } from './LegalScreen';
@@ -261,9 +261,9 @@ describe('legal screen frame', () => {
             })
           : overview(),
     });
-    const view = render(withSafeArea(<LegalScreen token="first" onBack={jest.fn()} />));
+    const { store } = renderScreen(<LegalRoute />, { screen: 'legal', token: 'first' });
     await settle();
-    view.rerender(withSafeArea(<LegalScreen token="second" onBack={jest.fn()} />));
+    act(() => store.setState({ token: 'second' }));
     await settle();
     answerFirst(overview([agreement()], true));
     await settle();

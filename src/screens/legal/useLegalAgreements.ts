@@ -1,81 +1,69 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
 import { failureText } from '@/api/http';
-import { useLoadEffect } from '@/shell/effects/loadEffect';
+import { loadFailure } from '@/api/serverState';
 import type { LiveTone } from '@/ui/LiveLine';
 
-import { AGREEMENTS_FAILED, loadAgreements, postAgreement, SAVE_FAILED } from './legalApi';
-import {
-  submittedMessage,
-  type AgreementOverview,
-  type AgreementRecord,
-  type LegalAction,
-} from './legalModel';
-
-type Loaded = AgreementOverview & { token: string };
+import { AGREEMENTS_FAILED, SAVE_FAILED } from './legalApi';
+import { submittedMessage, type AgreementRecord, type LegalAction } from './legalModel';
+import { LEGAL_KEY, LEGAL_SUBMIT_KEY, legalQuery, legalSubmission } from './legalQuery';
 
 const NO_RECORDS: AgreementRecord[] = [];
-const NO_STATUS = { message: '', tone: 'status' as const };
+
+/** A sentence an action put on the screen, and when. */
+type Status = { message: string; tone: LiveTone; at: number };
 
 /** The member's recorded agreements and the submissions of the legal screen. */
 export function useLegalAgreements(token: string) {
-  // An overview belongs to the token it was loaded with; another token's is never shown.
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const [status, setStatus] = useState<{ message: string; tone: LiveTone }>(NO_STATUS);
-  const setStatusMessage = (message: string, tone: LiveTone = 'error') =>
-    setStatus({ message, tone });
-  const sending = useRef(false);
-  const currentToken = useRef<string | undefined>(token);
-
-  useEffect(() => {
-    currentToken.current = token;
-    return () => {
-      currentToken.current = undefined;
-    };
-  }, [token]);
-
-  useLoadEffect(
-    async (isCurrent) => {
-      if (token === '') return;
-      try {
-        const overview = await loadAgreements(token);
-        if (isCurrent()) setLoaded({ ...overview, token });
-      } catch (failure) {
-        if (isCurrent()) setStatusMessage(failureText(failure, AGREEMENTS_FAILED));
-      }
+  const client = useQueryClient();
+  const signedIn = token !== '';
+  const query = useQuery({ ...legalQuery(token), enabled: signedIn });
+  const submission = useMutation(legalSubmission(client, token));
+  const { reset } = submission;
+  useEffect(
+    () => () => {
+      // Another session's overview is never shown, nor what its submission answered.
+      void client.cancelQueries({ queryKey: LEGAL_KEY });
+      client.removeQueries({ queryKey: LEGAL_KEY });
+      reset();
     },
-    [token],
+    [client, token, reset],
   );
+  const [status, setStatus] = useState<Status>({ message: '', tone: 'status', at: 0 });
+  const setStatusMessage = (message: string, tone: LiveTone = 'error') =>
+    setStatus({ message, tone, at: Date.now() });
 
   const submit = async (action: LegalAction, input: Record<string, unknown>): Promise<void> => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
+    // A double tap, or another card's button meanwhile, sends one submission.
+    if (client.isMutating({ mutationKey: LEGAL_SUBMIT_KEY }) > 0) return;
     setStatusMessage('');
-    const sentWith = token;
-    const isCurrent = () => currentToken.current === sentWith;
-    try {
-      const answer = await postAgreement(sentWith, action, input);
-      if (!isCurrent()) return;
-      setStatusMessage(submittedMessage(action, answer), 'status');
-      const overview = await loadAgreements(sentWith);
-      if (isCurrent()) setLoaded({ ...overview, token: sentWith });
-    } catch (failure) {
-      if (isCurrent()) setStatusMessage(failureText(failure, SAVE_FAILED));
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    submission.mutate(
+      { action, input },
+      {
+        onSuccess: ({ answer, reloadFailure }) =>
+          setStatusMessage(
+            reloadFailure === undefined
+              ? submittedMessage(action, answer)
+              : failureText(reloadFailure, SAVE_FAILED),
+            reloadFailure === undefined ? 'status' : 'error',
+          ),
+        onError: (failure) => setStatusMessage(failureText(failure, SAVE_FAILED)),
+      },
+    );
   };
 
-  const current = loaded?.token === token ? loaded : undefined;
+  // The screen's own load failing says so, unless an action said something since.
+  const loadFailed = signedIn && query.isError && query.errorUpdatedAt > status.at;
+  const data = signedIn ? query.data : undefined;
   return {
-    records: current?.records ?? NO_RECORDS,
-    termsAccepted: current?.termsAccepted ?? false,
-    busy,
-    statusMessage: status.message,
-    statusTone: status.tone,
+    records: data?.records ?? NO_RECORDS,
+    termsAccepted: data?.termsAccepted ?? false,
+    busy: submission.isPending,
+    statusMessage: loadFailed
+      ? loadFailure(query.error, { failure: AGREEMENTS_FAILED })
+      : status.message,
+    statusTone: loadFailed ? ('error' as const) : status.tone,
     setStatusMessage,
     submit,
   };
