@@ -1,4 +1,7 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createServerState } from '@/api/serverState';
 
 import { fakeService, type FakeReply } from '@/test/fakeService';
 import { SLUG, TOKEN } from '@/test/fixtures';
@@ -35,19 +38,27 @@ function storedApplication(overrides: Record<string, unknown> = {}) {
 
 type Props = Partial<Parameters<typeof OpportunityApplicationScreen>[0]>;
 
+/** A fresh server state per test: nothing one loaded reaches the next. */
+let serverState: QueryClient;
+beforeEach(() => {
+  serverState = createServerState(() => undefined);
+});
+
 function applicationScreen(props: Props = {}) {
   return (
-    <OpportunityApplicationScreen
-      token={TOKEN}
-      workspaceSlug={SLUG}
-      role="learner"
-      experienceId={OPPORTUNITY}
-      opportunityTitle="Head of Mathematics"
-      applicantName="Amina Njeri"
-      initialMode="apply"
-      onBack={jest.fn()}
-      {...props}
-    />
+    <QueryClientProvider client={serverState}>
+      <OpportunityApplicationScreen
+        token={TOKEN}
+        workspaceSlug={SLUG}
+        role="learner"
+        experienceId={OPPORTUNITY}
+        opportunityTitle="Head of Mathematics"
+        applicantName="Amina Njeri"
+        initialMode="apply"
+        onBack={jest.fn()}
+        {...props}
+      />
+    </QueryClientProvider>
   );
 }
 

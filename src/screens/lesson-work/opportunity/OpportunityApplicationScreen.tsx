@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/api/http';
 import type { Role } from '@/api/mobileApi';
-import { useLoadEffect } from '@/shell/effects/loadEffect';
 import { LabelledTopBar } from '@/ui/LabelledTopBar';
 import { Banner } from '@/ui/Banner';
 import { colors, radius, shadow, space } from '@/ui/theme';
@@ -17,18 +17,16 @@ import {
   type ApplicationFields,
   type ApplicationMode,
   type FieldName,
-  type OpportunityApplication,
 } from './application';
 import { ApplicationForm } from './ApplicationForm';
 import { ApplicationStatus } from './ApplicationStatus';
 import { ModeSwitch } from './ModeSwitch';
+import { FIELDS_MISSING, LOAD_FAILED, SUBMIT_FAILED } from './opportunityApi';
 import {
-  FIELDS_MISSING,
-  LOAD_FAILED,
-  loadApplicationStatus,
-  SUBMIT_FAILED,
-  submitApplication,
-} from './opportunityApi';
+  APPLICATION_SUBMIT_KEY,
+  applicationQuery,
+  applicationSubmission,
+} from './opportunityQuery';
 
 type Props = {
   token: string;
@@ -53,67 +51,41 @@ export function OpportunityApplicationScreen({
   onBack,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const client = useQueryClient();
   const [mode, setMode] = useState<ApplicationMode>(initialMode);
-  const [application, setApplication] = useState<OpportunityApplication | undefined>(undefined);
-  const [fields, setFields] = useState<ApplicationFields>(() => emptyFields(applicantName));
-  const [busy, setBusy] = useState(false);
-  // Set at once on a tap, so a second tap before the next render sends nothing.
-  const submitting = useRef(false);
-  const [message, setMessage] = useState('');
-  const [loaded, setLoaded] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [loadFailure, setLoadFailure] = useState('');
-  const [reloadKey, setReloadKey] = useState(0);
   const session = { token, workspaceSlug, role };
+  const query = useQuery(applicationQuery(session, experienceId));
+  const submission = useMutation(applicationSubmission(client, session, experienceId));
+  const application = query.data ?? undefined;
+  /** What the member typed; until they type, the stored answers (or the blank form) show. */
+  const [typed, setTyped] = useState<ApplicationFields | undefined>(undefined);
+  const fields = typed ?? (application ? fieldsFrom(application) : emptyFields(applicantName));
+  const [message, setMessage] = useState('');
+  const loaded = query.isFetching ? 'loading' : query.isError ? 'failed' : 'loaded';
+  const loadFailure = query.isError ? failureText(query.error, LOAD_FAILED) : '';
 
-  useLoadEffect(
-    async (isCurrent) => {
-      try {
-        const stored = await loadApplicationStatus(session, experienceId);
-        if (!isCurrent()) return;
-        setApplication(stored);
-        if (stored) setFields(fieldsFrom(stored));
-        setLoaded('loaded');
-        setLoadFailure('');
-      } catch (failure) {
-        if (!isCurrent()) return;
-        setLoaded('failed');
-        setLoadFailure(failureText(failure, LOAD_FAILED));
-      }
-    },
-    [experienceId, reloadKey],
-  );
+  const retryLoad = () => void query.refetch();
 
-  const retryLoad = () => {
-    setLoaded('loading');
-    setReloadKey((key) => key + 1);
-  };
+  const change = (name: FieldName, value: string) => setTyped({ ...fields, [name]: value });
 
-  const change = (name: FieldName, value: string) =>
-    setFields((current) => ({ ...current, [name]: value }));
-
-  const submit = async () => {
-    if (submitting.current) return;
+  const submit = () => {
+    // A second tap before the next render sends nothing.
+    if (client.isMutating({ mutationKey: APPLICATION_SUBMIT_KEY }) > 0) return;
     if (hasBlankField(fields)) {
       setMessage(FIELDS_MISSING);
       return;
     }
-    submitting.current = true;
-    setBusy(true);
     setMessage('');
-    try {
-      const result = await submitApplication(session, experienceId, fields);
-      setApplication(result.application);
-      setLoaded('loaded');
-      setLoadFailure('');
-      setMessage(result.message);
-      setMode('status');
-    } catch (failure) {
-      setMessage(failureText(failure, SUBMIT_FAILED));
-    } finally {
-      submitting.current = false;
-      setBusy(false);
-    }
+    setTyped(fields);
+    submission.mutate(fields, {
+      onSuccess: (result) => {
+        setMessage(result.message);
+        setMode('status');
+      },
+      onError: (failure) => setMessage(failureText(failure, SUBMIT_FAILED)),
+    });
   };
+  const busy = submission.isPending;
 
   return (
     <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -141,7 +113,7 @@ export function OpportunityApplicationScreen({
               busy={busy}
               message={message}
               onChange={change}
-              onSubmit={() => void submit()}
+              onSubmit={submit}
             />
           )}
         </View>
