@@ -25,7 +25,7 @@ import { fakeLearning, fakeLesson, signedInRoutes, SLUG, TOKEN } from './fixture
 import { FAULT_SENTENCES, type FaultTarget } from './faults';
 import { pickNext } from './mediaSeams';
 import { tuitionLesson } from './tuition';
-import { renderApp, settle, withSafeArea } from './renderApp';
+import { renderApp, renderScreen, settle, withSafeArea } from './renderApp';
 
 /** A flow set up on screen, one step before its request. */
 export type FlowRun = {
@@ -460,18 +460,16 @@ export const FLOWS: Flow[] = [
           ? { json: [] }
           : { json: { isAuthor: false, peers: [] } },
       );
-      render(
-        withSafeArea(
-          <PostConversationExtras
-            token={TOKEN}
-            slug={SLUG}
-            journeyId="j-1"
-            experienceId="lesson-1"
-            role="learner"
-            requestId={() => 'rid-1'}
-            onSaved={() => undefined}
-          />,
-        ),
+      renderScreen(
+        <PostConversationExtras
+          token={TOKEN}
+          slug={SLUG}
+          journeyId="j-1"
+          experienceId="lesson-1"
+          role="learner"
+          requestId={() => 'rid-1'}
+          onSaved={() => undefined}
+        />,
       );
       await settle();
       fireEvent.press(screen.getByText('Private conversation'));
@@ -494,25 +492,23 @@ export const FLOWS: Flow[] = [
     wrongShape: { body: ['stored'], sentence: 'Response submitted.', accepted: true },
     guarded: true,
     open: async () => {
-      render(
-        withSafeArea(
-          <CanvasReflections
-            questions={[
-              {
-                id: 'q1',
-                experience_id: 'lesson-1',
-                prompt: 'What will you try this week?',
-                answer: undefined,
-                response_status: undefined,
-                revision: 2,
-              },
-            ]}
-            token={TOKEN}
-            slug={SLUG}
-            role="learner"
-            onSaved={async () => undefined}
-          />,
-        ),
+      renderScreen(
+        <CanvasReflections
+          questions={[
+            {
+              id: 'q1',
+              experience_id: 'lesson-1',
+              prompt: 'What will you try this week?',
+              answer: undefined,
+              response_status: undefined,
+              revision: 2,
+            },
+          ]}
+          token={TOKEN}
+          slug={SLUG}
+          role="learner"
+          onSaved={async () => undefined}
+        />,
       );
       fireEvent.changeText(screen.getByLabelText('Your reflection response'), 'Ask one question');
       return {

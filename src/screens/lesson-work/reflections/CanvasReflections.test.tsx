@@ -1,11 +1,22 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ReflectionQuestion } from '@/domain/learning';
 import { fakeService } from '@/test/fakeService';
+import { createServerState } from '@/api/serverState';
 import { SLUG, TOKEN } from '@/test/fixtures';
 import { settle, withSafeArea } from '@/test/renderApp';
 
 import { CanvasReflections } from './CanvasReflections';
+
+/** A fresh server state per test: nothing one loaded reaches the next. */
+let serverState: QueryClient;
+beforeEach(() => {
+  serverState = createServerState(() => undefined);
+});
+const framed = (element: ReactElement) =>
+  withSafeArea(<QueryClientProvider client={serverState}>{element}</QueryClientProvider>);
 
 const RESPONSES = `POST /api/t/${SLUG}/responses`;
 
@@ -23,7 +34,7 @@ function question(overrides: Partial<ReflectionQuestion> = {}): ReflectionQuesti
 
 function renderForms(questions: ReflectionQuestion[], onSaved = jest.fn(async () => {})) {
   const view = render(
-    withSafeArea(
+    framed(
       <CanvasReflections
         questions={questions}
         token={TOKEN}
@@ -154,7 +165,7 @@ describe('the reflection forms', () => {
     const { rerender } = renderForms([question({ answer: 'Old' })]);
     fireEvent.changeText(field(), 'Being edited');
     rerender(
-      withSafeArea(
+      framed(
         <CanvasReflections
           questions={[question({ answer: 'Old', response_status: 'submitted', revision: 2 })]}
           token={TOKEN}

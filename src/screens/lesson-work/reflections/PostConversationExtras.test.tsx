@@ -1,10 +1,21 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeService, type FakeReply, type FakeRequest } from '@/test/fakeService';
+import { createServerState } from '@/api/serverState';
 import { SLUG, TOKEN } from '@/test/fixtures';
 import { settle, withSafeArea } from '@/test/renderApp';
 
 import { PostConversationExtras } from './PostConversationExtras';
+
+/** A fresh server state per test: nothing one loaded reaches the next. */
+let serverState: QueryClient;
+beforeEach(() => {
+  serverState = createServerState(() => undefined);
+});
+const framed = (element: ReactElement) =>
+  withSafeArea(<QueryClientProvider client={serverState}>{element}</QueryClientProvider>);
 
 const JOURNEY = 'j-1';
 const REFLECTIONS = `/api/t/${SLUG}/reflections/${JOURNEY}`;
@@ -39,7 +50,7 @@ async function renderExtras(script: Script = {}) {
   let next = 0;
   const requestId = jest.fn(() => `rid-${(next += 1)}`);
   const view = render(
-    withSafeArea(
+    framed(
       <PostConversationExtras
         token={TOKEN}
         slug={SLUG}
@@ -75,7 +86,7 @@ describe('the reflection extras', () => {
       [GET]: { status: 403, json: { error: 'This programme is not available to you.' } },
     });
     render(
-      withSafeArea(
+      framed(
         <PostConversationExtras
           token={TOKEN}
           slug={SLUG}
@@ -102,7 +113,7 @@ describe('the reflection extras', () => {
       [GET]: { json: { isAuthor: false, peers: [] } },
     });
     const extras = (journeyId: string) =>
-      withSafeArea(
+      framed(
         <PostConversationExtras
           token={TOKEN}
           slug={SLUG}
@@ -163,7 +174,7 @@ describe('the reflection extras', () => {
       [`GET /api/t/${SLUG}/reflections/j%2F..%2Fx`]: { json: { isAuthor: false, peers: [] } },
     });
     render(
-      withSafeArea(
+      framed(
         <PostConversationExtras
           token={TOKEN}
           slug={SLUG}

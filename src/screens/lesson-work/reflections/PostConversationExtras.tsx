@@ -1,9 +1,9 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/http';
 import type { Role } from '@/api/mobileApi';
-import { useLoadEffect } from '@/shell/effects/loadEffect';
 import { Button } from '@/ui/Button';
 import { LiveLine } from '@/ui/LiveLine';
 import { colors, space, type } from '@/ui/theme';
@@ -16,10 +16,10 @@ import {
   type Draft,
   type ExtrasMode,
   type PendingRequest,
-  type PrivateMessage,
-  type ReflectionsInfo,
+  type ReflectionPost,
 } from './reflections';
-import { loadReflectionsInfo, SAVE_REPLY_FAILED, saveReflection } from './reflectionsApi';
+import { SAVE_REPLY_FAILED, saveReflection } from './reflectionsApi';
+import { reflectionSendKey, reflectionsInfoQuery } from './reflectionsQuery';
 import { ReflectionSheet } from './ReflectionSheet';
 import { usePrivateThread } from './usePrivateThread';
 
@@ -48,43 +48,54 @@ export function PostConversationExtras({
   ownName,
 }: PostConversationExtrasProps) {
   const session = useMemo(() => ({ token, workspaceSlug: slug, role }), [token, slug, role]);
-  const [info, setInfo] = useState<ReflectionsInfo>();
+  const client = useQueryClient();
+  const infoQuery = useQuery({
+    ...reflectionsInfoQuery(session, journeyId ?? ''),
+    enabled: journeyId !== undefined,
+  });
+  const info = journeyId === undefined ? undefined : infoQuery.data;
   const [mode, setMode] = useState<ExtrasMode>('none');
-  const [peerId, setPeerId] = useState('');
+  /** The peer the member chose in this channel; until they choose, its first. */
+  const [chosenPeer, setChosenPeer] = useState<{ journeyId: string; id: string }>();
+  const peerId =
+    chosenPeer !== undefined && chosenPeer.journeyId === journeyId
+      ? chosenPeer.id
+      : (info?.peers[0]?.id ?? '');
+  const setPeerId = (id: string) => setChosenPeer({ journeyId: journeyId ?? '', id });
   const [message, setMessage] = useState('');
   const [authorName, setAuthorName] = useState('');
   const [originalAt, setOriginalAt] = useState('');
-  const [messages, setMessages] = useState<PrivateMessage[]>([]);
-  const [status, setStatus] = useState('');
-  const [saving, setSaving] = useState(false);
+  /**
+   * What the member's last action said, and which failed loads had already come then: a load
+   * that fails after it says so in its place.
+   */
+  const [said, setSaid] = useState<Said>({ status: '', seen: [0, 0] });
   const pendingRef = useRef<PendingRequest | undefined>(undefined);
-  const sendingRef = useRef(false);
-
-  useLoadEffect(
-    async (isCurrent) => {
-      if (journeyId === undefined) return;
-      try {
-        const loaded = await loadReflectionsInfo(session, journeyId);
-        if (!isCurrent()) return;
-        setInfo(loaded);
-        setPeerId(loaded.peers[0]?.id ?? '');
-      } catch (failure) {
-        if (isCurrent()) setStatus(failureText(failure, ''));
-      }
-    },
-    [session, journeyId],
-  );
 
   const isAuthor = info?.isAuthor ?? false;
-  const reloadThread = usePrivateThread({
+  const thread = usePrivateThread({
     active: journeyId !== undefined && threadReady(mode, info, peerId),
     session,
     journeyId: journeyId ?? '',
     experienceId,
     participantId: isAuthor ? peerId : undefined,
-    setMessages,
-    setStatus,
   });
+  const { messages } = thread;
+  const infoKey = reflectionsInfoQuery(session, journeyId ?? '').queryKey;
+  const failedAt = (): [number, number] => [
+    client.getQueryState(infoKey)?.errorUpdatedAt ?? 0,
+    client.getQueryState(thread.queryKey)?.errorUpdatedAt ?? 0,
+  ];
+  const setStatus = (status: string) => setSaid({ status, seen: failedAt() });
+  // The newest of: a failed load of the extras, a failed read of the thread, an action's line.
+  const threadFailed = thread.failure !== undefined && thread.failure.at !== said.seen[1];
+  const infoFailed =
+    journeyId !== undefined && infoQuery.isError && infoQuery.errorUpdatedAt !== said.seen[0];
+  const status = threadFailed
+    ? failureText(thread.failure?.error, '')
+    : infoFailed
+      ? failureText(infoQuery.error, '')
+      : said.status;
 
   const draft: Draft = { mode, peerId, message, authorName, originalAt, experienceId };
 
@@ -94,29 +105,36 @@ export function PostConversationExtras({
     setStatus('');
   };
 
+  const sending = useMutation({
+    mutationKey: reflectionSendKey(journeyId ?? '', experienceId),
+    mutationFn: ({ journey, post }: { journey: string; post: ReflectionPost }) =>
+      saveReflection(session, journey, post),
+  });
+  const saving = sending.isPending;
+
   const send = async () => {
     // The keyboard's send and a second tap land before the button redraws as disabled.
-    if (journeyId === undefined || sendingRef.current) return;
-    sendingRef.current = true;
-    setSaving(true);
+    if (journeyId === undefined) return;
+    if (client.isMutating({ mutationKey: reflectionSendKey(journeyId, experienceId) }) > 0) return;
     setStatus('');
     const pending = pendingFor(pendingRef.current, draft, requestId);
     pendingRef.current = pending;
     try {
-      await saveReflection(session, journeyId, reflectionPost(draft, isAuthor, pending.requestId));
-      pendingRef.current = undefined;
-      setMessage('');
-      if (mode === 'paste') {
-        setMode('none');
-        onSaved();
-      } else {
-        await reloadThread();
-      }
+      await sending.mutateAsync({
+        journey: journeyId,
+        post: reflectionPost(draft, isAuthor, pending.requestId),
+      });
     } catch (failure) {
       setStatus(failureText(failure, SAVE_REPLY_FAILED));
-    } finally {
-      sendingRef.current = false;
-      setSaving(false);
+      return;
+    }
+    pendingRef.current = undefined;
+    setMessage('');
+    if (mode === 'paste') {
+      setMode('none');
+      onSaved();
+    } else {
+      await thread.reload();
     }
   };
 
@@ -163,3 +181,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   status: { fontSize: type.small, color: colors.muted },
 });
+
+type Said = { status: string; seen: [number, number] };

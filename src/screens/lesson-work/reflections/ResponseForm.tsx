@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { failureText } from '@/api/http';
@@ -17,6 +18,7 @@ import {
   saveResponse,
   type ResponseStatus,
 } from './reflectionsApi';
+import { responseSaveKey } from './reflectionsQuery';
 
 type Props = {
   question: ReflectionQuestion;
@@ -28,43 +30,42 @@ type Props = {
 export function ResponseForm({ question, session, onSaved }: Props) {
   // The saved answer is taken once; later reloads must not overwrite what is being typed.
   const [answer, setAnswer] = useState(() => question.answer ?? '');
-  const [saving, setSaving] = useState(false);
+  const client = useQueryClient();
   const [status, setStatus] = useState('');
   const [refreshNote, setRefreshNote] = useState('');
   // The revision the last save stored: the next save must not wait for a reload to know it.
   const [savedRevision, setSavedRevision] = useState<number>();
-  // Set at once on a tap, so a second tap before the next render saves nothing more.
-  const savingRef = useRef(false);
   const revision = Math.max(question.revision, savedRevision ?? question.revision);
-
-  const save = async (responseStatus: ResponseStatus) => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    setRefreshNote('');
-    try {
-      let stored: number | undefined;
-      try {
-        ({ revision: stored } = await saveResponse(session, {
-          questionId: question.id,
-          answer,
-          status: responseStatus,
-          revision,
-        }));
-      } catch (failure) {
-        setStatus(failureText(failure, SAVE_RESPONSE_FAILED));
-        return;
-      }
+  const saveKey = responseSaveKey(question.id);
+  // The save, then the lesson's reload: both count as saving. The save stands whatever the
+  // reload does; its failure is its own line.
+  const saveMutation = useMutation({
+    mutationKey: saveKey,
+    mutationFn: async (fields: Parameters<typeof saveResponse>[1]) => {
+      const { revision: stored } = await saveResponse(session, fields);
       if (stored !== undefined) setSavedRevision(stored);
-      setStatus(responseStatus === 'submitted' ? RESPONSE_SUBMITTED : DRAFT_SAVED);
-      // The save stands whatever the reload does; its failure is its own line.
+      setStatus(fields.status === 'submitted' ? RESPONSE_SUBMITTED : DRAFT_SAVED);
       await onSaved().catch((failure: unknown) =>
         setRefreshNote(failureText(failure, REFRESH_AFTER_SAVE_FAILED)),
       );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    },
+  });
+
+  // Drawn as saving from the tap itself, before the layer tells of it.
+  const [saving, setSaving] = useState(false);
+
+  const save = (responseStatus: ResponseStatus) => {
+    // A second tap before the next render saves nothing more.
+    if (client.isMutating({ mutationKey: saveKey }) > 0) return;
+    setRefreshNote('');
+    setSaving(true);
+    saveMutation.mutate(
+      { questionId: question.id, answer, status: responseStatus, revision },
+      {
+        onError: (failure) => setStatus(failureText(failure, SAVE_RESPONSE_FAILED)),
+        onSettled: () => setSaving(false),
+      },
+    );
   };
 
   const line = responseStatusLine(status, question.response_status);
@@ -88,14 +89,14 @@ export function ResponseForm({ question, session, onSaved }: Props) {
           label="Save draft"
           variant="secondary"
           disabled={saving}
-          onPress={() => void save('draft')}
+          onPress={() => save('draft')}
         />
         <Button
           label={saving ? 'Saving…' : 'Submit response'}
           accessibilityLabel="Submit response"
           disabled={saving || answer.trim() === ''}
           working={saving}
-          onPress={() => void save('submitted')}
+          onPress={() => save('submitted')}
         />
       </View>
       <Text style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">

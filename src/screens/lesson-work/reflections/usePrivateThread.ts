@@ -1,13 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
-import { failureText } from '@/api/http';
-
-import type { PrivateMessage } from './reflections';
 import type { WorkspaceSession } from '@/api/http';
 
-import { loadPrivateThread } from './reflectionsApi';
+import type { PrivateMessage } from './reflections';
+import { PRIVATE_THREAD_POLL_MS, privateThreadQuery } from './reflectionsQuery';
 
-export const PRIVATE_THREAD_POLL_MS = 5000;
+const NO_MESSAGES: PrivateMessage[] = [];
 
 type Thread = {
   /** False while the thread cannot be read (sheet closed, info missing, no participant chosen). */
@@ -16,13 +15,11 @@ type Thread = {
   journeyId: string;
   experienceId: string;
   participantId: string | undefined;
-  setMessages: (messages: PrivateMessage[]) => void;
-  setStatus: (status: string) => void;
 };
 
 /**
- * Reads the private thread at once and every 5 s while it is active; any change of its inputs
- * restarts the poll and drops answers still on the way. Returns a reload for after a send.
+ * The private thread while it is active, read at once and every 5 s; any change of its inputs
+ * starts it afresh and drops answers still on the way. `reload` reads it again (after a send).
  */
 export function usePrivateThread({
   active,
@@ -30,48 +27,28 @@ export function usePrivateThread({
   journeyId,
   experienceId,
   participantId,
-  setMessages,
-  setStatus,
-}: Thread): () => Promise<void> {
-  const { token, workspaceSlug, role } = session;
-  const reloadRef = useRef<() => Promise<void>>(async () => {});
-
+}: Thread): {
+  messages: PrivateMessage[];
+  /** The last read's failure while it stands, and when it came. */
+  failure: { error: unknown; at: number } | undefined;
+  reload: () => Promise<unknown>;
+  queryKey: readonly unknown[];
+} {
+  const options = privateThreadQuery(session, journeyId, experienceId, participantId);
+  const query = useQuery({ ...options, enabled: active });
+  const { refetch } = query;
+  // Any change of the thread's inputs starts the poll afresh.
+  const polled = JSON.stringify(options.queryKey);
   useEffect(() => {
     if (!active) return undefined;
-    let current = true;
-    const read = async () => {
-      try {
-        const messages = await loadPrivateThread(
-          { token, workspaceSlug, role },
-          journeyId,
-          experienceId,
-          participantId,
-        );
-        if (current) setMessages(messages);
-      } catch (failure) {
-        if (current) setStatus(failureText(failure, ''));
-      }
-    };
-    reloadRef.current = read;
-    setMessages([]);
-    void read();
-    const timer = setInterval(() => void read(), PRIVATE_THREAD_POLL_MS);
-    return () => {
-      current = false;
-      reloadRef.current = async () => {};
-      clearInterval(timer);
-    };
-  }, [
-    active,
-    token,
-    workspaceSlug,
-    role,
-    journeyId,
-    experienceId,
-    participantId,
-    setMessages,
-    setStatus,
-  ]);
-
-  return () => reloadRef.current();
+    // Each read is sent on time even when the last is still on its way (given up for the new one).
+    const timer = setInterval(() => void refetch({ cancelRefetch: true }), PRIVATE_THREAD_POLL_MS);
+    return () => clearInterval(timer);
+  }, [active, refetch, polled]);
+  return {
+    failure: active && query.isError ? { error: query.error, at: query.errorUpdatedAt } : undefined,
+    messages: active ? (query.data ?? NO_MESSAGES) : NO_MESSAGES,
+    queryKey: options.queryKey,
+    reload: () => (active ? refetch() : Promise.resolve()),
+  };
 }
