@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/api/http';
 import { requestFor, type PendingRequest } from '@/api/requestId';
@@ -11,11 +12,11 @@ import {
   pickMediaDocument,
   recordVideo,
 } from '@/platform/mediaPickers';
-import { useLoadEffect } from '@/shell/effects/loadEffect';
 
 import type { WorkspaceSession } from '@/api/http';
 
-import { loadLessonMedia, publishLessonMedia } from './mediaApi';
+import { publishLessonMedia } from './mediaApi';
+import { lessonMediaQuery, reloadLessonMedia } from './mediaQuery';
 import {
   documentMimeType,
   initialMediaRole,
@@ -60,16 +61,34 @@ export function useLessonMedia(
   preferKind?: MediaKind,
 ) {
   const { token, workspaceSlug, role } = session;
-  const [list, setList] = useState<LessonMediaList | undefined>(undefined);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const client = useQueryClient();
+  const query = useQuery(lessonMediaQuery(session, experienceId));
+  const list = query.data;
+  /** The listing could not be loaded (a listing loaded before stays on view). */
+  const loadFailed = list === undefined && query.isError;
+  const [chosenId, setSelectedId] = useState<string | undefined>(undefined);
+  // Until the member picks one, the item of the kind the screen was opened for, else the first.
+  const selectedId =
+    chosenId ?? (list?.items.find((item) => item.media_kind === preferKind) ?? list?.items[0])?.id;
   const [autoPlayId, setAutoPlayId] = useState<string | undefined>(undefined);
   const [title, setTitle] = useState('');
-  const [mediaRole, setMediaRole] = useState<MediaRole>(initialMediaRole(role));
-  const [cohortId, setCohortId] = useState('');
+  const [chosenRole, setMediaRole] = useState<MediaRole>();
+  // A learner who mentors a team publishes from the mentor's side unless they choose otherwise.
+  const mediaRole =
+    chosenRole ??
+    (role === 'learner' && list?.uploadScopes.some((scope) => scope.team_role === 'mentor')
+      ? 'mentor_perspective'
+      : initialMediaRole(role));
+  const [chosenCohort, setCohortId] = useState<string>();
+  // The only cohort the member may publish to is chosen for them.
+  const [onlyScope] = list?.uploadScopes ?? [];
+  const cohortId =
+    chosenCohort ?? (list?.uploadScopes.length === 1 && onlyScope ? onlyScope.cohort_id : '');
   const [publishing, setPublishing] = useState(false);
   const [progress, setProgress] = useState<number | undefined>(undefined);
-  const [status, setStatus] = useState('');
+  const [said, setStatus] = useState('');
+  // A listing that failed to load says so, until something is said since.
+  const status = said === '' && loadFailed ? failureText(query.error, SAY.loadFailed) : said;
   const [retry, setRetry] = useState<Outgoing | undefined>(undefined);
   const [captions, setCaptions] = useState<{ name: string; text: string } | undefined>(undefined);
   const [transcript, setTranscript] = useState('');
@@ -89,38 +108,12 @@ export function useLessonMedia(
     };
   }, []);
 
-  const applyList = useCallback(
-    (next: LessonMediaList) => {
-      setList(next);
-      setSelectedId(
-        (current) =>
-          current ??
-          (next.items.find((item) => item.media_kind === preferKind) ?? next.items[0])?.id,
-      );
-      const [only] = next.uploadScopes;
-      setCohortId((current) =>
-        current === '' && next.uploadScopes.length === 1 && only ? only.cohort_id : current,
-      );
-      if (role === 'learner' && next.uploadScopes.some((scope) => scope.team_role === 'mentor')) {
-        setMediaRole('mentor_perspective');
-      }
-    },
-    [role, preferKind],
-  );
-
-  useLoadEffect(
-    async (isCurrent) => {
-      try {
-        const next = await loadLessonMedia({ token, workspaceSlug, role }, experienceId);
-        if (isCurrent()) applyList(next);
-      } catch (failure) {
-        if (!isCurrent()) return;
-        setLoadFailed(true);
-        setStatus(failureText(failure, SAY.loadFailed));
-      }
-    },
-    [token, workspaceSlug, role, experienceId],
-  );
+  /** Each listing a mentoring learner loads puts them back on the mentor's side. */
+  const afterReload = (next: LessonMediaList) => {
+    if (role === 'learner' && next.uploadScopes.some((scope) => scope.team_role === 'mentor')) {
+      setMediaRole(undefined);
+    }
+  };
 
   const mentoring = isMentoring(role, list);
   const blocked = publishing || (mentoring && cohortId === '');
@@ -185,9 +178,9 @@ export function useLessonMedia(
       setTitle('');
       setCaptions(undefined);
       setTranscript('');
-      const next = await loadLessonMedia({ token, workspaceSlug, role }, experienceId);
+      const next = await reloadLessonMedia(client, session, experienceId);
       if (!alive.current) return;
-      applyList(next);
+      afterReload(next);
       if (id !== undefined) {
         setSelectedId(id);
         setAutoPlayId(id);
@@ -321,9 +314,9 @@ export function useLessonMedia(
       if (busy.current) return;
       busy.current = true;
       try {
-        const next = await loadLessonMedia({ token, workspaceSlug, role }, experienceId);
+        const next = await reloadLessonMedia(client, session, experienceId);
         if (!alive.current) return;
-        applyList(next);
+        afterReload(next);
         setListStale(false);
       } catch (failure) {
         if (alive.current) setStatus(failureText(failure, SAY.loadFailed));
