@@ -139,7 +139,7 @@ const TUTOR_ROUTE = `POST ${at('tutor-conversations')}`;
 
 /** The tutor panel of a signed-in student, with `question` typed in the chosen mode. */
 async function openTutor(mode: 'human' | 'ai', question: string) {
-  render(withSafeArea(<TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={() => {}} />));
+  renderScreen(<TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={() => {}} />);
   await settle();
   if (mode === 'ai') fireEvent.press(screen.getByRole('button', { name: 'AI tutor' }));
   fireEvent.changeText(screen.getByLabelText('Your message to the tutor'), question);

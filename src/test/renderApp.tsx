@@ -57,14 +57,17 @@ export function renderScreen(
 ) {
   const store: AppStore = createAppStore({ showSplash: false, ...initial });
   loaded?.(store);
-  const view = render(
-    withSafeArea(
-      <AppStoreContext.Provider value={store}>
-        <QueryClientProvider client={serverStateOf(store)}>{element}</QueryClientProvider>
-      </AppStoreContext.Provider>,
-    ),
-  );
+  const view = render(inStore(store, element));
   return { ...view, store };
+}
+
+/** `element` drawn as a screen on `store` (for drawing it again on the same store). */
+export function inStore(store: AppStore, element: ReactElement): ReactElement {
+  return withSafeArea(
+    <AppStoreContext.Provider value={store}>
+      <QueryClientProvider client={serverStateOf(store)}>{element}</QueryClientProvider>
+    </AppStoreContext.Provider>,
+  );
 }
 
 /** Lets pending promise work settle inside act. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import { academicStarters } from '@/content/academic';
@@ -6,7 +6,7 @@ import type { Experience } from '@/domain/learning';
 import type * as MemoryStore from '@/test/memorySecureStore';
 import { entries, failures, resetSecureStore, writes } from '@/test/memorySecureStore';
 import { fakeService, type FakeReply } from '@/test/fakeService';
-import { settle, withSafeArea } from '@/test/renderApp';
+import { inStore, renderScreen, settle } from '@/test/renderApp';
 import { experiencesOf, practiceQuestion, tuitionLesson } from '@/test/tuition';
 
 import { TuitionScreen, type TuitionScreenProps } from './TuitionScreen';
@@ -59,12 +59,12 @@ function renderTuition(overrides: Partial<TuitionScreenProps> = {}) {
     onComplete: jest.fn(async () => undefined),
     ...overrides,
   };
-  const view = render(withSafeArea(<TuitionScreen {...props} />));
+  const { store, ...view } = renderScreen(<TuitionScreen {...props} />);
   return {
     ...view,
     props,
     rerenderWith: (next: Partial<TuitionScreenProps>) =>
-      view.rerender(withSafeArea(<TuitionScreen {...props} {...next} />)),
+      view.rerender(inStore(store, <TuitionScreen {...props} {...next} />)),
   };
 }
 

@@ -7,7 +7,13 @@ import { colors, space, type, weight } from '@/ui/theme';
 
 import { DraftField } from './DraftField';
 import type { Draft } from './draft';
-import { draftCounter, sendDisabled, sendLabel, type SendState } from './tutorModel';
+import {
+  AI_WAITS_OFFLINE,
+  draftCounter,
+  sendDisabled,
+  sendLabel,
+  type SendState,
+} from './tutorModel';
 
 type Props = Omit<SendState, 'body'> & {
   draft: Draft;
@@ -56,6 +62,11 @@ export const TutorComposer = memo(function TutorComposer({
           {counterText}
         </Text>
       ) : null}
+      {state.mode === 'ai' && state.offline ? (
+        <Text style={styles.offline} testID="tutor-offline">
+          {AI_WAITS_OFFLINE}
+        </Text>
+      ) : null}
       <Text style={styles.hint}>
         Keep passwords, private contacts and personal family details out of your message.
       </Text>
@@ -75,5 +86,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
   counter: { fontSize: type.small, lineHeight: 19, color: colors.muted, textAlign: 'right' },
   counterOver: { color: colors.danger, fontWeight: weight.semibold, textAlign: 'left' },
+  offline: { fontSize: type.small, lineHeight: 19, color: colors.noticeInk },
   hint: { fontSize: type.small, lineHeight: 19, color: colors.muted },
 });

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Modal, ScrollView } from 'react-native';
 
 import { NO_CONNECTION } from '@/api/http';
 import { fakeService, type FakeReply, type FakeRequest } from '@/test/fakeService';
 import { SLUG, TOKEN } from '@/test/fixtures';
 import { showKeyboard } from '@/test/platform';
-import { settle, withSafeArea } from '@/test/renderApp';
+import { renderScreen, settle } from '@/test/renderApp';
 
 import type * as ModeSwitchModule from './ModeSwitch';
 import { TutorConversationsScreen } from './TutorConversationsScreen';
@@ -103,8 +103,8 @@ function deferred() {
 
 async function openPanel(props: { initialLessonId?: string; role?: string } = {}) {
   const onBack = jest.fn();
-  const view = render(
-    withSafeArea(<TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={onBack} {...props} />),
+  const view = renderScreen(
+    <TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={onBack} {...props} />,
   );
   await settle();
   return { ...view, onBack };
@@ -137,8 +137,8 @@ const press = async (name: string) => {
 describe('opening the panel', () => {
   it('shows the lessons, the human tutor notice and a new question on the first lesson', async () => {
     const service = tutorService();
-    const view = render(
-      withSafeArea(<TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={jest.fn()} />),
+    const view = renderScreen(
+      <TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={jest.fn()} />,
     );
     expect(screen.getByText('Opening your conversations…')).toBeTruthy();
     await settle();
@@ -631,7 +631,9 @@ describe('a long conversation', () => {
     expect(now).toEqual([...now].sort((a, b) => a - b));
     // Still windowed: the list draws the entries near the view, not the 124 now in it.
     expect(now.length).toBeLessThan(100);
-    expect(screen.getByRole('button', { name: /^Show 100 earlier messages \(1,876 / })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: /^Show 100 earlier messages \(1,876 / }),
+    ).toBeTruthy();
   });
 
   it('a short conversation is drawn whole, with nothing earlier to show', async () => {
@@ -709,8 +711,8 @@ describe('closing the panel', () => {
   it('drops a late overview', async () => {
     const late = deferred();
     const service = tutorService({ overview: () => late.promise });
-    const view = render(
-      withSafeArea(<TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={jest.fn()} />),
+    const view = renderScreen(
+      <TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={jest.fn()} />,
     );
     view.unmount();
     await late.resolve({ json: wireOverview() });

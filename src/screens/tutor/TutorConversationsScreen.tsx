@@ -10,6 +10,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterNextPaint } from '@/platform/afterPaint';
+import { WAITING_TO_SEND } from '@/shell/offline/outbox';
+import { useApp } from '@/shell/store/appStore';
 import { onKeyboardVisibility } from '@/platform/keyboard';
 import { focusView } from '@/platform/screenFocus';
 import { Button } from '@/ui/Button';
@@ -20,7 +22,6 @@ import { colors, radius, space, type, weight } from '@/ui/theme';
 
 import { ChooserButton } from './ChooserButton';
 import { ModeSwitch } from './ModeSwitch';
-import { tutorRequest } from './tutorApi';
 import { type Picker, TutorChooserSheet } from './TutorChooserSheet';
 import { TutorComposer } from './TutorComposer';
 import { type HistoryRow, TutorHistory } from './TutorHistory';
@@ -30,6 +31,7 @@ import {
   historyFor,
   isClosed,
   lessonLabel,
+  waitingMessages,
 } from './tutorModel';
 import { useTutorConversations } from './useTutorConversations';
 
@@ -71,12 +73,9 @@ export function TutorConversationsScreen({
   onBusyChange,
 }: TutorConversationsProps) {
   const insets = useSafeAreaInsets();
-  const request = useMemo(
-    () => tutorRequest({ token, workspaceSlug: slug, role }),
-    [token, slug, role],
-  );
+  const session = useMemo(() => ({ token, workspaceSlug: slug, role }), [token, slug, role]);
   const tutor = useTutorConversations(
-    request,
+    session,
     initialLessonId,
     undefined,
     openReply,
@@ -102,7 +101,14 @@ export function TutorConversationsScreen({
 
   const conversation = chosenConversation(data, thread);
   const history = useMemo(() => historyFor(data, lesson), [data, lesson]);
-  const rows: readonly HistoryRow[] = !data ? NO_ROWS : mode === 'human' ? tutor.messages : history;
+  const outboxItems = useApp((s) => s.outboxItems);
+  const { messages } = tutor;
+  // What the student wrote without a connection is drawn after what the service holds.
+  const humanRows = useMemo<readonly HistoryRow[]>(() => {
+    const waiting = waitingMessages(outboxItems, lesson, thread, WAITING_TO_SEND);
+    return waiting.length === 0 ? messages : [...messages, ...waiting];
+  }, [messages, outboxItems, lesson, thread]);
+  const rows: readonly HistoryRow[] = !data ? NO_ROWS : mode === 'human' ? humanRows : history;
   const { send: sendDraft } = tutor;
   // After a send, focus goes to the line that says how it went.
   const send = useCallback(
@@ -200,6 +206,7 @@ export function TutorConversationsScreen({
           lesson={lesson}
           thread={thread}
           data={data}
+          offline={tutor.offline}
           onSend={send}
           onFocusChange={onFocusChange}
         />

@@ -31,17 +31,34 @@ import {
   type HistoryWindow,
 } from './historyWindow';
 import { TutorCard } from './TutorCard';
-import type { AiHistoryEntry, TutorMessage } from './tutorModel';
+import type { AiHistoryEntry, TutorMessage, WaitingMessage } from './tutorModel';
 
-/** One drawn entry: a message of a human conversation, or a question and the AI's answer. */
-export type HistoryRow = TutorMessage | AiHistoryEntry;
+/**
+ * One drawn entry: a message of a human conversation, one still on the device, or a question
+ * and the AI's answer.
+ */
+export type HistoryRow = TutorMessage | WaitingMessage | AiHistoryEntry;
 
 const isExchange = (row: HistoryRow): row is AiHistoryEntry => 'question' in row;
+const isWaiting = (row: HistoryRow): row is WaitingMessage => 'status' in row;
 
 const MessageRow = memo(function MessageRow({ message }: { message: TutorMessage }) {
   return (
     <View style={styles.row}>
       <TutorCard heading={`${message.sender_name} · Human conversation`} body={message.body} />
+    </View>
+  );
+});
+
+const WaitingRow = memo(function WaitingRow({ message }: { message: WaitingMessage }) {
+  return (
+    <View style={styles.row} testID={message.id}>
+      <TutorCard
+        heading="You · Human conversation"
+        body={message.body}
+        own
+        status={message.status}
+      />
     </View>
   );
 });
@@ -55,8 +72,10 @@ const ExchangeRow = memo(function ExchangeRow({ entry }: { entry: AiHistoryEntry
   );
 });
 
-const renderRow: ListRenderItem<HistoryRow> = ({ item }) =>
-  isExchange(item) ? <ExchangeRow entry={item} /> : <MessageRow message={item} />;
+const renderRow: ListRenderItem<HistoryRow> = ({ item }) => {
+  if (isExchange(item)) return <ExchangeRow entry={item} />;
+  return isWaiting(item) ? <WaitingRow message={item} /> : <MessageRow message={item} />;
+};
 
 const keyOf = (row: HistoryRow) => row.id;
 

@@ -1,4 +1,5 @@
 // The tutor panel's records, read defensively, and the pure rules of its send button.
+import type { Queue } from '@/domain/offline';
 import { flag, id, num, record, records, text, type JsonRecord } from '@/lib/read';
 
 export type TutorMode = 'human' | 'ai';
@@ -191,7 +192,12 @@ export type SendState = {
   lesson: string;
   thread: string;
   data: TutorOverview | undefined;
+  /** The service cannot be reached (the saved copy is on view): a paid AI question waits. */
+  offline?: boolean;
 };
+
+/** Said under the draft of an AI question while the service cannot be reached. */
+export const AI_WAITS_OFFLINE = 'You’re offline. This will not be sent until you’re back online.';
 
 export function sendLabel({ busy, mode, data }: Pick<SendState, 'busy' | 'mode' | 'data'>): string {
   if (busy) return 'Sending…';
@@ -211,9 +217,16 @@ export const isClosed = (conversation: TutorConversation | undefined): boolean =
   conversation?.status === 'closed';
 
 /** Why nothing can be sent now, leaving the in-flight state aside. */
-export function cannotSend({ mode, body, lesson, thread, data }: Omit<SendState, 'busy'>): boolean {
+export function cannotSend({
+  mode,
+  body,
+  lesson,
+  thread,
+  data,
+  offline = false,
+}: Omit<SendState, 'busy'>): boolean {
   if (body.trim() === '' || draftLength(body) > DRAFT_LIMIT) return true;
-  if (mode === 'ai') return !(data?.aiEnabled ?? false) || lesson === '';
+  if (mode === 'ai') return offline || !(data?.aiEnabled ?? false) || lesson === '';
   return (thread === '' && lesson === '') || isClosed(chosenConversation(data, thread));
 }
 
@@ -275,3 +288,29 @@ export function historyFor(
 
 export const conversationSuffix = (thread: string): string =>
   `?conversation=${encodeURIComponent(thread)}`;
+
+/** A message to the human tutor kept on the device: waiting to be sent, or refused on arrival. */
+export type WaitingMessage = { id: string; body: string; status: string };
+
+/**
+ * The student's messages still on the device for what the panel shows: replies in the chosen
+ * conversation, or new questions about the chosen lesson when no conversation is chosen.
+ */
+export function waitingMessages(
+  items: Queue,
+  lesson: string,
+  thread: string,
+  waitingText: string,
+): WaitingMessage[] {
+  return items.flatMap((item): WaitingMessage[] => {
+    if (item.kind !== 'tutor-message') return [];
+    const { payload } = item;
+    const here =
+      thread === ''
+        ? 'experienceId' in payload && payload.experienceId === lesson
+        : 'conversationId' in payload && payload.conversationId === thread;
+    if (!here) return [];
+    const status = item.state.name === 'refused' ? item.state.sentence : waitingText;
+    return [{ id: `outbox-${item.requestId}`, body: payload.body, status }];
+  });
+}

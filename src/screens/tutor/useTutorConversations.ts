@@ -1,46 +1,66 @@
+import { useIsMutating, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText, NoSentence } from '@/api/http';
+import { failureText, type WorkspaceSession } from '@/api/http';
 import { clientRequestId } from '@/api/requestId';
+import type { OutboxPayloads } from '@/domain/offline';
+import { keepToSend, WAITS_TO_SEND, waitIfUnanswered } from '@/shell/offline/outbox';
+import { useApp, useAppStore } from '@/shell/store/appStore';
 
 import { createDraft } from './draft';
-import type { TutorRequest } from './tutorApi';
 import {
   answerOf,
   buildPayload,
   cannotSend,
-  conversationSuffix,
   pendingFor,
   pickLesson,
-  readMessages,
-  readOverview,
   replyConversation,
   startedConversationId,
   TEXTS,
   type PendingRequest,
-  type TutorMessage,
+  type SendState,
   type TutorMode,
-  type TutorOverview,
+  type TutorPayload,
 } from './tutorModel';
+import {
+  postToTutor,
+  reloadTutorMessages,
+  reloadTutorOverview,
+  TUTOR_SEND_KEY,
+  tutorMessagesQuery,
+  tutorOnView,
+  tutorOverviewQuery,
+  withExchange,
+} from './tutorQueries';
 
-/** A value kept in state for drawing and in a ref for the async work that outlives a render. */
-function useMirrored<T>(initial: T) {
-  const [value, setValue] = useState(initial);
-  const ref = useRef(initial);
-  const set = useCallback((next: T) => {
-    ref.current = next;
-    setValue(next);
-  }, []);
-  return [value, set, ref] as const;
+const NO_MESSAGES: never[] = [];
+
+/** What one send does once its post is answered, or when no answer came. */
+type TutorSend = {
+  payload: TutorPayload;
+  requestId: string;
+  /** The post was accepted: show it, and load what changed. */
+  accepted: (answer: unknown) => Promise<void>;
+  /** No answer came: true when the message now waits on the device instead. */
+  unanswered: (failure: unknown) => Promise<boolean>;
+};
+
+/** The message a human-tutor post carries in the outbox. */
+function outboxPayload(payload: TutorPayload): OutboxPayloads['tutor-message'] | undefined {
+  if (payload.kind === 'reply')
+    return { conversationId: payload.conversationId, body: payload.body };
+  if (payload.kind === 'human') return { experienceId: payload.experienceId, body: payload.body };
+  return undefined;
 }
 
 /**
  * Everything of the tutor panel: the overview and the chosen lesson, the chosen conversation's
- * messages, the draft (read through its subscription) and the send with its repeat-safe request id. Late answers of a superseded
- * load, of a conversation left behind, or of a panel already closed are dropped.
+ * messages (both server state, keyed by the session and the conversation, so the answer of a
+ * conversation left behind never shows), the draft (read through its subscription) and the send
+ * with its repeat-safe request id. A human-tutor message that gets no answer waits on the device.
  */
 export function useTutorConversations(
-  request: TutorRequest,
+  session: WorkspaceSession,
   preferredLessonId?: string,
   preferredJourney?: string,
   /** Opened from "your tutor replied": the first load also chooses the conversation replied in. */
@@ -48,198 +68,191 @@ export function useTutorConversations(
   /** The conversation the reply is in, when the notification names it. */
   replyConversationId?: string,
 ) {
-  const [data, setData, dataRef] = useMirrored<TutorOverview | undefined>(undefined);
-  const [mode, setMode, modeRef] = useMirrored<TutorMode>('human');
-  const [lesson, setLesson, lessonRef] = useMirrored('');
-  const [thread, setThreadValue, threadRef] = useMirrored('');
+  const client = useQueryClient();
+  const store = useAppStore();
+  const overview = useQuery(tutorOverviewQuery(session));
+  const data = overview.data;
+  const [mode, setMode] = useState<TutorMode>('human');
+  const [chosenLesson, setChosenLesson] = useState('');
+  // The chosen lesson while it is still assigned, else the preferred one, else the first.
+  const lesson = data
+    ? pickLesson(data.lessons, chosenLesson, preferredLessonId, preferredJourney)
+    : '';
+  // Until the student chooses one, a panel opened from a reply shows the conversation replied in.
+  const [chosenThread, setThread] = useState<string | undefined>(undefined);
+  const replyThread = openReply && data ? replyConversation(data, lesson, replyConversationId) : '';
+  const thread = chosenThread ?? replyThread;
+  const messagesQuery = useQuery({
+    ...tutorMessagesQuery(session, thread),
+    enabled: thread !== '',
+    // A failed load is shown; choosing the conversation again loads it again.
+    retryOnMount: false,
+  });
   // The draft is read by the composer only, so typing redraws nothing else.
   const [draft] = useState(createDraft);
-  const [messages, setMessages] = useState<TutorMessage[]>([]);
-  const [error, setError] = useState('');
+  const [actionError, setActionError] = useState('');
   const [notice, setNotice] = useState('');
   // The AI's latest answer, for reading out; cleared with the notice.
   const [aiAnswer, setAiAnswer] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [loading, setLoading] = useState(true);
-
-  const mounted = useRef(true);
-  const inFlight = useRef(false);
+  // A paid AI question is never kept for later: while the saved copy is on view it waits here.
+  const offline = useApp((s) => s.savedCopyAt !== undefined || s.offlineUnlocked);
   const pending = useRef<PendingRequest | undefined>(undefined);
-  const messageGeneration = useRef(0);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(
-    async (applies: () => boolean) => {
-      const overview = readOverview(await request(''));
-      if (!overview) throw new NoSentence();
-      if (!applies()) return;
-      setData(overview);
-      setLesson(
-        pickLesson(overview.lessons, lessonRef.current, preferredLessonId, preferredJourney),
-      );
-    },
-    [request, preferredLessonId, preferredJourney, setData, setLesson, lessonRef],
-  );
-
-  const loadMessages = useCallback(
-    async (conversationId: string) =>
-      readMessages(await request(conversationSuffix(conversationId))),
-    [request],
-  );
-
-  /**
-   * Chooses a conversation and loads its messages. Each change starts a new generation, so the
-   * answer for a conversation that was left before it arrived is dropped.
-   */
-  const setThread = useCallback(
-    (next: string) => {
-      if (next === threadRef.current) return;
-      setThreadValue(next);
-      messageGeneration.current += 1;
-      const generation = messageGeneration.current;
-      const applies = () => mounted.current && messageGeneration.current === generation;
-      setMessages([]);
-      if (next === '') return;
-      void (async () => {
-        try {
-          const list = await loadMessages(next);
-          if (applies()) setMessages(list);
-        } catch (failure) {
-          if (applies()) setError(failureText(failure, TEXTS.messagesFailed));
-        }
-      })();
-    },
-    [loadMessages, setThreadValue, threadRef],
-  );
-
-  // Opening: the first overview load; a run overtaken by new inputs is dropped.
-  useEffect(() => {
-    let current = true;
-    const applies = () => current && mounted.current;
-    void (async () => {
-      try {
-        await load(applies);
-        const overview = dataRef.current;
-        if (openReply && applies() && overview && threadRef.current === '')
-          setThread(replyConversation(overview, lessonRef.current, replyConversationId));
-      } catch (failure) {
-        if (applies()) setError(failureText(failure, TEXTS.loadFailed));
-      } finally {
-        if (applies()) setLoading(false);
-      }
-    })();
-    return () => {
-      current = false;
-    };
-    // Only the panel's inputs re-run the opening load; the reply is chosen on the first.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [load]);
-
-  const refresh = useCallback(async () => {
-    setError('');
-    const generation = messageGeneration.current;
-    const applies = () => mounted.current && messageGeneration.current === generation;
-    try {
-      await load(applies);
-      const conversationId = threadRef.current;
-      if (modeRef.current === 'human' && conversationId !== '') {
-        const list = await loadMessages(conversationId);
-        if (applies()) setMessages(list);
-      }
-    } catch (failure) {
-      if (applies()) setError(failureText(failure, TEXTS.refreshFailed));
-    }
-  }, [load, loadMessages, modeRef, threadRef]);
-
-  const send = useCallback(async () => {
-    if (inFlight.current) return;
-    const state = {
-      mode: modeRef.current,
-      body: draft.get(),
-      lesson: lessonRef.current,
-      thread: threadRef.current,
-      data: dataRef.current,
-    };
-    // The button's own rules hold here too: a keyboard "go" or a double tap cannot bypass them.
-    if (cannotSend(state)) return;
-    inFlight.current = true;
-    setBusy(true);
-    setError('');
-    setNotice('');
-    setAiAnswer('');
-    try {
-      const payload = buildPayload(state);
-      const pendingRequest = pendingFor(payload, pending.current, clientRequestId);
-      pending.current = pendingRequest;
+  const sending = useMutation({
+    mutationKey: TUTOR_SEND_KEY,
+    mutationFn: async ({ payload, requestId, accepted, unanswered }: TutorSend) => {
       let answer: unknown;
       try {
-        answer = await request('', { ...payload, requestId: pendingRequest.id });
+        answer = await postToTutor(session, payload, requestId);
       } catch (failure) {
-        if (mounted.current) setError(failureText(failure, TEXTS.sendFailed));
-        return;
+        if (await unanswered(failure)) return;
+        throw failure;
       }
-      if (!mounted.current) return;
+      await accepted(answer);
+    },
+  });
+  const busy = useIsMutating({ mutationKey: TUTOR_SEND_KEY }) > 0;
+  const sendInFlight = useCallback(
+    () => client.isMutating({ mutationKey: TUTOR_SEND_KEY }) > 0,
+    [client],
+  );
+
+  const messagesError =
+    mode === 'human' && thread !== '' && messagesQuery.isError
+      ? failureText(messagesQuery.error, TEXTS.messagesFailed)
+      : '';
+  // Once an overview is drawn, a later load's failure is said by what asked for it (a refresh).
+  const loadError =
+    !data && overview.isError && overview.fetchStatus === 'idle'
+      ? failureText(overview.error, TEXTS.loadFailed)
+      : '';
+  const error = actionError || messagesError || loadError;
+
+  /** Chooses a conversation and loads its messages. */
+  const openThread = useCallback(
+    (next: string) => {
+      setThread(next);
+      // Its failure shows through the query, for as long as the conversation stays chosen.
+      if (next !== '') void reloadTutorMessages(client, session, next).catch(() => undefined);
+    },
+    [client, session, setThread],
+  );
+
+  // Opened from a reply: its messages are loaded afresh even when an earlier answer is held.
+  useEffect(() => {
+    if (replyThread !== '')
+      void reloadTutorMessages(client, session, replyThread).catch(() => undefined);
+  }, [client, session, replyThread]);
+
+  const refresh = useCallback(async () => {
+    setActionError('');
+    try {
+      await reloadTutorOverview(client, session);
+      if (mode === 'human' && thread !== '') await reloadTutorMessages(client, session, thread);
+    } catch (failure) {
+      setActionError(failureText(failure, TEXTS.refreshFailed));
+    }
+  }, [client, session, mode, thread]);
+
+  const send = useCallback(async () => {
+    // Tested before anything else: a keyboard "go" or a double tap cannot send twice.
+    if (sendInFlight()) return;
+    const state: Omit<SendState, 'busy'> = {
+      mode,
+      body: draft.get(),
+      lesson,
+      thread,
+      data,
+      offline,
+    };
+    if (cannotSend(state)) return;
+    setActionError('');
+    setNotice('');
+    setAiAnswer('');
+    const payload = buildPayload(state);
+    const pendingRequest = pendingFor(payload, pending.current, clientRequestId);
+    pending.current = pendingRequest;
+    const queued = outboxPayload(payload);
+
+    const waiting = () => {
+      pending.current = undefined;
+      draft.set('');
+      setNotice(WAITS_TO_SEND);
+    };
+    const unanswered = async (failure: unknown) => {
+      if (!queued) return false;
+      const kept = await waitIfUnanswered(
+        store,
+        failure,
+        'tutor-message',
+        queued,
+        pendingRequest.id,
+      );
+      if (kept !== 'queued') return false;
+      waiting();
+      return true;
+    };
+    const accepted = async (answer: unknown) => {
+      // The panel was closed meanwhile: nothing more is shown or loaded.
+      if (!tutorOnView(client, session)) return;
       pending.current = undefined;
       draft.set('');
       setNotice(state.mode === 'ai' ? TEXTS.aiReceived : TEXTS.humanSent);
       try {
         if (state.mode === 'ai') {
           const text = answerOf(answer);
-          if (text !== undefined) setAiAnswer(text);
-          const current = dataRef.current;
-          if (text !== undefined && current) {
-            setData({
-              ...current,
-              history: [
-                ...current.history,
-                {
-                  id: clientRequestId(),
-                  question: payload.body,
-                  answer: text,
-                  experience_id: state.lesson,
-                },
-              ],
+          if (text !== undefined) {
+            setAiAnswer(text);
+            withExchange(client, session, {
+              id: clientRequestId(),
+              question: payload.body,
+              answer: text,
+              experience_id: state.lesson,
             });
           }
         } else if (state.thread === '') {
           const started = startedConversationId(answer);
           // The new conversation stays chosen, so the next message is a reply in it.
-          if (started !== undefined) setThread(started);
+          if (started !== undefined) openThread(started);
         } else {
-          const generation = messageGeneration.current;
-          const list = await loadMessages(state.thread);
-          if (mounted.current && messageGeneration.current === generation) setMessages(list);
+          await reloadTutorMessages(client, session, state.thread);
         }
-        await load(() => mounted.current);
+        await reloadTutorOverview(client, session);
       } catch {
-        if (mounted.current) setNotice(TEXTS.savedRefresh);
+        setNotice(TEXTS.savedRefresh);
       }
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setBusy(false);
+    };
+
+    // The saved copy was opened without a connection: the message waits for the next sign-in.
+    if (queued && store.getState().offlineUnlocked) {
+      const kept = await keepToSend(store, 'tutor-message', queued, pendingRequest.id);
+      if (kept === 'queued') waiting();
+      else setActionError(kept?.sentence ?? TEXTS.sendFailed);
+      return;
+    }
+    try {
+      await sending.mutateAsync({ payload, requestId: pendingRequest.id, accepted, unanswered });
+    } catch (failure) {
+      setActionError(failureText(failure, TEXTS.sendFailed));
     }
   }, [
-    request,
-    load,
-    loadMessages,
+    sendInFlight,
+    mode,
     draft,
-    setData,
-    setThread,
-    dataRef,
-    lessonRef,
-    modeRef,
-    threadRef,
+    lesson,
+    thread,
+    data,
+    offline,
+    store,
+    client,
+    session,
+    openThread,
+    sending,
   ]);
 
   const resetDraft = useCallback(() => {
     draft.set('');
-    setError('');
+    setActionError('');
     setNotice('');
     setAiAnswer('');
     pending.current = undefined;
@@ -248,37 +261,37 @@ export function useTutorConversations(
   // Choosing what is already chosen changes nothing, so a stray tap never wipes the draft.
   const chooseMode = useCallback(
     (next: TutorMode) => {
-      if (inFlight.current || next === modeRef.current) return;
+      if (sendInFlight() || next === mode) return;
       setMode(next);
       resetDraft();
     },
-    [modeRef, resetDraft, setMode],
+    [sendInFlight, mode, resetDraft],
   );
 
   const chooseLesson = useCallback(
     (next: string) => {
-      if (inFlight.current || next === lessonRef.current) return;
-      setLesson(next);
-      setThread('');
+      if (sendInFlight() || next === lesson) return;
+      setChosenLesson(next);
+      openThread('');
       resetDraft();
     },
-    [lessonRef, resetDraft, setLesson, setThread],
+    [sendInFlight, lesson, openThread, resetDraft],
   );
 
   const chooseThread = useCallback(
     (next: string) => {
-      if (inFlight.current || next === threadRef.current) return;
-      setThread(next);
+      if (sendInFlight() || next === thread) return;
+      openThread(next);
       resetDraft();
     },
-    [threadRef, resetDraft, setThread],
+    [sendInFlight, thread, openThread, resetDraft],
   );
 
   const setBody = useCallback(
     (next: string) => {
-      if (!inFlight.current) draft.set(next);
+      if (!sendInFlight()) draft.set(next);
     },
-    [draft],
+    [sendInFlight, draft],
   );
 
   return {
@@ -286,13 +299,14 @@ export function useTutorConversations(
     mode,
     lesson,
     thread,
-    messages,
+    messages: (thread !== '' && messagesQuery.data) || NO_MESSAGES,
     draft,
     error,
     notice,
     aiAnswer,
     busy,
-    loading,
+    offline,
+    loading: overview.isPending,
     refresh,
     send,
     setBody,
