@@ -292,6 +292,72 @@ describe('sending the outbox', () => {
   });
 });
 
+describe('messages to a human tutor', () => {
+  const TUTOR = `${WORKSPACE}/tutor-conversations`;
+  const sent = (calls: { body: unknown }[]) =>
+    calls.map((call) => {
+      const { kind, body, requestId } = call.body as Record<string, string>;
+      return [kind, body, requestId];
+    });
+
+  it('go in the order they were written, each stored once, also when the answer was cut off before a restart', async () => {
+    let cut = true;
+    const { service, stored } = onceOnlyService(() => (cut ? { cut: true } : undefined));
+    const { storage } = memoryStorage();
+    const first = outboxOn(storage);
+    await first.add('tutor-message', { experienceId: 'lesson-2', body: 'Why is loam good?' });
+    await first.add('tutor-message', { conversationId: 'tconv-1', body: 'And clay?' });
+    await first.add('tutor-message', { experienceId: 'lesson-2', body: 'One more' });
+    expect(await first.run(SESSION)).toMatchObject({ sent: 0, stopped: 'retry' });
+
+    cut = false;
+    const second = outboxOn(storage);
+    await second.load();
+    expect(await second.run(SESSION)).toEqual({ sent: 3, refused: 0 });
+    const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+    expect(sent(service.callsTo(`POST ${TUTOR}`))).toEqual([
+      ['human', 'Why is loam good?', id(1)],
+      ['human', 'Why is loam good?', id(1)],
+      ['reply', 'And clay?', id(2)],
+      ['human', 'One more', id(3)],
+    ]);
+    expect(sent(stored)).toEqual([
+      ['human', 'Why is loam good?', id(1)],
+      ['reply', 'And clay?', id(2)],
+      ['human', 'One more', id(3)],
+    ]);
+  });
+
+  it.each([
+    [
+      'a closed conversation',
+      { status: 409, json: { error: 'This conversation is closed.' } },
+      'This conversation is closed.',
+    ],
+    ['a lesson no longer assigned, without a sentence', { status: 403, json: {} }, undefined],
+  ])(
+    'refused for %s keep the text and the service’s sentence; the next one still goes',
+    async (_, reply, sentence) => {
+      const { stored } = onceOnlyService((request) =>
+        (request.body as { kind?: string }).kind === 'reply' ? (reply as FakeReply) : undefined,
+      );
+      const { disk, storage } = memoryStorage();
+      const outbox = outboxOn(storage);
+      await outbox.add('tutor-message', { conversationId: 'tconv-1', body: 'Thank you!' });
+      await outbox.add('tutor-message', { experienceId: 'lesson-2', body: 'A new question' });
+      expect(await outbox.run(SESSION)).toEqual({ sent: 1, refused: 1 });
+      expect(stored).toHaveLength(1);
+      expect(readQueue(disk.text).map((item) => [item.payload, item.state])).toEqual([
+        [
+          { conversationId: 'tconv-1', body: 'Thank you!' },
+          // The transport's own sentence when the service names none.
+          { name: 'refused', sentence: sentence ?? expect.any(String) },
+        ],
+      ]);
+    },
+  );
+});
+
 describe('keeping the outbox on the device', () => {
   it('says the device is full and queues nothing, so the text stays where it was typed', async () => {
     const { disk, storage } = memoryStorage();

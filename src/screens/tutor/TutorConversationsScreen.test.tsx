@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Modal, ScrollView } from 'react-native';
 
 import { NO_CONNECTION } from '@/api/http';
+import { namespaceFor } from '@/platform/savedCopyShared';
+import { sendWaiting, WAITING_TO_SEND, WAITS_TO_SEND } from '@/shell/offline/outbox';
+import type { AppState } from '@/shell/store/appStore';
 import { fakeService, type FakeReply, type FakeRequest } from '@/test/fakeService';
 import { SLUG, TOKEN } from '@/test/fixtures';
 import { showKeyboard } from '@/test/platform';
@@ -9,6 +12,7 @@ import { renderScreen, settle } from '@/test/renderApp';
 
 import type * as ModeSwitchModule from './ModeSwitch';
 import { TutorConversationsScreen } from './TutorConversationsScreen';
+import { AI_WAITS_OFFLINE } from './tutorModel';
 
 // Counts how often the panel's upper part is drawn, to see what a keystroke redraws.
 const mockModeSwitchDrawn = jest.fn();
@@ -101,10 +105,14 @@ function deferred() {
   return { promise, resolve: (reply: FakeReply) => act(async () => resolve(reply)) };
 }
 
-async function openPanel(props: { initialLessonId?: string; role?: string } = {}) {
+async function openPanel(
+  props: { initialLessonId?: string; role?: string } = {},
+  initial: Partial<AppState> = {},
+) {
   const onBack = jest.fn();
   const view = renderScreen(
     <TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={onBack} {...props} />,
+    initial,
   );
   await settle();
   return { ...view, onBack };
@@ -718,5 +726,93 @@ describe('closing the panel', () => {
     await late.resolve({ json: wireOverview() });
     await settle();
     expect(service.gets()).toEqual(['']);
+  });
+});
+
+describe('without a connection', () => {
+  // A signed-in student whose things have a place on this device.
+  const SIGNED_IN: Partial<AppState> = {
+    token: TOKEN,
+    workspaceSlug: SLUG,
+    role: 'learner',
+    savedCopyNamespace: namespaceFor('zawadi@example.org', SLUG),
+  };
+  const NO_ANSWER: FakeReply = { fail: new TypeError('Failed to fetch') };
+
+  it('a message to the human tutor waits in place, then is sent once with the id of its first try', async () => {
+    let reachable = false;
+    const service = tutorService({
+      post: () => (reachable ? { status: 201, json: { id: 'c-new' } } : NO_ANSWER),
+    });
+    const { store } = await openPanel({}, SIGNED_IN);
+    type('Why is loam good?');
+    await send();
+    await settle();
+    expect(screen.getByText('Why is loam good?')).toBeTruthy();
+    expect(screen.getByText(WAITING_TO_SEND)).toBeTruthy();
+    expect(screen.getByTestId('tutor-notice')).toHaveTextContent(WAITS_TO_SEND);
+    expect(screen.queryByTestId('tutor-error')).toBeNull();
+    expect(shownDraft()).toBe('');
+    // Another lesson's question view does not show it.
+    await press('Lesson: Types of soil');
+    await press('Mixing colours');
+    expect(screen.queryByText(WAITING_TO_SEND)).toBeNull();
+    await press('Lesson: Mixing colours');
+    await press('Types of soil');
+
+    reachable = true;
+    await act(() => sendWaiting(store));
+    await settle();
+    const [first, again] = service.posts();
+    expect(again).toEqual(first);
+    expect(first).toMatchObject({
+      kind: 'human',
+      experienceId: 'ag-01',
+      body: 'Why is loam good?',
+    });
+    expect(service.posts()).toHaveLength(2);
+    expect(screen.queryByText(WAITING_TO_SEND)).toBeNull();
+    // What was sent is loaded afresh on view.
+    expect(service.gets().at(-1)).toBe('');
+  });
+
+  it('a reply the service refuses on arrival shows its sentence beside the text, which stays', async () => {
+    const closed =
+      'This conversation is closed. Start a new lesson question if you need more help.';
+    let reachable = false;
+    tutorService({
+      post: () => (reachable ? { status: 409, json: { error: closed } } : NO_ANSWER),
+    });
+    const { store } = await openPanel({}, SIGNED_IN);
+    await press('Conversation: Start a question about this lesson');
+    await press('Question about soil · Types of soil');
+    type('Thank you!');
+    await send();
+    await settle();
+    expect(screen.getByText(WAITING_TO_SEND)).toBeTruthy();
+
+    reachable = true;
+    await act(() => sendWaiting(store));
+    await settle();
+    expect(screen.getByText('Thank you!')).toBeTruthy();
+    expect(screen.getByText(closed)).toBeTruthy();
+    expect(screen.queryByText(WAITING_TO_SEND)).toBeNull();
+  });
+
+  it('a paid AI question is never kept for later: the draft stays and sending waits for the service', async () => {
+    const service = tutorService();
+    const { store } = await openPanel({}, { ...SIGNED_IN, savedCopyAt: 1_700_000_000_000 });
+    await press('AI tutor');
+    type('Why loam?');
+    expect(screen.getByTestId('tutor-offline')).toHaveTextContent(AI_WAITS_OFFLINE);
+    expect(sendButton()).toBeDisabled();
+    fireEvent(draft(), 'submitEditing');
+    await send();
+    expect(service.posts()).toEqual([]);
+    expect(shownDraft()).toBe('Why loam?');
+
+    await act(async () => store.setState({ savedCopyAt: undefined }));
+    expect(screen.queryByTestId('tutor-offline')).toBeNull();
+    expect(sendButton()).toBeEnabled();
   });
 });
