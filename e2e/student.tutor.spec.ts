@@ -1,12 +1,60 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_MEMBERS } from '../server/src/seed';
+import { DEMO_MEMBERS, WORKSPACE_SLUG } from '../server/src/seed';
 
 import { enterWithPin, regionSays, regionWaits, shot, tabTo } from './helpers';
+import { SERVICE_BASE } from './ports';
 
 const student = DEMO_MEMBERS.find((member) => member.build === 'student')!;
 
-const NO_CONNECTION = 'No connection to BrightLoom. Check your internet connection and try again.';
+const WAITS_TO_SEND = 'Kept on this device. It will be sent when you’re back online.';
+const OFFLINE_LINE = /^You’re offline\. Showing what was saved at \d\d:\d\d\.$/;
+
+/** Every request to the service fails as a dropped connection would; the page itself stays. */
+async function cutTheService(page: Page): Promise<() => Promise<void>> {
+  const pattern = `${SERVICE_BASE}/**`;
+  await page.route(pattern, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(pattern);
+}
+
+/** Whether anything the browser keeps for the app holds `needle` (opening no store it lacks). */
+function savedText(page: Page, needle: string): Promise<boolean> {
+  return page.evaluate(async (wanted) => {
+    const known = await indexedDB.databases();
+    if (!known.some((entry) => entry.name === 'brightloom-saved')) return false;
+    return new Promise<boolean>((resolve) => {
+      const open = indexedDB.open('brightloom-saved');
+      open.onerror = () => resolve(false);
+      open.onsuccess = () => {
+        const db = open.result;
+        const all = db.transaction('values').objectStore('values').getAll();
+        all.onsuccess = () => {
+          db.close();
+          resolve(all.result.some((value) => typeof value === 'string' && value.includes(wanted)));
+        };
+        all.onerror = () => resolve(false);
+      };
+    });
+  }, needle);
+}
+
+/** How many messages the service holds with `text`, over all the student's tutor conversations. */
+async function storedTimes(page: Page, authorization: string, text: string): Promise<number> {
+  const base = `${SERVICE_BASE}/api/t/${encodeURIComponent(WORKSPACE_SLUG)}/tutor-conversations`;
+  const headers = { authorization, 'x-brightloom-role': 'learner' };
+  const overview = (await (await page.request.get(base, { headers })).json()) as {
+    conversations: { id: string }[];
+  };
+  let times = 0;
+  for (const { id } of overview.conversations) {
+    const reply = await page.request.get(`${base}?conversation=${encodeURIComponent(id)}`, {
+      headers,
+    });
+    const messages = (await reply.json()) as { body: string }[];
+    times += messages.filter((message) => message.body === text).length;
+  }
+  return times;
+}
 
 /** Signs the demo student in and opens the tutor panel from the tuition screen. */
 async function openTutor(page: Page): Promise<void> {
@@ -149,7 +197,9 @@ test.describe('student build: tutor conversations', () => {
     await shot(page, 'student-tutor-closed');
   });
 
-  test('a question cut off on the way back is retried without a duplicate', async ({ page }) => {
+  test('a question cut off on the way back waits on the device and is sent again without a duplicate', async ({
+    page,
+  }) => {
     await openTutor(page);
     await page.getByRole('button', { name: /^Lesson: / }).click();
     await page.getByRole('button', { name: 'Caring for others', exact: true }).click();
@@ -167,25 +217,66 @@ test.describe('student build: tutor conversations', () => {
     });
     await draft(page).fill('How can I help a friend who is sad?');
     await sendButton(page, 'Send to human tutor').click();
-    await regionSays(page, 'tutor-error', NO_CONNECTION, 'alert');
-    await expect(page.getByTestId('tutor-error')).toBeFocused();
-    await expect(draft(page)).toHaveValue('How can I help a friend who is sad?');
+    await regionSays(page, 'tutor-notice', WAITS_TO_SEND);
+    await expect(page.getByTestId('tutor-notice')).toBeFocused();
+    await expect(page.getByText('Waiting to send')).toBeVisible();
+    await expect(page.getByText('How can I help a friend who is sad?')).toBeVisible();
+    await expect(draft(page)).toHaveValue('');
     await shot(page, 'student-tutor-cut-off');
 
-    await sendButton(page, 'Send to human tutor').click();
-    await expect(
-      page.getByText('Message sent. Your human tutor will reply when available.'),
-    ).toBeVisible();
+    // The connection's return is heard: the kept message goes with the id of its first try.
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.getByText('Waiting to send')).toHaveCount(0);
     expect(requestIds).toHaveLength(2);
     expect(requestIds[1]).toBe(requestIds[0]);
-    await expect(page.getByText('How can I help a friend who is sad?')).toHaveCount(1);
     // One conversation, not two: the service recognised the repeat.
     await page
-      .getByRole('button', { name: 'Conversation: Question about Caring for others' })
+      .getByRole('button', { name: 'Conversation: Start a question about this lesson' })
       .click();
     await expect(
       page.getByRole('button', { name: 'Question about Caring for others · Caring for others' }),
     ).toHaveCount(1);
+  });
+
+  test('a message to the human tutor written with the service out of reach waits, survives a reload, and is stored once when it answers', async ({
+    page,
+  }) => {
+    // The app's own bearer header, to ask the service afterwards what it holds.
+    let authorization = '';
+    page.on('request', (request) => {
+      const header = request.headers().authorization;
+      if (header && request.url().includes('/tutor-conversations')) authorization = header;
+    });
+    await openTutor(page);
+    // The copy kept on the device holds the panel's overview once it has loaded.
+    await expect.poll(() => savedText(page, 'tutor-overview')).toBe(true);
+
+    const reconnect = await cutTheService(page);
+    const text = `Asked on the bus ${Date.now()}`;
+    await draft(page).fill(text);
+    await sendButton(page, 'Send to human tutor').click();
+    await regionSays(page, 'tutor-notice', WAITS_TO_SEND);
+    await expect(page.getByText(text)).toBeVisible();
+    await expect(page.getByText('Waiting to send')).toBeVisible();
+    await expect(draft(page)).toHaveValue('');
+    await shot(page, 'student-tutor-offline-waiting');
+
+    // Closed and opened again, still without the service: the panel from the copy, the message waiting.
+    await expect.poll(() => savedText(page, text)).toBe(true);
+    await page.reload();
+    await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+    await page.getByRole('button', { name: 'Tutor conversations', exact: true }).click();
+    await expect(page.getByText(text)).toBeVisible();
+    await expect(page.getByText('Waiting to send')).toBeVisible();
+
+    await reconnect();
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+    await expect.poll(() => storedTimes(page, authorization, text)).toBe(1);
+    await expect(page.getByText('Waiting to send')).toHaveCount(0);
+    // Heard again, the connection sends nothing more.
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    expect(await storedTimes(page, authorization, text)).toBe(1);
   });
 
   test('an answer that is not JSON keeps the draft; a double tap posts once', async ({ page }) => {
