@@ -6,7 +6,15 @@ import { failureText } from './http';
  * What a query says when its load fails: the operation's own sentence, shown when the service
  * names none. `quiet` loads put no banner up (the screen shows the failure in place).
  */
-export type LoadMeta = { failure: string; quiet?: boolean };
+export type LoadMeta = {
+  failure: string;
+  quiet?: boolean;
+  /**
+   * Not kept in the saved copy, and its answers do not write the copy: a load too large to be
+   * serialised again each time it comes in (a long tutor conversation).
+   */
+  unsaved?: boolean;
+};
 
 declare module '@tanstack/react-query' {
   interface Register {
@@ -24,9 +32,13 @@ export function loadFailure(error: unknown, meta: LoadMeta | undefined): string 
 }
 
 /** The query still stands for what a screen shows: it is in the cache and something watches it. */
-function stillShown(client: QueryClient, query: Query<unknown, unknown, unknown, readonly unknown[]>) {
+function stillShown(
+  client: QueryClient,
+  query: Query<unknown, unknown, unknown, readonly unknown[]>,
+) {
   return (
-    query.getObserversCount() > 0 && client.getQueryCache().find({ queryKey: query.queryKey }) === query
+    query.getObserversCount() > 0 &&
+    client.getQueryCache().find({ queryKey: query.queryKey }) === query
   );
 }
 

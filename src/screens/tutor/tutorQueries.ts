@@ -52,7 +52,8 @@ export function tutorMessagesQuery(session: WorkspaceSession, conversationId: st
     queryFn: async (): Promise<TutorMessage[]> =>
       readMessages(await tutorRequest(session)(conversationSuffix(conversationId))),
     staleTime: Infinity,
-    meta: { failure: TEXTS.messagesFailed, quiet: true },
+    // A conversation can hold thousands of messages: the saved copy keeps the overview only.
+    meta: { failure: TEXTS.messagesFailed, quiet: true, unsaved: true },
   });
 }
 

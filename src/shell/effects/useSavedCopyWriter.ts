@@ -32,7 +32,12 @@ export function useSavedCopyWriter(store: AppStore): void {
       if (state.learning !== before.learning && state.learning !== undefined) later();
     });
     const stopCache = client.getQueryCache().subscribe((event) => {
-      if (event.type === 'updated' && event.action.type === 'success') later();
+      if (
+        event.type === 'updated' &&
+        event.action.type === 'success' &&
+        event.query.meta?.unsaved !== true
+      )
+        later();
     });
     return () => {
       stopStore();

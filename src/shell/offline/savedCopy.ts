@@ -1,4 +1,10 @@
-import { dehydrate, hydrate, type DehydratedState, type QueryClient } from '@tanstack/react-query';
+import {
+  defaultShouldDehydrateQuery,
+  dehydrate,
+  hydrate,
+  type DehydratedState,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import type { Role } from '@/api/http';
 import { readLearningPayload, type LearningPayload } from '@/domain/learning';
@@ -46,10 +52,18 @@ export async function savedCopyOwner(): Promise<string | undefined> {
 }
 
 /** The copy of what this store shows now, or nothing when there is nothing to keep. */
-export function copyOf(state: AppState, client: QueryClient, now = Date.now()): SavedCopy | undefined {
+export function copyOf(
+  state: AppState,
+  client: QueryClient,
+  now = Date.now(),
+): SavedCopy | undefined {
   const { learning, workspaceSlug, role, roles } = state;
   if (!learning || !workspaceSlug) return undefined;
-  return { savedAt: now, workspaceSlug, role, roles, learning, serverState: dehydrate(client) };
+  const serverState = dehydrate(client, {
+    shouldDehydrateQuery: (query) =>
+      defaultShouldDehydrateQuery(query) && query.meta?.unsaved !== true,
+  });
+  return { savedAt: now, workspaceSlug, role, roles, learning, serverState };
 }
 
 export function writeSavedCopy(namespace: string, copy: SavedCopy): Promise<SavedCopyResult> {
