@@ -2,12 +2,12 @@
 // 2,000 messages open, and how many message cards the panel draws at all. Each part of the panel
 // is wrapped in a counter (memo kept where the part has it) and the panel sits in a Profiler.
 //   npx jest --config bench/jest.bench.config.js bench/tutor-renders
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { memo, Profiler, type FunctionComponent } from 'react';
 
 import { fakeService, type FakeRequest } from '@/test/fakeService';
 import { SLUG, TOKEN } from '@/test/fixtures';
-import { settle, withSafeArea } from '@/test/renderApp';
+import { renderScreen, settle } from '@/test/renderApp';
 
 import { TutorConversationsScreen } from '../src/screens/tutor/TutorConversationsScreen';
 
@@ -84,12 +84,10 @@ function tutorService() {
 it(`counts the renders caused by typing into the tutor draft beside ${MESSAGES} messages`, async () => {
   tutorService();
   let commits = 0;
-  render(
-    withSafeArea(
-      <Profiler id="tutor" onRender={() => (commits += 1)}>
-        <TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={() => undefined} />
-      </Profiler>,
-    ),
+  renderScreen(
+    <Profiler id="tutor" onRender={() => (commits += 1)}>
+      <TutorConversationsScreen token={TOKEN} slug={SLUG} onBack={() => undefined} />
+    </Profiler>,
   );
   await settle();
   fireEvent.press(screen.getByRole('button', { name: /^Conversation: / }));
