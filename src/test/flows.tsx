@@ -1,7 +1,6 @@
 // Every service-backed flow of the app, set up to the moment before its request, so one test can
 // run it against any fault and another can fire it twice. Adding a flow is adding one row.
-import { notificationsIn } from './loaded';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LEGAL_VERSION } from '@/content/legal/legal';
 import type { AppState, AppStore } from '@/shell/store/appStore';
@@ -25,7 +24,8 @@ import { fakeLearning, fakeLesson, signedInRoutes, SLUG, TOKEN } from './fixture
 import { FAULT_SENTENCES, type FaultTarget } from './faults';
 import { pickNext } from './mediaSeams';
 import { tuitionLesson } from './tuition';
-import { renderApp, renderScreen, settle, withSafeArea } from './renderApp';
+import { notificationsIn } from './loaded';
+import { renderApp, renderScreen, settle } from './renderApp';
 
 /** A flow set up on screen, one step before its request. */
 export type FlowRun = {
