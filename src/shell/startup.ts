@@ -3,7 +3,13 @@ import { resolveMobileWorkspace, revokeMobileSession } from '@/api/mobileApi';
 import { clearMobileTokenIf, getMobileToken } from '@/api/session';
 
 import type { IsCurrent } from './effects/loadEffect';
-import { readSavedCopy, restoreCopy, savedCopyOwner } from './offline/savedCopy';
+import {
+  markCopyStale,
+  readSavedCopy,
+  restoreCopy,
+  savedCopyOwner,
+  type SavedCopy,
+} from './offline/savedCopy';
 import type { AppState, AppStore } from './store/appStore';
 import { serverStateOf } from './store/serverStateOf';
 
@@ -15,6 +21,15 @@ function sessionRefused(failure: unknown): boolean {
   return refusedSession(failure) || failure instanceof NoSentence;
 }
 
+/** The kept session's saved copy and where it is kept, read once per check. */
+type KeptCopy = { namespace: string; copy: SavedCopy } | undefined;
+
+async function readKeptCopy(owner: Promise<string | undefined>): Promise<KeptCopy> {
+  const namespace = await owner;
+  const copy = namespace ? await readSavedCopy(namespace) : undefined;
+  return namespace && copy ? { namespace, copy } : undefined;
+}
+
 /**
  * Draws what the member last saw from the copy kept on the device, when the service cannot be
  * reached: the kept session stays (its loads wait for the connection), the copy's time is shown.
@@ -22,14 +37,38 @@ function sessionRefused(failure: unknown): boolean {
  */
 async function showSavedCopy(
   store: AppStore,
-  namespace: string | undefined,
+  kept: Promise<KeptCopy>,
   screen: Partial<AppState>,
 ): Promise<boolean> {
   if (store.getState().savedCopyAt !== undefined) return true;
-  const copy = namespace ? await readSavedCopy(namespace) : undefined;
-  if (!namespace || !copy) return false;
-  store.setState({ ...screen, ...restoreCopy(serverStateOf(store), namespace, copy) });
+  const found = await kept;
+  if (!found) return false;
+  store.setState({ ...screen, ...restoreCopy(serverStateOf(store), found.namespace, found.copy) });
   return true;
+}
+
+/**
+ * While the kept session is being checked, draws home at once from this member's saved copy: its
+ * payload, its role and its loaded answers, with no offline line (the service has not failed) and
+ * no workspace yet, so the session's loads still wait for the check and are sent as they always
+ * are. Nothing is drawn once the check has answered or something else is on view. `onDrawn` hears
+ * of the copy drawn, in the same turn.
+ */
+async function drawCopyWhileChecking(
+  store: AppStore,
+  kept: Promise<KeptCopy>,
+  checking: () => boolean,
+  screen: () => Partial<AppState>,
+  onDrawn: (copy: SavedCopy) => void,
+): Promise<void> {
+  const found = await kept;
+  if (!found || !checking() || store.getState().learning !== undefined) return;
+  const { namespace, copy } = found;
+  const client = serverStateOf(store);
+  const { role, roles, learning, lastSyncedAt } = restoreCopy(client, namespace, copy);
+  markCopyStale(client, copy);
+  store.setState({ ...screen(), role, roles, learning, lastSyncedAt, savedCopyNamespace: namespace });
+  onDrawn(copy);
 }
 
 /** The service answers again: the offline line goes and every screen is brought up to date. */
@@ -79,16 +118,33 @@ export async function restoreSession(store: AppStore, isCurrent: IsCurrent): Pro
   store.setState({ token });
   const stillChecked = () => store.getState().token === token;
   const owner = savedCopyOwner();
+  const kept = readKeptCopy(owner).catch((): KeptCopy => undefined);
+  const before = { role: store.getState().role, roles: store.getState().roles };
+  let answered = false;
+  let drawn: SavedCopy | undefined;
+  void drawCopyWhileChecking(
+    store,
+    kept,
+    () => !answered && isCurrent() && stillChecked() && store.getState().savedCopyAt === undefined,
+    () => startScreen('home'),
+    (copy) => (drawn = copy),
+  ).catch(() => undefined);
   try {
-    const workspace = await resolveMobileWorkspace(token);
+    const workspace = await resolveMobileWorkspace(token).finally(() => {
+      answered = true;
+    });
     if (!isCurrent()) return;
     if (stillChecked()) {
       const wasOffline = store.getState().savedCopyAt !== undefined;
+      const sameWorkspace = drawn === undefined || drawn.workspaceSlug === workspace.workspaceSlug;
+      // A copy of another workspace is not this session's: what it drew goes, and nothing is kept
+      // under its name.
+      if (!sameWorkspace) store.setState({ learning: undefined, savedCopyNamespace: undefined });
       store.getState().applyWorkspace(workspace);
       store.setState(startScreen('home'));
       if (wasOffline) backOnline(store);
       const savedCopyNamespace = await owner;
-      if (stillChecked()) store.setState({ savedCopyNamespace });
+      if (stillChecked() && sameWorkspace) store.setState({ savedCopyNamespace });
     }
   } catch (failure) {
     if (!isCurrent()) return;
@@ -100,15 +156,18 @@ export async function restoreSession(store: AppStore, isCurrent: IsCurrent): Pro
       await clearMobileTokenIf(token).catch(() => false);
       if (!isCurrent()) return;
       if (stillChecked()) {
+        // What the saved copy drew goes with the session (the answers it put in the cache go as
+        // the token does).
         store.setState({
           token: undefined,
           workspaceSlug: undefined,
           learning: undefined,
           message: failureText(failure, SIGN_IN_AGAIN),
+          ...(drawn ? { ...before, savedCopyNamespace: undefined, screen: 'landing' } : {}),
           ...startScreen('landing'),
         });
       }
-    } else if (await showSavedCopy(store, await owner, startScreen('home'))) {
+    } else if (await showSavedCopy(store, kept, startScreen('home'))) {
       // The saved copy is on view until a check succeeds; the offline line says so.
       if (!isCurrent()) return;
       store.setState({ sessionCheck: 'offline', startupResolved: true });

@@ -31,8 +31,10 @@ export function useSessionLoads(store: AppStore): void {
   useLoadEffect(
     async (isCurrent) => {
       if (!token || !workspaceSlug) {
-        // The saved copy opened offline with the PIN is read without a session.
-        if (!store.getState().offlineUnlocked) {
+        // The saved copy opened offline with the PIN is read without a session, and the one drawn
+        // while a kept session is checked waits for the check's workspace.
+        const { offlineUnlocked, sessionCheck } = store.getState();
+        if (!offlineUnlocked && !(token && sessionCheck === 'checking')) {
           store.setState({ learning: undefined, learningLoadedFor: undefined });
         }
         return;

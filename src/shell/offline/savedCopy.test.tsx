@@ -11,6 +11,8 @@ import { entries, resetSecureStore } from '@/test/memorySecureStore';
 import { loadTheApp, renderApp, settle } from '@/test/renderApp';
 import { savedDevice, savedEntries } from '@/test/savedCopy';
 
+import type { AppStore } from '../store/appStore';
+
 import { readSavedCopy, SAVED_COPY_OWNER_KEY } from './savedCopy';
 
 beforeAll(loadTheApp);
@@ -65,6 +67,92 @@ async function restartOffline() {
   await settle();
   return { ...app, service };
 }
+
+const lessonTitles = (store: AppStore) =>
+  store.getState().learning?.experiences.map((lesson) => lesson.title);
+
+/** The app started afresh on the same device, its kept session's check held until `answer`. */
+async function restartWithCheckHeld(copyKept = true) {
+  const kept = new Map(entries);
+  if (!copyKept) kept.delete(SAVED_COPY_OWNER_KEY);
+  resetSecureStore({
+    ...Object.fromEntries(kept),
+    [SESSION_KEY]: TOKEN,
+    [LAST_ACTIVITY_KEY]: String(Date.now() - 60_000),
+  });
+  let answer: (reply: FakeRoute) => void = () => undefined;
+  const held = new Promise<FakeRoute>((resolve) => (answer = resolve));
+  const service = fakeService({
+    ...signedInRoutes(),
+    [`GET /api/t/${SLUG}/mobile-learning`]: {
+      json: fakeLearning({ experiences: [fakeLesson({ title: 'Check-ins that matter' })] }),
+    },
+    'GET /api/mobile/workspace': async (request) => {
+      const reply = await held;
+      return typeof reply === 'function' ? reply(request) : reply;
+    },
+  });
+  const app = renderApp();
+  await act(() => jest.advanceTimersByTimeAsync(1100));
+  await settle();
+  const release = async (reply: FakeRoute) => {
+    answer(reply);
+    await settle();
+  };
+  const sent = () => service.calls.map((call) => `${call.method} ${call.path}`);
+  return { ...app, service, release, sent };
+}
+
+describe('an online start with a kept session', () => {
+  it('draws home from the copy before the check answers, then brings it up to date', async () => {
+    (await signInAndKeepACopy()).unmount();
+    act(() => jest.setSystemTime(NOW + 5 * 60_000));
+    const { store, release, sent } = await restartWithCheckHeld();
+    expect(screen.getByText('Performance Management')).toBeTruthy();
+    expect(lessonTitles(store)).toEqual(['Goals that stick']);
+    expect(screen.queryByText(LINE)).toBeNull();
+    expect(store.getState()).toMatchObject({ screen: 'home', sessionCheck: 'checking', savedCopyAt: undefined });
+    // The session's loads still wait for the check's workspace.
+    expect(sent()).not.toContain(`GET /api/t/${SLUG}/mobile-learning`);
+
+    await release(signedInRoutes()['GET /api/mobile/workspace']!);
+    expect(lessonTitles(store)).toEqual(['Check-ins that matter']);
+    expect(store.getState()).toMatchObject({ sessionCheck: 'idle', workspaceSlug: SLUG, savedCopyNamespace: NAMESPACE });
+    expect(sent().filter((call) => call.endsWith('/mobile-learning'))).toHaveLength(1);
+  });
+
+  it('sends the same requests, in the same order, as a start with no copy', async () => {
+    const order = async (copyKept: boolean) => {
+      (await signInAndKeepACopy()).unmount();
+      const { release, sent, unmount } = await restartWithCheckHeld(copyKept);
+      await release(signedInRoutes()['GET /api/mobile/workspace']!);
+      await act(() => jest.advanceTimersByTimeAsync(SAVE_AFTER_MS + 10));
+      const calls = sent();
+      unmount();
+      return calls;
+    };
+    expect(await order(true)).toEqual(await order(false));
+  });
+
+  it('draws nothing when the kept session names no copy, as after a sign-in by link', async () => {
+    (await signInAndKeepACopy()).unmount();
+    const { store } = await restartWithCheckHeld(false);
+    expect(screen.queryByText('Performance Management')).toBeNull();
+    expect(store.getState().learning).toBeUndefined();
+  });
+
+  it.each([
+    ['refuses the session', { status: 401, json: { error: 'Session expired.' } }, 'landing'],
+    ['names another workspace', { json: { workspaceSlug: 'elsewhere', role: 'learner' } }, 'home'],
+  ] as const)('clears what the copy drew when the check %s', async (_, reply, screenName) => {
+    (await signInAndKeepACopy()).unmount();
+    const { store, release } = await restartWithCheckHeld();
+    expect(lessonTitles(store)).toEqual(['Goals that stick']);
+    await release(reply);
+    expect(lessonTitles(store) ?? []).not.toContain('Goals that stick');
+    expect(store.getState()).toMatchObject({ screen: screenName, savedCopyNamespace: undefined });
+  });
+});
 
 describe('the saved copy', () => {
   it('is written after a sign-in’s loads, under the member’s hashed name', async () => {

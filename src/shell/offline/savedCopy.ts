@@ -134,6 +134,19 @@ export function restoreCopy(
 }
 
 /**
+ * Marks the answers a copy put back in the cache as old, without loading anything now: each is
+ * loaded afresh when a screen next asks for it, even one loaded only once per session. Answers
+ * that came in since are left alone.
+ */
+export function markCopyStale(client: QueryClient, copy: SavedCopy): void {
+  const saved = new Map(copy.serverState.queries.map((query) => [query.queryHash, query.state.dataUpdatedAt]));
+  void client.invalidateQueries({
+    predicate: (query) => saved.get(query.queryHash) === query.state.dataUpdatedAt,
+    refetchType: 'none',
+  });
+}
+
+/**
  * Forgets the kept session's copy (at sign-out): the copy and its outbox, whose it was, and the
  * member's PIN verifier, which only ever opened that copy.
  */
