@@ -67,7 +67,14 @@ async function drawCopyWhileChecking(
   const client = serverStateOf(store);
   const { role, roles, learning, lastSyncedAt } = restoreCopy(client, namespace, copy);
   markCopyStale(client, copy);
-  store.setState({ ...screen(), role, roles, learning, lastSyncedAt, savedCopyNamespace: namespace });
+  store.setState({
+    ...screen(),
+    role,
+    roles,
+    learning,
+    lastSyncedAt,
+    savedCopyNamespace: namespace,
+  });
   onDrawn(copy);
 }
 

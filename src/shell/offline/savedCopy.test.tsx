@@ -111,13 +111,21 @@ describe('an online start with a kept session', () => {
     expect(screen.getByText('Performance Management')).toBeTruthy();
     expect(lessonTitles(store)).toEqual(['Goals that stick']);
     expect(screen.queryByText(LINE)).toBeNull();
-    expect(store.getState()).toMatchObject({ screen: 'home', sessionCheck: 'checking', savedCopyAt: undefined });
+    expect(store.getState()).toMatchObject({
+      screen: 'home',
+      sessionCheck: 'checking',
+      savedCopyAt: undefined,
+    });
     // The session's loads still wait for the check's workspace.
     expect(sent()).not.toContain(`GET /api/t/${SLUG}/mobile-learning`);
 
     await release(signedInRoutes()['GET /api/mobile/workspace']!);
     expect(lessonTitles(store)).toEqual(['Check-ins that matter']);
-    expect(store.getState()).toMatchObject({ sessionCheck: 'idle', workspaceSlug: SLUG, savedCopyNamespace: NAMESPACE });
+    expect(store.getState()).toMatchObject({
+      sessionCheck: 'idle',
+      workspaceSlug: SLUG,
+      savedCopyNamespace: NAMESPACE,
+    });
     expect(sent().filter((call) => call.endsWith('/mobile-learning'))).toHaveLength(1);
   });
 
@@ -169,7 +177,11 @@ describe('the saved copy', () => {
     (await signInAndKeepACopy()).unmount();
     act(() => jest.setSystemTime(NOW + 30 * 60_000));
     const { store, service } = await restartOffline();
-    expect(store.getState()).toMatchObject({ screen: 'home', sessionCheck: 'offline', message: '' });
+    expect(store.getState()).toMatchObject({
+      screen: 'home',
+      sessionCheck: 'offline',
+      message: '',
+    });
     expect(screen.getByText(LINE)).toBeTruthy();
     expect(screen.getByText('Performance Management')).toBeTruthy();
     expect(screen.getByText('Last synced 02:02 PM')).toBeTruthy();

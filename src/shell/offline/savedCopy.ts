@@ -139,7 +139,9 @@ export function restoreCopy(
  * that came in since are left alone.
  */
 export function markCopyStale(client: QueryClient, copy: SavedCopy): void {
-  const saved = new Map(copy.serverState.queries.map((query) => [query.queryHash, query.state.dataUpdatedAt]));
+  const saved = new Map(
+    copy.serverState.queries.map((query) => [query.queryHash, query.state.dataUpdatedAt]),
+  );
   void client.invalidateQueries({
     predicate: (query) => saved.get(query.queryHash) === query.state.dataUpdatedAt,
     refetchType: 'none',
