@@ -160,3 +160,50 @@ export function expectationFor(target: FaultTarget, fault: Fault): Expectation {
   if (target.quiet) sentence = '';
   return { sentence, failed, reply, waitMs: fault.waitMs(target.transport) };
 }
+
+/** How a write kept in the outbox is answered on one of its tries. */
+export type OutboxAnswer =
+  /** No connection: nothing reached the service. */
+  | 'offline'
+  /** The service stored the write, and its answer was cut off on the way back. */
+  | 'stored, answer cut'
+  | 'accepted'
+  /** A fault of the service: nothing of the write was stored. */
+  | { status: number; raw: string };
+
+/** The outbox's faults: what the write's first tries meet before the service takes it. */
+export const OUTBOX_FAULTS: { name: string; tries: OutboxAnswer[] }[] = [
+  { name: 'an answer cut off after the service stored the write', tries: ['stored, answer cut'] },
+  {
+    name: 'no connection, then an answer cut off after the service stored the write',
+    tries: ['offline', 'stored, answer cut'],
+  },
+  {
+    name: 'no connection, then a 500',
+    tries: [
+      'offline',
+      { status: 500, raw: JSON.stringify({ error: 'BrightLoom had a problem.' }) },
+    ],
+  },
+  { name: 'no connection, then a 502 page', tries: ['offline', { status: 502, raw: HTML_PAGE }] },
+];
+
+/**
+ * A service route for a write that answers each try as told (`accepted` once the list is spent),
+ * noting what it stored: the write's key (its `requestId`, or what makes it the same write).
+ */
+export function storingRoute(tries: OutboxAnswer[], keyOf: (body: unknown) => string) {
+  const stored: string[] = [];
+  const left = [...tries];
+  const route = ({ body }: { body: unknown }): FakeReply => {
+    const answer = left.shift() ?? 'accepted';
+    if (answer === 'offline') return { fail: new TypeError('Network request failed') };
+    if (typeof answer === 'object') return answer;
+    const key = keyOf(body);
+    if (!stored.includes(key)) stored.push(key);
+    return answer === 'accepted'
+      ? { status: 201, json: { id: 'stored-1' } }
+      : { status: 201, cut: true };
+  };
+  return { route, stored, triesLeft: () => left.length };
+}

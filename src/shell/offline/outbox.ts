@@ -1,4 +1,5 @@
 import { connectionMessage, RequestCancelled } from '@/api/http';
+import { clearMobileTokenIf } from '@/api/session';
 import {
   createOutbox,
   outboxSends,
@@ -65,13 +66,34 @@ export async function sendWaiting(store: AppStore): Promise<void> {
   if (!outbox || !session || store.getState().savedCopyAt !== undefined) return;
   await outbox.load();
   if (outbox.items().length === 0) return;
-  const { sent } = await outbox.run(session);
+  const { sent, stopped } = await outbox.run(session);
+  if (stopped === 'signed-out') signInAgain(store, session.token);
   if (sent === 0) return;
   void serverStateOf(store).invalidateQueries();
   store
     .getState()
     .refreshLearning()
     .catch(() => undefined);
+}
+
+/** Said on the PIN screen when the service refused the session while writes were waiting. */
+export const SIGN_IN_TO_SEND = 'Please sign in again.';
+
+/**
+ * The service refused the session a waiting write was sent with: it is over, so the member is
+ * asked to sign in again; what waits stays on the device and goes with the next sign-in's token.
+ */
+function signInAgain(store: AppStore, token: string): void {
+  if (store.getState().token !== token) return;
+  void clearMobileTokenIf(token).catch(() => false);
+  store.setState({
+    token: undefined,
+    workspaceSlug: undefined,
+    sessionLocked: true,
+    pinCode: '',
+    message: SIGN_IN_TO_SEND,
+    screen: 'pin',
+  });
 }
 
 /**
