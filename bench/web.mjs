@@ -31,6 +31,7 @@ import autocannon from 'autocannon';
 import { SCALE_JOURNEYS, SCALE_MEMBER, SCALE_SCHOOL } from '../server/src/large-programme.ts';
 import { DEMO_MEMBERS } from '../server/src/seed.ts';
 import { TUTOR_NAME } from '../server/src/seed-tutor.ts';
+import { savedEntries } from '../e2e/savedCopyEntries.ts';
 
 const FIGURES = {
   size: 'gzipped JS of each build ÷ the fair blank (all chunks, and those the landing loads)',
@@ -721,27 +722,6 @@ function printWhereTimeGoes(name, trace, profile, keys) {
     console.log(`  ${perKey(micro)}  ${frame}`);
 }
 
-/** A lazy screen's first and second open in one page: tap → its text painted. */
-/** How many entries the page's saved copy holds (opening no database the app has not made). */
-function savedEntries(page) {
-  return page.evaluate(async () => {
-    const known = await indexedDB.databases();
-    if (!known.some((entry) => entry.name === 'brightloom-saved')) return 0;
-    return new Promise((resolve) => {
-      const open = indexedDB.open('brightloom-saved');
-      open.onerror = () => resolve(0);
-      open.onsuccess = () => {
-        const count = open.result.transaction('values').objectStore('values').count();
-        count.onsuccess = () => {
-          open.result.close();
-          resolve(count.result);
-        };
-        count.onerror = () => resolve(0);
-      };
-    });
-  });
-}
-
 /**
  * The 1,200-lesson member signs in (the copy is kept), then the app starts again twice, side by
  * side: with the service answering, and with every request to it cut. Each time: page start →
@@ -772,6 +752,7 @@ async function offlineStart(browser, cpu) {
   return { ratio: offline.home / online.home, heap: offline.heap / online.heap };
 }
 
+/** A lazy screen's first and second open in one page: tap → its text painted. */
 async function lazyOpens(browser, cpu) {
   const session = await signIn(browser, 'programme', BUILDS.programme.demo, cpu);
   const { page } = session;

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_MEMBERS } from '../server/src/seed';
 
 import { enterWithPin, shot } from './helpers';
+import { savedEntries } from './savedCopyEntries';
 import { SERVICE_BASE } from './ports';
 
 const amina = DEMO_MEMBERS.find((entry) => entry.identity === 'amina@northwind.example')!;
@@ -13,27 +14,6 @@ async function cutTheService(page: Page): Promise<() => Promise<void>> {
   const pattern = `${SERVICE_BASE}/**`;
   await page.route(pattern, (route) => route.abort('internetdisconnected'));
   return () => page.unroute(pattern);
-}
-
-/** How many entries the browser's saved copy holds (opening none that the app has not made). */
-function savedEntries(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const known = await indexedDB.databases();
-    if (!known.some((entry) => entry.name === 'brightloom-saved')) return 0;
-    return new Promise<number>((resolve) => {
-      const open = indexedDB.open('brightloom-saved');
-      open.onerror = () => resolve(0);
-      open.onsuccess = () => {
-        const db = open.result;
-        const count = db.transaction('values').objectStore('values').count();
-        count.onsuccess = () => {
-          db.close();
-          resolve(count.result);
-        };
-        count.onerror = () => resolve(0);
-      };
-    });
-  });
 }
 
 test.describe('programme build: without a connection', () => {
