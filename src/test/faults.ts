@@ -127,6 +127,8 @@ export type FaultTarget = {
   wrongShape: WrongShape;
   /** Failures are ignored by design: the member sees no sentence. */
   quiet?: boolean;
+  /** What a write that is never kept to send later says when it met no connection. */
+  offline?: string;
   /** How the flow words a failure's sentence, when it adds to it. */
   phrase?: (sentence: string) => string;
 };
@@ -157,6 +159,7 @@ export function expectationFor(target: FaultTarget, fault: Fault): Expectation {
         : (target.unreadableSuccess ?? target.fallback);
     sentence = phrase(fallback);
   }
+  if (target.offline && sentence === phrase(NO_CONNECTION)) sentence = target.offline;
   if (target.quiet) sentence = '';
   return { sentence, failed, reply, waitMs: fault.waitMs(target.transport) };
 }

@@ -19,6 +19,8 @@ import { TUTOR_REFUSED, TUTOR_UNREADABLE } from '@/screens/tutor/tutorApi';
 import { TutorConversationsScreen } from '@/screens/tutor/TutorConversationsScreen';
 import { TEXTS as TUTOR } from '@/screens/tutor/tutorModel';
 
+import { NOT_SENT_OFFLINE } from '@/shell/offline/outbox';
+
 import type { FakeService } from './fakeService';
 import { fakeLearning, fakeLesson, signedInRoutes, SLUG, TOKEN } from './fixtures';
 import { FAULT_SENTENCES, type FaultTarget } from './faults';
@@ -258,6 +260,7 @@ export const FLOWS: Flow[] = [
   },
   {
     name: 'discussion thread',
+    offline: NOT_SENT_OFFLINE,
     route: `POST ${at('experiences/lesson-1/discussions')}`,
     transport: 'client',
     fallback: 'Unable to post discussion.',
@@ -279,6 +282,7 @@ export const FLOWS: Flow[] = [
   },
   {
     name: 'discussion reply',
+    offline: NOT_SENT_OFFLINE,
     route: `POST ${at('discussions/thread-1/replies')}`,
     transport: 'client',
     fallback: 'Unable to reply.',

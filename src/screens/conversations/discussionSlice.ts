@@ -3,14 +3,10 @@ import { withoutControlCharacters } from '@/lib/plainText';
 import { requestFor, type PendingRequest } from '@/api/requestId';
 import type { AppSlice, AppState } from '@/shell/store/appStore';
 import { serverStateOf } from '@/shell/store/serverStateOf';
+import { offlineSentence } from '@/shell/offline/outbox';
 import { currentLesson } from '@/domain/learning';
 
-import {
-  postReply,
-  postThread,
-  POST_FAILED,
-  REPLY_FAILED,
-} from './discussion/discussionApi';
+import { postReply, postThread, POST_FAILED, REPLY_FAILED } from './discussion/discussionApi';
 import type { DiscussionFilter } from './discussion/threads';
 import { reloadThreads, threadsKey } from './discussion/threadsQuery';
 
@@ -126,7 +122,7 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get, store
         set({ threadDraft: '', discussionFilter: 'mine', pendingDiscussionPost: undefined });
         await reloadAfterPost(target);
       } catch (failure) {
-        set({ message: failureText(failure, POST_FAILED) });
+        set({ message: offlineSentence(failure) ?? failureText(failure, POST_FAILED) });
       } finally {
         set({ discussionSending: false });
       }
@@ -147,7 +143,7 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get, store
         set({ replyDraft: '', replyToThreadId: undefined, pendingDiscussionPost: undefined });
         await reloadAfterPost(target);
       } catch (failure) {
-        set({ message: failureText(failure, REPLY_FAILED) });
+        set({ message: offlineSentence(failure) ?? failureText(failure, REPLY_FAILED) });
       } finally {
         set({ discussionSending: false });
       }

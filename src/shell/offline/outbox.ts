@@ -1,4 +1,4 @@
-import { connectionMessage, RequestCancelled } from '@/api/http';
+import { connectionMessage, NO_CONNECTION, RequestCancelled, TOO_SLOW } from '@/api/http';
 import { clearMobileTokenIf } from '@/api/session';
 import {
   createOutbox,
@@ -22,6 +22,21 @@ export const WAITING_TO_SEND = 'Waiting to send';
 
 /** Said when a write waits on the device for the service. */
 export const WAITS_TO_SEND = 'Kept on this device. It will be sent when you’re back online.';
+
+/** Said where a write that cannot wait on the device met no connection: its draft stays. */
+export const NOT_SENT_OFFLINE = 'You’re offline. This will not be sent until you’re back online.';
+
+/**
+ * The sentence for a write that is never kept to send later (it has no way to be stored once):
+ * the offline one when it met no connection, else nothing and the write says its own failure.
+ */
+export function offlineSentence(failure: unknown): string | undefined {
+  // A slow answer is not a lost connection: it keeps its own sentence.
+  const slow =
+    failure instanceof RequestCancelled ||
+    (failure instanceof Error && failure.message === TOO_SLOW);
+  return !slow && connectionMessage(failure) === NO_CONNECTION ? NOT_SENT_OFFLINE : undefined;
+}
 
 /** A write that waits is tried again this often while the service stays out of reach. */
 export const OUTBOX_RETRY_MS = 30_000;
