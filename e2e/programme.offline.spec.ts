@@ -1,20 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { DEMO_MEMBERS } from '../server/src/seed';
 
 import { enterWithPin, shot } from './helpers';
+import { answeredWrites, cutTheService, goOffline, OFFLINE_LINE, signIn } from './offline';
 import { savedEntries } from './savedCopyEntries';
-import { SERVICE_BASE } from './ports';
 
 const amina = DEMO_MEMBERS.find((entry) => entry.identity === 'amina@northwind.example')!;
-const OFFLINE_LINE = /^You’re offline\. Showing what was saved at \d\d:\d\d\.$/;
-
-/** Every request to the service fails as a dropped connection would; the page itself stays. */
-async function cutTheService(page: Page): Promise<() => Promise<void>> {
-  const pattern = `${SERVICE_BASE}/**`;
-  await page.route(pattern, (route) => route.abort('internetdisconnected'));
-  return () => page.unroute(pattern);
-}
 
 test.describe('programme build: without a connection', () => {
   test('a restart with the service out of reach draws home from the saved copy, and catches up once it answers', async ({
@@ -91,5 +83,38 @@ test.describe('programme build: without a connection', () => {
       .first()
       .click();
     await expect(page.getByText(text)).toHaveCount(1);
+  });
+
+  test('a discussion reply written with the browser offline keeps its draft and sends nothing', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, amina, 'Enter BrightLoom →', 'MY CHANNELS');
+    await page.getByRole('button', { name: /^Performance Management, / }).click();
+    await page.getByRole('button', { name: 'Chat', exact: true }).first().click();
+    await expect(page.getByText('Learning conversation · linked to this lesson')).toBeVisible();
+    const replies = answeredWrites(page, /\/discussions\/[^/]+\/replies$/);
+    await page
+      .getByRole('button', { name: /^Reply to / })
+      .first()
+      .click();
+
+    const backOnline = await goOffline(context);
+    const text = `A reply from the bus ${Date.now()}`;
+    await page.getByPlaceholder('Write your reply…').fill(text);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(
+      page.getByText('You’re offline. This will not be sent until you’re back online.'),
+    ).toBeVisible();
+    await expect(page.getByPlaceholder('Write your reply…')).toHaveValue(text);
+    await shot(page, 'programme-offline-reply-kept');
+
+    await backOnline();
+    await page.reload();
+    await page.getByRole('button', { name: /^Performance Management, / }).click();
+    await page.getByRole('button', { name: 'Chat', exact: true }).first().click();
+    await expect(page.getByText('Learning conversation · linked to this lesson')).toBeVisible();
+    await expect(page.getByText(text)).toHaveCount(0);
+    expect(replies()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { API_BASE, APP_SCHEME, minAppVersion } from '@/api/config';
 import { directJson, failureText } from '@/api/http';
 import { exchangeMobileCode, resolveMobileWorkspace } from '@/api/mobileApi';
+import { forgetSavedCopyOwner } from '@/shell/offline/savedCopy';
 import { record, text } from '@/lib/read';
 import type { IsCurrent } from '@/shell/effects/loadEffect';
 import { confirmed } from '@/shell/store/shellSlice';
@@ -56,10 +57,15 @@ export const createLinksSlice: AppSlice<LinksSlice> = (set, get) => {
           : { lessonIndex: pending, pendingLessonIndex: undefined, screen: 'chat' };
       // The token is set with the payload it loaded, so the session's learning sync does not
       // fetch it again; the sentence goes with the screen it is shown on.
+      // A link names no member: nothing of this session is kept under a PIN member's copy.
+      void forgetSavedCopyOwner().catch(() => undefined);
       set({
         learning,
         lastSyncedAt: Date.now(),
         learningLoadedFor: learningSessionKey(token, workspace.workspaceSlug, workspace.role),
+        savedCopyNamespace: undefined,
+        savedCopyAt: undefined,
+        offlineUnlocked: false,
         token,
         startupResolved: true,
         sessionLocked: false,

@@ -222,6 +222,30 @@ describe('the saved copy', () => {
     unmount();
   });
 
+  it('is neither written nor drawn for a session a sign-in link made after the idle lock', async () => {
+    const { store, service, unmount } = await signInAndKeepACopy({
+      'POST /api/mobile-auth/logout': { json: {} },
+      'POST /api/mobile-auth/exchange': { json: { token: 'token-by-link' } },
+    });
+    act(() => store.getState().expireSession());
+    service.set(`GET /api/t/${SLUG}/mobile-learning`, {
+      json: fakeLearning({ experiences: [fakeLesson({ title: 'Someone else’s lesson' })] }),
+    });
+    await act(() =>
+      store.getState().handleInvitationUrl(`brightloom://auth?code=${'d'.repeat(43)}`),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(SAVE_AFTER_MS + 10));
+    expect(store.getState()).toMatchObject({
+      token: 'token-by-link',
+      savedCopyNamespace: undefined,
+    });
+    expect(entries.has(SAVED_COPY_OWNER_KEY)).toBe(false);
+    // The PIN member's copy stays theirs, untouched.
+    const copy = await readSavedCopy(NAMESPACE);
+    expect(copy?.learning.experiences.map((lesson) => lesson.title)).toEqual(['Goals that stick']);
+    unmount();
+  });
+
   it('goes at sign-out, with the note of whose it was', async () => {
     const { store, unmount } = await signInAndKeepACopy({
       'POST /api/mobile-auth/logout': { json: {} },

@@ -45,6 +45,14 @@ export async function rememberSavedCopyOwner(namespace: string): Promise<void> {
   await secureStore.setItem(SAVED_COPY_OWNER_KEY, namespace, { deviceOnly: true });
 }
 
+/**
+ * A session with no sign-in name (a sign-in link) keeps no copy: the note of whose copy belongs
+ * to the kept session goes, so none is drawn or written for it. The copies stay for their members.
+ */
+export async function forgetSavedCopyOwner(): Promise<void> {
+  await secureStore.deleteItem(SAVED_COPY_OWNER_KEY);
+}
+
 /** The namespace of the kept session's copy, if a sign-in named one. */
 export async function savedCopyOwner(): Promise<string | undefined> {
   const namespace = await secureStore.getItem(SAVED_COPY_OWNER_KEY).catch(() => null);
