@@ -2,8 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { DEMO_MEMBERS } from '../server/src/seed';
 
-import { enterWithPin, shot } from './helpers';
+import { enterWithPin, shot, storedSession } from './helpers';
 import { answeredWrites, cutTheService, goOffline, OFFLINE_LINE, signIn } from './offline';
+import { SERVICE_BASE } from './ports';
 import { savedEntries } from './savedCopyEntries';
 
 const amina = DEMO_MEMBERS.find((entry) => entry.identity === 'amina@northwind.example')!;
@@ -116,5 +117,49 @@ test.describe('programme build: without a connection', () => {
     await expect(page.getByText('Learning conversation · linked to this lesson')).toBeVisible();
     await expect(page.getByText(text)).toHaveCount(0);
     expect(replies()).toBe(0);
+  });
+
+  test('idle past 15 minutes offline, the PIN opens what is saved; a lesson finished then reaches the service once after the next sign-in', async ({
+    page,
+    context,
+  }) => {
+    // The page's clock runs as usual until the journey moves it on.
+    await page.clock.install();
+    await signIn(page, amina, 'Enter BrightLoom →', 'MY CHANNELS');
+    await expect.poll(() => savedEntries(page)).toBeGreaterThan(0);
+    const completions = answeredWrites(page, /\/experiences\/ja-01\/complete$/);
+
+    const backOnline = await goOffline(context);
+    await page.clock.fastForward('16:00');
+    await expect(
+      page.getByText('You’ve been inactive for 15 minutes. Please sign in again.'),
+    ).toBeVisible();
+    await enterWithPin(page, amina.identity, amina.pin);
+    await page.getByRole('button', { name: 'Open what’s saved on this phone' }).click();
+    await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+    await page.getByRole('button', { name: /^Job Analysis & Evaluation, / }).click();
+    await page.getByRole('button', { name: 'Mark understood: What job analysis is for' }).click();
+    await expect(page.getByText(/Waiting to send/).first()).toBeVisible();
+    await shot(page, 'programme-offline-unlocked-waiting');
+    expect(completions()).toBe(0);
+
+    await backOnline();
+    await page.getByRole('button', { name: 'Sign in again' }).click();
+    await enterWithPin(page, amina.identity, amina.pin);
+    await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+    await expect.poll(completions).toBe(1);
+    await expect(page.getByText(/Waiting to send/)).toHaveCount(0);
+
+    // What the service holds: the lesson understood, and no second send later.
+    const token = await storedSession(page);
+    const learning = await page.request.get(`${SERVICE_BASE}/api/t/northwind/mobile-learning`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { experiences } = (await learning.json()) as {
+      experiences: { id: string; status: string }[];
+    };
+    expect(experiences.find((lesson) => lesson.id === 'ja-01')?.status).toBe('completed');
+    await page.clock.fastForward('01:00');
+    expect(completions()).toBe(1);
   });
 });
