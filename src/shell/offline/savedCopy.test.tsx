@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
+import { readLearningPayload, type LearningPayload } from '@/domain/learning';
 import { namespaceFor } from '@/platform/savedCopyShared';
 import { RECHECK_MS } from '@/shell/effects/useReconnect';
 import { SAVE_AFTER_MS } from '@/shell/effects/useSavedCopyWriter';
@@ -13,7 +14,7 @@ import { savedDevice, savedEntries } from '@/test/savedCopy';
 
 import type { AppStore } from '../store/appStore';
 
-import { readSavedCopy, SAVED_COPY_OWNER_KEY } from './savedCopy';
+import { readSavedCopy, SAVED_COPY_OWNER_KEY, savedCopyText, type SavedCopy } from './savedCopy';
 
 beforeAll(loadTheApp);
 
@@ -255,5 +256,32 @@ describe('the saved copy', () => {
     expect(savedEntries.has(NAMESPACE)).toBe(false);
     expect(entries.has(SAVED_COPY_OWNER_KEY)).toBe(false);
     unmount();
+  });
+});
+
+describe('the copy’s text', () => {
+  const payload = (...ids: string[]): LearningPayload =>
+    readLearningPayload(fakeLearning({ experiences: ids.map((id) => fakeLesson({ id })) }))!;
+  const copy = (learning = payload('lesson-1')): SavedCopy => ({
+    savedAt: NOW,
+    workspaceSlug: SLUG,
+    role: 'learner',
+    roles: ['learner'],
+    learning,
+    serverState: { queries: [], mutations: [] },
+  });
+
+  it('reads back as the copy it was made from', () => {
+    const made = copy();
+    expect(JSON.parse(savedCopyText(made))).toEqual({ version: 1, ...made });
+  });
+
+  it('keeps up with a payload replaced whole, and with what changed beside an unchanged one', () => {
+    const first = copy();
+    savedCopyText(first);
+    const replaced = copy(payload('lesson-1', 'lesson-2'));
+    expect(JSON.parse(savedCopyText(replaced)).learning).toEqual(replaced.learning);
+    const later = { ...first, savedAt: NOW + 60_000, role: 'trainer' as const };
+    expect(JSON.parse(savedCopyText(later))).toEqual({ version: 1, ...later });
   });
 });

@@ -74,8 +74,28 @@ export function copyOf(
   return { savedAt: now, workspaceSlug, role, roles, learning, serverState };
 }
 
+// The learning payload is only ever replaced whole, so its text is kept per payload: a copy
+// written because one answer came in does not encode a 10,000-lesson programme again.
+const learningTexts = new WeakMap<LearningPayload, string>();
+
+function learningText(learning: LearningPayload): string {
+  let text = learningTexts.get(learning);
+  if (text === undefined) {
+    text = JSON.stringify(learning);
+    learningTexts.set(learning, text);
+  }
+  return text;
+}
+
+/** The copy as it is kept: the same JSON as `JSON.stringify`, with the learning payload last. */
+export function savedCopyText(copy: SavedCopy): string {
+  const { learning, ...rest } = copy;
+  const head = JSON.stringify({ version: VERSION, ...rest });
+  return `${head.slice(0, -1)},"learning":${learningText(learning)}}`;
+}
+
 export function writeSavedCopy(namespace: string, copy: SavedCopy): Promise<SavedCopyResult> {
-  return writeSaved(namespace, COPY_KEY, JSON.stringify({ version: VERSION, ...copy }));
+  return writeSaved(namespace, COPY_KEY, savedCopyText(copy));
 }
 
 /** The copy kept under `namespace`; a damaged or foreign one reads as none. */
