@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
+import { colors, radius, space, type, weight } from '@/ui/theme';
+
+import { PlayToggle } from './PlayToggle';
 
 type Props = {
   playing: boolean;
@@ -21,21 +23,13 @@ export function AudioRow({ playing, duration, title, ready, onToggle }: Props) {
         <Text style={styles.state}>{playing ? 'Playing' : 'Ready to listen'}</Text>
         {duration !== '' ? <Text style={styles.duration}>{duration}</Text> : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={playing ? `Pause ${title}` : `Play ${title}`}
-        accessibilityState={{ disabled: !ready }}
-        disabled={!ready}
-        onPress={onToggle}
-        style={({ pressed }) => [
-          styles.toggle,
-          pressed ? styles.pressed : null,
-          !ready ? styles.waiting : null,
-        ]}
+      <PlayToggle
+        playing={playing}
+        title={title}
+        ready={ready}
+        onToggle={onToggle}
         testID="audio-toggle"
-      >
-        <Text style={styles.toggleGlyph}>{playing ? 'Ⅱ' : '▶'}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -55,15 +49,4 @@ const styles = StyleSheet.create({
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
   state: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
   duration: { fontSize: type.small, color: colors.inkSoft },
-  toggle: {
-    width: TOUCH_TARGET + 8,
-    height: TOUCH_TARGET + 8,
-    borderRadius: (TOUCH_TARGET + 8) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-  },
-  pressed: { backgroundColor: colors.accentPressed },
-  waiting: { opacity: 0.5 },
-  toggleGlyph: { fontSize: type.lead, color: colors.accentInk, fontWeight: weight.bold },
 });

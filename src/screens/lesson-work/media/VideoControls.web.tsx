@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ringInside } from '@/platform/focusRing';
 import { colors, radius, space, TOUCH_TARGET, type, weight } from '@/ui/theme';
 
+import { PlayToggle } from './PlayToggle';
 import { positionLine, positionSpoken } from './playback';
 
 type Props = {
@@ -34,21 +35,13 @@ const BAR = {
 export function VideoControls({ title, playing, ready, time, length, onToggle, onSeek }: Props) {
   return (
     <View style={styles.row} {...ringInside}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={playing ? `Pause ${title}` : `Play ${title}`}
-        accessibilityState={{ disabled: !ready }}
-        disabled={!ready}
-        onPress={onToggle}
-        style={({ pressed }) => [
-          styles.toggle,
-          pressed ? styles.pressed : null,
-          ready ? null : styles.waiting,
-        ]}
+      <PlayToggle
+        playing={playing}
+        title={title}
+        ready={ready}
+        onToggle={onToggle}
         testID="video-toggle"
-      >
-        <Text style={styles.glyph}>{playing ? 'Ⅱ' : '▶'}</Text>
-      </Pressable>
+      />
       <Text style={styles.position} testID="video-position">
         {positionLine(time, length)}
       </Text>
@@ -80,17 +73,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: space.sm,
   },
-  toggle: {
-    width: TOUCH_TARGET + 8,
-    height: TOUCH_TARGET + 8,
-    borderRadius: (TOUCH_TARGET + 8) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-  },
-  pressed: { backgroundColor: colors.accentPressed },
-  waiting: { opacity: 0.5 },
-  glyph: { fontSize: type.lead, color: colors.accentInk, fontWeight: weight.bold },
   position: {
     fontSize: type.small,
     fontWeight: weight.semibold,
