@@ -27,6 +27,13 @@ async function signIn(page: Page) {
   await expect(page.getByText('Hi, Zawadi!')).toBeVisible();
 }
 
+/** How many lessons the Progress tab says are finished. */
+async function lessonsFinished(page: Page): Promise<number> {
+  const line = page.getByText(/^\d+ of \d+ available lessons finished$/);
+  await expect(line).toBeVisible();
+  return Number((await line.textContent())?.split(' ')[0]);
+}
+
 test.describe('student build: tuition', () => {
   test('a guest opens a starter lesson, practises it, finishes it, and is led to sign-in for a tutor', async ({
     page,
@@ -92,6 +99,10 @@ test.describe('student build: tuition', () => {
     await signIn(page);
     await expect(page.getByText('CONTINUE LEARNING')).toBeVisible();
     await shot(page, 'student-tuition-home');
+    // Other journeys of the suite finish lessons of the same student: count from where it stands.
+    await page.getByRole('tab', { name: 'Progress' }).click();
+    const finishedBefore = await lessonsFinished(page);
+    await page.getByRole('tab', { name: 'Home' }).click();
 
     await page.getByRole('button', { name: /^Planting, / }).click();
     await expect(page.getByText('0 of 2 lessons finished')).toBeVisible();
@@ -152,7 +163,7 @@ test.describe('student build: tuition', () => {
     expect(await tabs.evaluateAll((all) => all.map((tab) => tab.tabIndex))).toEqual([0, -1, -1]);
     await page.getByRole('tab', { name: 'Progress' }).click();
     await expect(page.getByRole('tabpanel', { name: 'Progress' })).toBeVisible();
-    await expect(page.getByText(/^2 of \d+ available lessons finished$/)).toBeVisible();
+    await expect.poll(() => lessonsFinished(page)).toBe(finishedBefore + 1);
     await shot(page, 'student-tuition-progress');
   });
 
