@@ -276,11 +276,14 @@ function exportBlank(imports) {
       },
     }),
   );
-  // The app's Babel set-up, so imports are rewritten the same way in both.
+  // The app's Babel and Metro set-up, so imports are rewritten and required the same way in both.
   writeFileSync(
     join(root, 'babel.config.js'),
     "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
   );
+  if (existsSync('metro.config.js')) {
+    writeFileSync(join(root, 'metro.config.js'), readFileSync('metro.config.js'));
+  }
   const tmp = join(root, 'tmp');
   mkdirSync(tmp, { recursive: true });
   writeFileSync(join(root, 'index.js'), blankEntry(imports));

@@ -39,7 +39,12 @@ function loaded(load: () => Promise<ScreenModule>, name: string, loader: Loader)
  * would (the web twin loads it the first time it is needed). A failed load reaches the screen's
  * boundary; its "Try again", or the next show of the screen, loads the module afresh.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>, name: string): ComponentType {
+export function lazyScreen(
+  load: () => Promise<ScreenModule>,
+  name: string,
+  // The order screens are fetched ahead in where chunks are fetched apart (the web build).
+  _rank?: number,
+): ComponentType {
   const loader: Loader = {};
   void loaded(load, name, loader);
   function LazyScreen() {
@@ -58,5 +63,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name: string): Com
   return LazyScreen;
 }
 
-/** The first path of a build (landing, sign-in, home): loaded with the app. */
+/** A build's landing: loaded with the app. */
 export const firstPathScreen = lazyScreen;
+
+/** A build's home and what is one tap from it: loaded with the app. */
+export const nextPathScreen = lazyScreen;

@@ -30,10 +30,25 @@ function loaded(load: () => Promise<ScreenModule>, name: string, loader: Loader)
   return loader.pending;
 }
 
-// Screens opened later are fetched ahead once the first path is in and the page is idle, so a
-// first open draws at once instead of waiting for its chunk behind a loading fallback.
-const later: (() => void)[] = [];
+/** Loads the screen's module quietly: a failure is forgotten, and the first show tries again. */
+function loadAhead(load: () => Promise<ScreenModule>, name: string, loader: Loader): void {
+  loader.pending ??= load().then(
+    (module) => {
+      loader.Screen = module[name] as ComponentType;
+    },
+    () => {
+      loader.pending = undefined;
+    },
+  );
+}
+
+// The landing's chunk is fetched at once; home's as soon as the landing's is in; the screens
+// opened now and then ahead once the page is idle after its first screen, most likely first, so
+// a first open draws at once instead of waiting for its chunk behind a loading fallback (which
+// React holds on screen for a while once shown).
 const firstPath: Promise<void>[] = [];
+const nextPath: (() => void)[] = [];
+const later: { rank: number; load: () => void }[] = [];
 /** Not before the splash has given way to the first screen (page time, ms). */
 const AHEAD_AFTER = 1500;
 let aheadScheduled = false;
@@ -46,14 +61,19 @@ function whenIdle(run: () => void): void {
 function fetchAhead(): void {
   if (aheadScheduled) return;
   aheadScheduled = true;
-  void Promise.all(firstPath).then(() => {
+  void Promise.allSettled(firstPath).then(() => {
+    // A task of its own, so a landing ready to draw is drawn before this chunk runs.
+    setTimeout(() => {
+      for (const load of nextPath.splice(0)) load();
+    }, 0);
     setTimeout(
       () => {
+        later.sort((a, b) => a.rank - b.rank);
         // One chunk per idle moment, so a tap is never held behind them.
         const next = () => {
-          const load = later.shift();
-          if (!load) return;
-          load();
+          const entry = later.shift();
+          if (!entry) return;
+          entry.load();
           whenIdle(next);
         };
         whenIdle(next);
@@ -79,33 +99,42 @@ function screenOf(load: () => Promise<ScreenModule>, name: string, loader: Loade
 }
 
 /**
- * A screen in a chunk of its own, fetched ahead once the page is idle after its first screen,
- * or the first time it shows if that comes sooner (the screen router's Suspense boundary covers
- * the wait), so the first chunk holds only the start of the app.
+ * A screen in a chunk of its own, fetched ahead once the page is idle after its first screen
+ * (`rank` orders the chunks, lowest first), or the first time it shows if that comes sooner (the
+ * screen router's Suspense boundary covers the wait), so the first chunk holds only the start of
+ * the app.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>, name: string): ComponentType {
+export function lazyScreen(
+  load: () => Promise<ScreenModule>,
+  name: string,
+  rank = Number.MAX_SAFE_INTEGER,
+): ComponentType {
   const loader: Loader = {};
-  // Fetched ahead quietly: a failure here is forgotten, and the first show tries again.
-  later.push(() => {
-    loader.pending ??= load().then(
-      (module) => {
-        loader.Screen = module[name] as ComponentType;
-      },
-      () => {
-        loader.pending = undefined;
-      },
-    );
+  later.push({
+    rank: rank < 0 ? Number.MAX_SAFE_INTEGER : rank,
+    load: () => loadAhead(load, name, loader),
   });
   fetchAhead();
   return screenOf(load, name, loader);
 }
 
 /**
- * A screen of the build's first path (landing, sign-in, home) in a chunk of its own, fetched
- * at once while the splash shows, so it draws without a wait when the splash ends.
+ * A screen of the build's landing in a chunk of its own, fetched at once while the splash
+ * shows, so it draws without a wait when the splash ends.
  */
 export function firstPathScreen(load: () => Promise<ScreenModule>, name: string): ComponentType {
   const loader: Loader = {};
   firstPath.push(loaded(load, name, loader));
+  return screenOf(load, name, loader);
+}
+
+/**
+ * A screen of the build's home path in a chunk of its own, fetched as soon as the landing's is
+ * in (long before a member has typed a PIN), or the first time it shows if that comes sooner.
+ */
+export function nextPathScreen(load: () => Promise<ScreenModule>, name: string): ComponentType {
+  const loader: Loader = {};
+  nextPath.push(() => loadAhead(load, name, loader));
+  fetchAhead();
   return screenOf(load, name, loader);
 }

@@ -11,15 +11,18 @@
 export type Build = 'programme' | 'student';
 
 /**
- * The chunks screens come in: the app's first bundle, each build's first path (fetched while the
- * splash shows), and the screens opened now and then. `routeScreens.tsx` says how each is
+ * The chunks screens come in: the app's first bundle, each build's landing (fetched while the
+ * splash shows), each build's home and what is one tap from it (fetched right after), and the
+ * screens opened now and then. `routeScreens.tsx` says how each is
  * fetched, and checks that every row names an export its chunk has.
  */
 export type ChunkName =
   | 'app'
+  | 'landing'
   | 'programme'
   | 'occasional'
   | 'course'
+  | 'studentLanding'
   | 'student'
   | 'tuition'
   | 'media'
@@ -78,14 +81,14 @@ export const SCREENS = {
     title: 'Welcome',
     builds: STUDENT,
     named: false,
-    source: from('student', 'StudentLandingRoute'),
+    source: from('studentLanding', 'StudentLandingRoute'),
   },
   // Both builds open "landing"; the student build's router shows its own landing for it.
   landing: {
     title: 'Welcome',
     builds: BOTH,
     named: true,
-    source: { programme: from('programme', 'ProgrammeLanding') },
+    source: { programme: from('landing', 'ProgrammeLanding') },
   },
   legal: {
     title: 'Privacy & Terms',
