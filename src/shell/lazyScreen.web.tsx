@@ -61,26 +61,30 @@ function whenIdle(run: () => void): void {
 function fetchAhead(): void {
   if (aheadScheduled) return;
   aheadScheduled = true;
-  void Promise.allSettled(firstPath).then(() => {
-    // A task of its own, so a landing ready to draw is drawn before this chunk runs.
-    setTimeout(() => {
-      for (const load of nextPath.splice(0)) load();
-    }, 0);
-    setTimeout(
-      () => {
-        later.sort((a, b) => a.rank - b.rank);
-        // One chunk per idle moment, so a tap is never held behind them.
-        const next = () => {
-          const entry = later.shift();
-          if (!entry) return;
-          entry.load();
+  // Once every screen has been registered (the registry builds them all in one go), so home's
+  // chunk waits for the landing's whichever row comes first.
+  void Promise.resolve()
+    .then(() => Promise.allSettled(firstPath))
+    .then(() => {
+      // A task of its own, so a landing ready to draw is drawn before this chunk runs.
+      setTimeout(() => {
+        for (const load of nextPath.splice(0)) load();
+      }, 0);
+      setTimeout(
+        () => {
+          later.sort((a, b) => a.rank - b.rank);
+          // One chunk per idle moment, so a tap is never held behind them.
+          const next = () => {
+            const entry = later.shift();
+            if (!entry) return;
+            entry.load();
+            whenIdle(next);
+          };
           whenIdle(next);
-        };
-        whenIdle(next);
-      },
-      Math.max(0, AHEAD_AFTER - performance.now()),
-    );
-  });
+        },
+        Math.max(0, AHEAD_AFTER - performance.now()),
+      );
+    });
 }
 
 function screenOf(load: () => Promise<ScreenModule>, name: string, loader: Loader): ComponentType {
