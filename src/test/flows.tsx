@@ -57,6 +57,9 @@ export type Flow = FaultTarget & {
 
 const at = (path: string) => `/api/t/${SLUG}/${path}`;
 
+/** A write that is never kept to send later: meeting no connection, its draft waits with this. */
+const NOT_QUEUED = { offline: NOT_SENT_OFFLINE } as const;
+
 /** The whole app on `screen`, signed in unless the state says otherwise. */
 async function openApp(initial: Partial<AppState>) {
   const view = renderApp({
@@ -89,7 +92,7 @@ const shownBanner = (store: AppStore) => () => {
 /** The sentence a component screen's own status line shows, of those it may show. */
 function statusLine(...own: string[]): () => string {
   return () =>
-    [...own, ...FAULT_SENTENCES].find((sentence) => screen.queryAllByText(sentence).length > 0) ??
+    [...own, ...FAULT_SENTENCES, NOT_SENT_OFFLINE].find((sentence) => screen.queryAllByText(sentence).length > 0) ??
     '';
 }
 
@@ -260,7 +263,7 @@ export const FLOWS: Flow[] = [
   },
   {
     name: 'discussion thread',
-    offline: NOT_SENT_OFFLINE,
+    ...NOT_QUEUED,
     route: `POST ${at('experiences/lesson-1/discussions')}`,
     transport: 'client',
     fallback: 'Unable to post discussion.',
@@ -282,7 +285,7 @@ export const FLOWS: Flow[] = [
   },
   {
     name: 'discussion reply',
-    offline: NOT_SENT_OFFLINE,
+    ...NOT_QUEUED,
     route: `POST ${at('discussions/thread-1/replies')}`,
     transport: 'client',
     fallback: 'Unable to reply.',
@@ -419,6 +422,7 @@ export const FLOWS: Flow[] = [
   },
   {
     name: 'opportunity application',
+    ...NOT_QUEUED,
     route: `POST ${at('opportunities/opp-1/application')}`,
     transport: 'client',
     fallback: 'Unable to submit your application.',
@@ -525,6 +529,7 @@ export const FLOWS: Flow[] = [
   },
   {
     name: 'join request',
+    ...NOT_QUEUED,
     route: 'POST /api/mobile-auth/join',
     transport: 'client',
     fallback: JOIN_FAILED,
@@ -550,6 +555,7 @@ export const FLOWS: Flow[] = [
   },
   {
     name: 'onboarding save',
+    ...NOT_QUEUED,
     route: `POST ${at('mobile-onboarding')}`,
     transport: 'client',
     fallback: 'Unable to save this conversation.',
@@ -578,6 +584,7 @@ export const FLOWS: Flow[] = [
   },
   {
     name: 'PIN change',
+    ...NOT_QUEUED,
     route: `POST ${at('mobile-pin/change')}`,
     transport: 'client',
     fallback: 'Unable to change your PIN.',
@@ -605,6 +612,7 @@ export const FLOWS: Flow[] = [
   },
   {
     name: 'legal acceptance',
+    ...NOT_QUEUED,
     route: 'POST /api/legal',
     transport: 'direct',
     fallback: LEGAL_SAVE_FAILED,

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { failureText } from '@/api/http';
 import { loadFailure } from '@/api/serverState';
+import { unsentFailureText } from '@/shell/offline/outbox';
 import type { LiveTone } from '@/ui/LiveLine';
 
 import { AGREEMENTS_FAILED, SAVE_FAILED } from './legalApi';
@@ -48,7 +49,7 @@ export function useLegalAgreements(token: string) {
               : failureText(reloadFailure, SAVE_FAILED),
             reloadFailure === undefined ? 'status' : 'error',
           ),
-        onError: (failure) => setStatusMessage(failureText(failure, SAVE_FAILED)),
+        onError: (failure) => setStatusMessage(unsentFailureText(failure, SAVE_FAILED)),
       },
     );
   };

@@ -121,7 +121,7 @@ describe('changing the PIN', () => {
     [
       'no connection',
       { fail: new TypeError('Network request failed') },
-      'No connection to BrightLoom. Check your internet connection and try again.',
+      'You’re offline. This will not be sent until you’re back online.',
     ],
     ['a failure without a sentence', { fail: new Error('') }, 'Unable to change your PIN.'],
   ])('keeps the digits after %s and shows its sentence', async (_, reply, sentence) => {

@@ -1,5 +1,5 @@
-import { failureText } from '@/api/http';
 import { mobileApi } from '@/api/mobileApi';
+import { unsentFailureText } from '@/shell/offline/outbox';
 import { confirmed } from '@/shell/store/shellSlice';
 import type { AppSlice } from '@/shell/store/appStore';
 import { isFullPin, pinDigits } from '@/screens/signin';
@@ -49,7 +49,7 @@ export const createPinChangeSlice: AppSlice<PinChangeSlice> = (set, get) => ({
       await mobileApi({ token, workspaceSlug, role }, 'mobile-pin/change', { currentPin, newPin });
       set({ currentPin: '', newPin: '', confirmPin: '', ...confirmed(PIN_CHANGED) });
     } catch (failure) {
-      set({ message: failureText(failure, PIN_CHANGE_FAILED) });
+      set({ message: unsentFailureText(failure, PIN_CHANGE_FAILED) });
     } finally {
       set({ pinChanging: false });
     }

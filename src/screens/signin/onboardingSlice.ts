@@ -1,5 +1,5 @@
-import { failureText } from '@/api/http';
 import type { AppSlice } from '@/shell/store/appStore';
+import { unsentFailureText } from '@/shell/offline/outbox';
 
 import { nameToSend, SAVE_FAILED } from './onboarding/onboarding';
 import type { ArrivalSource, OnboardingGoal } from './onboarding/onboarding';
@@ -71,7 +71,7 @@ export const createOnboardingSlice: AppSlice<OnboardingSlice> = (set, get) => ({
       set({ onboardingSaved: true });
       await get().refreshLearning();
     } catch (failure) {
-      set({ message: failureText(failure, SAVE_FAILED) });
+      set({ message: unsentFailureText(failure, SAVE_FAILED) });
     } finally {
       set({ onboardingSaving: false });
     }

@@ -1,4 +1,10 @@
-import { connectionMessage, NO_CONNECTION, RequestCancelled, TOO_SLOW } from '@/api/http';
+import {
+  connectionMessage,
+  failureText,
+  NO_CONNECTION,
+  RequestCancelled,
+  TOO_SLOW,
+} from '@/api/http';
 import { clearMobileTokenIf } from '@/api/session';
 import {
   createOutbox,
@@ -36,6 +42,14 @@ export function offlineSentence(failure: unknown): string | undefined {
     failure instanceof RequestCancelled ||
     (failure instanceof Error && failure.message === TOO_SLOW);
   return !slow && connectionMessage(failure) === NO_CONNECTION ? NOT_SENT_OFFLINE : undefined;
+}
+
+/**
+ * What a write that is never kept to send later says when it fails: the offline sentence when it
+ * met no connection, else its own failure's sentence, or `fallback` when that carries none.
+ */
+export function unsentFailureText(failure: unknown, fallback: string): string {
+  return offlineSentence(failure) ?? failureText(failure, fallback);
 }
 
 /** A write that waits is tried again this often while the service stays out of reach. */

@@ -192,7 +192,7 @@ describe('the opportunity application', () => {
     [
       'no connection',
       { fail: new TypeError('Network request failed') },
-      'No connection to BrightLoom. Check your internet connection and try again.',
+      'You’re offline. This will not be sent until you’re back online.',
     ],
     ['an empty failure', { fail: new Error('') }, 'Unable to submit your application.'],
   ])('keeps the typed answers after a failed send with %s', async (_, reply, sentence) => {

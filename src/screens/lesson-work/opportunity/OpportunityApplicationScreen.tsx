@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/api/http';
 import type { Role } from '@/api/mobileApi';
+import { unsentFailureText } from '@/shell/offline/outbox';
 import { LabelledTopBar } from '@/ui/LabelledTopBar';
 import { Banner } from '@/ui/Banner';
 import { colors, radius, shadow, space } from '@/ui/theme';
@@ -82,7 +83,7 @@ export function OpportunityApplicationScreen({
         setMessage(result.message);
         setMode('status');
       },
-      onError: (failure) => setMessage(failureText(failure, SUBMIT_FAILED)),
+      onError: (failure) => setMessage(unsentFailureText(failure, SUBMIT_FAILED)),
     });
   };
   const busy = submission.isPending;

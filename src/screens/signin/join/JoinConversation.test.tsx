@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NO_CONNECTION } from '@/api/http';
+import { NOT_SENT_OFFLINE } from '@/shell/offline/outbox';
 import { CurrentScreen } from '@/shell/CurrentScreen';
 import type { AppState } from '@/shell/store/appStore';
 import { LEGAL_VERSION, SUPPORT_EMAIL } from '@/content/legal/legal';
@@ -135,24 +135,25 @@ describe('the join conversation', () => {
     [
       'an answer that is not pending',
       { json: { id: 'jr-1', status: 'approved' } },
-      'We could not confirm your request. Please try again.',
+      `We could not confirm your request. Please try again.${SUFFIX}`,
     ],
     [
       'an answer without id',
       { json: { status: 'pending' } },
-      'We could not confirm your request. Please try again.',
+      `We could not confirm your request. Please try again.${SUFFIX}`,
     ],
     [
       'the service’s refusal',
       { status: 400, json: { error: 'Please enter your name.' } },
-      'Please enter your name.',
+      `Please enter your name.${SUFFIX}`,
     ],
-    ['a lost connection', { fail: new TypeError('Network request failed') }, NO_CONNECTION],
+    // The request is never kept to send later: it waits here, with the offline sentence alone.
+    ['a lost connection', { fail: new TypeError('Network request failed') }, NOT_SENT_OFFLINE],
   ])('after %s says why, offers a retry and keeps every answer', async (_, reply, sentence) => {
     const { store, service } = openJoin({}, reply);
     answerUpToRemarks('Someone invited me', '14 days', 'Jo Banda');
     await sendWithBoth('Please hurry');
-    expect(screen.getByText(`${sentence}${SUFFIX}`)).toBeTruthy();
+    expect(screen.getByText(sentence)).toBeTruthy();
     expect(store.getState()).toMatchObject({
       joinStep: 5,
       joinSubmitted: false,

@@ -1,6 +1,7 @@
 import { failureText } from '@/api/http';
 import { submitMobileJoinRequest } from '@/api/mobileApi';
 import type { AppSlice } from '@/shell/store/appStore';
+import { offlineSentence } from '@/shell/offline/outbox';
 import { LEGAL_VERSION, SUPPORT_EMAIL } from '@/content/legal/legal';
 import { dismissKeyboard } from '@/platform/keyboard';
 
@@ -130,8 +131,9 @@ export const createJoinSlice: AppSlice<JoinSlice> = (set, get) => ({
     } catch (failure) {
       // The client has already turned transport failures into their sentences; mapping the
       // too-slow sentence again would read its word "connection" as no connection at all.
-      const sentence = failureText(failure, SUBMIT_FAILED);
-      set({ joinStep: 5, message: `${sentence}${RETRY_SUFFIX}` });
+      const offline = offlineSentence(failure);
+      const sentence = offline ?? `${failureText(failure, SUBMIT_FAILED)}${RETRY_SUFFIX}`;
+      set({ joinStep: 5, message: sentence });
     } finally {
       set({ joinSending: false });
     }
