@@ -89,6 +89,12 @@ const shownBanner = (store: AppStore) => () => {
   return message;
 };
 
+/** The discussion's sentence: its composer's, when the send waits there, else the banner's. */
+const composerOrBanner = (store: AppStore) => () => {
+  const line = screen.queryByTestId('composer-offline');
+  return line === null ? shownBanner(store)() : String(line.props.children);
+};
+
 /** The sentence a component screen's own status line shows, of those it may show. */
 function statusLine(...own: string[]): () => string {
   return () =>
@@ -276,7 +282,7 @@ export const FLOWS: Flow[] = [
       });
       return {
         fire: () => void store.getState().addThread(),
-        seen: shownBanner(store),
+        seen: composerOrBanner(store),
         expectKept: () =>
           expect(screen.getByDisplayValue('How do I start a check-in?')).toBeTruthy(),
         working: () => store.getState().discussionSending,
@@ -299,7 +305,7 @@ export const FLOWS: Flow[] = [
       });
       return {
         fire: () => void store.getState().addReply('thread-1'),
-        seen: shownBanner(store),
+        seen: composerOrBanner(store),
         expectKept: () => {
           expect(screen.getByDisplayValue('Start with one goal.')).toBeTruthy();
           expect(store.getState().replyToThreadId).toBe('thread-1');

@@ -6,9 +6,25 @@ import { serverStateOf } from '@/shell/store/serverStateOf';
 import { offlineSentence } from '@/shell/offline/outbox';
 import { currentLesson } from '@/domain/learning';
 
-import { postReply, postThread, POST_FAILED, REPLY_FAILED } from './discussion/discussionApi';
+import {
+  loadThreads,
+  postReply,
+  postThread,
+  POST_FAILED,
+  REPLY_FAILED,
+} from './discussion/discussionApi';
 import type { DiscussionFilter } from './discussion/threads';
 import { reloadThreads, threadsKey } from './discussion/threadsQuery';
+
+/**
+ * The discussion's send waits: the saved copy is on view, or the last send met no connection and
+ * the service has not answered since. Its draft stays in the composer.
+ */
+export function discussionWaits(
+  state: Pick<AppState, 'savedCopyAt' | 'offlineUnlocked' | 'discussionOffline'>,
+): boolean {
+  return state.savedCopyAt !== undefined || state.offlineUnlocked || state.discussionOffline;
+}
 
 export const JOIN_CONVERSATION_FIRST = 'Enter BrightLoom to join this conversation.';
 
@@ -22,6 +38,8 @@ export type DiscussionSlice = {
   discussionSending: boolean;
   /** The post not yet known to be stored: a retry of the same text keeps its identifier. */
   pendingDiscussionPost: PendingRequest | undefined;
+  /** The last send met no connection, and the service has not answered since. */
+  discussionOffline: boolean;
 
   /** The one way other screens open a lesson's conversation. */
   openDiscussion: (lessonIndex: number) => void;
@@ -36,6 +54,8 @@ export type DiscussionSlice = {
   openActivityFromChat: (message?: string) => void;
   /** The reflection extras saved: the discussion of the lesson on view loads again. */
   reloadDiscussion: () => void;
+  /** Asks the service for the lesson's threads; an answer lets a waiting send go again. */
+  recheckDiscussionReach: () => Promise<void>;
 };
 
 function discussionTarget(state: AppState) {
@@ -44,6 +64,16 @@ function discussionTarget(state: AppState) {
   if (!token || !workspaceSlug || !lesson) return undefined;
   const session: WorkspaceSession = { token, workspaceSlug, role };
   return { session, lesson, lessonIndex };
+}
+
+/**
+ * A send that met no connection waits in the composer, which says why; any other failure says
+ * its own sentence in the banner.
+ */
+function failedSend(failure: unknown, fallback: string): Partial<DiscussionSlice & AppState> {
+  return offlineSentence(failure) === undefined
+    ? { message: failureText(failure, fallback) }
+    : { discussionOffline: true };
 }
 
 export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get, store) => {
@@ -60,6 +90,7 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get, store
     replyDraft: '',
     discussionSending: false,
     pendingDiscussionPost: undefined,
+    discussionOffline: false,
 
     openDiscussion: (lessonIndex) => {
       set({ lessonIndex });
@@ -107,10 +138,26 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get, store
       });
     },
 
+    recheckDiscussionReach: async () => {
+      const target = discussionTarget(get());
+      if (!get().discussionOffline || !target) return;
+      const { session, lesson } = target;
+      try {
+        const threads = await loadThreads(session, lesson.id);
+        serverStateOf(store).setQueryData(
+          threadsKey(session.workspaceSlug, session.role, lesson.id),
+          threads,
+        );
+        set({ discussionOffline: false });
+      } catch {
+        // Still out of reach: the send keeps waiting, and the composer says so already.
+      }
+    },
+
     addThread: async () => {
       const body = withoutControlCharacters(get().threadDraft).trim();
       const target = discussionTarget(get());
-      if (get().discussionSending || body === '' || !target) return;
+      if (get().discussionSending || discussionWaits(get()) || body === '' || !target) return;
       // A new send starts clean: the last one's refusal is not this post's.
       const pending = requestFor(
         JSON.stringify(['thread', target.lesson.id, body]),
@@ -119,10 +166,15 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get, store
       set({ discussionSending: true, message: '', pendingDiscussionPost: pending });
       try {
         await postThread(target.session, target.lesson.id, body, pending.id);
-        set({ threadDraft: '', discussionFilter: 'mine', pendingDiscussionPost: undefined });
+        set({
+          threadDraft: '',
+          discussionFilter: 'mine',
+          pendingDiscussionPost: undefined,
+          discussionOffline: false,
+        });
         await reloadAfterPost(target);
       } catch (failure) {
-        set({ message: offlineSentence(failure) ?? failureText(failure, POST_FAILED) });
+        set(failedSend(failure, POST_FAILED));
       } finally {
         set({ discussionSending: false });
       }
@@ -131,7 +183,7 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get, store
     addReply: async (threadId) => {
       const body = withoutControlCharacters(get().replyDraft).trim();
       const target = discussionTarget(get());
-      if (get().discussionSending || body === '' || !target) return;
+      if (get().discussionSending || discussionWaits(get()) || body === '' || !target) return;
       // A new send starts clean: the last one's refusal is not this post's.
       const pending = requestFor(
         JSON.stringify(['reply', threadId, body]),
@@ -140,10 +192,15 @@ export const createDiscussionSlice: AppSlice<DiscussionSlice> = (set, get, store
       set({ discussionSending: true, message: '', pendingDiscussionPost: pending });
       try {
         await postReply(target.session, threadId, body, pending.id);
-        set({ replyDraft: '', replyToThreadId: undefined, pendingDiscussionPost: undefined });
+        set({
+          replyDraft: '',
+          replyToThreadId: undefined,
+          pendingDiscussionPost: undefined,
+          discussionOffline: false,
+        });
         await reloadAfterPost(target);
       } catch (failure) {
-        set({ message: offlineSentence(failure) ?? failureText(failure, REPLY_FAILED) });
+        set(failedSend(failure, REPLY_FAILED));
       } finally {
         set({ discussionSending: false });
       }

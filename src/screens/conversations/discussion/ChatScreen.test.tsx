@@ -11,6 +11,7 @@ import {
   wireThread,
 } from '@/test/conversationsKit';
 import { threadsIn } from '@/test/loaded';
+import { moveApp } from '@/test/platform';
 import { settle } from '@/test/renderApp';
 
 import { ChatScreen } from './ChatScreen';
@@ -200,6 +201,71 @@ describe('posting', () => {
       .map((call) => (call.body as { requestId: string }).requestId);
     expect(ids[1]).toBe(ids[0]);
     expect(ids[2]).not.toBe(ids[0]);
+  });
+});
+
+describe('sending while the service is out of reach', () => {
+  const OFFLINE = 'You’re offline. This will not be sent until you’re back online.';
+  const NO_NETWORK = { fail: new TypeError('Network request failed') };
+  const sendControl = () => screen.getByLabelText('Send');
+  const cameToFront = async () => {
+    act(() => moveApp('background'));
+    act(() => moveApp('active'));
+    await settle();
+  };
+
+  it('a send that met no connection waits with its draft, and goes once the service answers', async () => {
+    const service = discussionRoutes({ [POST_THREAD]: NO_NETWORK });
+    const { store } = renderChat();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('composer-field'), 'From the bus');
+    fireEvent.press(sendControl());
+    await settle();
+    expect(screen.getByTestId('composer-offline')).toHaveTextContent(OFFLINE);
+    expect(sendControl()).toBeDisabled();
+    expect(screen.getByTestId('composer-field').props.value).toBe('From the bus');
+    expect(store.getState().message).toBe('');
+
+    // Still out of reach when the app comes back to the front: the send keeps waiting.
+    service.set(THREADS, NO_NETWORK);
+    await cameToFront();
+    expect(sendControl()).toBeDisabled();
+    await act(() => store.getState().addThread());
+    expect(service.callsTo(POST_THREAD)).toHaveLength(1);
+
+    service.set(THREADS, { json: { threads: [wireThread()] } });
+    service.set(POST_THREAD, { status: 201, json: { id: 'new' } });
+    await cameToFront();
+    expect(screen.queryByTestId('composer-offline')).toBeNull();
+    expect(sendControl()).toBeEnabled();
+    fireEvent.press(sendControl());
+    await settle();
+    const ids = service
+      .callsTo(POST_THREAD)
+      .map((call) => (call.body as { requestId: string }).requestId);
+    // The service may have stored the first try: the second names the same request.
+    expect(ids).toEqual([ids[0], ids[0]]);
+    expect(store.getState().threadDraft).toBe('');
+  });
+
+  it.each([
+    ['the saved copy is on view', { savedCopyAt: Date.parse('2026-12-23T09:00:00Z') }],
+    ['the saved copy was opened with the PIN', { offlineUnlocked: true }],
+  ])('while %s, the send waits until the copy gives way', async (_, offline) => {
+    const service = discussionRoutes({ [POST_THREAD]: { status: 201, json: { id: 'new' } } });
+    const { store } = renderChat({ ...offline, threadDraft: 'Later' });
+    await settle();
+    expect(screen.getByTestId('composer-offline')).toHaveTextContent(OFFLINE);
+    expect(sendControl()).toBeDisabled();
+    await act(() => store.getState().addThread());
+    expect(service.callsTo(POST_THREAD)).toHaveLength(0);
+    expect(screen.getByTestId('composer-field').props.value).toBe('Later');
+
+    act(() => store.setState({ savedCopyAt: undefined, offlineUnlocked: false }));
+    expect(sendControl()).toBeEnabled();
+    fireEvent.press(sendControl());
+    await settle();
+    expect(service.callsTo(POST_THREAD)).toHaveLength(1);
   });
 });
 
