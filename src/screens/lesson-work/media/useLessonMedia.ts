@@ -1,8 +1,8 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { failureText } from '@/api/http';
-import { requestFor, type PendingRequest } from '@/api/requestId';
+import { requestFor } from '@/api/requestId';
 import { showAlert } from '@/platform/alert';
 import { useLessonRecorder } from '@/platform/audioRecorder';
 import type { PickedMedia, PickOutcome } from '@/platform/mediaFile';
@@ -15,8 +15,13 @@ import {
 
 import type { WorkspaceSession } from '@/api/http';
 
-import { publishLessonMedia } from './mediaApi';
-import { lessonMediaQuery, reloadLessonMedia } from './mediaQuery';
+import {
+  lessonMediaKey,
+  lessonMediaPublication,
+  lessonMediaPublishKey,
+  lessonMediaQuery,
+  reloadLessonMedia,
+} from './mediaQuery';
 import {
   documentMimeType,
   initialMediaRole,
@@ -60,7 +65,7 @@ export function useLessonMedia(
   /** The kind of item the control that opened the screen names; shown first when there is one. */
   preferKind?: MediaKind,
 ) {
-  const { token, workspaceSlug, role } = session;
+  const { workspaceSlug, role } = session;
   const client = useQueryClient();
   const query = useQuery(lessonMediaQuery(session, experienceId));
   const list = query.data;
@@ -84,7 +89,11 @@ export function useLessonMedia(
   const [onlyScope] = list?.uploadScopes ?? [];
   const cohortId =
     chosenCohort ?? (list?.uploadScopes.length === 1 && onlyScope ? onlyScope.cohort_id : '');
-  const [publishing, setPublishing] = useState(false);
+  const submission = useMutation(lessonMediaPublication(client, session, experienceId));
+  /** A recording stopped while another upload ran: the service's queue keeps it behind that one. */
+  const waiting = useMutation(lessonMediaPublication(client, session, experienceId));
+  const publishing = submission.isPending || waiting.isPending;
+  // The upload's progress is the screen's: a mutation holds its answer, not how far it has got.
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const [said, setStatus] = useState('');
   // A listing that failed to load says so, until something is said since.
@@ -95,18 +104,11 @@ export function useLessonMedia(
   /** Published, but the list that would show it did not load: offered again on its own. */
   const [listStale, setListStale] = useState(false);
   const recorder = useLessonRecorder();
-  const busy = useRef(false);
-  /** A recording stopped while another upload ran: published when that one ends. */
-  const queued = useRef<Outgoing | undefined>(undefined);
+  const publishKey = lessonMediaPublishKey(workspaceSlug, role, experienceId);
+  /** Read when a control is pressed, not from the last draw: a double tap sends one file. */
+  const uploading = () => client.isMutating({ mutationKey: publishKey, exact: true }) > 0;
   /** The upload not yet known to be stored: a retry of the same publication keeps its id. */
-  const pendingUpload = useRef<PendingRequest | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const keptRequest = submission.isError ? submission.variables.request : undefined;
 
   /** Each listing a mentoring learner loads puts them back on the mentor's side. */
   const afterReload = (next: LessonMediaList) => {
@@ -118,14 +120,11 @@ export function useLessonMedia(
   const mentoring = isMentoring(role, list);
   const blocked = publishing || (mentoring && cohortId === '');
 
-  const publish = async (outgoing: Outgoing, { queue = false } = {}) => {
-    if (busy.current) {
-      if (queue) {
-        queued.current = { ...outgoing, title };
-        setStatus(SAY.recordingQueued);
-      }
-      return;
-    }
+  const publish = (chosen: Outgoing, { queue = false } = {}) => {
+    const behind = uploading();
+    if (behind && !queue) return;
+    // What waits keeps the title typed as it was kept.
+    const outgoing = behind ? { ...chosen, title } : chosen;
     // A file refused before sending is not the one "Try again" would send: the offer goes.
     const early =
       outgoing.file.size !== undefined && outgoing.file.size > MAX_UPLOAD_BYTES
@@ -138,14 +137,14 @@ export function useLessonMedia(
       setStatus(early);
       return;
     }
-    busy.current = true;
-    setPublishing(true);
-    setStatus('');
-    setListStale(false);
-    setProgress(0);
-    let published: string | undefined;
-    const publication = {
-      file: outgoing.file,
+    if (behind) {
+      setStatus(SAY.recordingQueued);
+    } else {
+      setStatus('');
+      setListStale(false);
+      setProgress(0);
+    }
+    const details = {
       name: outgoing.name,
       mimeType: outgoing.mimeType,
       title: publishTitle(outgoing.title ?? title, outgoing.mimeType),
@@ -156,56 +155,43 @@ export function useLessonMedia(
       transcript,
     };
     // The same file with the same details keeps its request id until it is known to be stored.
-    const { file: sentFile, ...described } = publication;
-    pendingUpload.current = requestFor(
-      JSON.stringify([sentFile.uri, described]),
-      pendingUpload.current,
+    const request = requestFor(
+      JSON.stringify([outgoing.file.uri, details]),
+      behind ? undefined : keptRequest,
     );
-    try {
-      const id = await publishLessonMedia(
-        { token, workspaceSlug, role },
-        experienceId,
-        { ...publication, requestId: pendingUpload.current.id },
-        (fraction) => {
-          if (alive.current) setProgress(fraction);
+    const published = publishedSentence(outgoing.mimeType, captions?.text ?? '');
+    // These answers reach a screen still open only: one closed meanwhile hears nothing.
+    (behind ? waiting : submission).mutate(
+      {
+        publication: { ...details, file: outgoing.file, requestId: request.id },
+        request,
+        waited: behind,
+        onProgress: setProgress,
+      },
+      {
+        onSuccess: ({ dropped, id, list: next, reloadFailure }) => {
+          if (dropped) return;
+          setRetry(undefined);
+          setStatus(published);
+          setTitle('');
+          setCaptions(undefined);
+          setTranscript('');
+          // The file is in the lesson: what is left to do is load the list, not send it again.
+          if (reloadFailure !== undefined) setListStale(true);
+          if (next) afterReload(next);
+          if (reloadFailure === undefined && id !== undefined) {
+            setSelectedId(id);
+            setAutoPlayId(id);
+          }
         },
-      );
-      published = publishedSentence(outgoing.mimeType, captions?.text ?? '');
-      pendingUpload.current = undefined;
-      if (!alive.current) return;
-      setRetry(undefined);
-      setStatus(published);
-      setTitle('');
-      setCaptions(undefined);
-      setTranscript('');
-      const next = await reloadLessonMedia(client, session, experienceId);
-      if (!alive.current) return;
-      afterReload(next);
-      if (id !== undefined) {
-        setSelectedId(id);
-        setAutoPlayId(id);
-      }
-    } catch (failure) {
-      if (!alive.current) return;
-      if (published !== undefined) {
-        // The file is in the lesson: what is left to do is load the list, not send it again.
-        setStatus(published);
-        setListStale(true);
-        return;
-      }
-      setStatus(failureText(failure, SAY.publishFailed));
-      // The same file can be sent again without picking it anew.
-      setRetry(outgoing);
-    } finally {
-      busy.current = false;
-      if (alive.current) {
-        setPublishing(false);
-        setProgress(undefined);
-      }
-    }
-    const next = queued.current;
-    queued.current = undefined;
-    if (next && alive.current) await publish(next);
+        onError: (failure) => {
+          setStatus(failureText(failure, SAY.publishFailed));
+          // The same file can be sent again without picking it anew.
+          setRetry(outgoing);
+        },
+        onSettled: () => setProgress(undefined),
+      },
+    );
   };
 
   const picked = async (
@@ -215,7 +201,7 @@ export function useLessonMedia(
     fallbackType: (file: PickedMedia) => string,
     withDuration: boolean,
   ) => {
-    if (blocked || busy.current) return;
+    if (blocked || uploading()) return;
     let outcome: PickOutcome;
     try {
       outcome = await pick();
@@ -229,7 +215,7 @@ export function useLessonMedia(
     }
     if (outcome.status !== 'picked') return;
     const { file } = outcome;
-    await publish({
+    publish({
       file,
       name: safeFileName(file.name, fallbackName(Date.now())),
       mimeType: fallbackType(file),
@@ -265,7 +251,7 @@ export function useLessonMedia(
     recordAudio: async () => {
       try {
         if (!recorder.recording) {
-          if (blocked || busy.current) return;
+          if (blocked || uploading()) return;
           const started = await recorder.start();
           if (started === 'refused') showAlert(...PERMISSION.microphone);
           return;
@@ -275,7 +261,7 @@ export function useLessonMedia(
           setStatus(SAY.recordingMissing);
           return;
         }
-        await publish(
+        publish(
           {
             file: {
               uri: recording.uri,
@@ -298,10 +284,10 @@ export function useLessonMedia(
       }
     },
     retry: () => {
-      if (retry && !blocked) void publish(retry);
+      if (retry && !blocked) publish(retry);
     },
     chooseCaptions: async () => {
-      if (busy.current) return;
+      if (uploading()) return;
       try {
         const outcome = await pickCaptionsFile();
         if (outcome.status === 'picked') setCaptions({ name: outcome.name, text: outcome.text });
@@ -311,17 +297,14 @@ export function useLessonMedia(
     },
     removeCaptions: () => setCaptions(undefined),
     reloadList: async () => {
-      if (busy.current) return;
-      busy.current = true;
+      const listKey = lessonMediaKey(workspaceSlug, role, experienceId);
+      if (uploading() || client.isFetching({ queryKey: listKey, exact: true }) > 0) return;
       try {
         const next = await reloadLessonMedia(client, session, experienceId);
-        if (!alive.current) return;
         afterReload(next);
         setListStale(false);
       } catch (failure) {
-        if (alive.current) setStatus(failureText(failure, SAY.loadFailed));
-      } finally {
-        busy.current = false;
+        setStatus(failureText(failure, SAY.loadFailed));
       }
     },
   };
