@@ -450,6 +450,28 @@ describe('LessonMediaScreen: publishing', () => {
     expect(screen.getByText('Published to this lesson.')).toBeTruthy();
   });
 
+  it('sends neither a kept recording nor a listing load once the screen is closed', async () => {
+    const service = await open('trainer');
+    mockRecorder.start.mockResolvedValue('started');
+    await press('Record audio');
+    let finish: (value: { status: number; body: string }) => void = () => undefined;
+    jest.mocked(pickMediaDocument).mockResolvedValue(picked());
+    upload.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await press('Upload media');
+    mockRecorder.stop.mockResolvedValue({
+      uri: 'file:///rec.m4a',
+      durationSeconds: 12,
+      extension: '.m4a',
+      mimeType: 'audio/mp4',
+    });
+    await press('Stop & publish');
+    screen.unmount();
+    await act(async () => finish(answer(201, { id: 'new-1' })));
+    await settle();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(service.callsTo(LISTING)).toHaveLength(1);
+  });
+
   it('says so when the recorder gives no file, and publishes nothing', async () => {
     await open('trainer');
     mockRecorder.start.mockResolvedValue('started');
