@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NO_CONNECTION } from '@/api/http';
 import { CurrentScreen } from '@/shell/CurrentScreen';
 import { createAppStore, type AppState } from '@/shell/store/appStore';
+import { NOT_SENT_OFFLINE } from '@/shell/offline/outbox';
 import { readLearningPayload } from '@/domain/learning';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { fakeLearning, fakeLesson, SLUG, TOKEN } from '@/test/fixtures';
@@ -150,7 +150,7 @@ describe('the onboarding conversation', () => {
       { status: 400, json: { error: 'Please choose what you would like to do next.' } },
       'Please choose what you would like to do next.',
     ],
-    ['the connection sentence', { fail: new TypeError('Network request failed') }, NO_CONNECTION],
+    ['the offline sentence', { fail: new TypeError('Network request failed') }, NOT_SENT_OFFLINE],
     ['its own sentence', { status: 500, json: {} }, 'Unable to complete this request.'],
   ])('shows %s when the save fails and lets a goal be chosen again', async (_, reply, sentence) => {
     const service = serviceWith({ [SAVE]: reply });
