@@ -49,6 +49,10 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
+    // The web build keeps itself for offline use through a service worker; journeys that route
+    // the build's own files would meet the worker's copies instead, so only the offline journeys
+    // let it run (`test.use({ serviceWorkers: 'allow' })`).
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

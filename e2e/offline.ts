@@ -44,3 +44,13 @@ export function answeredWrites(page: Page, path: RegExp): () => number {
   });
   return () => answered;
 }
+
+/**
+ * Waits until the browser keeps the app itself (its service worker is active, so the build's
+ * files are kept): from then on the page opens and reloads with no connection at all.
+ */
+export async function appKeptForOffline(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}

@@ -3,11 +3,21 @@ import { expect, test } from '@playwright/test';
 import { DEMO_MEMBERS } from '../server/src/seed';
 
 import { enterWithPin, shot, storedSession } from './helpers';
-import { answeredWrites, cutTheService, goOffline, OFFLINE_LINE, signIn } from './offline';
+import {
+  answeredWrites,
+  appKeptForOffline,
+  cutTheService,
+  goOffline,
+  OFFLINE_LINE,
+  signIn,
+} from './offline';
 import { SERVICE_BASE } from './ports';
 import { savedEntries } from './savedCopyEntries';
 
 const amina = DEMO_MEMBERS.find((entry) => entry.identity === 'amina@northwind.example')!;
+
+// The app keeps itself for opening with no connection.
+test.use({ serviceWorkers: 'allow' });
 
 test.describe('programme build: without a connection', () => {
   test('a restart with the service out of reach draws home from the saved copy, and catches up once it answers', async ({
@@ -32,6 +42,29 @@ test.describe('programme build: without a connection', () => {
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
     await expect(page.getByText('MY CHANNELS')).toBeVisible();
+  });
+
+  test('a page opened with the browser offline starts from the kept app and draws home and a lesson feed from the saved copy', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, amina, 'Enter BrightLoom →', 'MY CHANNELS');
+    await page.getByRole('button', { name: /^Performance Management, / }).click();
+    await expect(page.getByRole('button', { name: 'Chat', exact: true }).first()).toBeVisible();
+    await expect.poll(() => savedEntries(page)).toBeGreaterThan(0);
+    await appKeptForOffline(page);
+
+    const backOnline = await goOffline(context);
+    await page.goto('/');
+    await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+    await expect(page.getByText('MY CHANNELS')).toBeVisible();
+    await page.getByRole('button', { name: /^Performance Management, / }).click();
+    await expect(page.getByRole('button', { name: 'Chat', exact: true }).first()).toBeVisible();
+    await shot(page, 'programme-offline-start');
+
+    await backOnline();
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
   });
 
   test('a message written with the service out of reach waits, survives a reload, and is sent once when it answers', async ({

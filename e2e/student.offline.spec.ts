@@ -3,12 +3,15 @@ import { expect, test } from '@playwright/test';
 import { DEMO_MEMBERS } from '../server/src/seed';
 
 import { shot, storedSession } from './helpers';
-import { answeredWrites, cutTheService, goOffline, OFFLINE_LINE, signIn } from './offline';
+import { answeredWrites, appKeptForOffline, goOffline, OFFLINE_LINE, signIn } from './offline';
 import { SERVICE_BASE } from './ports';
 import { savedEntries } from './savedCopyEntries';
 
 const student = DEMO_MEMBERS.find((member) => member.build === 'student')!;
 const WAITING = /Waiting to send/;
+
+// The app keeps itself for opening with no connection.
+test.use({ serviceWorkers: 'allow' });
 
 test.describe('student build: without a connection', () => {
   test('a lesson finished offline waits, survives a reload, and reaches the service once', async ({
@@ -23,22 +26,21 @@ test.describe('student build: without a connection', () => {
       await page.getByText('1. Keeping a steady beat').click();
     };
     await openLesson();
+    await appKeptForOffline(page);
 
     const backOnline = await goOffline(context);
     await page.getByRole('button', { name: 'I’ve finished this lesson', exact: true }).click();
     await expect(page.getByText(WAITING).first()).toBeVisible();
     await shot(page, 'student-offline-waiting');
 
-    // A page cannot load at all in the browser's offline mode (the web build has no service
-    // worker): for the reload only the service is cut.
-    const reconnect = await cutTheService(page);
-    await backOnline();
+    // Closed and opened again with the browser still offline: the app, the copy, the lesson waiting.
     await page.reload();
     await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
     await openLesson();
     await expect(page.getByText(WAITING).first()).toBeVisible();
+    expect(completions()).toBe(0);
 
-    await reconnect();
+    await backOnline();
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
     await expect(page.getByText(WAITING)).toHaveCount(0);

@@ -4,8 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { writeAppWorker } from './appWorker.mjs';
+
 const { defaultApiBase } = JSON.parse(readFileSync('package.json', 'utf8')).config;
-const [outDir = 'dist', apiBase = defaultApiBase, which = 'both'] = process.argv.slice(2);
+const [
+  outDir = 'dist',
+  apiBase = process.env.BRIGHTLOOM_API_BASE ?? defaultApiBase,
+  which = 'both',
+] = process.argv.slice(2);
 const variants = which === 'both' ? ['programme', 'student'] : [which];
 
 // The chunk the first screen waits for (the build's landing): the page names it, so the browser
@@ -49,4 +55,6 @@ for (const variant of variants) {
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
   preloadFirstScreen(join(outDir, variant));
+  // Last, so that the worker keeps the page as it is served.
+  writeAppWorker(join(outDir, variant));
 }

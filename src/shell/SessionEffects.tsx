@@ -2,6 +2,7 @@ import { useBrowserHistory } from './effects/useBrowserHistory';
 import { useConversationEffects } from './effects/useConversationEffects';
 import { useIdleWatchdog, type ActivityHandler } from './effects/useIdleWatchdog';
 import { useReconnect } from './effects/useReconnect';
+import { useOfflineApp } from './effects/useOfflineApp';
 import { useOutboxSender } from './effects/useOutboxSender';
 import { useSavedCopyWriter } from './effects/useSavedCopyWriter';
 import { useSessionLoads } from './effects/useSessionLoads';
@@ -20,6 +21,7 @@ export function SessionEffects({ activityHandler }: Props) {
   useSessionLoads(store);
   useSavedCopyWriter(store);
   useOutboxSender(store);
+  useOfflineApp(store);
   useConversationEffects();
   useIdleWatchdog(store, activityHandler);
   useBrowserHistory(store);
