@@ -417,8 +417,11 @@ describe('LessonMediaScreen: publishing', () => {
     ]);
   });
 
-  it('keeps a recording stopped during another upload and publishes it when that one ends', async () => {
-    await open('trainer');
+  /**
+   * Starts a recording, then an upload that waits until the returned call answers it; the
+   * recording, once stopped, gives a 12 s file.
+   */
+  const recordDuringAnUpload = async () => {
     mockRecorder.start.mockResolvedValue('started');
     await press('Record audio');
     let finish: (value: { status: number; body: string }) => void = () => undefined;
@@ -431,6 +434,12 @@ describe('LessonMediaScreen: publishing', () => {
       extension: '.m4a',
       mimeType: 'audio/mp4',
     });
+    return (value: { status: number; body: string }) => finish(value);
+  };
+
+  it('keeps a recording stopped during another upload and publishes it when that one ends', async () => {
+    await open('trainer');
+    const finish = await recordDuringAnUpload();
     typeTitle('Why goals drift');
     await press('Stop & publish');
     expect(
@@ -452,18 +461,7 @@ describe('LessonMediaScreen: publishing', () => {
 
   it('sends neither a kept recording nor a listing load once the screen is closed', async () => {
     const service = await open('trainer');
-    mockRecorder.start.mockResolvedValue('started');
-    await press('Record audio');
-    let finish: (value: { status: number; body: string }) => void = () => undefined;
-    jest.mocked(pickMediaDocument).mockResolvedValue(picked());
-    upload.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
-    await press('Upload media');
-    mockRecorder.stop.mockResolvedValue({
-      uri: 'file:///rec.m4a',
-      durationSeconds: 12,
-      extension: '.m4a',
-      mimeType: 'audio/mp4',
-    });
+    const finish = await recordDuringAnUpload();
     await press('Stop & publish');
     screen.unmount();
     await act(async () => finish(answer(201, { id: 'new-1' })));
