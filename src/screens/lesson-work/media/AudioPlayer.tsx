@@ -2,12 +2,10 @@ import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { useEffect } from 'react';
 
 import { AudioRow } from './AudioRow';
-import type { StreamSource } from './streamSource';
-
-type Props = { source: StreamSource; title: string; duration: string; autoPlay: boolean };
+import type { AudioPlayerProps } from './streamSource';
 
 /** One audio item; the parent mounts a new player per item, so the previous one is released. */
-export function AudioPlayer({ source, title, duration, autoPlay }: Props) {
+export function AudioPlayer({ source, title, duration, autoPlay }: AudioPlayerProps) {
   const player = useAudioPlayer(source ?? null);
   const status = useAudioPlayerStatus(player);
   useEffect(() => {

@@ -2,12 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import { AudioRow } from './AudioRow';
 import { release } from './releaseMedia.web';
-import type { StreamSource } from './streamSource';
-
-type Props = { source: StreamSource; title: string; duration: string; autoPlay: boolean };
+import type { AudioPlayerProps } from './streamSource';
 
 /** The browser's audio element, driven by the row's own play and pause button. */
-export function AudioPlayer({ source, title, duration, autoPlay }: Props) {
+export function AudioPlayer({ source, title, duration, autoPlay }: AudioPlayerProps) {
   const element = useRef<HTMLAudioElement | null>(null);
   const [playing, setPlaying] = useState(false);
   // A stable ref: a new one on every render would release the element each time.

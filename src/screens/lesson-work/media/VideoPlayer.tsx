@@ -5,22 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { colors, radius, space } from '@/ui/theme';
 
 import { Captions } from './Captions';
-import type { StreamSource } from './streamSource';
-
-type Props = {
-  source: StreamSource;
-  title: string;
-  autoPlay: boolean;
-  captions: string;
-  /** The length the listing gives; the phone's player reads its own from the file. */
-  seconds?: number;
-};
+import type { VideoPlayerProps } from './streamSource';
 
 /**
  * One video item with the platform's own controls, fitted inside a 16:9 frame, and its
  * captions under it when it has them.
  */
-export function VideoPlayer({ source, title, autoPlay, captions }: Props) {
+export function VideoPlayer({ source, title, autoPlay, captions }: VideoPlayerProps) {
   const player = useVideoPlayer(source ?? null, (created) => {
     // Four times a second is often enough for captions to keep up with the words.
     if (captions !== '') created.timeUpdateEventInterval = 0.25;

@@ -6,17 +6,8 @@ import { colors, radius, space } from '@/ui/theme';
 import { Captions } from './Captions';
 import { videoLength } from './playback';
 import { release } from './releaseMedia.web';
-import type { StreamSource } from './streamSource';
+import type { VideoPlayerProps } from './streamSource';
 import { VideoControls } from './VideoControls.web';
-
-type Props = {
-  source: StreamSource;
-  title: string;
-  autoPlay: boolean;
-  captions: string;
-  /** The length the listing gives, for a file that does not carry its own. */
-  seconds?: number;
-};
 
 const FRAME = { width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;
 
@@ -26,7 +17,7 @@ type MediaEvent = { currentTarget: HTMLVideoElement };
  * The browser's video element, streamed progressively, driven by the player's own controls
  * under it (a click on the picture plays or pauses too), and its captions when it has them.
  */
-export function VideoPlayer({ source, title, autoPlay, captions, seconds }: Props) {
+export function VideoPlayer({ source, title, autoPlay, captions, seconds }: VideoPlayerProps) {
   const element = useRef<HTMLVideoElement | null>(null);
   const [playing, setPlaying] = useState(false);
   const [time, setTime] = useState(0);
