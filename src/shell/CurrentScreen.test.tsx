@@ -91,3 +91,59 @@ describe('home drawn ahead in a browser', () => {
     expect(screen.getByPlaceholderText('Email or mobile number')).toBeTruthy();
   });
 });
+
+describe('the course feed drawn ahead from home', () => {
+  const hidden = { includeHiddenElements: true } as const;
+  const signedIn = () => ({
+    token: TOKEN,
+    learning: readLearningPayload(fakeLearning()),
+    screen: 'home' as const,
+  });
+  const feedList = () => screen.getByTestId('course-feed', hidden);
+
+  it('is drawn hidden while home shows, and the tap shows that same drawing', async () => {
+    const { store } = renderScreen(<CurrentScreen />, signedIn());
+    await settle();
+    const ahead = feedList();
+    // Out of every reader's and finger's reach while home shows.
+    expect(screen.queryByTestId('course-feed')).toBeNull();
+    expect(screen.queryByText('Learning channel')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('drawn-ahead', hidden).props.style)).toEqual({
+      display: 'none',
+    });
+    expect(screen.getByText('MY CHANNELS')).toBeTruthy();
+
+    act(() => store.getState().navigate('feed'));
+    await settle();
+    expect(screen.getByTestId('course-feed')).toBe(ahead);
+    expect(screen.getByText('Learning channel')).toBeTruthy();
+    expect(screen.queryByText('MY CHANNELS', hidden)).toBeNull();
+  });
+
+  it('starts each visit from a fresh drawing', async () => {
+    const { store } = renderScreen(<CurrentScreen />, signedIn());
+    await settle();
+    act(() => store.getState().navigate('feed'));
+    await settle();
+    const visited = feedList();
+
+    act(() => store.getState().navigate('home'));
+    await settle();
+    const next = feedList();
+    expect(next).not.toBe(visited);
+    expect(screen.queryByTestId('course-feed')).toBeNull();
+
+    act(() => store.getState().navigate('feed'));
+    await settle();
+    expect(screen.getByTestId('course-feed')).toBe(next);
+  });
+
+  it.each([
+    ['another screen than home', { ...signedIn(), screen: 'settings' as const }],
+    ['the landing', { screen: 'landing' as const }],
+  ])('is not drawn on %s', async (_where, initial) => {
+    renderScreen(<CurrentScreen />, initial);
+    await settle();
+    expect(screen.queryByTestId('drawn-ahead', hidden)).toBeNull();
+  });
+});
