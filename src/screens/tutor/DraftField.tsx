@@ -1,5 +1,5 @@
 import { memo, useCallback, useReducer, useRef, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, radius, space, TOUCH_TARGET, type } from '@/ui/theme';
 
@@ -47,29 +47,39 @@ export const DraftField = memo(function DraftField({
     [draft, onChangeText],
   );
   return (
-    <TextInput
-      key={`${revision}:${refused}`}
-      style={[styles.field, busy ? styles.fieldBusy : null]}
-      defaultValue={typed.current}
-      onChangeText={takeChange}
-      onFocus={() => onFocusChange(true)}
-      onBlur={() => onFocusChange(false)}
-      editable={!busy}
-      accessibilityLabel="Your message to the tutor"
-      placeholder="What would you like help understanding?"
-      placeholderTextColor={colors.muted}
-      // No cut-off: a pasted text stays whole, and the counter says how much is over.
-      multiline
-      numberOfLines={Platform.OS === 'web' ? 4 : undefined}
-      textAlignVertical="top"
-      testID="tutor-draft"
-    />
+    <View style={styles.place}>
+      <TextInput
+        key={`${revision}:${refused}`}
+        style={[styles.field, styles.fieldPlaced, busy ? styles.fieldBusy : null]}
+        defaultValue={typed.current}
+        onChangeText={takeChange}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
+        editable={!busy}
+        accessibilityLabel="Your message to the tutor"
+        placeholder="What would you like help understanding?"
+        placeholderTextColor={colors.muted}
+        // No cut-off: a pasted text stays whole, and the counter says how much is over.
+        multiline
+        numberOfLines={Platform.OS === 'web' ? 4 : undefined}
+        textAlignVertical="top"
+        testID="tutor-draft"
+      />
+    </View>
   );
 });
 
+// The browser's field keeps its height (four lines) whatever is typed: it is drawn there at that
+// height, out of the column's flow, so a keystroke lays out the field alone and not every box of
+// the panel around it (a flex item is never laid out by itself). A phone's field lays itself
+// out natively and grows with the text, as far as its tallest.
+const FIELD_HEIGHT = TOUCH_TARGET * 2.5;
+const browser = Platform.OS === 'web';
+
 const styles = StyleSheet.create({
+  place: browser ? { height: FIELD_HEIGHT } : {},
   field: {
-    minHeight: TOUCH_TARGET * 2.5,
+    minHeight: FIELD_HEIGHT,
     maxHeight: 200,
     borderRadius: radius.md,
     borderWidth: 1,
@@ -81,5 +91,8 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     color: colors.ink,
   },
+  fieldPlaced: browser
+    ? { position: 'absolute', top: 0, left: 0, width: '100%', height: FIELD_HEIGHT }
+    : {},
   fieldBusy: { backgroundColor: colors.surfaceSunk },
 });

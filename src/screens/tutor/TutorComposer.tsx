@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -7,13 +7,8 @@ import { colors, space, type, weight } from '@/ui/theme';
 
 import { DraftField } from './DraftField';
 import type { Draft } from './draft';
-import {
-  AI_WAITS_OFFLINE,
-  draftCounter,
-  sendDisabled,
-  sendLabel,
-  type SendState,
-} from './tutorModel';
+import { AI_WAITS_OFFLINE, cannotSendDraft, sendLabel, type SendState } from './tutorModel';
+import { useDraftFacts } from './useDraftFacts';
 
 type Props = Omit<SendState, 'body'> & {
   draft: Draft;
@@ -25,8 +20,8 @@ type Props = Omit<SendState, 'body'> & {
 
 /**
  * The draft field, the privacy hint and the send button. Only the field reads the whole draft;
- * this part reads what it draws from it (the counter's words, whether sending is possible), so a
- * keystroke redraws the field alone unless one of those changes.
+ * this part reads what it draws from it (the counter's words, whether the text can go), so a
+ * keystroke redraws nothing here unless one of those changes.
  */
 export const TutorComposer = memo(function TutorComposer({
   draft,
@@ -35,12 +30,9 @@ export const TutorComposer = memo(function TutorComposer({
   onFocusChange,
   ...state
 }: Props) {
-  const counterText = useSyncExternalStore(draft.subscribe, () => draftCounter(draft.get()).text);
-  const disabled = useSyncExternalStore(draft.subscribe, () =>
-    sendDisabled({ ...state, body: draft.get() }),
-  );
+  const { counter: counterText, over, fits } = useDraftFacts(draft);
   const { busy } = state;
-  const over = counterText !== '' && draftCounter(draft.get()).over;
+  const disabled = busy || cannotSendDraft(state, fits);
   return (
     <View style={styles.box}>
       <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>

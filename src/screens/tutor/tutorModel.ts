@@ -216,19 +216,26 @@ export function chosenConversation(
 export const isClosed = (conversation: TutorConversation | undefined): boolean =>
   conversation?.status === 'closed';
 
-/** Why nothing can be sent now, leaving the in-flight state aside. */
-export function cannotSend({
-  mode,
-  body,
-  lesson,
-  thread,
-  data,
-  offline = false,
-}: Omit<SendState, 'busy'>): boolean {
-  if (body.trim() === '' || draftLength(body) > DRAFT_LIMIT) return true;
+/** The draft's text can go as it is: something besides spaces, and within the limit. */
+export const draftFits = (body: string): boolean =>
+  body.trim() !== '' && draftLength(body) <= DRAFT_LIMIT;
+
+/**
+ * Why nothing can be sent now, leaving the in-flight state aside, for a draft that fits or not
+ * (the composer learns that from the draft itself, the screen only the rest).
+ */
+export function cannotSendDraft(
+  { mode, lesson, thread, data, offline = false }: Omit<SendState, 'busy' | 'body'>,
+  fits: boolean,
+): boolean {
+  if (!fits) return true;
   if (mode === 'ai') return offline || !(data?.aiEnabled ?? false) || lesson === '';
   return (thread === '' && lesson === '') || isClosed(chosenConversation(data, thread));
 }
+
+/** Why nothing can be sent now, leaving the in-flight state aside. */
+export const cannotSend = (state: Omit<SendState, 'busy'>): boolean =>
+  cannotSendDraft(state, draftFits(state.body));
 
 export const sendDisabled = (state: SendState): boolean => state.busy || cannotSend(state);
 

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+
+import { afterNextPaint } from '@/platform/afterPaint';
+
+import type { Draft } from './draft';
+import { draftCounter, draftFits } from './tutorModel';
+
+/** What the composer draws from the draft: the counter's words and whether the text can go. */
+export type DraftFacts = { counter: string; over: boolean; fits: boolean };
+
+export function factsOf(body: string): DraftFacts {
+  const { text, over } = draftCounter(body);
+  return { counter: text, over, fits: draftFits(body) };
+}
+
+const same = (a: DraftFacts, b: DraftFacts) =>
+  a.counter === b.counter && a.over === b.over && a.fits === b.fits;
+
+/**
+ * The draft's facts, redrawn only when one of them changes. A keystroke's own frame comes first:
+ * a change that lets the draft go (the first letter, a text shortened back within the limit) is
+ * drawn once that frame is on view, so the text shows without waiting for the send button; a
+ * change that stops it (a cleared or overlong draft) is drawn at once, so the button is never
+ * on for a draft that cannot go. On a phone both are drawn at once.
+ */
+export function useDraftFacts(draft: Draft): DraftFacts {
+  const [facts, setFacts] = useState(() => factsOf(draft.get()));
+  useEffect(() => {
+    let cancel: () => void = () => undefined;
+    const take = () => {
+      cancel();
+      const next = factsOf(draft.get());
+      const apply = () => setFacts((current) => (same(current, next) ? current : next));
+      if (next.fits) cancel = afterNextPaint(apply);
+      else apply();
+    };
+    // A change made between the first drawing and this subscription is taken too.
+    take();
+    const unsubscribe = draft.subscribe(take);
+    return () => {
+      cancel();
+      unsubscribe();
+    };
+  }, [draft]);
+  return facts;
+}
