@@ -75,6 +75,10 @@ describe('the send button', () => {
     ['a reply with no lesson assigned', { thread: 'c-open', lesson: '' }, false],
     ['busy', { busy: true }, true],
     ['an empty draft', { body: '  \n ' }, true],
+    ['a draft of the limit exactly', { body: ` ${'a'.repeat(6000)}\n` }, false],
+    ['a draft past the limit', { body: 'a'.repeat(6001) }, true],
+    // The service counts characters: an emoji is one, though it takes two UTF-16 units.
+    ['a limit of emoji', { body: '😀'.repeat(6000) }, false],
     ['neither lesson nor conversation', { lesson: '' }, true],
     ['a closed conversation', { thread: 'c-closed' }, true],
     ['the AI tutor', { mode: 'ai' as const }, false],

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { afterNextPaint } from '@/platform/afterPaint';
 
@@ -25,12 +25,19 @@ const same = (a: DraftFacts, b: DraftFacts) =>
  */
 export function useDraftFacts(draft: Draft): DraftFacts {
   const [facts, setFacts] = useState(() => factsOf(draft.get()));
+  // What is drawn, so a keystroke that changes none of it asks for nothing.
+  const drawn = useRef(facts);
   useEffect(() => {
     let cancel: () => void = () => undefined;
     const take = () => {
       cancel();
+      cancel = () => undefined;
       const next = factsOf(draft.get());
-      const apply = () => setFacts((current) => (same(current, next) ? current : next));
+      if (same(next, drawn.current)) return;
+      const apply = () => {
+        drawn.current = next;
+        setFacts(next);
+      };
       if (next.fits) cancel = afterNextPaint(apply);
       else apply();
     };
