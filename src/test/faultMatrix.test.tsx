@@ -181,6 +181,8 @@ describe('writes kept in the outbox against the faults their sends meet', () => 
     const before = service.calls.length;
     act(() => store.setState({ pinIdentity: IDENTITY, pinCode: '1234' }));
     await act(() => store.getState().completePinLogin());
+    // The sign-in names the member's outbox once home is on view.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     await settle();
     expect(store.getState().outboxItems).toEqual([]);
     const after = service.calls

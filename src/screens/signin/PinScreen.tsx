@@ -1,19 +1,14 @@
-import { useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
+import { StyleSheet, Text } from 'react-native';
 
 import { STUDENT_APP } from '@/api/config';
-import { useApp, useAppStore, useBanner } from '@/shell/store/appStore';
+import { useAppStore, useBanner } from '@/shell/store/appStore';
 import { Banner } from '@/ui/Banner';
-import { OPEN_SAVED } from '@/domain/offline';
-import { Button } from '@/ui/Button';
-import { Eyebrow } from '@/ui/Eyebrow';
 import { ScreenIntro } from '@/ui/ScreenIntro';
 import { Simple } from '@/ui/Simple';
-import { TextField } from '@/ui/TextField';
-import { colors, space, type } from '@/ui/theme';
+import { colors, type } from '@/ui/theme';
 
-import { isFullPin } from './pin';
+import { PinActions } from './PinActions';
+import { PinFields } from './PinFields';
 
 // The student build speaks to a school student; it has no join request to offer.
 const WORDS = STUDENT_APP
@@ -34,83 +29,16 @@ const WORDS = STUDENT_APP
 
 export function PinScreen() {
   const store = useAppStore();
-  const { tone } = useBanner();
-  const { pinIdentity, pinCode, busy, message, openable } = useApp(
-    useShallow((s) => ({
-      pinIdentity: s.pinIdentity,
-      pinCode: s.pinCode,
-      busy: s.signingIn,
-      message: s.message,
-      openable: s.savedCopyOpenable,
-    })),
-  );
-  const pinField = useRef<TextInput>(null);
+  const { text: message, tone } = useBanner();
   const actions = store.getState();
   const enter = () => void actions.completePinLogin();
 
   return (
     <Simple title={WORDS.title} onBack={actions.leavePin}>
       <ScreenIntro eyebrow="WELCOME" title={WORDS.intro} text={WORDS.text} />
-
-      <View style={styles.pinGroup}>
-        <Eyebrow tone="muted">EMAIL OR MOBILE NUMBER</Eyebrow>
-        <TextField
-          accessibilityLabel="Email or mobile number"
-          placeholder="Email or mobile number"
-          value={pinIdentity}
-          onChangeText={actions.setPinIdentity}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username"
-          returnKeyType="next"
-          onSubmitEditing={() => pinField.current?.focus()}
-          testID="pin-identity"
-        />
-      </View>
-
-      <View style={styles.pinGroup}>
-        <Eyebrow tone="muted">4-DIGIT PIN</Eyebrow>
-        <TextField
-          ref={pinField}
-          accessibilityLabel="4-digit PIN"
-          placeholder="••••"
-          value={pinCode}
-          onChangeText={actions.setPinCode}
-          keyboardType="number-pad"
-          secureTextEntry
-          maxLength={4}
-          autoComplete="off"
-          returnKeyType="go"
-          onSubmitEditing={enter}
-          testID="pin-code"
-        />
-      </View>
-
+      <PinFields onEnter={enter} />
       <Banner message={message} tone={tone} />
-
-      <View style={styles.actions}>
-        <Button
-          label={busy ? WORDS.entering : WORDS.enter}
-          onPress={enter}
-          disabled={busy || !isFullPin(pinCode)}
-          working={busy}
-          testID="pin-submit"
-        />
-        {openable ? (
-          <Button
-            label={OPEN_SAVED}
-            variant="secondary"
-            onPress={() => void actions.openSavedCopy()}
-            disabled={busy || !isFullPin(pinCode)}
-            testID="pin-open-saved"
-          />
-        ) : null}
-        {STUDENT_APP ? null : (
-          <Button label="New here? Join now" variant="secondary" onPress={actions.startJoin} />
-        )}
-      </View>
-
+      <PinActions enter={WORDS.enter} entering={WORDS.entering} onEnter={enter} />
       <Text style={styles.note}>
         For your security, repeated incorrect PIN attempts are temporarily locked.
       </Text>
@@ -119,7 +47,5 @@ export function PinScreen() {
 }
 
 const styles = StyleSheet.create({
-  pinGroup: { gap: space.sm },
-  actions: { gap: space.md, marginTop: space.sm },
   note: { fontSize: type.small, lineHeight: 19, color: colors.muted, textAlign: 'center' },
 });

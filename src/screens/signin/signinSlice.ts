@@ -1,6 +1,7 @@
 import { failureText } from '@/api/http';
 import { resolveMobileWorkspace, signInWithPin } from '@/api/mobileApi';
-import type { AppSlice } from '@/shell/store/appStore';
+import type { AppSlice, AppStore } from '@/shell/store/appStore';
+import { whenIdleAfterPaint } from '@/platform/afterPaint';
 import { showAlert } from '@/platform/alert';
 import { namespaceFor } from '@/platform/savedCopyShared';
 import { NOTHING_SAVED, unlockOffline } from '@/domain/offline';
@@ -22,6 +23,26 @@ export const PIN_MISSING_FIELDS = 'Enter your email or mobile number and 4-digit
 export const IDENTITY_MISSING =
   'Please enter the email address or mobile number connected to your BrightLoom access before continuing.';
 const SIGN_IN_FAILED = 'Unable to enter BrightLoom.';
+
+/**
+ * Keeps what this PIN sign-in leaves on the device for use without a connection: where the
+ * member's copy and outbox are kept (under their own hashed name), that this copy belongs to the
+ * session kept on the device, and a slow, salted verifier of the PIN the service accepted. Only
+ * while the sign-in's session is still the one signed in.
+ */
+function keepOfflineAccess(
+  store: AppStore,
+  token: string,
+  identity: string,
+  pin: string,
+  workspaceSlug: string,
+): void {
+  if (store.getState().token !== token) return;
+  const savedCopyNamespace = namespaceFor(identity, workspaceSlug);
+  store.setState({ savedCopyNamespace });
+  void rememberSavedCopyOwner(savedCopyNamespace).catch(() => undefined);
+  void savePinVerifier(identity, pin).catch(() => undefined);
+}
 
 export type SignInSlice = {
   pinIdentity: string;
@@ -74,31 +95,32 @@ export const createSignInSlice: AppSlice<SignInSlice> = (set, get, store) => ({
     set({ signingIn: true, message: '', savedCopyOpenable: false });
     try {
       const token = await signInWithPin(pinIdentity, pinCode);
-      // The PIN the service accepted opens this member's saved copy when the service cannot be
-      // reached: a slow, salted verifier of it is kept on this device.
-      void savePinVerifier(pinIdentity, pinCode).catch(() => undefined);
       const workspace = await resolveMobileWorkspace(token);
-      get().applyWorkspace(workspace);
-      const learning = await loadLearningPayload(token, workspace.workspaceSlug, workspace.role);
-      const learningLoadedFor = learningSessionKey(token, workspace.workspaceSlug, workspace.role);
-      // What this member opens is kept on the device under their own (hashed) name.
-      const savedCopyNamespace = namespaceFor(pinIdentity, workspace.workspaceSlug);
-      void rememberSavedCopyOwner(savedCopyNamespace).catch(() => undefined);
-      // One change draws home at once. The session-driven loads and the idle watch start only
-      // once the token is set.
+      const { workspaceSlug, role, roles } = workspace;
+      const learning = await loadLearningPayload(token, workspaceSlug, role);
+      // One change draws home at once, with the workspace. The session-driven loads and the idle
+      // watch start only once the token is set; no earlier member's copy is written meanwhile.
       set({
-        savedCopyNamespace,
+        savedCopyNamespace: undefined,
+        workspaceSlug,
+        role,
+        roles,
+        sessionCheck: 'idle',
         savedCopyAt: undefined,
         offlineUnlocked: false,
         learning,
         lastSyncedAt: Date.now(),
-        learningLoadedFor,
+        learningLoadedFor: learningSessionKey(token, workspaceSlug, role),
         token,
         sessionLocked: false,
         pinCode: '',
         screen: 'home',
         signingIn: false,
       });
+      // Home draws none of what keeps this sign-in for offline use: it waits until home is on view.
+      whenIdleAfterPaint(() =>
+        keepOfflineAccess(store, token, pinIdentity, pinCode, workspaceSlug),
+      );
     } catch (failure) {
       set({ message: failureText(failure, SIGN_IN_FAILED), signingIn: false });
       // Without a connection, what this member saved on the device can still be opened.

@@ -30,6 +30,9 @@ export function useSavedCopyWriter(store: AppStore): void {
     };
     const stopStore = store.subscribe((state, before) => {
       if (state.learning !== before.learning && state.learning !== undefined) later();
+      // A sign-in names where the copy goes once home is on view, after its payload came.
+      else if (state.savedCopyNamespace !== before.savedCopyNamespace && state.savedCopyNamespace)
+        later();
     });
     const stopCache = client.getQueryCache().subscribe((event) => {
       if (
