@@ -1,4 +1,4 @@
-import { afterNextPaint } from './afterPaint';
+import { whenIdleAfterPaint } from './afterPaint';
 
 /** Written into the root of every exported web build (see `scripts/appWorker.mjs`). */
 const APP_WORKER = '/sw.js';
@@ -19,8 +19,5 @@ export function keepAppForOffline(): void {
     // A browser that refuses (private mode, a blocked worker) only loses the offline start.
     navigator.serviceWorker.register(APP_WORKER).catch(() => undefined);
   };
-  afterNextPaint(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 5000 });
-    else register();
-  });
+  whenIdleAfterPaint(register, 5000);
 }

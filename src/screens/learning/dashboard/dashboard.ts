@@ -105,11 +105,24 @@ export function pathwayStages({
   ];
 }
 
-// Made once, when the app starts: building a time format the first time costs tens of ms,
-// which would otherwise fall between a sign-in's last answer and home being drawn.
-const CLOCK = new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' });
+let clock: Intl.DateTimeFormat | undefined;
+
+/** The device's own time format, made once, on first use or ahead of it (`prepareClock`). */
+function clockFormat(): Intl.DateTimeFormat {
+  clock ??= new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' });
+  return clock;
+}
+
+/**
+ * Makes the time format ahead of its first use: building one costs tens of ms (over 100 on a slow
+ * phone's CPU), which should fall neither before the landing's first paint nor between a
+ * sign-in's last answer and home being drawn.
+ */
+export function prepareClock(): void {
+  clockFormat();
+}
 
 /** "HH:MM" of a time, in the device's own time format. */
 export function syncedClock(at: number): string {
-  return CLOCK.format(new Date(at));
+  return clockFormat().format(new Date(at));
 }
