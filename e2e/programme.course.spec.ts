@@ -29,47 +29,6 @@ test.describe('programme build: the built-in performance course', () => {
     );
   });
 
-  test('home draws the course hidden ahead, and the tap shows that drawing without a wait', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await page.getByText('Enter BrightLoom →').click();
-    await enterWithPin(page, learner.identity, learner.pin);
-    await expect(page.getByText('MY CHANNELS')).toBeVisible();
-    // Drawn once its chunk is in, and out of sight, reach and the accessibility tree meanwhile.
-    const feed = page.getByTestId('course-feed');
-    await expect(feed).toHaveCount(1, { timeout: 30_000 });
-    await expect(feed).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Back to channels' })).toHaveCount(0);
-    await expect(
-      page.getByRole('heading', { name: 'Welcome to Performance Management' }),
-    ).toHaveCount(0);
-    await feed.evaluate((element) => element.setAttribute('data-drawn-ahead', 'yes'));
-    // Whether the screen's loading background shows at any moment from the tap on.
-    await page.evaluate(() => {
-      const seen = window as unknown as { loadingShown: boolean };
-      seen.loadingShown = false;
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="empty-screen"]')) seen.loadingShown = true;
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-
-    await page.getByRole('button', { name: /^Performance Management,/ }).click();
-    await expect(page.getByText('Learning channel')).toBeVisible();
-    await expect(feed).toHaveAttribute('data-drawn-ahead', 'yes');
-    await expect(post(page, 0).getByText('Welcome to Performance Management')).toBeVisible();
-    expect(
-      await page.evaluate(() => (window as unknown as { loadingShown: boolean }).loadingShown),
-    ).toBe(false);
-
-    // Back home, a fresh drawing waits for the next visit.
-    await page.getByRole('button', { name: 'Back to channels' }).click();
-    await expect(page.getByText('MY CHANNELS')).toBeVisible();
-    await expect(feed).toHaveCount(1, { timeout: 30_000 });
-    await expect(feed).toBeHidden();
-    await expect(feed).not.toHaveAttribute('data-drawn-ahead', 'yes');
-  });
-
   test('a learner reads all 29 units, with media only beside the journey’s lessons', async ({
     page,
   }) => {

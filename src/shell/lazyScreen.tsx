@@ -1,4 +1,4 @@
-import { use, useSyncExternalStore, type ComponentType } from 'react';
+import { use, type ComponentType } from 'react';
 
 import { drawAttempt } from './drawAttempts';
 
@@ -9,12 +9,7 @@ type Loader = {
   pending?: Promise<void>;
   /** Why the load failed, and during which drawing attempt. */
   failure?: { error: unknown; attempt: number };
-  /** Told once the screen's module is in. */
-  listeners: Set<() => void>;
 };
-
-/** The loader behind each screen made here. */
-const loaders = new WeakMap<ComponentType, Loader>();
 
 /** Every screen module asked for so far, as its load settles. */
 const loads = new Set<Promise<void>>();
@@ -29,7 +24,6 @@ function loaded(load: () => Promise<ScreenModule>, name: string, loader: Loader)
   loader.pending = load().then(
     (module) => {
       loader.Screen = module[name] as ComponentType;
-      for (const listener of loader.listeners) listener();
     },
     (error: unknown) => {
       loader.failure = { error, attempt: drawAttempt() };
@@ -37,28 +31,6 @@ function loaded(load: () => Promise<ScreenModule>, name: string, loader: Loader)
   );
   loads.add(loader.pending);
   return loader.pending;
-}
-
-/** Forgets a failed load once a later drawing attempt asks again, so it loads afresh. */
-function retryIfAskedAgain(loader: Loader): void {
-  const failure = loader.failure;
-  if (failure && failure.attempt < drawAttempt()) {
-    loader.failure = undefined;
-    loader.pending = undefined;
-  } else if (failure) {
-    throw failure.error;
-  }
-}
-
-function screenOf(load: () => Promise<ScreenModule>, name: string, loader: Loader): ComponentType {
-  function LazyScreen() {
-    retryIfAskedAgain(loader);
-    if (!loader.Screen) use(loaded(load, name, loader));
-    const Screen = loader.Screen;
-    return Screen ? <Screen /> : null;
-  }
-  LazyScreen.displayName = name;
-  return LazyScreen;
 }
 
 /**
@@ -73,28 +45,22 @@ export function lazyScreen(
   // The order screens are fetched ahead in where chunks are fetched apart (the web build).
   _rank?: number,
 ): ComponentType {
-  const loader: Loader = { listeners: new Set() };
+  const loader: Loader = {};
   void loaded(load, name, loader);
-  const Screen = screenOf(load, name, loader);
-  loaders.set(Screen, loader);
-  return Screen;
-}
-
-/**
- * Whether a screen draws without waiting for its module: true for one made here once its module
- * is in, and for any other screen; the component re-renders when the module arrives. Asking
- * never loads the module.
- */
-export function useScreenReady(Screen: ComponentType | undefined): boolean {
-  const loader = Screen === undefined ? undefined : loaders.get(Screen);
-  return useSyncExternalStore(
-    (changed) => {
-      if (!loader) return () => {};
-      loader.listeners.add(changed);
-      return () => loader.listeners.delete(changed);
-    },
-    () => Screen !== undefined && (loader === undefined || loader.Screen !== undefined),
-  );
+  function LazyScreen() {
+    const failure = loader.failure;
+    if (failure && failure.attempt < drawAttempt()) {
+      loader.failure = undefined;
+      loader.pending = undefined;
+    } else if (failure) {
+      throw failure.error;
+    }
+    if (!loader.Screen) use(loaded(load, name, loader));
+    const Screen = loader.Screen;
+    return Screen ? <Screen /> : null;
+  }
+  LazyScreen.displayName = name;
+  return LazyScreen;
 }
 
 /** A build's landing: loaded with the app. */

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -39,6 +39,7 @@ async function pass(ms: number) {
   }
 }
 
+
 describe('fetching screens ahead in the browser', () => {
   it('asks for the landing at once, home once the landing is in, the rest in order when idle', async () => {
     jest.useFakeTimers();
@@ -64,40 +65,5 @@ describe('fetching screens ahead in the browser', () => {
     await pass(5000);
     expect(asked).toEqual(['Landing', 'Home', 'Course', 'Media', 'Tuition']);
     jest.useRealTimers();
-  });
-});
-
-describe('whether a screen is ready to draw', () => {
-  // The module's own copy of React is the test's here, so its hook can run; the fake clock says
-  // when the page is idle.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('turns true when the chunk arrives, without fetching it itself', async () => {
-    const { lazyScreen, useScreenReady } = jest.requireActual<LazyModule>('./lazyScreen.web');
-    const asked: string[] = [];
-    const course = chunk('Course', asked);
-    const Course = lazyScreen(course.load, 'Course', 0);
-    const Bundled: ComponentType = () => null;
-    const drawn: string[] = [];
-    function Readiness() {
-      const course = useScreenReady(Course);
-      const bundled = useScreenReady(Bundled);
-      const none = useScreenReady(undefined);
-      drawn.push(`${course} ${bundled} ${none}`);
-      return null;
-    }
-    render(<Readiness />);
-    expect(drawn.at(-1)).toBe('false true false');
-    await act(async () => {});
-    expect(asked).toEqual([]);
-    expect(drawn.at(-1)).toBe('false true false');
-
-    // Fetched ahead once the page is idle, then in.
-    await pass(5000);
-    expect(asked).toEqual(['Course']);
-    expect(drawn.at(-1)).toBe('false true false');
-    await course.arrive();
-    expect(drawn.at(-1)).toBe('true true false');
   });
 });

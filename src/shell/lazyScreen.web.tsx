@@ -1,26 +1,10 @@
-import { use, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { use, useState, type ComponentType } from 'react';
 
 import { ScreenUnavailable } from './ScreenUnavailable';
 
 export type ScreenModule = Record<string, unknown>;
 
-type Loader = {
-  Screen?: ComponentType;
-  pending?: Promise<void>;
-  failed?: boolean;
-  /** Told once the screen's module is in. */
-  listeners: Set<() => void>;
-};
-
-const newLoader = (): Loader => ({ listeners: new Set() });
-
-/** The loader behind each screen made here. */
-const loaders = new WeakMap<ComponentType, Loader>();
-
-function arrived(loader: Loader, module: ScreenModule, name: string): void {
-  loader.Screen = module[name] as ComponentType;
-  for (const listener of loader.listeners) listener();
-}
+type Loader = { Screen?: ComponentType; pending?: Promise<void>; failed?: boolean };
 
 /** Every screen module asked for so far, as its load settles. */
 const loads = new Set<Promise<void>>();
@@ -34,7 +18,9 @@ export async function screensLoaded(): Promise<void> {
 function loaded(load: () => Promise<ScreenModule>, name: string, loader: Loader): Promise<void> {
   if (loader.pending) return loader.pending;
   loader.pending = load().then(
-    (module) => arrived(loader, module, name),
+    (module) => {
+      loader.Screen = module[name] as ComponentType;
+    },
     () => {
       loader.pending = undefined;
       loader.failed = true;
@@ -47,7 +33,9 @@ function loaded(load: () => Promise<ScreenModule>, name: string, loader: Loader)
 /** Loads the screen's module quietly: a failure is forgotten, and the first show tries again. */
 function loadAhead(load: () => Promise<ScreenModule>, name: string, loader: Loader): void {
   loader.pending ??= load().then(
-    (module) => arrived(loader, module, name),
+    (module) => {
+      loader.Screen = module[name] as ComponentType;
+    },
     () => {
       loader.pending = undefined;
     },
@@ -111,25 +99,7 @@ function screenOf(load: () => Promise<ScreenModule>, name: string, loader: Loade
     return Screen ? <Screen /> : <ScreenUnavailable onRetry={retry} />;
   }
   LazyScreen.displayName = name;
-  loaders.set(LazyScreen, loader);
   return LazyScreen;
-}
-
-/**
- * Whether a screen draws without waiting for its chunk: true for one made here once its chunk
- * is in, and for any other screen (the app's first bundle); the component re-renders when the
- * chunk arrives. Asking never fetches the chunk.
- */
-export function useScreenReady(Screen: ComponentType | undefined): boolean {
-  const loader = Screen === undefined ? undefined : loaders.get(Screen);
-  return useSyncExternalStore(
-    (changed) => {
-      if (!loader) return () => {};
-      loader.listeners.add(changed);
-      return () => loader.listeners.delete(changed);
-    },
-    () => Screen !== undefined && (loader === undefined || loader.Screen !== undefined),
-  );
 }
 
 /**
@@ -143,7 +113,7 @@ export function lazyScreen(
   name: string,
   rank = Number.MAX_SAFE_INTEGER,
 ): ComponentType {
-  const loader = newLoader();
+  const loader: Loader = {};
   later.push({
     rank: rank < 0 ? Number.MAX_SAFE_INTEGER : rank,
     load: () => loadAhead(load, name, loader),
@@ -157,7 +127,7 @@ export function lazyScreen(
  * shows, so it draws without a wait when the splash ends.
  */
 export function firstPathScreen(load: () => Promise<ScreenModule>, name: string): ComponentType {
-  const loader = newLoader();
+  const loader: Loader = {};
   firstPath.push(loaded(load, name, loader));
   return screenOf(load, name, loader);
 }
@@ -167,7 +137,7 @@ export function firstPathScreen(load: () => Promise<ScreenModule>, name: string)
  * in (long before a member has typed a PIN), or the first time it shows if that comes sooner.
  */
 export function nextPathScreen(load: () => Promise<ScreenModule>, name: string): ComponentType {
-  const loader = newLoader();
+  const loader: Loader = {};
   nextPath.push(() => loadAhead(load, name, loader));
   fetchAhead();
   return screenOf(load, name, loader);

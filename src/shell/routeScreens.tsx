@@ -173,10 +173,3 @@ function componentOf(entry: Entry): ComponentType {
 export const ROUTE_SCREENS = Object.fromEntries(
   (Object.keys(SCREENS) as RouteName[]).map((name) => [name, componentOf(ENTRIES[name])]),
 ) as Record<RouteName, ComponentType>;
-
-/**
- * The screen a member most likely opens next from a screen, which is drawn hidden ahead while
- * that screen shows (once its chunk is in), so the tap shows a finished drawing: from home, the
- * built-in course's feed (the first of the channels, the same for every member).
- */
-export const DRAWN_AHEAD: Partial<Record<RouteName, RouteName>> = { home: 'feed' };

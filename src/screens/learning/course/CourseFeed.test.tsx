@@ -8,7 +8,7 @@ import { CourseFeed } from './CourseFeed';
 
 // These tests read every unit's post, so the list draws them all at once.
 jest.mock('@/screens/learning/feed/feedList', () => ({
-  COURSE_LIST_WINDOW: { initialNumToRender: 29 },
+  FEED_LIST_WINDOW: { initialNumToRender: 29 },
 }));
 
 const signedIn = { token: TOKEN, workspaceSlug: SLUG, screen: 'feed' as const };

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '@/shell/store/appStore';
 import { performanceCourse } from '@/content/performance/performanceCourse';
 import type { PerformanceUnit } from '@/content/performance/types';
-import { COURSE_LIST_WINDOW, guessRowHeight } from '@/screens/learning/feed/feedList';
+import { FEED_LIST_WINDOW, guessRowHeight } from '@/screens/learning/feed/feedList';
 import { FeedHeader } from '@/screens/learning/feed/FeedHeader';
 import { useFeedScrollMemory } from '@/screens/learning/feed/useFeedScrollMemory';
 import { colors, space } from '@/ui/theme';
@@ -49,7 +49,7 @@ export function CourseFeed() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
         keyboardShouldPersistTaps="handled"
         testID="course-feed"
-        {...COURSE_LIST_WINDOW}
+        {...FEED_LIST_WINDOW}
       />
     </View>
   );

@@ -8,13 +8,6 @@ export const FEED_LIST_WINDOW = {
 } as const;
 
 /**
- * The course feed's window: its first frame draws the two posts that fill a phone's screen
- * (each is taller than half of one), and the rest follow a few at a time, so the tap that opens
- * it lays out and shapes no text below the fold.
- */
-export const COURSE_LIST_WINDOW = { ...FEED_LIST_WINDOW, initialNumToRender: 2 } as const;
-
-/**
  * The height a row of the feeds is taken to have until one of its kind is drawn: a post, a
  * choice of the post list, the channel's note.
  */
