@@ -53,6 +53,49 @@ describe('academicTag', () => {
     expect(found?.questions).toHaveLength(1);
   });
 
+  const complete = (overrides: Fields = {}) =>
+    tag({
+      subjectCode: '01',
+      pathwayCode: '04',
+      moduleCode: '02',
+      objective: 'Find the missing number',
+      prerequisites: ['01.04.01.001'],
+      questions: [question()],
+      mappings: [{ system: 'cambridge', level: '4', term: '1', syllabus: '', source: 'Tutor' }],
+      ...overrides,
+    });
+
+  it('uses a complete tag from the service as it is, without a copy beside it', () => {
+    const own = complete();
+    expect(academicTag(lesson({ academic: own }))).toBe(own);
+  });
+
+  it.each([
+    ['a member missing', complete({ objective: undefined }), { objective: '' }],
+    ['a control character', complete({ subject: 'Math\u0007ematics' }), { subject: 'Mathematics' }],
+    [
+      'a prerequisite that is not text',
+      complete({ prerequisites: ['a', 2] }),
+      { prerequisites: ['a'] },
+    ],
+    [
+      'a question that cannot be marked',
+      complete({ questions: [question({ correctIndex: 5 }), question({ prompt: 'Kept' })] }),
+      { questions: [question({ prompt: 'Kept' })] },
+    ],
+    [
+      'a mapping without its source',
+      complete({ mappings: [{ system: 'cambridge', level: '4', term: '1', syllabus: '' }] }),
+      { mappings: [{ system: 'cambridge', level: '4', term: '1', syllabus: '', source: '' }] },
+    ],
+  ])('reads a tag with %s into a tidy copy, leaving the record alone', (_, own, expected) => {
+    const before = JSON.stringify(own);
+    const found = academicTag(lesson({ academic: own }));
+    expect(found).not.toBe(own);
+    expect(found).toMatchObject(expected);
+    expect(JSON.stringify(own)).toBe(before);
+  });
+
   it.each([
     ['version 2', { academic: tag({ version: 2 }) }],
     ['mappings missing', { academic: tag({ mappings: undefined }) }],

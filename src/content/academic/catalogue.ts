@@ -125,7 +125,64 @@ function present<T>(value: T | undefined): value is T {
   return value !== undefined;
 }
 
+/** A text member read as it is: no other type, no control characters to drop. */
+const plain = (value: unknown): value is string =>
+  typeof value === 'string' && text(value) === value;
+
+const TAG_TEXTS = [
+  'code',
+  'subject',
+  'subjectCode',
+  'pathway',
+  'pathwayCode',
+  'module',
+  'moduleCode',
+  'kind',
+  'objective',
+] as const;
+const MAPPING_TEXTS = ['system', 'level', 'term', 'syllabus', 'source'] as const;
+const QUESTION_TEXTS = ['prompt', 'explanation', 'lessonCode'] as const;
+
+function asReadQuestion(value: unknown): boolean {
+  const fields = record(value);
+  if (!fields || !QUESTION_TEXTS.every((name) => plain(fields[name]))) return false;
+  const { options, correctIndex } = fields;
+  return (
+    Array.isArray(options) &&
+    options.length > 0 &&
+    options.every(plain) &&
+    typeof correctIndex === 'number' &&
+    Number.isInteger(correctIndex) &&
+    correctIndex >= 0 &&
+    correctIndex < options.length
+  );
+}
+
+function asReadMapping(value: unknown): boolean {
+  const fields = record(value);
+  return fields !== undefined && MAPPING_TEXTS.every((name) => plain(fields[name]));
+}
+
+/**
+ * Whether a tag from the service already reads as its own copy would: every member there, of
+ * its type, nothing to drop. Such a tag is used as it is, so 10,000 lessons do not each keep
+ * a second tag beside the one in their record.
+ */
+function readsAsItIs(fields: JsonRecord): fields is JsonRecord & AcademicTag {
+  return (
+    fields.version === 1 &&
+    TAG_TEXTS.every((name) => plain(fields[name])) &&
+    Array.isArray(fields.prerequisites) &&
+    fields.prerequisites.every(plain) &&
+    Array.isArray(fields.questions) &&
+    fields.questions.every(asReadQuestion) &&
+    Array.isArray(fields.mappings) &&
+    fields.mappings.every(asReadMapping)
+  );
+}
+
 function readTag(fields: JsonRecord): AcademicTag | undefined {
+  if (readsAsItIs(fields)) return fields;
   if (fields.version !== 1) return undefined;
   const code = text(fields.code);
   const subject = text(fields.subject);
