@@ -8,7 +8,7 @@ type Props = { group: ModuleGroup };
 
 /** The head of an open module: its title and how much of it is finished. */
 export function ModuleView({ group }: Props) {
-  const finished = group.lessons.filter(({ lesson }) => lesson.status === 'completed').length;
+  const finished = group.lessons.filter((lesson) => lesson.status === 'completed').length;
   return (
     <View style={tuitionStyles.section}>
       <Text style={tuitionStyles.heading} accessibilityRole="header" {...headingLevel(2)}>

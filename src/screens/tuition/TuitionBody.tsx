@@ -15,7 +15,7 @@ import { ModuleView } from './ModuleView';
 import { NoLessonsCard } from './NoLessonsCard';
 import { PressableCard } from './PressableCard';
 import { TabView } from './TabView';
-import { isFiltered, selectionSummary, type ModuleGroup, type TaggedLesson } from './tuition';
+import { isFiltered, selectionSummary, type ModuleGroup } from './tuition';
 import { tuitionStyles } from './tuitionStyles';
 import type { TuitionScreenState } from './useTuitionScreen';
 
@@ -32,10 +32,9 @@ type Props = {
 };
 
 type Row =
-  { kind: 'group'; group: ModuleGroup } | { kind: 'lesson'; entry: TaggedLesson; position: number };
+  { kind: 'group'; group: ModuleGroup } | { kind: 'lesson'; lesson: Experience; position: number };
 
-const rowKey = (row: Row) =>
-  row.kind === 'group' ? `g:${row.group.key}` : `l:${row.entry.lesson.id}`;
+const rowKey = (row: Row) => (row.kind === 'group' ? `g:${row.group.key}` : `l:${row.lesson.id}`);
 
 const Gap = () => <View style={styles.gap} />;
 
@@ -111,7 +110,7 @@ export function TuitionBody({
     );
   } else if (openModule) {
     head = <ModuleView group={openModule} />;
-    rows = openModule.lessons.map((entry, position) => ({ kind: 'lesson', entry, position }));
+    rows = openModule.lessons.map((lesson, position) => ({ kind: 'lesson', lesson, position }));
   } else {
     head = <TabView state={state} learnerName={learnerName} signedIn={signedIn} />;
     if (state.tab !== 'Progress')
@@ -148,7 +147,7 @@ export function TuitionBody({
           <ModuleGroupCard group={item.group} onOpen={state.openModuleGroup} />
         ) : (
           <ModuleLessonCard
-            lesson={item.entry.lesson}
+            lesson={item.lesson}
             position={item.position}
             onOpen={state.showLesson}
           />

@@ -42,7 +42,8 @@ export type ModuleGroup = {
   key: string;
   title: string;
   subtitle: string;
-  lessons: TaggedLesson[];
+  /** The module's lessons: the payload's own records, nothing made per lesson. */
+  lessons: Experience[];
 };
 
 /** A built-in starter lesson (they never come from the service). */
@@ -74,15 +75,6 @@ export function withStarterProgress(
   );
 }
 
-function tagged(lessons: readonly Experience[]): TaggedLesson[] {
-  const out: TaggedLesson[] = [];
-  for (const lesson of lessons) {
-    const tag = academicTag(lesson);
-    if (tag) out.push({ lesson, tag });
-  }
-  return out;
-}
-
 export function moduleKey(tag: AcademicTag): string {
   return `${tag.subject}:${tag.pathwayCode}:${tag.moduleCode === '' ? tag.module : tag.moduleCode}`;
 }
@@ -90,19 +82,16 @@ export function moduleKey(tag: AcademicTag): string {
 /** The matching lessons grouped by module, groups in order of first appearance. */
 export function groupModules(matching: readonly Experience[]): ModuleGroup[] {
   const groups = new Map<string, ModuleGroup>();
-  for (const entry of tagged(matching)) {
-    const key = moduleKey(entry.tag);
+  for (const lesson of matching) {
+    const tag = academicTag(lesson);
+    if (!tag) continue;
+    const key = moduleKey(tag);
     let group = groups.get(key);
     if (!group) {
-      group = {
-        key,
-        title: entry.tag.module,
-        subtitle: `${entry.tag.subject} · ${entry.tag.pathway}`,
-        lessons: [],
-      };
+      group = { key, title: tag.module, subtitle: `${tag.subject} · ${tag.pathway}`, lessons: [] };
       groups.set(key, group);
     }
-    group.lessons.push(entry);
+    group.lessons.push(lesson);
   }
   return [...groups.values()];
 }
