@@ -34,13 +34,21 @@ export function useSavedCopyWriter(store: AppStore): void {
       else if (state.savedCopyNamespace !== before.savedCopyNamespace && state.savedCopyNamespace)
         later();
     });
+    // Each answer as it last came: a poll that brings the same answer again (the cache keeps the
+    // earlier value when nothing in it changed) writes nothing, so a 10,000-lesson copy is not
+    // rewritten every 30 s for an unchanged notification list.
+    const answers = new Map<string, unknown>();
     const stopCache = client.getQueryCache().subscribe((event) => {
       if (
-        event.type === 'updated' &&
-        event.action.type === 'success' &&
-        event.query.meta?.unsaved !== true
+        event.type !== 'updated' ||
+        event.action.type !== 'success' ||
+        event.query.meta?.unsaved === true
       )
-        later();
+        return;
+      const { queryHash, state } = event.query;
+      if (answers.has(queryHash) && answers.get(queryHash) === state.data) return;
+      answers.set(queryHash, state.data);
+      later();
     });
     return () => {
       stopStore();

@@ -4,6 +4,7 @@ import { LAST_ACTIVITY_KEY, SESSION_KEY } from '@/api/session';
 import { readLearningPayload, type LearningPayload } from '@/domain/learning';
 import { namespaceFor } from '@/platform/savedCopyShared';
 import { RECHECK_MS } from '@/shell/effects/useReconnect';
+import { NOTIFICATION_POLL_MS } from '@/screens/conversations/notifications/notificationsApi';
 import { SAVE_AFTER_MS } from '@/shell/effects/useSavedCopyWriter';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { fakeLearning, fakeLesson, signedInRoutes, SLUG, TOKEN } from '@/test/fixtures';
@@ -211,6 +212,27 @@ describe('the saved copy', () => {
     const { store } = await restartOffline();
     expect(store.getState()).toMatchObject({ screen: 'reconnect', sessionCheck: 'offline' });
     expect(screen.queryByText(LINE)).toBeNull();
+  });
+
+  it('is not written again for a poll that brings the same answer, and is for one that changes', async () => {
+    const { service, unmount } = await signInAndKeepACopy();
+    const copyText = () => savedEntries.get(NAMESPACE)?.get('copy');
+    const first = copyText();
+    const poll = () =>
+      act(() => jest.advanceTimersByTimeAsync(NOTIFICATION_POLL_MS + SAVE_AFTER_MS));
+
+    await poll();
+    expect(service.callsTo('GET /api/mobile/notifications').length).toBeGreaterThan(1);
+    expect(copyText()).toBe(first);
+
+    const reply = { ...notification, id: 'n-2', title: 'Grace replied again' };
+    service.set('GET /api/mobile/notifications', {
+      json: { notifications: [reply, notification], unreadCount: 2 },
+    });
+    await poll();
+    expect(copyText()).not.toBe(first);
+    expect(copyText()).toContain('Grace replied again');
+    unmount();
   });
 
   it('keeps the last copy when the device is full', async () => {
