@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { onConnectionReturn } from '@/platform/connectivity';
 
@@ -7,17 +7,29 @@ import { useApp, type AppStore } from '../store/appStore';
 /** A phone tells no one when its network returns: while waiting, the check also repeats. */
 export const RECHECK_MS = 30000;
 
-/** While a kept session waits for its check, it is checked again when the connection returns. */
-export function useReconnect(store: AppStore): void {
-  const waiting = useApp((s) => s.sessionCheck === 'offline');
+/**
+ * While `waiting`, calls `recheck` when the connection may be back and every `RECHECK_MS`
+ * meanwhile; `recheck` is read from the latest render.
+ */
+export function useRecheckWhile(waiting: boolean, recheck: () => void): void {
+  const latest = useRef(recheck);
+  useEffect(() => {
+    latest.current = recheck;
+  });
   useEffect(() => {
     if (!waiting) return;
-    const retry = () => void store.getState().retrySessionCheck();
+    const retry = () => latest.current();
     const stop = onConnectionReturn(retry);
     const timer = setInterval(retry, RECHECK_MS);
     return () => {
       stop();
       clearInterval(timer);
     };
-  }, [waiting, store]);
+  }, [waiting]);
+}
+
+/** While a kept session waits for its check, it is checked again when the connection returns. */
+export function useReconnect(store: AppStore): void {
+  const waiting = useApp((s) => s.sessionCheck === 'offline');
+  useRecheckWhile(waiting, () => void store.getState().retrySessionCheck());
 }

@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { onConnectionReturn } from '@/platform/connectivity';
-import { RECHECK_MS } from '@/shell/effects/useReconnect';
+import { useRecheckWhile } from '@/shell/effects/useReconnect';
 import { NOT_SENT_OFFLINE } from '@/shell/offline/outbox';
 import { useApp, useAppStore, type AppStore } from '@/shell/store/appStore';
 import { Composer, ComposerArea } from '@/ui/Composer';
@@ -20,16 +18,7 @@ export const ATTACH_THROUGH_ACTIVITY =
  */
 function useDiscussionRecheck(store: AppStore): void {
   const offline = useApp((s) => s.discussionOffline);
-  useEffect(() => {
-    if (!offline) return;
-    const recheck = () => void store.getState().recheckDiscussionReach();
-    const stop = onConnectionReturn(recheck);
-    const timer = setInterval(recheck, RECHECK_MS);
-    return () => {
-      stop();
-      clearInterval(timer);
-    };
-  }, [offline, store]);
+  useRecheckWhile(offline, () => void store.getState().recheckDiscussionReach());
 }
 
 /**
