@@ -56,6 +56,10 @@ async function offlineAndCover(page: Page, visit: Visit, home: RegExp): Promise<
   await page.reload();
   // A member who opened screens before sees the saved copy, with the line that says so.
   await expect(page.getByText(/^You’re offline\. Showing what was saved/)).toBeVisible();
+  // The saved screen is drawn under the splash; the walk starts once the splash has lifted and
+  // the screen has taken focus.
+  await expect(page.getByTestId('splash-mark')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: home, level: 1 })).toBeFocused();
   await visit('offline start', { arrival: false });
   await page.unroute(`${SERVICE_BASE}/**`);
   await page.evaluate(() => window.dispatchEvent(new Event('online')));

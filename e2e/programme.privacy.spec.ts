@@ -36,6 +36,19 @@ async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
 const storedKeys = (page: Page) =>
   page.evaluate(() => Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)));
 
+/** The PIN check for offline use and the note of whose copy it is are kept once home is idle. */
+async function untilKeptForOffline(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const keys = (await storedKeys(page)).map(String);
+      return (
+        keys.includes('brightloom.mobile.saved-copy-owner') &&
+        keys.some((key) => key.startsWith('brightloom.offline-pin.'))
+      );
+    })
+    .toBe(true);
+}
+
 async function openDeviceScreen(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profile and settings' }).click();
   await page.getByRole('button', { name: 'What this device keeps' }).click();
@@ -78,6 +91,7 @@ test.describe('programme build: privacy a member can see', () => {
 
   test('the device screen lists exactly what is stored and removes all of it', async ({ page }) => {
     await signIn(page);
+    await untilKeptForOffline(page);
     await page.evaluate(() =>
       localStorage.setItem(
         'tuition-learning-northwind-ms-amina',

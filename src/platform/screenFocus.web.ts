@@ -32,8 +32,8 @@ function focusOn(target: HTMLElement): void {
  * After a screen change: focus moves to the new screen's first heading, so a keyboard or screen
  * reader user starts at the top of what is new rather than on the page body. A screen still
  * being fetched or drawn holds focus on its first control (or itself) until its heading shows.
- * A field the screen focused itself, or one the member moved to, keeps its focus (when shown). Returns what
- * stops the wait, for the next screen change.
+ * A field the screen focused itself, or one the member moved to, keeps its focus (when shown), and
+ * a key pressed while waiting ends the wait. Returns what stops the wait, for the next screen change.
  */
 export function focusScreenStart(screen: unknown): () => void {
   if (typeof document === 'undefined' || !(screen instanceof HTMLElement)) return () => {};
@@ -63,11 +63,15 @@ export function focusScreenStart(screen: unknown): () => void {
     if (now === holder || now === document.body || now === screen) focusOn(arrived);
   });
   const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+  // A member who has started moving with the keys is not pulled back to the heading.
+  const moved = () => stop();
   function stop() {
     observer.disconnect();
     clearTimeout(timer);
+    document.removeEventListener('keydown', moved, true);
   }
   observer.observe(screen, { childList: true, subtree: true });
+  document.addEventListener('keydown', moved, true);
   return stop;
 }
 
