@@ -11,6 +11,14 @@ export const CHOICE_SCROLL_DELAY_MS = 150;
  * drawn for the first time around it replace the list's estimated sizes with real ones.
  */
 export const SETTLE_MS = 600;
+/**
+ * Past `SETTLE_MS`, the feed keeps putting the post right until it has stood still this many
+ * frames: a slow phone may draw only a few frames in that time, with rows above the post still
+ * to be measured.
+ */
+export const SETTLE_STILL_FRAMES = 20;
+/** However often rows move, the feed is put right for no longer than this after a scroll. */
+export const SETTLE_MAX_MS = 6000;
 /** How long a scroll to a post not yet drawn keeps looking for it, frame by frame. */
 export const SEEK_MS = 6000;
 
@@ -26,4 +34,26 @@ export function scrollTarget(offset: number, margin: number): number {
 export function restoreTarget(offsets: Offsets, position: number): number | undefined {
   const offset = offsets.get(position);
   return offset === undefined ? undefined : scrollTarget(offset, RESTORE_MARGIN);
+}
+
+/** Where a scroll to a post stands in putting it right after its rows around it are drawn. */
+export type Settling = {
+  /** When the post was first measured. */
+  since: number;
+  /** The post's last measured offset, and for how many frames in a row it was the same. */
+  offset: number;
+  still: number;
+};
+
+/** The settling after one more measurement of the post at `offset`, at `now`. */
+export function settleStep(settling: Settling | undefined, offset: number, now: number): Settling {
+  if (!settling) return { since: now, offset, still: 0 };
+  return { ...settling, offset, still: offset === settling.offset ? settling.still + 1 : 0 };
+}
+
+/** Whether the feed still watches the post: for `SETTLE_MS`, then until it has stood still. */
+export function stillSettling(settling: Settling, now: number): boolean {
+  const elapsed = now - settling.since;
+  if (elapsed < SETTLE_MS) return true;
+  return settling.still < SETTLE_STILL_FRAMES && elapsed < SETTLE_MAX_MS;
 }

@@ -5,6 +5,7 @@ import { FlatList, ScrollView, View } from 'react-native';
 import { AppStoreContext, type AppState } from '@/shell/store/appStore';
 import { renderScreen, withSafeArea } from '@/test/renderApp';
 
+import { SETTLE_STILL_FRAMES } from './feedScroll';
 import { useFeedScrollMemory, type FeedScrollMemory } from './useFeedScrollMemory';
 
 // Where a drawn post measures now; unset, it is where its last layout put it.
@@ -87,7 +88,10 @@ beforeEach(() => {
   mockMeasured = undefined;
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('useFeedScrollMemory', () => {
   it('records each post’s offset by position without redrawing anything', () => {
@@ -130,6 +134,37 @@ describe('useFeedScrollMemory', () => {
     nextFrame();
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 9968, animated: false });
     expect(store.getState().lessonOffsets.get(20)).toBe(10040);
+  });
+
+  it('keeps putting a restored post right on a slow phone until it stands still, then stops', () => {
+    const { scrollToOffset } = renderFeed({
+      restoreFeedScroll: true,
+      lessonIndex: 20,
+      lessonOffsets: offsets([[20, 9000]]),
+    });
+    nextFrame();
+    scrollListTo(20 * 500);
+    layOut(20, 10040);
+    // From here frames come one at a time, 400 ms apart, as on a slow phone.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const slowFrame = (measured: number) => {
+      jest.setSystemTime(Date.now() + 400);
+      mockMeasured = measured;
+      act(() => {
+        jest.runOnlyPendingTimers();
+        frames.splice(0).forEach((run) => run(Date.now()));
+      });
+    };
+    // Rows above the post are measured over several frames, well past the first 600 ms.
+    for (const measured of [10040, 10100, 10160, 10220, 10280]) slowFrame(measured);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 10208, animated: false });
+    // Once it has stood still a while the watch ends: a later move is the member's own.
+    for (let frame = 0; frame < SETTLE_STILL_FRAMES; frame += 1) slowFrame(10280);
+    const sent = scrollToOffset.mock.calls.length;
+    slowFrame(10400);
+    expect(scrollToOffset.mock.calls.length).toBe(sent);
+    expect(frames).toHaveLength(0);
   });
 
   it('keeps a feed’s row heights across its visits under its key', () => {

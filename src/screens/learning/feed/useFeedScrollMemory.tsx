@@ -19,7 +19,9 @@ import {
   restoreTarget,
   scrollTarget,
   SEEK_MS,
-  SETTLE_MS,
+  settleStep,
+  stillSettling,
+  type Settling,
 } from './feedScroll';
 import { measurePost } from './measurePost';
 import { createRowLayout, type RowFrame, type RowLayout, type RowLayoutOptions } from './rowLayout';
@@ -77,8 +79,8 @@ type Target = {
   seekUntil: number;
   /** Where the feed was last sent for this post. */
   sentTo?: number;
-  /** Until when the post is measured each frame and the feed put right (posts drawn around it). */
-  settleUntil?: number;
+  /** While the post is measured each frame and the feed put right (posts drawn around it). */
+  settling?: Settling;
 };
 
 /**
@@ -164,13 +166,14 @@ export function useFeedScrollMemory<Item>(
       if (offset === undefined) return;
       store.getState().recordLessonOffset(goal.position, offset);
       const y = scrollTarget(offset, goal.margin);
-      const first = goal.settleUntil === undefined;
-      if (first) goal.settleUntil = Date.now() + SETTLE_MS;
+      const first = goal.settling === undefined;
+      const now = Date.now();
+      goal.settling = settleStep(goal.settling, offset, now);
       if (y !== goal.sentTo) {
         list.scrollToOffset({ offset: y, animated: first && goal.animated });
         goal.sentTo = y;
       }
-      if (Date.now() < (goal.settleUntil ?? 0)) atNextFrame(() => attemptRef.current());
+      if (stillSettling(goal.settling, now)) atNextFrame(() => attemptRef.current());
       else target.current = undefined;
     });
   }, [store, atNextFrame]);
