@@ -15,6 +15,16 @@ const THREADS = [
   tints.safetyVisual,
 ];
 
+// Each thread's style made once, not as a fresh object at every drawing.
+const threadStyles = StyleSheet.create(
+  Object.fromEntries(
+    THREADS.map((color, index) => [
+      index,
+      { backgroundColor: color, opacity: index % 2 === 0 ? 0.5 : 0.22 },
+    ]),
+  ),
+);
+
 /** Woven threads: the brand's texture, shown behind pictures and where one does not load. */
 export function LoomThreads() {
   return (
@@ -23,11 +33,8 @@ export function LoomThreads() {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {THREADS.map((color, index) => (
-        <View
-          key={index}
-          style={[styles.thread, { backgroundColor: color, opacity: index % 2 === 0 ? 0.5 : 0.22 }]}
-        />
+      {THREADS.map((_, index) => (
+        <View key={index} style={[styles.thread, threadStyles[index]]} />
       ))}
     </View>
   );

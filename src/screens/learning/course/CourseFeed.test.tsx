@@ -6,10 +6,16 @@ import { renderScreen } from '@/test/renderApp';
 
 import { CourseFeed } from './CourseFeed';
 
-// These tests read every unit's post, so the list draws them all at once.
-jest.mock('@/screens/learning/feed/feedList', () => ({
-  FEED_LIST_WINDOW: { initialNumToRender: 29 },
+// Most of these tests read every unit's post: in a window tall enough for all of them the list
+// draws them all in its first frame.
+let mockWindowHeight = 100_000;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 390, height: mockWindowHeight, scale: 2, fontScale: 1 }),
 }));
+afterEach(() => {
+  mockWindowHeight = 100_000;
+});
 
 const signedIn = { token: TOKEN, workspaceSlug: SLUG, screen: 'feed' as const };
 
@@ -109,6 +115,28 @@ describe('the course feed', () => {
       expect(store.getState().lessonOffsets.get(6)).toBe(4200);
       act(() => jest.runOnlyPendingTimers());
       expect(store.getState().restoreFeedScroll).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws first only the posts that fill a phone’s window, then the next ones once laid out', () => {
+    mockWindowHeight = 844;
+    jest.useFakeTimers();
+    try {
+      renderScreen(<CourseFeed />, { screen: 'feed' });
+      const drawn = () => screen.queryAllByTestId(/^course-post-/).length;
+      expect(drawn()).toBe(2);
+      const list = screen.getByTestId('course-feed');
+      act(() => {
+        fireEvent(list, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 767 } },
+        });
+        fireEvent(list, 'contentSizeChange', 390, 29 * 640);
+      });
+      act(() => jest.runOnlyPendingTimers());
+      expect(drawn()).toBeGreaterThan(2);
+      expect(post(3).getByText('Chat')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/shell/store/appStore';
@@ -24,7 +24,8 @@ export function CourseFeed() {
   const insets = useSafeAreaInsets();
   const learning = useApp((s) => s.learning);
   const lessons = useMemo(() => performanceLessons(learning), [learning]);
-  const { listRef, FeedCell, getItemLayout } = useFeedScrollMemory<PerformanceUnit>({
+  const { height } = useWindowDimensions();
+  const { listRef, FeedCell, getItemLayout, rowsToFill } = useFeedScrollMemory<PerformanceUnit>({
     restoreOnPostLayout: true,
     rows: ROWS,
     layoutKey: 'course-feed',
@@ -50,6 +51,8 @@ export function CourseFeed() {
         keyboardShouldPersistTaps="handled"
         testID="course-feed"
         {...FEED_LIST_WINDOW}
+        // Its first frame draws only the posts that fill the window, the next ones once painted.
+        initialNumToRender={rowsToFill(performanceCourse, height)}
       />
     </View>
   );

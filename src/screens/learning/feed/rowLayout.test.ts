@@ -77,4 +77,30 @@ describe('createRowLayout', () => {
       length: 0,
     });
   });
+
+  describe('rowsToFill', () => {
+    // Rows start at 70; posts are guessed at 600 px, choices at 40.
+    it.each([
+      ['a short view: the first post', rowsOf(post, 29), 500, 1],
+      ['a phone’s window: two guessed posts', rowsOf(post, 29), 844, 2],
+      ['a view ending on a row’s top edge takes no part of it', rowsOf(post, 29), 670, 1],
+      ['a tall window', rowsOf(post, 29), 1400, 3],
+      ['a channel shorter than the window: all of it', rowsOf(post, 2), 5000, 2],
+      ['no rows: still one', [], 844, 1],
+      ['an open post list: the choices that fit', rowsOf(choice, 1200), 844, 20],
+    ])('%s', (_, rows, height, expected) => {
+      expect(layoutOf().rowsToFill(rows, height)).toBe(expected);
+    });
+
+    it('counts drawn rows at their own height, so a feed opened again draws what fitted', () => {
+      const layout = layoutOf();
+      const posts = rowsOf(post, 29);
+      layout.record(posts[0]!, 0, 70, 1000);
+      expect(layout.rowsToFill(posts, 844)).toBe(1);
+      layout.record(posts[0]!, 0, 70, 300);
+      layout.record(posts[1]!, 1, 370, 300);
+      // Two drawn posts end at 670; the rest are at their mean, 300.
+      expect(layout.rowsToFill(posts, 844)).toBe(3);
+    });
+  });
 });

@@ -28,6 +28,11 @@ export type RowLayout<Item> = {
   record: (item: Item, index: number, y: number, height: number) => boolean;
   /** The list's `getItemLayout`. */
   getItemLayout: (data: ArrayLike<Item> | null | undefined, index: number) => RowFrame;
+  /**
+   * How many leading rows it takes to fill a view of this height (at least one): what a first
+   * frame has to draw. Rows drawn before count at their own height, the others at the estimate.
+   */
+  rowsToFill: (data: ArrayLike<Item>, height: number) => number;
 };
 
 type Mean = { total: number; count: number; rows: Set<string> };
@@ -88,6 +93,12 @@ export function createRowLayout<Item>(options: RowLayoutOptions<Item>): RowLayou
       const offsets = offsetsOf(data);
       const offset = offsets[index] ?? 0;
       return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
+    },
+    rowsToFill: (data, height) => {
+      const offsets = offsetsOf(data);
+      let rows = 1;
+      while (rows < data.length && (offsets[rows] ?? 0) < height) rows += 1;
+      return rows;
     },
   };
 }

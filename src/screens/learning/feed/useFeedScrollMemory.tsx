@@ -69,6 +69,8 @@ export type FeedScrollMemory<Item> = {
   getItemLayout: (data: ArrayLike<Item> | null | undefined, index: number) => RowFrame;
   /** The post list's choice: 150 ms later, scroll (animated) to 10 px above the post. */
   scrollToPostSoon: (position: number) => void;
+  /** The feed list's `initialNumToRender`: the leading rows that fill a view of this height. */
+  rowsToFill: (data: ArrayLike<Item>, height: number) => number;
 };
 
 type Target = {
@@ -262,5 +264,11 @@ export function useFeedScrollMemory<Item>(
     [scrollToPost],
   );
 
-  return { listRef, FeedCell, getItemLayout: rowLayout.getItemLayout, scrollToPostSoon };
+  return {
+    listRef,
+    FeedCell,
+    getItemLayout: rowLayout.getItemLayout,
+    scrollToPostSoon,
+    rowsToFill: rowLayout.rowsToFill,
+  };
 }
