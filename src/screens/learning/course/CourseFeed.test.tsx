@@ -13,8 +13,19 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: 390, height: mockWindowHeight, scale: 2, fontScale: 1 }),
 }));
+// A test that holds the first paint back keeps what was to run after it here.
+let mockAfterPaint: (() => void)[] | undefined;
+jest.mock('@/platform/afterPaint', () => ({
+  ...jest.requireActual('@/platform/afterPaint'),
+  afterNextPaint: (run: () => void) => {
+    if (mockAfterPaint) mockAfterPaint.push(run);
+    else run();
+    return () => undefined;
+  },
+}));
 afterEach(() => {
   mockWindowHeight = 100_000;
+  mockAfterPaint = undefined;
 });
 
 const signedIn = { token: TOKEN, workspaceSlug: SLUG, screen: 'feed' as const };
@@ -120,23 +131,46 @@ describe('the course feed', () => {
     }
   });
 
-  it('draws first only the posts that fill a phone’s window, then the next ones once laid out', () => {
+  it('draws first only the posts that fill a phone’s window, the ones kept ahead once painted', () => {
     mockWindowHeight = 844;
+    mockAfterPaint = [];
     jest.useFakeTimers();
     try {
       renderScreen(<CourseFeed />, { screen: 'feed' });
       const drawn = () => screen.queryAllByTestId(/^course-post-/).length;
       expect(drawn()).toBe(2);
+      const painted = mockAfterPaint;
+      act(() => painted.forEach((run) => run()));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(drawn()).toBe(4);
+      expect(post(3).getByText('Chat')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws further posts as the list is laid out and scrolled', () => {
+    mockWindowHeight = 844;
+    jest.useFakeTimers();
+    try {
+      renderScreen(<CourseFeed />, { screen: 'feed' });
       const list = screen.getByTestId('course-feed');
+      const metrics = (offset: number) => ({
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 390, height: 29 * 640 },
+          layoutMeasurement: { width: 390, height: 767 },
+        },
+      });
       act(() => {
         fireEvent(list, 'layout', {
           nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 767 } },
         });
         fireEvent(list, 'contentSizeChange', 390, 29 * 640);
+        fireEvent.scroll(list, metrics(20 * 640));
       });
       act(() => jest.runOnlyPendingTimers());
-      expect(drawn()).toBeGreaterThan(2);
-      expect(post(3).getByText('Chat')).toBeTruthy();
+      expect(post(20).getByText('Chat')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

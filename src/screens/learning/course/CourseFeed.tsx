@@ -1,7 +1,8 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterNextPaint } from '@/platform/afterPaint';
 import { useApp } from '@/shell/store/appStore';
 import { performanceCourse } from '@/content/performance/performanceCourse';
 import type { PerformanceUnit } from '@/content/performance/types';
@@ -31,6 +32,13 @@ export function CourseFeed() {
     layoutKey: 'course-feed',
   });
 
+  // The first frame draws only the posts that fill the window; once it is painted the list
+  // draws the posts it keeps ahead of the view as well.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  const filling = rowsToFill(performanceCourse, height);
+  const initialPosts = painted ? Math.max(filling, FEED_LIST_WINDOW.initialNumToRender) : filling;
+
   const renderUnit = useCallback<ListRenderItem<PerformanceUnit>>(
     ({ item, index }) => <CoursePost position={index} unit={item} lesson={lessons[index]} />,
     [lessons],
@@ -51,8 +59,7 @@ export function CourseFeed() {
         keyboardShouldPersistTaps="handled"
         testID="course-feed"
         {...FEED_LIST_WINDOW}
-        // Its first frame draws only the posts that fill the window, the next ones once painted.
-        initialNumToRender={rowsToFill(performanceCourse, height)}
+        initialNumToRender={initialPosts}
       />
     </View>
   );
