@@ -1,4 +1,5 @@
 import { flag, id, num, record, records, text, type JsonRecord } from '@/lib/read';
+import { shareTexts, textPool, type TextPool } from '@/lib/sharedTexts';
 
 /** One lesson of a programme, as the service sends it. */
 export type Experience = {
@@ -47,35 +48,40 @@ export type LearningPayload = {
   people: WorkspacePerson[];
 };
 
-function readExperience(fields: JsonRecord): Experience | undefined {
+function readExperience(fields: JsonRecord, share: TextPool): Experience | undefined {
   const lessonId = id(fields.id);
   if (lessonId === undefined) return undefined;
+  const content = record(fields.content) ?? {};
+  const configuration = record(fields.configuration) ?? {};
+  shareTexts(content, share);
+  shareTexts(configuration, share);
+  const journeyId = id(fields.journey_id);
   return {
     id: lessonId,
     title: text(fields.title) ?? '',
-    journey_slug: text(fields.journey_slug) ?? '',
-    journey_title: text(fields.journey_title) ?? '',
-    journey_id: id(fields.journey_id),
-    stage_title: text(fields.stage_title) ?? '',
+    journey_slug: share(text(fields.journey_slug) ?? ''),
+    journey_title: share(text(fields.journey_title) ?? ''),
+    journey_id: journeyId === undefined ? undefined : share(journeyId),
+    stage_title: share(text(fields.stage_title) ?? ''),
     stage_position: num(fields.stage_position),
-    status: text(fields.status) ?? '',
+    status: share(text(fields.status) ?? ''),
     required: flag(fields.required) ?? false,
     can_track_progress: flag(fields.can_track_progress),
     can_add_media: flag(fields.can_add_media) ?? false,
     video_media_count: num(fields.video_media_count) ?? 0,
     audio_media_count: num(fields.audio_media_count) ?? 0,
-    content: record(fields.content) ?? {},
-    configuration: record(fields.configuration) ?? {},
+    content,
+    configuration,
   };
 }
 
-function readQuestion(fields: JsonRecord): ReflectionQuestion | undefined {
+function readQuestion(fields: JsonRecord, share: TextPool): ReflectionQuestion | undefined {
   const questionId = id(fields.id);
   if (questionId === undefined) return undefined;
   return {
     id: questionId,
     experience_id: id(fields.experience_id),
-    prompt: text(fields.prompt) ?? '',
+    prompt: share(text(fields.prompt) ?? ''),
     answer: text(fields.answer),
     response_status: text(fields.response_status),
     revision: num(fields.revision) ?? 0,
@@ -97,16 +103,19 @@ function readPerson(fields: JsonRecord): WorkspacePerson | undefined {
 
 /**
  * Reads the learning payload. A body that is not an object is no payload at all; inside one,
- * malformed entries are skipped and fields of the wrong type count as absent.
+ * malformed entries are skipped and fields of the wrong type count as absent. Its lessons keep
+ * one copy of each text they share (a programme of 10,000 lessons repeats its journey, statuses
+ * and template texts on every one), their content and settings included.
  */
 export function readLearningPayload(body: unknown): LearningPayload | undefined {
   const fields = record(body);
   if (!fields) return undefined;
   const learner = record(fields.learner) ?? {};
+  const share = textPool();
   return {
     learner: { name: text(learner.name) ?? '', membership_id: id(learner.membership_id) },
-    experiences: records(fields.experiences, readExperience),
-    questions: records(fields.questions, readQuestion),
+    experiences: records(fields.experiences, (entry) => readExperience(entry, share)),
+    questions: records(fields.questions, (entry) => readQuestion(entry, share)),
     people: records(fields.people, readPerson),
   };
 }
