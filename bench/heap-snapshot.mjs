@@ -116,6 +116,11 @@ function readSnapshot(text) {
     e += nodes[n * nf + EDGES] * ef;
     firstEdge[n + 1] = e;
   }
+  const edgesOf = (n) => {
+    const out = [];
+    for (let e = firstEdge[n]; e < firstEdge[n + 1]; e += ef) out.push(e);
+    return out;
+  };
   const node = (n) => ({
     type: nodeTypes[nodes[n * nf + TYPE]],
     name: strings[nodes[n * nf + NAME]],
@@ -128,7 +133,7 @@ function readSnapshot(text) {
   };
   const edgeType = (e) => edgeTypes[edges[e]];
   const target = (e) => edges[e + 2] / nf;
-  return { count, firstEdge, node, edgeName, edgeType, target, ef };
+  return { count, firstEdge, node, edgeName, edgeType, target, ef, edgesOf };
 }
 
 // Dominators by the iterative algorithm of Cooper, Harvey and Kennedy over a reverse postorder,
@@ -211,9 +216,32 @@ function pathTo(snap, tree, n) {
   return steps.join(' ');
 }
 
-function kinds(snap) {
+/** Every node reachable from `from` by strong edges, the parts of the page itself left out. */
+function reachable(snap, from) {
+  const seen = new Uint8Array(snap.count);
+  if (from < 0) return seen;
+  const stack = [from];
+  seen[from] = 1;
+  while (stack.length > 0) {
+    const n = stack.pop();
+    for (const e of snap.edgesOf(n)) {
+      const type = snap.edgeType(e);
+      if (type === 'weak' || snap.edgeName(e) === '__proto__' || snap.edgeName(e) === 'map') continue;
+      const to = snap.target(e);
+      if (seen[to]) continue;
+      const kind = snap.node(to).type;
+      if (kind === 'closure' || kind === 'code' || kind === 'hidden' || kind === 'native') continue;
+      seen[to] = 1;
+      stack.push(to);
+    }
+  }
+  return seen;
+}
+
+function kinds(snap, leaveOut) {
   const byKind = new Map();
   for (let n = 0; n < snap.count; n += 1) {
+    if (leaveOut?.[n]) continue;
     const { type, name, self } = snap.node(n);
     const kind = type === 'object' || type === 'native' ? `${type} ${name}` : type;
     const entry = byKind.get(kind) ?? { count: 0, size: 0 };
@@ -222,6 +250,22 @@ function kinds(snap) {
     byKind.set(kind, entry);
   }
   return byKind;
+}
+
+/** The learning payload as the store holds it: the object with a learner, lessons and people. */
+function findPayload(snap) {
+  for (let n = 0; n < snap.count; n += 1) {
+    if (snap.node(n).type !== 'object') continue;
+    const names = new Set(snap.edgesOf(n).map(snap.edgeName));
+    if (names.has('learner') && names.has('experiences') && names.has('people')) return n;
+  }
+  return -1;
+}
+
+/** The payload's lessons: the list under its `experiences`. */
+function lessonsOf(snap, payload) {
+  const edge = snap.edgesOf(payload).find((e) => snap.edgeName(e) === 'experiences');
+  return edge === undefined ? -1 : snap.target(edge);
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -272,7 +316,16 @@ async function main() {
       const { usedSize, text } = await snapshotAtHome(browser, MEMBERS[who]);
       writeFileSync(join(OUT, 'profiles', `${BUILD}-${who}.heapsnapshot`), text);
       const snap = readSnapshot(text);
-      results[who] = { usedSize, snap, kinds: kinds(snap) };
+      const inPayload = reachable(snap, findPayload(snap));
+      let payloadSize = 0;
+      for (let n = 0; n < snap.count; n += 1) if (inPayload[n]) payloadSize += snap.node(n).self;
+      results[who] = {
+        usedSize,
+        snap,
+        payloadSize,
+        kinds: kinds(snap),
+        outside: kinds(snap, inPayload),
+      };
     }
   } finally {
     await browser.close();
@@ -282,18 +335,38 @@ async function main() {
     `${BUILD}: heap used ${kb(demo.usedSize)} (demo) and ${kb(wide.usedSize)} (wide): ${(wide.usedSize / demo.usedSize).toFixed(3)}`,
   );
 
-  console.log('\nKinds that grow most from the demo member to the wide one (self sizes):');
-  const growth = [...wide.kinds].map(([kind, entry]) => {
-    const before = demo.kinds.get(kind) ?? { count: 0, size: 0 };
-    return { kind, count: entry.count - before.count, size: entry.size - before.size };
-  });
-  growth.sort((a, b) => b.size - a.size);
-  for (const row of growth.slice(0, TOP)) {
-    console.log(`  ${kb(row.size).padStart(8)}  ${String(row.count).padStart(8)}  ${row.kind}`);
+  console.log(
+    `The payload and all it reaches: ${kb(demo.payloadSize)} (demo) and ${kb(wide.payloadSize)} (wide)`,
+  );
+  const growing = (title, key) => {
+    console.log(`\n${title} (self sizes, count):`);
+    const growth = [...wide[key]].map(([kind, entry]) => {
+      const before = demo[key].get(kind) ?? { count: 0, size: 0 };
+      return { kind, count: entry.count - before.count, size: entry.size - before.size };
+    });
+    growth.sort((a, b) => b.size - a.size);
+    for (const row of growth.slice(0, TOP)) {
+      console.log(`  ${kb(row.size).padStart(8)}  ${String(row.count).padStart(8)}  ${row.kind}`);
+    }
+  };
+  growing('Kinds that grow most from the demo member to the wide one', 'kinds');
+  growing('The same, outside what the payload reaches', 'outside');
+
+  const tree = retainedSizes(wide.snap);
+  const demoTree = retainedSizes(demo.snap);
+  const payloads = [findPayload(demo.snap), findPayload(wide.snap)];
+  if (payloads.every((n) => n >= 0)) {
+    // What the payload alone holds: its lessons list may be dominated by a holder of the payload
+    // and of something else, so the larger of the two counts.
+    const alone = (snap, tree, n) => Math.max(tree.retained[n], tree.retained[lessonsOf(snap, n)] ?? 0);
+    const demoPayload = alone(demo.snap, demoTree, payloads[0]);
+    const widePayload = alone(wide.snap, tree, payloads[1]);
+    console.log(
+      `\nThe payload retains ${kb(demoPayload)} (demo) and ${kb(widePayload)} (wide); the rest of the heap grows by ${kb(wide.usedSize - widePayload - (demo.usedSize - demoPayload))}`,
+    );
   }
 
   console.log('\nLargest retained structures of the wide member:');
-  const tree = retainedSizes(wide.snap);
   for (const n of largest(wide.snap, tree).slice(0, TOP)) {
     const { type, name } = wide.snap.node(n);
     console.log(
