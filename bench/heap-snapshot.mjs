@@ -4,7 +4,7 @@
 // the largest retained structures with one path from the roots to each, and the kinds of object
 // whose count or size differs most between two members.
 //
-//   node --import tsx bench/heap-snapshot.mjs [--build programme|student] [--top 25]
+//   node --import tsx bench/heap-snapshot.mjs [--build programme|student] [--top 25] [--cpu 4]
 //
 // It compares the build's demo member with its 10,000-lesson member and keeps both snapshots in
 // dist-bench/profiles/ (open them in Chromium's memory panel). BENCH_PORT_OFFSET must match the
@@ -24,6 +24,7 @@ const { values } = parseArgs({
     build: { type: 'string', default: 'programme' },
     top: { type: 'string', default: '25' },
     wide: { type: 'string', default: '10000' },
+    cpu: { type: 'string', default: '1' },
   },
 });
 const BUILD = values.build;
@@ -79,6 +80,7 @@ async function snapshotAtHome(browser, who) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(values.cpu) });
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.getByText(MEMBERS.enter).click();
   await page.getByPlaceholder('Email or mobile number').fill(who.identity);
