@@ -15,7 +15,13 @@ import { savedDevice, savedEntries } from '@/test/savedCopy';
 
 import type { AppStore } from '../store/appStore';
 
-import { readSavedCopy, SAVED_COPY_OWNER_KEY, savedCopyText, type SavedCopy } from './savedCopy';
+import {
+  KEEP_TEXT_MS,
+  readSavedCopy,
+  SAVED_COPY_OWNER_KEY,
+  savedCopyText,
+  type SavedCopy,
+} from './savedCopy';
 
 beforeAll(loadTheApp);
 
@@ -305,5 +311,27 @@ describe('the copy’s text', () => {
     expect(JSON.parse(savedCopyText(replaced)).learning).toEqual(replaced.learning);
     const later = { ...first, savedAt: NOW + 60_000, role: 'trainer' as const };
     expect(JSON.parse(savedCopyText(later))).toEqual({ version: 1, ...later });
+  });
+
+  it('encodes an unchanged payload once while writes keep coming, and again after a quiet spell', () => {
+    jest.useFakeTimers();
+    try {
+      const encode = jest.spyOn(JSON, 'stringify');
+      const learning = payload('lesson-1');
+      const encodings = () => encode.mock.calls.filter(([value]) => value === learning).length;
+      const made = copy(learning);
+      savedCopyText(made);
+      jest.advanceTimersByTime(KEEP_TEXT_MS - 1);
+      savedCopyText({ ...made, savedAt: NOW + 1 });
+      jest.advanceTimersByTime(KEEP_TEXT_MS - 1);
+      expect(JSON.parse(savedCopyText({ ...made, savedAt: NOW + 2 })).learning).toEqual(learning);
+      expect(encodings()).toBe(1);
+      jest.advanceTimersByTime(KEEP_TEXT_MS);
+      expect(JSON.parse(savedCopyText(made))).toEqual({ version: 1, ...made });
+      expect(encodings()).toBe(2);
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
   });
 });

@@ -74,17 +74,25 @@ export function copyOf(
   return { savedAt: now, workspaceSlug, role, roles, learning, serverState };
 }
 
-// The learning payload is only ever replaced whole, so its text is kept per payload: a copy
-// written because one answer came in does not encode a 10,000-lesson programme again.
-const learningTexts = new WeakMap<LearningPayload, string>();
+/**
+ * How long the learning payload's text is kept after a write for the next one. The payload is
+ * only ever replaced whole, so a copy written because one answer came in (a screen's loads while
+ * a member moves about) does not encode a 10,000-lesson programme again; left alone this long,
+ * the text (about 10 MB for such a programme) is let go rather than held for the whole session.
+ */
+export const KEEP_TEXT_MS = 30_000;
+
+let encoded: { learning: LearningPayload; text: string } | undefined;
+let letGo: ReturnType<typeof setTimeout> | undefined;
 
 function learningText(learning: LearningPayload): string {
-  let text = learningTexts.get(learning);
-  if (text === undefined) {
-    text = JSON.stringify(learning);
-    learningTexts.set(learning, text);
-  }
-  return text;
+  if (encoded?.learning !== learning) encoded = { learning, text: JSON.stringify(learning) };
+  if (letGo !== undefined) clearTimeout(letGo);
+  letGo = setTimeout(() => {
+    encoded = undefined;
+    letGo = undefined;
+  }, KEEP_TEXT_MS);
+  return encoded.text;
 }
 
 /** The copy as it is kept: the same JSON as `JSON.stringify`, with the learning payload last. */
