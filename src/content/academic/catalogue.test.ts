@@ -1,4 +1,5 @@
 import {
+  academicPlaceAsSent,
   academicStarters,
   academicTag,
   emptySelection,
@@ -10,6 +11,7 @@ import {
   type Selection,
   type TaggableLesson,
 } from '.';
+import { text } from '@/lib/read';
 
 type Fields = Record<string, unknown>;
 
@@ -159,6 +161,32 @@ describe('academicTag', () => {
       }),
     );
     expect(found?.questions.map((q) => q.prompt)).toEqual(['Kept']);
+  });
+});
+
+describe('academicPlaceAsSent', () => {
+  const PLACE = ['subject', 'pathway', 'pathwayCode', 'module', 'moduleCode', 'kind'] as const;
+
+  // Where the quick read places a lesson is always where its checked tag would.
+  it.each([
+    ['a tidy tag', tagged({ pathwayCode: '04', moduleCode: '02' })],
+    ['control characters', tagged({ module: 'Miss\u0007ing', kind: 'les\u0000son' })],
+    ['members of other types', tagged({ pathway: 4, module: null, moduleCode: ['02'] })],
+    ['a question that cannot be marked', tagged({ questions: [question({ correctIndex: 9 })] })],
+    ['mappings that are not records', tagged({ mappings: ['cambridge', 4] })],
+    ['version 2', tagged({ version: 2 })],
+    ['mappings missing', tagged({ mappings: undefined })],
+    ['a subject that is not text', tagged({ subject: 1 })],
+    ['a rejected tag beside a tuition record', { ...tagged({ version: 2 }), ...tuition() }],
+    ['only a tuition record', tuition({ strand: 'Domestic animals' })],
+    ['nothing at all', {}],
+  ])('places a lesson with %s as its academic tag does', (_, configuration) => {
+    const placed = lesson(configuration);
+    const place = academicPlaceAsSent(placed);
+    const own = academicTag(placed);
+    expect(place === undefined).toBe(own === undefined);
+    if (!place || !own) return;
+    for (const member of PLACE) expect(text(place[member]) ?? '').toBe(own[member]);
   });
 });
 

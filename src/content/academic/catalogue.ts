@@ -251,6 +251,36 @@ export function academicTag(lesson: TaggableLesson): AcademicTag | undefined {
   return tag;
 }
 
+/** The members of a lesson's tag that place it, as the service sent them: `text` reads each. */
+export type PlaceAsSent = {
+  readonly [
+    member in 'subject' | 'pathway' | 'pathwayCode' | 'module' | 'moduleCode' | 'kind'
+  ]?: unknown;
+};
+
+/**
+ * Where the lesson's academic tag places it, read without checking or copying the tag: there
+ * exactly when `academicTag` finds a tag, and each member read with `text` (absent as '') is the
+ * tag's own. The tag's questions and mappings are checked when first used, so a long list is
+ * sorted into modules in one quick pass.
+ */
+export function academicPlaceAsSent(lesson: TaggableLesson): PlaceAsSent | undefined {
+  const own = record(lesson.configuration.academic);
+  // These are what an own tag is read by; without them the tag is derived, or there is none.
+  const readable =
+    own !== undefined &&
+    own.version === 1 &&
+    typeof own.code === 'string' &&
+    typeof own.subject === 'string' &&
+    Array.isArray(own.mappings) &&
+    Array.isArray(own.questions);
+  return readable ? own : academicTag(lesson);
+}
+
+/** A place's kind reads "lesson": a teaching lesson. */
+const teachesAsSent = (place: PlaceAsSent): boolean =>
+  place.kind === 'lesson' || text(place.kind) === 'lesson';
+
 function searchText(lesson: TaggableLesson, tag: AcademicTag): string {
   let known = searchTexts.get(lesson);
   if (known === undefined) {
@@ -288,6 +318,15 @@ export function filterAcademicLessons<T extends TaggableLesson>(
 ): T[] {
   const subject = selection.subject === '' ? undefined : normalise(selection.subject);
   const words = searchWords(selection.query);
+  // Lessons to learn by module are chosen by their place alone; questions, levels and search
+  // words need the whole tag.
+  if (selection.purpose === 'learn' && selection.route === 'modules' && words.length === 0) {
+    return lessons.filter((lesson) => {
+      const place = academicPlaceAsSent(lesson);
+      if (!place || !teachesAsSent(place)) return false;
+      return subject === undefined || normalise(text(place.subject) ?? '') === subject;
+    });
+  }
   return lessons.filter((lesson) => {
     const tag = academicTag(lesson);
     if (!tag) return false;

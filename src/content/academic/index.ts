@@ -1,4 +1,5 @@
 export {
+  academicPlaceAsSent,
   academicTag,
   emptySelection,
   filterAcademicLessons,
@@ -8,6 +9,7 @@ export {
   schoolSystems,
   searchWords,
   type AcademicMapping,
+  type PlaceAsSent,
   type AcademicQuestion,
   type AcademicTag,
   type SchoolSystem,

@@ -2,6 +2,7 @@
 // device and how it sums up a selection. No React here.
 import { record, text, type JsonRecord } from '@/lib/read';
 import {
+  academicPlaceAsSent,
   academicTag,
   emptySelection,
   filterAcademicLessons,
@@ -9,6 +10,7 @@ import {
   STARTER_JOURNEY,
   starterIds,
   type AcademicTag,
+  type PlaceAsSent,
   type Selection,
 } from '@/content/academic';
 import type { Experience } from '@/domain/learning';
@@ -58,7 +60,7 @@ export function listTuitionLessons(experiences: readonly Experience[]): Experien
   return experiences.filter(
     (lesson) =>
       (TUITION_JOURNEYS.includes(lesson.journey_slug) || isStarter(lesson)) &&
-      academicTag(lesson) !== undefined,
+      academicPlaceAsSent(lesson) !== undefined,
   );
 }
 
@@ -75,21 +77,74 @@ export function withStarterProgress(
   );
 }
 
-export function moduleKey(tag: AcademicTag): string {
+export function moduleKey(
+  tag: Pick<AcademicTag, 'subject' | 'pathwayCode' | 'module' | 'moduleCode'>,
+): string {
   return `${tag.subject}:${tag.pathwayCode}:${tag.moduleCode === '' ? tag.module : tag.moduleCode}`;
 }
 
-/** The matching lessons grouped by module, groups in order of first appearance. */
+/** Each member of a place as its tag holds it. */
+const placeTexts = (place: PlaceAsSent) => ({
+  subject: text(place.subject) ?? '',
+  pathway: text(place.pathway) ?? '',
+  pathwayCode: text(place.pathwayCode) ?? '',
+  module: text(place.module) ?? '',
+  moduleCode: text(place.moduleCode) ?? '',
+});
+
+/** The entry of `member` in `seen`, added empty when new. */
+function below<K, V>(seen: Map<unknown, Map<K, V>>, member: unknown): Map<K, V> {
+  let found = seen.get(member);
+  if (found === undefined) {
+    found = new Map();
+    seen.set(member, found);
+  }
+  return found;
+}
+
+/**
+ * The matching lessons grouped by module, groups in order of first appearance. Lessons are sorted
+ * by the members their tag sent (subject, pathway code, module code, and the module's name where
+ * it has no code); each new combination is read clean once and joins the group of its key.
+ */
 export function groupModules(matching: readonly Experience[]): ModuleGroup[] {
   const groups = new Map<string, ModuleGroup>();
-  for (const lesson of matching) {
-    const tag = academicTag(lesson);
-    if (!tag) continue;
-    const key = moduleKey(tag);
+  const groupOf = (place: PlaceAsSent): ModuleGroup => {
+    const clean = placeTexts(place);
+    const key = moduleKey(clean);
     let group = groups.get(key);
     if (!group) {
-      group = { key, title: tag.module, subtitle: `${tag.subject} · ${tag.pathway}`, lessons: [] };
+      group = {
+        key,
+        title: clean.module,
+        subtitle: `${clean.subject} · ${clean.pathway}`,
+        lessons: [],
+      };
       groups.set(key, group);
+    }
+    return group;
+  };
+  // Subject → pathway code → module code → its group, or (no code) module name → its group.
+  const seen = new Map<
+    unknown,
+    Map<unknown, Map<unknown, ModuleGroup | Map<unknown, ModuleGroup>>>
+  >();
+  for (const lesson of matching) {
+    const place = academicPlaceAsSent(lesson);
+    if (!place) continue;
+    const codes = below(below(seen, place.subject), place.pathwayCode);
+    let group = codes.get(place.moduleCode);
+    if (group === undefined) {
+      group = (text(place.moduleCode) ?? '') === '' ? new Map() : groupOf(place);
+      codes.set(place.moduleCode, group);
+    }
+    if (group instanceof Map) {
+      let named = group.get(place.module);
+      if (named === undefined) {
+        named = groupOf(place);
+        group.set(place.module, named);
+      }
+      group = named;
     }
     group.lessons.push(lesson);
   }
