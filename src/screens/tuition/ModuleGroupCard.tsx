@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { PressableCard } from './PressableCard';
@@ -7,7 +8,7 @@ import { tuitionStyles } from './tuitionStyles';
 type Props = { group: ModuleGroup; onOpen: (key: string) => void };
 
 /** A module of the Home and Modules tabs. */
-export function ModuleGroupCard({ group, onOpen }: Props) {
+export const ModuleGroupCard = memo(function ModuleGroupCard({ group, onOpen }: Props) {
   return (
     <PressableCard
       label={`${group.title}, ${availableLessons(group.lessons.length)}`}
@@ -18,4 +19,4 @@ export function ModuleGroupCard({ group, onOpen }: Props) {
       <Text style={tuitionStyles.action}>{availableLessons(group.lessons.length)} →</Text>
     </PressableCard>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import type { Experience } from '@/domain/learning';
@@ -8,7 +9,11 @@ import { tuitionStyles } from './tuitionStyles';
 type Props = { lesson: Experience; position: number; onOpen: (lessonId: string) => void };
 
 /** A lesson of an open module: its number and title, and whether it is read already. */
-export function ModuleLessonCard({ lesson, position, onOpen }: Props) {
+export const ModuleLessonCard = memo(function ModuleLessonCard({
+  lesson,
+  position,
+  onOpen,
+}: Props) {
   const action = lesson.status === 'completed' ? 'Read again' : 'Open lesson →';
   const title = `${position + 1}. ${lesson.title}`;
   return (
@@ -17,4 +22,4 @@ export function ModuleLessonCard({ lesson, position, onOpen }: Props) {
       <Text style={tuitionStyles.action}>{action}</Text>
     </PressableCard>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { focusViewHeading } from '@/platform/viewFocus';
@@ -116,6 +116,16 @@ export function TuitionBody({
     if (state.tab !== 'Progress')
       rows = state.lists.groups.map((group) => ({ kind: 'group', group }));
   }
+  const { openModuleGroup, showLesson } = state;
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'group' ? (
+        <ModuleGroupCard group={item.group} onOpen={openModuleGroup} />
+      ) : (
+        <ModuleLessonCard lesson={item.lesson} position={item.position} onOpen={showLesson} />
+      ),
+    [openModuleGroup, showLesson],
+  );
   const empty = !openLesson && !openModule && state.lists.matching.length === 0;
   const summary = selectionSummary(state.selection);
 
@@ -128,7 +138,8 @@ export function TuitionBody({
       data={rows}
       keyExtractor={rowKey}
       ItemSeparatorComponent={Gap}
-      initialNumToRender={8}
+      // Home's first screen holds its greeting and a card or two; a module list fills a screen.
+      initialNumToRender={!openLesson && !openModule && state.tab === 'Home' ? 3 : 8}
       windowSize={7}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
@@ -142,17 +153,7 @@ export function TuitionBody({
           </View>
         </View>
       }
-      renderItem={({ item }) =>
-        item.kind === 'group' ? (
-          <ModuleGroupCard group={item.group} onOpen={state.openModuleGroup} />
-        ) : (
-          <ModuleLessonCard
-            lesson={item.lesson}
-            position={item.position}
-            onOpen={state.showLesson}
-          />
-        )
-      }
+      renderItem={renderItem}
       ListFooterComponent={
         <View style={styles.foot}>
           {empty ? (

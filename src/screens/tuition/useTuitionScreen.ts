@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   emptySelection,
@@ -53,13 +53,13 @@ export function useTuitionScreen({
   // The view last asked for, ahead of the next render (several changes may come in one press).
   const shownRef = useRef(shown);
   /** Shows another view as a step of its own in the browser's history. */
-  const go = (change: Partial<TuitionView>) => {
+  const go = useCallback((change: Partial<TuitionView>) => {
     const next = { ...shownRef.current, ...change };
     if (viewText(next) === viewText(shownRef.current)) return;
     shownRef.current = next;
     setShown(next);
     pushScreenView(viewText(next));
-  };
+  }, []);
   useEffect(
     () =>
       onScreenViewMove((text) => {
@@ -94,11 +94,19 @@ export function useTuitionScreen({
   const openModule = lists.groups.find((group) => group.key === openModuleKey);
   const continueLesson = findContinueLesson(lists, device.lastId);
 
-  const showLesson = (lessonId: string) => {
-    go({ lessonId, tutorPanelOpen: false });
-    setLastId(lessonId);
-    setLocalNotice('');
-  };
+  // The same functions on every redraw, so the cards of a long list are not drawn again.
+  const showLesson = useCallback(
+    (lessonId: string) => {
+      go({ lessonId, tutorPanelOpen: false });
+      setLastId(lessonId);
+      setLocalNotice('');
+    },
+    [go, setLastId],
+  );
+  const openModuleGroup = useCallback(
+    (key: string) => go({ moduleKey: key, lessonId: undefined }),
+    [go],
+  );
   const setPurpose = (purpose: SelectionPurpose) => {
     if (selection.purpose === purpose) return;
     const next = { ...selection, purpose };
@@ -129,7 +137,7 @@ export function useTuitionScreen({
 
     showLesson,
     setPurpose,
-    openModuleGroup: (key: string) => go({ moduleKey: key, lessonId: undefined }),
+    openModuleGroup,
     back: () => {
       // What is shown decides: a lesson or module no longer listed is not a step back.
       if (openLesson) setOpenLessonId(undefined);
