@@ -311,23 +311,22 @@ function mappingMatches(mapping: AcademicMapping, selection: Selection): boolean
   return true;
 }
 
-/** The lessons that match a selection, in input order. */
-export function filterAcademicLessons<T extends TaggableLesson>(
-  lessons: readonly T[],
+/**
+ * Whether a lesson matches a selection, given the lesson's place (`academicPlaceAsSent`). Lessons
+ * to learn by module are chosen by their place alone; questions, levels and search words need
+ * the whole tag.
+ */
+export function academicMatcher(
   selection: Selection,
-): T[] {
+): (lesson: TaggableLesson, place: PlaceAsSent) => boolean {
   const subject = selection.subject === '' ? undefined : normalise(selection.subject);
   const words = searchWords(selection.query);
-  // Lessons to learn by module are chosen by their place alone; questions, levels and search
-  // words need the whole tag.
   if (selection.purpose === 'learn' && selection.route === 'modules' && words.length === 0) {
-    return lessons.filter((lesson) => {
-      const place = academicPlaceAsSent(lesson);
-      if (!place || !teachesAsSent(place)) return false;
-      return subject === undefined || normalise(text(place.subject) ?? '') === subject;
-    });
+    return (_, place) =>
+      teachesAsSent(place) &&
+      (subject === undefined || normalise(text(place.subject) ?? '') === subject);
   }
-  return lessons.filter((lesson) => {
+  return (lesson) => {
     const tag = academicTag(lesson);
     if (!tag) return false;
     if (subject !== undefined && normalise(tag.subject) !== subject) return false;
@@ -342,6 +341,18 @@ export function filterAcademicLessons<T extends TaggableLesson>(
     if (words.length === 0) return true;
     const haystack = searchText(lesson, tag);
     return words.every((word) => haystack.includes(word));
+  };
+}
+
+/** The lessons that match a selection, in input order. */
+export function filterAcademicLessons<T extends TaggableLesson>(
+  lessons: readonly T[],
+  selection: Selection,
+): T[] {
+  const matches = academicMatcher(selection);
+  return lessons.filter((lesson) => {
+    const place = academicPlaceAsSent(lesson);
+    return place !== undefined && matches(lesson, place);
   });
 }
 

@@ -1,4 +1,5 @@
 export {
+  academicMatcher,
   academicPlaceAsSent,
   academicTag,
   emptySelection,

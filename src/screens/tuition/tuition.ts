@@ -2,10 +2,10 @@
 // device and how it sums up a selection. No React here.
 import { record, text, type JsonRecord } from '@/lib/read';
 import {
+  academicMatcher,
   academicPlaceAsSent,
   academicTag,
   emptySelection,
-  filterAcademicLessons,
   schoolSystems,
   STARTER_JOURNEY,
   starterIds,
@@ -52,18 +52,6 @@ export type ModuleGroup = {
 export const isStarter = (lesson: Experience): boolean =>
   lesson.journey_slug === STARTER_JOURNEY && starterIds.has(lesson.id);
 
-/**
- * The lessons of the tuition journeys that carry an academic tag, in input order. The built-in
- * starter lessons are listed too when they are given: the guest view explores them.
- */
-export function listTuitionLessons(experiences: readonly Experience[]): Experience[] {
-  return experiences.filter(
-    (lesson) =>
-      (TUITION_JOURNEYS.includes(lesson.journey_slug) || isStarter(lesson)) &&
-      academicPlaceAsSent(lesson) !== undefined,
-  );
-}
-
 /** The starter lessons finished on this device read as completed; other lessons as they are. */
 export function withStarterProgress(
   experiences: readonly Experience[],
@@ -103,11 +91,11 @@ function below<K, V>(seen: Map<unknown, Map<K, V>>, member: unknown): Map<K, V> 
 }
 
 /**
- * The matching lessons grouped by module, groups in order of first appearance. Lessons are sorted
- * by the members their tag sent (subject, pathway code, module code, and the module's name where
- * it has no code); each new combination is read clean once and joins the group of its key.
+ * Sorts lessons into module groups, groups in order of first appearance. Lessons are sorted by
+ * the members their tag sent (subject, pathway code, module code, and the module's name where it
+ * has no code); each new combination is read clean once and joins the group of its key.
  */
-export function groupModules(matching: readonly Experience[]): ModuleGroup[] {
+function moduleSorter() {
   const groups = new Map<string, ModuleGroup>();
   const groupOf = (place: PlaceAsSent): ModuleGroup => {
     const clean = placeTexts(place);
@@ -129,26 +117,26 @@ export function groupModules(matching: readonly Experience[]): ModuleGroup[] {
     unknown,
     Map<unknown, Map<unknown, ModuleGroup | Map<unknown, ModuleGroup>>>
   >();
-  for (const lesson of matching) {
-    const place = academicPlaceAsSent(lesson);
-    if (!place) continue;
-    const codes = below(below(seen, place.subject), place.pathwayCode);
-    let group = codes.get(place.moduleCode);
-    if (group === undefined) {
-      group = (text(place.moduleCode) ?? '') === '' ? new Map() : groupOf(place);
-      codes.set(place.moduleCode, group);
-    }
-    if (group instanceof Map) {
-      let named = group.get(place.module);
-      if (named === undefined) {
-        named = groupOf(place);
-        group.set(place.module, named);
+  return {
+    add(lesson: Experience, place: PlaceAsSent): void {
+      const codes = below(below(seen, place.subject), place.pathwayCode);
+      let group = codes.get(place.moduleCode);
+      if (group === undefined) {
+        group = (text(place.moduleCode) ?? '') === '' ? new Map() : groupOf(place);
+        codes.set(place.moduleCode, group);
       }
-      group = named;
-    }
-    group.lessons.push(lesson);
-  }
-  return [...groups.values()];
+      if (group instanceof Map) {
+        let named = group.get(place.module);
+        if (named === undefined) {
+          named = groupOf(place);
+          group.set(place.module, named);
+        }
+        group = named;
+      }
+      group.lessons.push(lesson);
+    },
+    groups: (): ModuleGroup[] => [...groups.values()],
+  };
 }
 
 export type TuitionLists = {
@@ -157,13 +145,29 @@ export type TuitionLists = {
   groups: ModuleGroup[];
 };
 
+/**
+ * In one pass: the listed lessons (those of the tuition journeys that carry an academic tag, in
+ * input order; the built-in starter lessons too when they are given, as the guest view explores
+ * them), those of them the selection matches, and these grouped by module.
+ */
 export function tuitionLists(
   experiences: readonly Experience[],
   selection: Selection,
 ): TuitionLists {
-  const listed = listTuitionLessons(experiences);
-  const matching = filterAcademicLessons(listed, selection);
-  return { listed, matching, groups: groupModules(matching) };
+  const matches = academicMatcher(selection);
+  const sorter = moduleSorter();
+  const listed: Experience[] = [];
+  const matching: Experience[] = [];
+  for (const lesson of experiences) {
+    if (!TUITION_JOURNEYS.includes(lesson.journey_slug) && !isStarter(lesson)) continue;
+    const place = academicPlaceAsSent(lesson);
+    if (!place) continue;
+    listed.push(lesson);
+    if (!matches(lesson, place)) continue;
+    matching.push(lesson);
+    sorter.add(lesson, place);
+  }
+  return { listed, matching, groups: sorter.groups() };
 }
 
 /** The lesson opened last, else the first matching lesson not yet completed. */
@@ -172,7 +176,7 @@ export function findContinueLesson(
   lastId: string | undefined,
 ): Experience | undefined {
   return (
-    lists.listed.find((lesson) => lesson.id === lastId) ??
+    (lastId === undefined ? undefined : lists.listed.find((lesson) => lesson.id === lastId)) ??
     lists.matching.find((lesson) => lesson.status !== 'completed')
   );
 }
