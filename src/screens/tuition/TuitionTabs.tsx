@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ringInside } from '@/platform/focusRing';
@@ -13,7 +14,7 @@ export const TUITION_PANEL_ID = 'tuition-panel';
 export const tuitionTabId = (tab: TuitionTab) => `tuition-tab-${tab.toLowerCase()}`;
 
 /** The bottom bar of the tuition screen. */
-export function TuitionTabs({ tab, onChange, bottomInset }: Props) {
+export const TuitionTabs = memo(function TuitionTabs({ tab, onChange, bottomInset }: Props) {
   const keys = useTabKeys(TUITION_TABS.length, TUITION_TABS.indexOf(tab), (index) =>
     onChange(TUITION_TABS[index]!),
   );
@@ -47,7 +48,7 @@ export function TuitionTabs({ tab, onChange, bottomInset }: Props) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -107,6 +107,10 @@ export function useTuitionScreen({
     (key: string) => go({ moduleKey: key, lessonId: undefined }),
     [go],
   );
+  const setTab = useCallback(
+    (next: TuitionTab) => go({ tab: next, lessonId: undefined, moduleKey: undefined }),
+    [go],
+  );
   const setPurpose = (purpose: SelectionPurpose) => {
     if (selection.purpose === purpose) return;
     const next = { ...selection, purpose };
@@ -148,7 +152,7 @@ export function useTuitionScreen({
         onExit();
       }
     },
-    setTab: (next: TuitionTab) => go({ tab: next, lessonId: undefined, moduleKey: undefined }),
+    setTab,
     /** The shown view as text: where lesson media comes back to. */
     viewText: () => viewText(shownRef.current),
     viewAllLessons: () => {
