@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { focusViewHeading } from '@/platform/viewFocus';
@@ -103,19 +103,25 @@ export function TuitionBody({
     scrollToVeryEnd(list.current);
   };
   let head: ReactNode;
-  let rows: Row[] = [];
   if (openLesson) {
     head = (
       <LessonView open={openLesson} state={state} onMedia={onMedia} renderLesson={renderLesson} />
     );
   } else if (openModule) {
     head = <ModuleView group={openModule} />;
-    rows = openModule.lessons.map((lesson, position) => ({ kind: 'lesson', lesson, position }));
   } else {
     head = <TabView state={state} learnerName={learnerName} signedIn={signedIn} />;
-    if (state.tab !== 'Progress')
-      rows = state.lists.groups.map((group) => ({ kind: 'group', group }));
   }
+  // The same rows until the view or the lists change, so a redraw leaves the list's cells alone.
+  const { groups } = state.lists;
+  const listsGroups = state.tab !== 'Progress';
+  const rows = useMemo((): Row[] => {
+    if (reading) return [];
+    if (openModule) {
+      return openModule.lessons.map((lesson, position) => ({ kind: 'lesson', lesson, position }));
+    }
+    return listsGroups ? groups.map((group) => ({ kind: 'group', group })) : [];
+  }, [reading, openModule, listsGroups, groups]);
   const { openModuleGroup, showLesson } = state;
   const renderItem = useCallback(
     ({ item }: { item: Row }) =>

@@ -64,7 +64,13 @@ export function useDeviceProgress(
       (stored) => {
         if (!current) return;
         written.current = undefined;
-        setOwned({ key, record: readProgress(stored) });
+        const read = readProgress(stored);
+        // A record that reads as the one shown keeps it, so nothing derived from it is made again.
+        setOwned((shown) =>
+          shown.key === key && progressText(shown.record) === progressText(read)
+            ? shown
+            : { key, record: read },
+        );
         setReadyKey(key);
       },
       () => {
