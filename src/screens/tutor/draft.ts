@@ -15,7 +15,7 @@ export function createDraft(initial = ''): Draft {
     set: (text) => {
       if (text === value) return;
       value = text;
-      for (const listener of [...listeners]) listener();
+      listeners.forEach((listener) => listener());
     },
     subscribe: (listener) => {
       listeners.add(listener);

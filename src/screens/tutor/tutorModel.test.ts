@@ -2,6 +2,7 @@ import {
   buildPayload,
   cannotSend,
   conversationEntryLabel,
+  draftFacts,
   pendingFor,
   pickLesson,
   readMessages,
@@ -93,6 +94,47 @@ describe('the send button', () => {
     expect(sendDisabled(state(overrides))).toBe(disabled);
     // The action's own guard is the same rule without the in-flight part.
     if (!('busy' in overrides)) expect(cannotSend(state(overrides))).toBe(disabled);
+  });
+});
+
+describe('what the composer draws from the draft', () => {
+  const counted = (length: number) => `${length.toLocaleString('en-GB')} of 6,000 characters`;
+  it.each([
+    ['an empty draft', '', '', false, false],
+    ['spaces and line breaks only', ' \n\t ', '', false, false],
+    // Spaces other than the plain one: what trimming drops is not a message either.
+    ['wide and no-break spaces only', '\u00a0\u3000\ufeff\u2028', '', false, false],
+    ['a word', '  Why?', '', false, true],
+    ['a long run of spaces', ' '.repeat(7000), '', false, false],
+    ['just short of the counter', 'a'.repeat(4999), '', false, true],
+    // Units past the counter's start, characters not: the spaces around do not count.
+    ['a short text in many spaces', `${' '.repeat(100)}${'a'.repeat(4950)}`, '', false, true],
+    ['the counter’s start', 'a'.repeat(5000), counted(5000), false, true],
+    ['the limit exactly, spaces around it', ` ${'a'.repeat(6000)}\n`, counted(6000), false, true],
+    ['emoji, each one character', '😀'.repeat(5000), counted(5000), false, true],
+    [
+      'a lone half of an emoji beside a whole one',
+      `\ud83d${'😀'.repeat(5999)}`,
+      counted(6000),
+      false,
+      true,
+    ],
+    [
+      'one past the limit',
+      'a'.repeat(6001),
+      '6,001 of 6,000 characters: please shorten your message by 1 to send it.',
+      true,
+      false,
+    ],
+    [
+      'emoji past the limit',
+      '😀'.repeat(7500),
+      '7,500 of 6,000 characters: please shorten your message by 1,500 to send it.',
+      true,
+      false,
+    ],
+  ])('for %s', (_case, body, counter, over, fits) => {
+    expect(draftFacts(body)).toEqual({ counter, over, fits });
   });
 });
 

@@ -43,8 +43,25 @@ export const DRAFT_LIMIT = 6000;
 /** From this many characters on, the composer shows how many the draft holds. */
 export const DRAFT_COUNTER_FROM = 5000;
 
-/** The draft's length as the service counts it: in characters, an emoji being one. */
-export const draftLength = (body: string): number => [...body.trim()].length;
+/**
+ * The draft's length as the service counts it: in characters, an emoji being one. Counted in
+ * place, as it runs on every keystroke: a long draft is not copied into a list of characters.
+ */
+function draftLength(body: string): number {
+  const text = body.trim();
+  let length = text.length;
+  for (let at = 0; at < text.length - 1; at += 1) {
+    const unit = text.charCodeAt(at);
+    if (unit < 0xd800 || unit > 0xdbff) continue;
+    const next = text.charCodeAt(at + 1);
+    // A character beyond the basic plane is a pair of UTF-16 units; a lone half counts alone.
+    if (next >= 0xdc00 && next <= 0xdfff) {
+      length -= 1;
+      at += 1;
+    }
+  }
+  return length;
+}
 
 const grouped = (count: number) => count.toLocaleString('en-GB');
 
@@ -52,14 +69,30 @@ const grouped = (count: number) => count.toLocaleString('en-GB');
  * The counter under the draft near and past the limit; empty while the draft is well within
  * it. Past the limit the whole text stays, and sending waits until it is shortened.
  */
-export function draftCounter(body: string): { text: string; over: boolean } {
+function draftCounter(length: number): string {
+  if (length < DRAFT_COUNTER_FROM) return '';
+  if (length <= DRAFT_LIMIT) return `${grouped(length)} of ${grouped(DRAFT_LIMIT)} characters`;
+  return `${grouped(length)} of ${grouped(DRAFT_LIMIT)} characters: please shorten your message by ${grouped(length - DRAFT_LIMIT)} to send it.`;
+}
+
+/** What the composer draws from the draft: the counter's words, and whether the text can go. */
+export type DraftFacts = { counter: string; over: boolean; fits: boolean };
+
+const SHORT_BLANK: DraftFacts = Object.freeze({ counter: '', over: false, fits: false });
+const SHORT_TEXT: DraftFacts = Object.freeze({ counter: '', over: false, fits: true });
+
+/**
+ * The draft's facts, in one pass. A draft of fewer UTF-16 units than the counter starts at
+ * holds fewer characters too: it needs no count, only whether it holds more than spaces (the
+ * spaces `trim` drops are the ones `\s` matches).
+ */
+export function draftFacts(body: string): DraftFacts {
+  if (body.length < DRAFT_COUNTER_FROM) return /\S/.test(body) ? SHORT_TEXT : SHORT_BLANK;
   const length = draftLength(body);
-  if (length < DRAFT_COUNTER_FROM) return { text: '', over: false };
-  if (length <= DRAFT_LIMIT)
-    return { text: `${grouped(length)} of ${grouped(DRAFT_LIMIT)} characters`, over: false };
   return {
-    text: `${grouped(length)} of ${grouped(DRAFT_LIMIT)} characters: please shorten your message by ${grouped(length - DRAFT_LIMIT)} to send it.`,
-    over: true,
+    counter: draftCounter(length),
+    over: length > DRAFT_LIMIT,
+    fits: length > 0 && length <= DRAFT_LIMIT,
   };
 }
 
@@ -217,8 +250,7 @@ export const isClosed = (conversation: TutorConversation | undefined): boolean =
   conversation?.status === 'closed';
 
 /** The draft's text can go as it is: something besides spaces, and within the limit. */
-export const draftFits = (body: string): boolean =>
-  body.trim() !== '' && draftLength(body) <= DRAFT_LIMIT;
+export const draftFits = (body: string): boolean => draftFacts(body).fits;
 
 /**
  * Why nothing can be sent now, leaving the in-flight state aside, for a draft that fits or not

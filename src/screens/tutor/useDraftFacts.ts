@@ -3,15 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '@/platform/afterPaint';
 
 import type { Draft } from './draft';
-import { draftCounter, draftFits } from './tutorModel';
-
-/** What the composer draws from the draft: the counter's words and whether the text can go. */
-export type DraftFacts = { counter: string; over: boolean; fits: boolean };
-
-export function factsOf(body: string): DraftFacts {
-  const { text, over } = draftCounter(body);
-  return { counter: text, over, fits: draftFits(body) };
-}
+import { draftFacts, type DraftFacts } from './tutorModel';
 
 const same = (a: DraftFacts, b: DraftFacts) =>
   a.counter === b.counter && a.over === b.over && a.fits === b.fits;
@@ -24,7 +16,7 @@ const same = (a: DraftFacts, b: DraftFacts) =>
  * on for a draft that cannot go. On a phone both are drawn at once.
  */
 export function useDraftFacts(draft: Draft): DraftFacts {
-  const [facts, setFacts] = useState(() => factsOf(draft.get()));
+  const [facts, setFacts] = useState(() => draftFacts(draft.get()));
   // What is drawn, so a keystroke that changes none of it asks for nothing.
   const drawn = useRef(facts);
   useEffect(() => {
@@ -32,7 +24,7 @@ export function useDraftFacts(draft: Draft): DraftFacts {
     const take = () => {
       cancel();
       cancel = () => undefined;
-      const next = factsOf(draft.get());
+      const next = draftFacts(draft.get());
       if (same(next, drawn.current)) return;
       const apply = () => {
         drawn.current = next;
