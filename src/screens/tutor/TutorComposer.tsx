@@ -5,10 +5,11 @@ import { Button } from '@/ui/Button';
 import { headingLevel } from '@/ui/Heading';
 import { colors, space, type, weight } from '@/ui/theme';
 
+import { DraftCounter } from './DraftCounter';
 import { DraftField } from './DraftField';
 import type { Draft } from './draft';
 import { AI_WAITS_OFFLINE, cannotSendDraft, sendLabel, type SendState } from './tutorModel';
-import { useDraftFacts } from './useDraftFacts';
+import { useDraftFits } from './useDraftFacts';
 
 type Props = Omit<SendState, 'body'> & {
   draft: Draft;
@@ -19,9 +20,9 @@ type Props = Omit<SendState, 'body'> & {
 };
 
 /**
- * The draft field, the privacy hint and the send button. Only the field reads the whole draft;
- * this part reads what it draws from it (the counter's words, whether the text can go), so a
- * keystroke redraws nothing here unless one of those changes.
+ * The draft field, its counter, the privacy hint and the send button. Only the field reads the
+ * whole draft, the counter its words; this part reads whether the text can go, so a keystroke
+ * redraws nothing here unless that changes.
  */
 export const TutorComposer = memo(function TutorComposer({
   draft,
@@ -30,7 +31,7 @@ export const TutorComposer = memo(function TutorComposer({
   onFocusChange,
   ...state
 }: Props) {
-  const { counter: counterText, over, fits } = useDraftFacts(draft);
+  const fits = useDraftFits(draft);
   const { busy } = state;
   const disabled = busy || cannotSendDraft(state, fits);
   return (
@@ -44,16 +45,7 @@ export const TutorComposer = memo(function TutorComposer({
         onChangeText={onChangeText}
         onFocusChange={onFocusChange}
       />
-      {counterText !== '' ? (
-        <Text
-          style={[styles.counter, over ? styles.counterOver : null]}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          testID="tutor-draft-counter"
-        >
-          {counterText}
-        </Text>
-      ) : null}
+      <DraftCounter draft={draft} />
       {state.mode === 'ai' && state.offline ? (
         <Text style={styles.offline} testID="tutor-offline">
           {AI_WAITS_OFFLINE}
@@ -76,8 +68,6 @@ export const TutorComposer = memo(function TutorComposer({
 const styles = StyleSheet.create({
   box: { gap: space.sm },
   heading: { fontSize: type.body, fontWeight: weight.semibold, color: colors.ink },
-  counter: { fontSize: type.small, lineHeight: 19, color: colors.muted, textAlign: 'right' },
-  counterOver: { color: colors.danger, fontWeight: weight.semibold, textAlign: 'left' },
   offline: { fontSize: type.small, lineHeight: 19, color: colors.noticeInk },
   hint: { fontSize: type.small, lineHeight: 19, color: colors.muted },
 });

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { afterNextPaint } from '@/platform/afterPaint';
 
 import { createDraft } from './draft';
-import { useDraftFacts } from './useDraftFacts';
+import { useDraftCounter, useDraftFits } from './useDraftFacts';
 
 jest.mock('@/platform/afterPaint', () => ({ afterNextPaint: jest.fn() }));
 
@@ -25,11 +25,21 @@ const paint = () =>
     for (const run of due) run();
   });
 
+/** The composer's two readers of one draft: the send button's and the counter's. */
 function facts(initial = '') {
   const draft = createDraft(initial);
-  const view = renderHook(() => useDraftFacts(draft));
+  const draws = { button: 0, counter: 0 };
+  const button = renderHook(() => {
+    draws.button += 1;
+    return useDraftFits(draft);
+  });
+  const counter = renderHook(() => {
+    draws.counter += 1;
+    return useDraftCounter(draft);
+  });
   const type = (text: string) => act(() => draft.set(text));
-  return { draft, type, now: () => view.result.current };
+  const now = () => ({ ...counter.result.current, fits: button.result.current });
+  return { draft, type, now, draws };
 }
 
 describe('what the composer draws from the draft', () => {
@@ -77,6 +87,24 @@ describe('what the composer draws from the draft', () => {
     type(text);
     paint();
     expect(now()).toEqual({ counter, over, fits });
+  });
+
+  it('redraws the counter alone while a long draft grows, and the button when it stops fitting', () => {
+    const { type, now, draws } = facts('a'.repeat(5000));
+    const before = { ...draws };
+    type('a'.repeat(5001));
+    paint();
+    expect(now().counter).toBe('5,001 of 6,000 characters');
+    expect(draws.button).toBe(before.button);
+    expect(draws.counter).toBeGreaterThan(before.counter);
+
+    // Past the limit, both change at once: the plea shows as the button goes off.
+    type('a'.repeat(6001));
+    expect(now()).toEqual({
+      counter: '6,001 of 6,000 characters: please shorten your message by 1 to send it.',
+      over: true,
+      fits: false,
+    });
   });
 
   it('reads a draft that already holds text when it is first drawn', () => {

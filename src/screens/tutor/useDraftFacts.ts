@@ -5,32 +5,42 @@ import { afterNextPaint } from '@/platform/afterPaint';
 import type { Draft } from './draft';
 import { draftFacts, type DraftFacts } from './tutorModel';
 
-const same = (a: DraftFacts, b: DraftFacts) =>
-  a.counter === b.counter && a.over === b.over && a.fits === b.fits;
+/** The counter's part of the draft's facts: its words, and whether they say it is too long. */
+export type DraftCounterFacts = Pick<DraftFacts, 'counter' | 'over'>;
+
+const fitsOf = (facts: DraftFacts): boolean => facts.fits;
+const counterOf = ({ counter, over }: DraftFacts): DraftCounterFacts => ({ counter, over });
+const sameCounter = (a: DraftCounterFacts, b: DraftCounterFacts) =>
+  a.counter === b.counter && a.over === b.over;
 
 /**
- * The draft's facts, redrawn only when one of them changes. A keystroke's own frame comes first:
- * a change that lets the draft go (the first letter, a text shortened back within the limit) is
- * drawn once that frame is on view, so the text shows without waiting for the send button; a
- * change that stops it (a cleared or overlong draft) is drawn at once, so the button is never
- * on for a draft that cannot go. On a phone both are drawn at once.
+ * One part of the draft's facts, redrawn only when that part changes. A keystroke's own frame
+ * comes first: a change to a draft that can go (the first letter, a text shortened back within
+ * the limit) is drawn once that frame is on view, so the text shows without waiting for the send
+ * button; a change to one that cannot (a cleared or overlong draft) is drawn at once, so the
+ * button is never on for a draft that cannot go. On a phone both are drawn at once.
  */
-export function useDraftFacts(draft: Draft): DraftFacts {
-  const [facts, setFacts] = useState(() => draftFacts(draft.get()));
+function useDraftPart<T>(
+  draft: Draft,
+  pick: (facts: DraftFacts) => T,
+  same: (a: T, b: T) => boolean,
+): T {
+  const [part, setPart] = useState(() => pick(draftFacts(draft.get())));
   // What is drawn, so a keystroke that changes none of it asks for nothing.
-  const drawn = useRef(facts);
+  const drawn = useRef(part);
   useEffect(() => {
     let cancel: () => void = () => undefined;
     const take = () => {
       cancel();
       cancel = () => undefined;
-      const next = draftFacts(draft.get());
+      const facts = draftFacts(draft.get());
+      const next = pick(facts);
       if (same(next, drawn.current)) return;
       const apply = () => {
         drawn.current = next;
-        setFacts(next);
+        setPart(next);
       };
-      if (next.fits) cancel = afterNextPaint(apply);
+      if (facts.fits) cancel = afterNextPaint(apply);
       else apply();
     };
     // A change made between the first drawing and this subscription is taken too.
@@ -40,6 +50,16 @@ export function useDraftFacts(draft: Draft): DraftFacts {
       cancel();
       unsubscribe();
     };
-  }, [draft]);
-  return facts;
+  }, [draft, pick, same]);
+  return part;
 }
+
+/** Whether the draft can go as it is: what the send button reads. */
+export const useDraftFits = (draft: Draft): boolean => useDraftPart(draft, fitsOf, Object.is);
+
+/**
+ * The counter's words: only the counter reads them, so a keystroke past 5,000 characters redraws
+ * the counter alone and not the send button beside it.
+ */
+export const useDraftCounter = (draft: Draft): DraftCounterFacts =>
+  useDraftPart(draft, counterOf, sameCounter);
