@@ -186,7 +186,7 @@ function retainedSizes(snap) {
     }
     return a;
   };
-  for (let changed = true; changed; ) {
+  for (let changed = true; changed;) {
     changed = false;
     for (let i = post.length - 2; i >= 0; i -= 1) {
       const n = post[i];
@@ -228,7 +228,8 @@ function reachable(snap, from) {
     const n = stack.pop();
     for (const e of snap.edgesOf(n)) {
       const type = snap.edgeType(e);
-      if (type === 'weak' || snap.edgeName(e) === '__proto__' || snap.edgeName(e) === 'map') continue;
+      if (type === 'weak' || snap.edgeName(e) === '__proto__' || snap.edgeName(e) === 'map')
+        continue;
       const to = snap.target(e);
       if (seen[to]) continue;
       const kind = snap.node(to).type;
@@ -360,7 +361,8 @@ async function main() {
   if (payloads.every((n) => n >= 0)) {
     // What the payload alone holds: its lessons list may be dominated by a holder of the payload
     // and of something else, so the larger of the two counts.
-    const alone = (snap, tree, n) => Math.max(tree.retained[n], tree.retained[lessonsOf(snap, n)] ?? 0);
+    const alone = (snap, tree, n) =>
+      Math.max(tree.retained[n], tree.retained[lessonsOf(snap, n)] ?? 0);
     const demoPayload = alone(demo.snap, demoTree, payloads[0]);
     const widePayload = alone(wide.snap, tree, payloads[1]);
     console.log(

@@ -156,18 +156,23 @@ async function main() {
   }
   reachable = true;
   globalThis.fetch = realFetch;
-  for (let tries = 0; tries < 10 && outbox.waitingCount() > 0; tries += 1) await outbox.run(session);
+  for (let tries = 0; tries < 10 && outbox.waitingCount() > 0; tries += 1)
+    await outbox.run(session);
 
   const messages = await ask(`/api/t/${workspaceSlug}/conversations/${conversationId}/messages`, {
     headers: auth,
   });
-  const bodies = (Array.isArray(messages) ? messages : (messages.messages ?? [])).map((m) => m.body);
+  const bodies = (Array.isArray(messages) ? messages : (messages.messages ?? [])).map(
+    (m) => m.body,
+  );
   const lost = written.filter((body) => !bodies.includes(body)).length;
   const duplicates = written.filter((body) => bodies.filter((b) => b === body).length > 1).length;
   const refused = outbox.items().filter((item) => item.state.name === 'refused').length;
   console.log(`flips: ${FLIPS}, restarts: ${restarts}, answers cut after storing: ${cuts}`);
   console.log(`messages written: ${written.length}, waiting at the end: ${outbox.waitingCount()}`);
-  console.log(`figure: lost ${lost} (goal 0), duplicates ${duplicates} (goal 0), refused ${refused}`);
+  console.log(
+    `figure: lost ${lost} (goal 0), duplicates ${duplicates} (goal 0), refused ${refused}`,
+  );
   await app.close();
   db.close();
   process.exitCode = lost === 0 && duplicates === 0 ? 0 : 1;

@@ -710,7 +710,8 @@ function printWhereTimeGoes(name, trace, profile, keys) {
   console.log(`\n${name}: main-thread self time per keystroke (ms), by trace event`);
   for (const [event, micro] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
     console.log(`  ${perKey(micro)}  ${event}`);
-  const interval = profile.timeDeltas.reduce((sum, delta) => sum + delta, 0) / profile.samples.length;
+  const interval =
+    profile.timeDeltas.reduce((sum, delta) => sum + delta, 0) / profile.samples.length;
   const hits = new Map();
   for (const id of profile.samples) hits.set(id, (hits.get(id) ?? 0) + 1);
   const byFrame = new Map();
@@ -1061,7 +1062,13 @@ async function browserFigures(browser) {
         3,
         atMost(1.1),
       );
-      record('  JS heap after the offline start ÷ the online one', x, rows['offline-heap'], 3, atMost(1.3));
+      record(
+        '  JS heap after the offline start ÷ the online one',
+        x,
+        rows['offline-heap'],
+        3,
+        atMost(1.3),
+      );
     }
     if (runs('lazy')) {
       record('course feed: first open ÷ second open', x, rows['lazy-course'], 3, atMost(1.5));
@@ -1142,9 +1149,16 @@ function lighthouseFigures() {
 }
 
 async function main() {
-  const browserNeeded = ['size', 'landing', 'signin', 'scale', 'feed', 'tutor', 'lazy', 'offline'].some(
-    runs,
-  );
+  const browserNeeded = [
+    'size',
+    'landing',
+    'signin',
+    'scale',
+    'feed',
+    'tutor',
+    'lazy',
+    'offline',
+  ].some(runs);
   if (browserNeeded || runs('lighthouse')) exportAll();
 
   const serviceNeeded = ['signin', 'scale', 'feed', 'tutor', 'lazy', 'service', 'offline'].some(

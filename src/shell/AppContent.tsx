@@ -19,13 +19,13 @@ export function AppContent({ activityHandler, store: given }: Props) {
   return (
     <AppStoreContext.Provider value={store}>
       <QueryClientProvider client={serverStateOf(store)}>
-      {/* Inside the store, so the store and every draft outlive a failure anywhere below. */}
-      <ScreenBoundary onHome={() => leaveForHome(store)}>
-        <SessionEffects activityHandler={activityHandler} />
-        <WithOfflineLine>
-          <CurrentScreen />
-        </WithOfflineLine>
-      </ScreenBoundary>
+        {/* Inside the store, so the store and every draft outlive a failure anywhere below. */}
+        <ScreenBoundary onHome={() => leaveForHome(store)}>
+          <SessionEffects activityHandler={activityHandler} />
+          <WithOfflineLine>
+            <CurrentScreen />
+          </WithOfflineLine>
+        </ScreenBoundary>
       </QueryClientProvider>
     </AppStoreContext.Provider>
   );

@@ -68,5 +68,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space.lg,
   },
-  signInLabel: { color: colors.noticeInk, fontWeight: weight.semibold, textDecorationLine: 'underline' },
+  signInLabel: {
+    color: colors.noticeInk,
+    fontWeight: weight.semibold,
+    textDecorationLine: 'underline',
+  },
 });

@@ -39,7 +39,6 @@ async function pass(ms: number) {
   }
 }
 
-
 describe('fetching screens ahead in the browser', () => {
   it('asks for the landing at once, home once the landing is in, the rest in order when idle', async () => {
     jest.useFakeTimers();

@@ -98,8 +98,9 @@ const composerOrBanner = (store: AppStore) => () => {
 /** The sentence a component screen's own status line shows, of those it may show. */
 function statusLine(...own: string[]): () => string {
   return () =>
-    [...own, ...FAULT_SENTENCES, NOT_SENT_OFFLINE].find((sentence) => screen.queryAllByText(sentence).length > 0) ??
-    '';
+    [...own, ...FAULT_SENTENCES, NOT_SENT_OFFLINE].find(
+      (sentence) => screen.queryAllByText(sentence).length > 0,
+    ) ?? '';
 }
 
 const OPPORTUNITY_ANSWERS = {

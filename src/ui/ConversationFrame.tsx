@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ringInside } from '@/platform/focusRing';
 
-
 import { ConversationTopBar, type ConversationTopBarProps } from './ConversationTopBar';
 import { KeyboardFrame } from './KeyboardFrame';
 import { colors, space } from './theme';

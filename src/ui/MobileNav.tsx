@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ringInside } from '@/platform/focusRing';
 
-
 import { colors, space, TOUCH_TARGET, type, weight } from './theme';
 
 type Props = {

@@ -15,7 +15,9 @@ const lessonAt = (n: number) =>
       ],
     },
     configuration:
-      n % 2 === 0 ? { visual: { type: 'steps', items: [{ label: 'Notice' }, { label: 'Try' }] } } : {},
+      n % 2 === 0
+        ? { visual: { type: 'steps', items: [{ label: 'Notice' }, { label: 'Try' }] } }
+        : {},
   });
 
 describe('the learning payload', () => {

@@ -52,23 +52,23 @@ export function TuitionRoute() {
 
   return (
     <WaitingLessons.Provider value={waits}>
-    <TuitionScreen
-      tutorAccess={tutorAccess}
-      experiences={learning?.experiences ?? NO_LESSONS}
-      learnerName={learner?.name ?? ''}
-      progressKey={`${workspaceSlug ?? ''}-${learner?.membership_id ?? learner?.name ?? ''}`}
-      message={message}
-      onExit={() => store.getState().navigate('settings')}
-      onSettings={() => store.getState().navigate('settings')}
-      onMedia={(lesson, kind, returnView) =>
-        store.getState().openTuitionMedia(lesson, kind, returnView)
-      }
-      initialView={arrival.view}
-      openReply={arrival.openReply}
-      replyConversationId={arrival.replyConversationId}
-      renderLesson={renderProgrammeCard}
-      onComplete={onComplete}
-    />
+      <TuitionScreen
+        tutorAccess={tutorAccess}
+        experiences={learning?.experiences ?? NO_LESSONS}
+        learnerName={learner?.name ?? ''}
+        progressKey={`${workspaceSlug ?? ''}-${learner?.membership_id ?? learner?.name ?? ''}`}
+        message={message}
+        onExit={() => store.getState().navigate('settings')}
+        onSettings={() => store.getState().navigate('settings')}
+        onMedia={(lesson, kind, returnView) =>
+          store.getState().openTuitionMedia(lesson, kind, returnView)
+        }
+        initialView={arrival.view}
+        openReply={arrival.openReply}
+        replyConversationId={arrival.replyConversationId}
+        renderLesson={renderProgrammeCard}
+        onComplete={onComplete}
+      />
     </WaitingLessons.Provider>
   );
 }

@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ringInside } from '@/platform/focusRing';import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ringInside } from '@/platform/focusRing';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WorkspaceSession } from '@/api/mobileApi';
 import { TutorConversationsScreen } from '@/screens/tutor';

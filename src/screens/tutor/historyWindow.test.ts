@@ -44,12 +44,7 @@ describe('the drawn part of a conversation', () => {
     const count = LATEST_ENTRIES + EARLIER_STEP + 10;
     const steps = [settleWindow(undefined, 'c1', count)];
     for (let n = 0; n < 3; n += 1) steps.push(withEarlier(steps.at(-1) as HistoryWindow));
-    expect(steps.map((window) => firstDrawn(window, count))).toEqual([
-      EARLIER_STEP + 10,
-      10,
-      0,
-      0,
-    ]);
+    expect(steps.map((window) => firstDrawn(window, count))).toEqual([EARLIER_STEP + 10, 10, 0, 0]);
   });
 
   it('never starts past the entries there are when a reload brings back fewer', () => {

@@ -44,5 +44,7 @@ export function earlierLabel(hidden: number, kind: 'human' | 'ai') {
   const adds = Math.min(hidden, EARLIER_STEP);
   const what = kind === 'ai' ? 'question' : 'message';
   const words = `Show ${adds} earlier ${what}${adds === 1 ? '' : 's'}`;
-  return adds === hidden ? words : `${words} (${new Intl.NumberFormat('en').format(hidden)} not shown)`;
+  return adds === hidden
+    ? words
+    : `${words} (${new Intl.NumberFormat('en').format(hidden)} not shown)`;
 }

@@ -12,7 +12,6 @@ import { ThreadItem } from './ThreadItem';
 import { EMPTY_TITLES, filterThreads } from './threads';
 import { useLessonThreads } from './threadsQuery';
 
-
 function TimelineHeader({ leading }: { leading: ReactNode }) {
   return (
     <View style={styles.header}>

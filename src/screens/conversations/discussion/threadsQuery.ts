@@ -49,7 +49,10 @@ export function threadsQuery(session: WorkspaceSession, lessonId: string) {
 export function useLessonThreads(): DiscussionThread[] {
   const session = useWorkspaceSession();
   const { lesson, lessonIndex } = useCurrentLesson();
-  const query = useQuery({ ...threadsQuery(session ?? NO_SESSION, lesson?.id ?? ''), enabled: false });
+  const query = useQuery({
+    ...threadsQuery(session ?? NO_SESSION, lesson?.id ?? ''),
+    enabled: false,
+  });
   if (!session || !lesson) return SAMPLES[lessonIndex] ?? NO_THREADS;
   return query.data ?? NO_THREADS;
 }

@@ -12,7 +12,11 @@ export function interviewsKey(workspaceSlug: string | undefined, role: string) {
   return ['interviews', workspaceSlug ?? '', role] as const;
 }
 
-function interviewsQuery(token: string | undefined, workspaceSlug: string | undefined, role: string) {
+function interviewsQuery(
+  token: string | undefined,
+  workspaceSlug: string | undefined,
+  role: string,
+) {
   return queryOptions({
     queryKey: interviewsKey(workspaceSlug, role),
     queryFn: () => loadInterviewPanel(token ?? '', workspaceSlug ?? ''),

@@ -1,9 +1,4 @@
-import {
-  queryOptions,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { loadFailure } from '@/api/serverState';
@@ -54,7 +49,10 @@ export function useNotifications(): NotificationList & { loadFailure: string } {
   const token = useApp((s) => s.token);
   const query = useQuery({ ...notificationsQuery(token, true), enabled: false });
   const list = (token && query.data) || NONE;
-  return { ...list, loadFailure: query.error ? loadFailure(query.error, { failure: NOTIFICATIONS_FAILED }) : '' };
+  return {
+    ...list,
+    loadFailure: query.error ? loadFailure(query.error, { failure: NOTIFICATIONS_FAILED }) : '',
+  };
 }
 
 /** The unread count the bell shows. */

@@ -60,7 +60,11 @@ export const createFeedSlice: AppSlice<FeedSlice> = (set, get, api) => ({
     if (offlineUnlocked && lesson && lesson.can_track_progress !== false) {
       // The saved copy is open offline: the mark waits for the next sign-in.
       const kept = await keepToSend(api as AppStore, 'lesson-understood', { lessonId: lesson.id });
-      set(kept === 'queued' ? confirmed(WAITS_TO_SEND) : { message: kept?.sentence ?? PROGRESS_FAILED });
+      set(
+        kept === 'queued'
+          ? confirmed(WAITS_TO_SEND)
+          : { message: kept?.sentence ?? PROGRESS_FAILED },
+      );
       return;
     }
     if (!token || !lesson) {

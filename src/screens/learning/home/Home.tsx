@@ -52,7 +52,10 @@ export function Home() {
     [catalogueCourses, channels, s.catalogueSearch],
   );
   const loadedConversations = useConversationList();
-  const conversations = useMemo(() => homeConversations(loadedConversations), [loadedConversations]);
+  const conversations = useMemo(
+    () => homeConversations(loadedConversations),
+    [loadedConversations],
+  );
   const nav = useMemo(() => navActions(store, 'home'), [store]);
 
   const scrollRef = useRef<ScrollView>(null);

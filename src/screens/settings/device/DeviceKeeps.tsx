@@ -84,8 +84,8 @@ export function DeviceKeeps() {
         <Eyebrow>PRIVACY</Eyebrow>
         <Text style={styles.text}>
           BrightLoom keeps only your sign-in session, the time of your last activity, tuition
-          progress, a copy of what you opened to read without a connection, and the lesson media
-          you chose to keep on this device. Everything else stays with the BrightLoom service.
+          progress, a copy of what you opened to read without a connection, and the lesson media you
+          chose to keep on this device. Everything else stays with the BrightLoom service.
         </Text>
         {KIND === 'phone' ? (
           <Text style={styles.note}>
