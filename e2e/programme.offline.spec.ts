@@ -12,7 +12,7 @@ import {
   signIn,
 } from './offline';
 import { SERVICE_BASE } from './ports';
-import { savedEntries } from './savedCopyEntries';
+import { copyKept, savedEntries } from './savedCopyEntries';
 
 const amina = DEMO_MEMBERS.find((entry) => entry.identity === 'amina@northwind.example')!;
 
@@ -28,7 +28,7 @@ test.describe('programme build: without a connection', () => {
     await enterWithPin(page, amina.identity, amina.pin);
     await expect(page.getByText('MY CHANNELS')).toBeVisible();
     // The copy is kept once the loads that follow home have come back.
-    await expect.poll(() => savedEntries(page)).toBeGreaterThan(0);
+    await expect.poll(() => copyKept(page)).toBe(true);
 
     const reconnect = await cutTheService(page);
     await page.reload();
@@ -51,7 +51,7 @@ test.describe('programme build: without a connection', () => {
     await signIn(page, amina, 'Enter BrightLoom →', 'MY CHANNELS');
     await page.getByRole('button', { name: /^Performance Management, / }).click();
     await expect(page.getByRole('button', { name: 'Chat', exact: true }).first()).toBeVisible();
-    await expect.poll(() => savedEntries(page)).toBeGreaterThan(0);
+    await expect.poll(() => copyKept(page)).toBe(true);
     await appKeptForOffline(page);
 
     const backOnline = await goOffline(context);
@@ -95,7 +95,7 @@ test.describe('programme build: without a connection', () => {
     await shot(page, 'programme-offline-waiting');
 
     // Closed and opened again, still without the service: the copy, and the message waiting.
-    await expect.poll(() => savedEntries(page)).toBeGreaterThan(1);
+    await expect.poll(() => savedEntries(page)).toBeGreaterThan(2);
     await page.reload();
     await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
     await page
@@ -159,7 +159,7 @@ test.describe('programme build: without a connection', () => {
     // The page's clock runs as usual until the journey moves it on.
     await page.clock.install();
     await signIn(page, amina, 'Enter BrightLoom →', 'MY CHANNELS');
-    await expect.poll(() => savedEntries(page)).toBeGreaterThan(0);
+    await expect.poll(() => copyKept(page)).toBe(true);
     const completions = answeredWrites(page, /\/experiences\/ja-01\/complete$/);
 
     const backOnline = await goOffline(context);

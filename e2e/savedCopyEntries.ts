@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { entryName } from '../src/platform/savedCopyShared';
+
 /** The browser's saved copy: its database and its one store of values. */
 const DATABASE = 'brightloom-saved';
 const STORE = 'values';
@@ -28,5 +30,33 @@ export function savedEntries(page: Page): Promise<number> {
       });
     },
     { database: DATABASE, store: STORE },
+  );
+}
+
+/**
+ * Whether the page keeps a saved copy whole: the copy's own entry, with the payload it is
+ * written after.
+ */
+export function copyKept(page: Page): Promise<boolean> {
+  return page.evaluate(
+    async ({ database, store, names }) => {
+      const known = await indexedDB.databases();
+      if (!known.some((entry) => entry.name === database)) return false;
+      return new Promise<boolean>((resolve) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys = db.transaction(store).objectStore(store).getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            const kept = new Set(keys.result.map((key) => (Array.isArray(key) ? key[1] : '')));
+            resolve(names.every((name) => kept.has(name)));
+          };
+          keys.onerror = () => resolve(false);
+        };
+      });
+    },
+    { database: DATABASE, store: STORE, names: [entryName('learning'), entryName('copy')] },
   );
 }

@@ -5,7 +5,7 @@ import { DEMO_MEMBERS } from '../server/src/seed';
 import { shot, storedSession } from './helpers';
 import { answeredWrites, appKeptForOffline, goOffline, OFFLINE_LINE, signIn } from './offline';
 import { SERVICE_BASE } from './ports';
-import { savedEntries } from './savedCopyEntries';
+import { copyKept } from './savedCopyEntries';
 
 const student = DEMO_MEMBERS.find((member) => member.build === 'student')!;
 const WAITING = /Waiting to send/;
@@ -19,7 +19,7 @@ test.describe('student build: without a connection', () => {
     context,
   }) => {
     await signIn(page, student, 'Student sign-in →', 'Hi, Zawadi!');
-    await expect.poll(() => savedEntries(page)).toBeGreaterThan(0);
+    await expect.poll(() => copyKept(page)).toBe(true);
     const completions = answeredWrites(page, /\/experiences\/ca-02\/complete$/);
     const openLesson = async () => {
       await page.getByRole('button', { name: /^Rhythm, / }).click();

@@ -16,10 +16,10 @@ import { savedDevice, savedEntries } from '@/test/savedCopy';
 import type { AppStore } from '../store/appStore';
 
 import {
-  KEEP_TEXT_MS,
+  forgetSavedCopy,
   readSavedCopy,
   SAVED_COPY_OWNER_KEY,
-  savedCopyText,
+  writeSavedCopy,
   type SavedCopy,
 } from './savedCopy';
 
@@ -211,7 +211,9 @@ describe('the saved copy', () => {
 
   it.each([
     ['no copy was kept', () => savedEntries.clear()],
-    ['the copy is damaged', () => savedEntries.get(NAMESPACE)?.set('copy', '{"version":1,')],
+    ['the copy is damaged', () => savedEntries.get(NAMESPACE)?.set('copy', '{"version":2,')],
+    ['its payload is damaged', () => savedEntries.get(NAMESPACE)?.set('learning', '{"exp')],
+    ['its payload is gone', () => savedEntries.get(NAMESPACE)?.delete('learning')],
   ])('keeps today’s reconnect screen when %s', async (_, spoil) => {
     (await signInAndKeepACopy()).unmount();
     spoil();
@@ -287,7 +289,7 @@ describe('the saved copy', () => {
   });
 });
 
-describe('the copy’s text', () => {
+describe('the copy as it is kept', () => {
   const payload = (...ids: string[]): LearningPayload =>
     readLearningPayload(fakeLearning({ experiences: ids.map((id) => fakeLesson({ id })) }))!;
   const copy = (learning = payload('lesson-1')): SavedCopy => ({
@@ -298,40 +300,52 @@ describe('the copy’s text', () => {
     learning,
     serverState: { queries: [], mutations: [] },
   });
+  const kept = () => savedEntries.get(NAMESPACE);
 
-  it('reads back as the copy it was made from', () => {
+  it('reads back as the copy it was made from', async () => {
     const made = copy();
-    expect(JSON.parse(savedCopyText(made))).toEqual({ version: 1, ...made });
+    await writeSavedCopy(NAMESPACE, made);
+    expect(await readSavedCopy(NAMESPACE)).toEqual(made);
   });
 
-  it('keeps up with a payload replaced whole, and with what changed beside an unchanged one', () => {
+  it('writes the payload once while the answers beside it change, and again when it is replaced', async () => {
     const first = copy();
-    savedCopyText(first);
-    const replaced = copy(payload('lesson-1', 'lesson-2'));
-    expect(JSON.parse(savedCopyText(replaced)).learning).toEqual(replaced.learning);
+    await writeSavedCopy(NAMESPACE, first);
+    const payloadText = kept()?.get('learning');
+    // An answer changed: the rest is written, the payload's entry is left as it was.
+    kept()?.set('learning', `${payloadText} `);
     const later = { ...first, savedAt: NOW + 60_000, role: 'trainer' as const };
-    expect(JSON.parse(savedCopyText(later))).toEqual({ version: 1, ...later });
+    await writeSavedCopy(NAMESPACE, later);
+    expect(kept()?.get('learning')).toBe(`${payloadText} `);
+    expect(await readSavedCopy(NAMESPACE)).toEqual(later);
+
+    const replaced = { ...later, learning: payload('lesson-1', 'lesson-2') };
+    await writeSavedCopy(NAMESPACE, replaced);
+    expect(await readSavedCopy(NAMESPACE)).toEqual(replaced);
   });
 
-  it('encodes an unchanged payload once while writes keep coming, and again after a quiet spell', () => {
-    jest.useFakeTimers();
-    try {
-      const encode = jest.spyOn(JSON, 'stringify');
-      const learning = payload('lesson-1');
-      const encodings = () => encode.mock.calls.filter(([value]) => value === learning).length;
-      const made = copy(learning);
-      savedCopyText(made);
-      jest.advanceTimersByTime(KEEP_TEXT_MS - 1);
-      savedCopyText({ ...made, savedAt: NOW + 1 });
-      jest.advanceTimersByTime(KEEP_TEXT_MS - 1);
-      expect(JSON.parse(savedCopyText({ ...made, savedAt: NOW + 2 })).learning).toEqual(learning);
-      expect(encodings()).toBe(1);
-      jest.advanceTimersByTime(KEEP_TEXT_MS);
-      expect(JSON.parse(savedCopyText(made))).toEqual({ version: 1, ...made });
-      expect(encodings()).toBe(2);
-    } finally {
-      jest.restoreAllMocks();
-      jest.useRealTimers();
-    }
+  it('writes the payload again after the copy was forgotten, or when the device was full', async () => {
+    const made = copy();
+    await writeSavedCopy(NAMESPACE, made);
+    await forgetSavedCopy(NAMESPACE);
+    await writeSavedCopy(NAMESPACE, made);
+    expect(await readSavedCopy(NAMESPACE)).toEqual(made);
+
+    const other = namespaceFor('grace@example.org', SLUG);
+    savedDevice.full = true;
+    await writeSavedCopy(other, made);
+    savedDevice.full = false;
+    await writeSavedCopy(other, made);
+    expect(await readSavedCopy(other)).toEqual(made);
+  });
+
+  it('reads a copy an earlier app kept whole, its payload inside it', async () => {
+    const made = copy();
+    savedEntries.set(NAMESPACE, new Map([['copy', JSON.stringify({ version: 1, ...made })]]));
+    expect(await readSavedCopy(NAMESPACE)).toEqual(made);
+    // Written again, the payload gets its own entry.
+    await writeSavedCopy(NAMESPACE, { ...made, savedAt: NOW + 1 });
+    expect(JSON.parse(kept()?.get('copy') ?? '{}')).not.toHaveProperty('learning');
+    expect((await readSavedCopy(NAMESPACE))?.learning).toEqual(made.learning);
   });
 });

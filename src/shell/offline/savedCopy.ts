@@ -36,7 +36,15 @@ export type SavedCopy = {
 };
 
 const COPY_KEY = 'copy';
-const VERSION = 1;
+/**
+ * The learning payload is kept as an entry of its own, written when a new payload comes: the
+ * answers beside it change far more often, and a 10,000-lesson programme (about 10 MB of text)
+ * is not encoded and written again for each of them.
+ */
+const LEARNING_KEY = 'learning';
+const VERSION = 2;
+/** A copy kept by an earlier app, its payload inside it: still read. */
+const WHOLE_VERSION = 1;
 
 /** Whose saved copy belongs to the session kept on this device: its namespace, never a name. */
 export const SAVED_COPY_OWNER_KEY = 'brightloom.mobile.saved-copy-owner';
@@ -75,35 +83,39 @@ export function copyOf(
 }
 
 /**
- * How long the learning payload's text is kept after a write for the next one. The payload is
- * only ever replaced whole, so a copy written because one answer came in (a screen's loads while
- * a member moves about) does not encode a 10,000-lesson programme again; left alone this long,
- * the text (about 10 MB for such a programme) is let go rather than held for the whole session.
+ * The payload each namespace holds, as this app last wrote or read it there. Removing a copy
+ * moves `keptEpoch` on, so a payload is written again after its entry went.
  */
-export const KEEP_TEXT_MS = 30_000;
+const learningKept = new WeakMap<LearningPayload, { namespace: string; epoch: number }>();
+let keptEpoch = 0;
 
-let encoded: { learning: LearningPayload; text: string } | undefined;
-let letGo: ReturnType<typeof setTimeout> | undefined;
+const isKept = (learning: LearningPayload, namespace: string): boolean => {
+  const kept = learningKept.get(learning);
+  return kept?.namespace === namespace && kept.epoch === keptEpoch;
+};
 
-function learningText(learning: LearningPayload): string {
-  if (encoded?.learning !== learning) encoded = { learning, text: JSON.stringify(learning) };
-  if (letGo !== undefined) clearTimeout(letGo);
-  letGo = setTimeout(() => {
-    encoded = undefined;
-    letGo = undefined;
-  }, KEEP_TEXT_MS);
-  return encoded.text;
-}
-
-/** The copy as it is kept: the same JSON as `JSON.stringify`, with the learning payload last. */
-export function savedCopyText(copy: SavedCopy): string {
+/**
+ * Keeps the copy: the payload first when it is not the one already kept there, then the rest, so
+ * a rest on the device always has its payload beside it. A failed payload write keeps the last
+ * copy whole.
+ */
+export async function writeSavedCopy(namespace: string, copy: SavedCopy): Promise<SavedCopyResult> {
   const { learning, ...rest } = copy;
-  const head = JSON.stringify({ version: VERSION, ...rest });
-  return `${head.slice(0, -1)},"learning":${learningText(learning)}}`;
+  if (!isKept(learning, namespace)) {
+    const epoch = keptEpoch;
+    const wrote = await writeSaved(namespace, LEARNING_KEY, JSON.stringify(learning));
+    if (!wrote.ok) return wrote;
+    learningKept.set(learning, { namespace, epoch });
+  }
+  return writeSaved(namespace, COPY_KEY, JSON.stringify({ version: VERSION, ...rest }));
 }
 
-export function writeSavedCopy(namespace: string, copy: SavedCopy): Promise<SavedCopyResult> {
-  return writeSaved(namespace, COPY_KEY, savedCopyText(copy));
+/** The payload of a copy: beside it, or inside one kept whole; undefined when neither reads. */
+async function payloadOf(namespace: string, copy: { version?: unknown; learning?: unknown }) {
+  if (copy.version === WHOLE_VERSION) return copy.learning;
+  if (copy.version !== VERSION) return undefined;
+  const raw = await readSaved(namespace, LEARNING_KEY).catch(() => null);
+  return raw === null ? undefined : (JSON.parse(raw) as unknown);
 }
 
 /** The copy kept under `namespace`; a damaged or foreign one reads as none. */
@@ -112,10 +124,9 @@ export async function readSavedCopy(namespace: string): Promise<SavedCopy | unde
   if (raw === null) return undefined;
   try {
     const copy = JSON.parse(raw) as Partial<SavedCopy> & { version?: unknown };
-    const learning = readLearningPayload(copy.learning);
+    const learning = readLearningPayload(await payloadOf(namespace, copy));
     const queries = copy.serverState?.queries;
     if (
-      copy.version !== VERSION ||
       typeof copy.savedAt !== 'number' ||
       typeof copy.workspaceSlug !== 'string' ||
       typeof copy.role !== 'string' ||
@@ -124,6 +135,8 @@ export async function readSavedCopy(namespace: string): Promise<SavedCopy | unde
     ) {
       return undefined;
     }
+    // A copy read from its own entry is the one kept there; one kept whole is not yet.
+    if (copy.version === VERSION) learningKept.set(learning, { namespace, epoch: keptEpoch });
     return {
       savedAt: copy.savedAt,
       workspaceSlug: copy.workspaceSlug,
@@ -189,6 +202,7 @@ export function markCopyStale(client: QueryClient, copy: SavedCopy): void {
  * member's PIN verifier, which only ever opened that copy.
  */
 export async function forgetSavedCopy(namespace: string | undefined): Promise<void> {
+  keptEpoch += 1;
   await Promise.allSettled([
     namespace ? removeNamespace(namespace) : Promise.resolve(),
     namespace ? secureStore.deleteItem(verifierKeyOfNamespace(namespace)) : Promise.resolve(),
