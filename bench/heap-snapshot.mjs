@@ -9,7 +9,6 @@
 // It compares the build's demo member with its 10,000-lesson member and keeps both snapshots in
 // dist-bench/profiles/ (open them in Chromium's memory panel). BENCH_PORT_OFFSET must match the
 // one the exports were made with (the service's address is built into them).
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -18,6 +17,8 @@ import { chromium } from '@playwright/test';
 
 import { SCALE_SCHOOL } from '../server/src/large-programme.ts';
 import { DEMO_MEMBERS } from '../server/src/seed.ts';
+
+import { startServer } from './servers.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -50,31 +51,6 @@ const MEMBERS = {
     wide: { ...SCALE_SCHOOL.student, home: 'Hi, Wide!' },
   },
 }[BUILD];
-
-const children = [];
-async function startServer(command, args, port) {
-  const child = spawn(command, args, { stdio: 'ignore', detached: true });
-  children.push(child);
-  const deadline = Date.now() + 120_000;
-  for (;;) {
-    try {
-      await fetch(`http://127.0.0.1:${port}/`);
-      return;
-    } catch {
-      if (Date.now() > deadline) throw new Error(`Nothing answered on port ${port}.`);
-      await new Promise((done) => setTimeout(done, 300));
-    }
-  }
-}
-function stopAll() {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
 
 async function snapshotAtHome(browser, who) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -381,11 +357,9 @@ async function main() {
 
 main().then(
   () => {
-    stopAll();
     process.exit(0);
   },
   (failure) => {
-    stopAll();
     console.error(failure instanceof Error ? failure.message : failure);
     process.exit(1);
   },

@@ -7,7 +7,7 @@
 //
 //   npm run bench:web [-- --rounds 5] [--only landing,signin] [--cpu 1,4] [--reuse]
 //   npm run bench:web -- --help
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -31,7 +31,8 @@ import autocannon from 'autocannon';
 import { SCALE_JOURNEYS, SCALE_MEMBER, SCALE_SCHOOL } from '../server/src/large-programme.ts';
 import { DEMO_MEMBERS } from '../server/src/seed.ts';
 import { TUTOR_NAME } from '../server/src/seed-tutor.ts';
-import { savedEntries } from '../e2e/savedCopyEntries.ts';
+import { copyKept } from '../e2e/savedCopyEntries.ts';
+import { startServer } from './servers.mjs';
 
 const FIGURES = {
   size: 'gzipped JS of each build ÷ the fair blank (all chunks, and those the landing loads)',
@@ -130,19 +131,6 @@ const BUILDS = {
 };
 const BLANK_TEXT = 'Blank app';
 const DEMO_CHANNEL = 'First Aid & Disaster Preparedness';
-
-const children = [];
-function stopAll() {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
 
 function step(text) {
   process.stderr.write(`· ${text}\n`);
@@ -330,33 +318,6 @@ const jsDir = (build) => join(OUT, build, '_expo', 'static', 'js', 'web');
 const gzSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 // ---- Servers ------------------------------------------------------------------------------
-
-async function portFree(port) {
-  try {
-    await fetch(`http://127.0.0.1:${port}/`);
-    return false;
-  } catch {
-    return true;
-  }
-}
-
-async function startServer(command, args, port) {
-  if (!(await portFree(port))) {
-    throw new Error(`Port ${port} is taken; set BENCH_PORT_OFFSET to move the benchmark's ports.`);
-  }
-  const child = spawn(command, args, { stdio: 'ignore', detached: true });
-  children.push(child);
-  const deadline = Date.now() + 120_000;
-  for (;;) {
-    try {
-      await fetch(`http://127.0.0.1:${port}/`);
-      return;
-    } catch {
-      if (Date.now() > deadline) throw new Error(`Nothing answered on port ${port}.`);
-      await new Promise((done) => setTimeout(done, 300));
-    }
-  }
-}
 
 // ---- Measuring in the browser -------------------------------------------------------------
 
@@ -736,7 +697,7 @@ async function offlineStart(browser, cpu) {
   const session = await signIn(browser, 'programme', who, cpu);
   const { page, cdp, context } = session;
   const deadline = Date.now() + 60_000;
-  while ((await savedEntries(page)) === 0 && Date.now() < deadline) await page.waitForTimeout(200);
+  while (!(await copyKept(page)) && Date.now() < deadline) await page.waitForTimeout(200);
   // The notification poll's answer lands in the copy too.
   await page.waitForTimeout(1500);
   await context.addInitScript((item) => window.__watch(item), who.home);
